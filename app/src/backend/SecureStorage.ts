@@ -1,0 +1,33 @@
+import { SecureStore } from "../platform/SecureStore";
+
+const TOKEN_KEY = "PomeluTokenKey";
+const ENTER_KEY = "firstEnterKey";
+
+const store = new SecureStore();
+
+/** The access token and the first-enter flag, in the encrypted store. */
+export const SecureStorage = {
+  getToken(): Promise<string | undefined> {
+    return store.read(TOKEN_KEY);
+  },
+  setToken(token: string | undefined | null): Promise<void> {
+    return token == null ? store.delete(TOKEN_KEY) : store.write(TOKEN_KEY, token);
+  },
+  removeTokenKey(): Promise<void> {
+    return store.delete(TOKEN_KEY);
+  },
+  getEnter(): Promise<string | undefined> {
+    return store.read(ENTER_KEY);
+  },
+  setEnter(value: string): Promise<void> {
+    return store.write(ENTER_KEY, value);
+  },
+  removeAll(): Promise<void> {
+    return store.deleteAll();
+  },
+  /** Signed in: a token is stored and it is not the empty text. */
+  async isSignedIn(): Promise<boolean> {
+    const token = await store.read(TOKEN_KEY);
+    return token !== undefined && token !== "";
+  },
+};

@@ -1,0 +1,41 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { Bloc } from "./bloc";
+import { loadSettings, settings } from "./backend/settings";
+import { StorageService } from "./backend/StorageService";
+import { CrashReporter } from "./platform/CrashReporter";
+import { ErrorHooks } from "./platform/ErrorHooks";
+import { Locator } from "./platform/Locator";
+import { Orientation } from "./platform/Orientation";
+import { PushService } from "./platform/PushService";
+import { StructuredLogger } from "./platform/StructuredLogger";
+import { ErrorBlocObserver } from "./shell/ErrorBlocObserver";
+import { FrameworkErrors } from "./shell/FrameworkErrors";
+import { AppLocalization } from "./shell/localization/AppLocalization";
+import { Logger } from "./shell/Logger";
+
+// Start-up runs in this fixed order; a failure before the app root is shown ends in the zone's handler.
+Locator.register(StructuredLogger, new StructuredLogger());
+ErrorHooks.installZone((error, stack) => Logger.e(error, stack));
+
+async function start(): Promise<void> {
+  await loadSettings();
+  CrashReporter.initialize(settings.crashEndpoint);
+  FrameworkErrors.setHandler((details) => CrashReporter.recordFrameworkError(details));
+  await CrashReporter.setCollectionEnabled(true);
+  await new StorageService().initialize();
+  PushService.setLogLevel(6);
+  PushService.initialize(settings.pushAppId);
+  void PushService.requestPermission();
+  Bloc.observer = new ErrorBlocObserver();
+  FrameworkErrors.setHandler((details) => Logger.frameworkError(details));
+  void Orientation.lockPortrait();
+
+  const root = createRoot(document.getElementById("root")!, {
+    onUncaughtError: (error) => FrameworkErrors.report(error),
+    onCaughtError: (error) => FrameworkErrors.report(error),
+  });
+  root.render(<StrictMode>{AppLocalization.init()}</StrictMode>);
+}
+
+start().catch((error: unknown) => Logger.e(error));

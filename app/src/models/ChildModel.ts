@@ -1,0 +1,42 @@
+import { optInt, optString, type JsonMap, type JsonObject } from "./json";
+
+/** A child as the service lists it. */
+export class ChildModel {
+  readonly id: number | null;
+  readonly name: string | null;
+  /** The service's birth date text, e.g. "Mar 5, 2019". */
+  readonly dob: string | null;
+  readonly photoUrl: string | null;
+  /** "male" or "female" as the service sends it. */
+  readonly gender: string | null;
+
+  constructor(
+    init: {
+      id?: number | null;
+      name?: string | null;
+      dob?: string | null;
+      photoUrl?: string | null;
+      gender?: string | null;
+    } = {},
+  ) {
+    this.id = init.id ?? null;
+    this.name = init.name ?? null;
+    this.dob = init.dob ?? null;
+    this.photoUrl = init.photoUrl ?? null;
+    this.gender = init.gender ?? null;
+  }
+
+  static fromJson(map: JsonMap): ChildModel {
+    return new ChildModel({
+      id: optInt(map, "id"),
+      name: optString(map, "name"),
+      dob: optString(map, "dob"),
+      photoUrl: optString(map, "photo_url"),
+      gender: optString(map, "gender"),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, name: this.name, dob: this.dob, photo_url: this.photoUrl, gender: this.gender };
+  }
+}

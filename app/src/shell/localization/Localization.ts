@@ -1,0 +1,55 @@
+import { useSyncExternalStore } from "react";
+import { a11yNames, type A11yKey } from "./a11yNames";
+import { catalogue, type TextKey } from "./catalogue";
+import { formatText } from "./format";
+
+export type LocaleName = "en_US" | "ru_RU";
+export const supportedLocales: readonly LocaleName[] = ["en_US", "ru_RU"];
+
+type Listener = () => void;
+let current: LocaleName = "ru_RU";
+const listeners = new Set<Listener>();
+
+/** Only the exact text "en_US" starts in English; anything else, an empty text included, starts in Russian. */
+export function startLocale(stored: string): LocaleName {
+  return stored === "en_US" ? "en_US" : "ru_RU";
+}
+
+/** The current language for every screen; switching redraws every screen that reads texts. */
+export const Localization = {
+  get locale(): LocaleName {
+    return current;
+  },
+
+  setLocale(locale: LocaleName): void {
+    if (locale === current) return;
+    current = locale;
+    for (const listener of [...listeners]) listener();
+  },
+
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+/** The text of a key in the current language, "{}" filled in order from `args`. */
+export function tr(key: TextKey, ...args: (string | number)[]): string {
+  return formatText(catalogue[current][key], args);
+}
+
+/** The accessible name of an icon-only control in the current language. */
+export function a11y(key: A11yKey): string {
+  return a11yNames[current][key];
+}
+
+/** The current locale; the calling component redraws when it changes. */
+export function useLocale(): LocaleName {
+  return useSyncExternalStore(Localization.subscribe, () => current);
+}
+
+/** `tr` for components: subscribes the caller to language changes. */
+export function useTr(): typeof tr {
+  useLocale();
+  return tr;
+}

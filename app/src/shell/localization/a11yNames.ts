@@ -1,0 +1,73 @@
+// Accessible names of the controls that show only an icon, in both languages of the catalogue.
+const en_US = {
+  back: "Back",
+  star: "Add to favorites",
+  unstar: "Remove from favorites",
+  play: "Play",
+  pause: "Pause",
+  replay: "Replay",
+  skipBack10: "Back 10 seconds",
+  skipForward10: "Forward 10 seconds",
+  mute: "Mute",
+  unmute: "Unmute",
+  share: "Share",
+  close: "Close",
+  clear: "Clear",
+  showPassword: "Show password",
+  hidePassword: "Hide password",
+  addChild: "Add a child",
+  editChild: "Edit child",
+  more: "More",
+  send: "Send",
+  emoji: "Emoji",
+  attach: "Attach a picture",
+  record: "Hold to record a voice message",
+  deleteRecording: "Delete voice message",
+  audioPosition: "Voice message position",
+  cancelReply: "Cancel reply",
+  removeAttachment: "Remove picture",
+  reply: "Reply",
+  previousStory: "Previous story",
+  nextStory: "Next story",
+};
+
+export type A11yKey = keyof typeof en_US;
+
+const ru_RU: Record<A11yKey, string> = {
+  back: "Назад",
+  star: "Добавить в избранное",
+  unstar: "Удалить из избранного",
+  play: "Воспроизвести",
+  pause: "Пауза",
+  replay: "Смотреть снова",
+  skipBack10: "Назад на 10 секунд",
+  skipForward10: "Вперёд на 10 секунд",
+  mute: "Выключить звук",
+  unmute: "Включить звук",
+  share: "Поделиться",
+  close: "Закрыть",
+  clear: "Очистить",
+  showPassword: "Показать пароль",
+  hidePassword: "Скрыть пароль",
+  addChild: "Добавить ребенка",
+  editChild: "Редактировать ребенка",
+  more: "Ещё",
+  send: "Отправить",
+  emoji: "Эмодзи",
+  attach: "Прикрепить изображение",
+  record: "Удерживайте, чтобы записать голосовое сообщение",
+  deleteRecording: "Удалить голосовое сообщение",
+  audioPosition: "Позиция голосового сообщения",
+  cancelReply: "Отменить ответ",
+  removeAttachment: "Удалить изображение",
+  reply: "Ответить",
+  previousStory: "Предыдущая история",
+  nextStory: "Следующая история",
+};
+
+type Names = Readonly<Record<A11yKey, string>>;
+
+export const a11yNames: { readonly en_US: Names; readonly ru_RU: Names } = {
+  en_US,
+  ru_RU,
+};

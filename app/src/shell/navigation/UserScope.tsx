@@ -1,0 +1,74 @@
+import { createContext, Suspense, useContext, useEffect, useState, useSyncExternalStore } from "react";
+import { AppNavigator } from "./AppNavigator";
+import { Navigation } from "./Navigation";
+import type { NavigatorState } from "./NavigatorState";
+import { PageContext } from "./PageContext";
+import "./UserScope.css";
+
+const NavigatorContext = createContext<AppNavigator>(new AppNavigator());
+
+/** The scope's `AppNavigator`, for screens. */
+export function useAppNavigator(): AppNavigator {
+  return useContext(NavigatorContext);
+}
+
+/**
+ * Hosts the navigator: starts it on "splash", keeps every page mounted (covered ones hidden and inert),
+ * keeps the browser history in step, and opens a route named in the address fragment once the splash has
+ * been left.
+ */
+export function UserScope({ navigatorKey }: { navigatorKey: NavigatorState }) {
+  const [appNavigator] = useState(() => new AppNavigator(navigatorKey));
+  const entries = useSyncExternalStore(navigatorKey.subscribe, () => navigatorKey.entries);
+  const top = useSyncExternalStore(navigatorKey.subscribe, () => navigatorKey.top);
+
+  useEffect(() => {
+    if (navigatorKey.entries.length > 0) return;
+    const pending = fragmentRoute();
+    navigatorKey.replace(Navigation.onGenerateRouteAuthorized({ name: "splash" }));
+    navigatorKey.bindHistory();
+    if (pending) {
+      const stop = navigatorKey.subscribe(() => {
+        const bottom = navigatorKey.stack[0];
+        if (bottom && bottom.settings.name !== "splash") {
+          stop();
+          void appNavigator.pushNamed(pending);
+        }
+      });
+    }
+    const onHashChange = () => {
+      const name = fragmentRoute();
+      if (name) void navigatorKey.push(Navigation.onGenerateRouteAuthorized({ name }), true);
+    };
+    window.addEventListener("hashchange", onHashChange);
+    return () => window.removeEventListener("hashchange", onHashChange);
+  }, [navigatorKey, appNavigator]);
+
+  return (
+    <NavigatorContext.Provider value={appNavigator}>
+      <div className="pages">
+        {entries.map((entry, index) => {
+          const isTop = entry === top;
+          return (
+            <section
+              key={entry.id}
+              className={`page${isTop ? "" : " page--covered"}${index === 0 ? " page--first" : ""}`}
+              inert={!isTop}
+              aria-hidden={!isTop}
+            >
+              <PageContext.Provider value={entry.id}>
+                <Suspense fallback={null}>
+                  <entry.component />
+                </Suspense>
+              </PageContext.Provider>
+            </section>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function fragmentRoute(): string {
+  return decodeURIComponent(location.hash.replace(/^#/, ""));
+}

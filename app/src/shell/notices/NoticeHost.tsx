@@ -1,0 +1,17 @@
+import { useSyncExternalStore } from "react";
+import { currentNotice, subscribeNotices } from "./snackBar";
+import "./NoticeHost.css";
+
+/** The one notice-bar host: a full-width strip at the top, announced to screen readers. */
+export function NoticeHost() {
+  const notice = useSyncExternalStore(subscribeNotices, currentNotice);
+  return (
+    <div className="notice-host" role="alert" aria-live="assertive">
+      {notice && (
+        <div key={notice.id} className="notice-bar" style={{ background: notice.background, color: notice.color }}>
+          {notice.text}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+import type { HolderClass } from "./HolderRegistry";
+
+/** How each long-lived state holder is made, in the app root's order. */
+export const holderFactories = new Map<HolderClass<unknown>, () => unknown>([]);

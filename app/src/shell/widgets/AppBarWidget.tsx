@@ -1,0 +1,28 @@
+import type { ReactNode } from "react";
+import { asset } from "../constants";
+import { a11y, useLocale } from "../localization/Localization";
+import { useAppNavigator } from "../navigation/UserScope";
+import { TintedIcon } from "./TintedIcon";
+import "./AppBarWidget.css";
+
+interface Props {
+  title?: string;
+  backColor?: string;
+  trailing?: ReactNode;
+  onBack?: () => void;
+}
+
+/** The top row of inner screens: back arrow, centred title, and a trailing piece or a placeholder of its size. */
+export function AppBarWidget({ title, backColor = "#2A2B33", trailing, onBack }: Props) {
+  useLocale();
+  const navigator = useAppNavigator();
+  return (
+    <header className="app-bar">
+      <button type="button" className="app-bar__back" aria-label={a11y("back")} onClick={onBack ?? (() => navigator.pop())}>
+        <TintedIcon src={asset("assets/bitmaps/signup/back.png")} color={backColor} className="app-bar__arrow" />
+      </button>
+      <h1 className="app-bar__title display-large">{title}</h1>
+      <div className="app-bar__trailing">{trailing}</div>
+    </header>
+  );
+}

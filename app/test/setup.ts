@@ -1,0 +1,26 @@
+import "fake-indexeddb/auto";
+import { afterEach, beforeEach } from "vitest";
+import { StorageService } from "../src/backend/StorageService";
+import { Locator } from "../src/platform/Locator";
+import { StructuredLogger } from "../src/platform/StructuredLogger";
+import { memoryLocalStorage } from "./support/memoryLocalStorage";
+import { QuietLogger } from "./support/QuietLogger";
+
+// Holder and client tests run in Node against the real service; the browser stores they use are given an
+// in-memory localStorage and a fake IndexedDB (WebCrypto is Node's own).
+if (typeof globalThis.localStorage === "undefined") {
+  Object.defineProperty(globalThis, "localStorage", { value: memoryLocalStorage(), configurable: true });
+}
+if (typeof globalThis.window === "undefined") {
+  Object.defineProperty(globalThis, "window", { value: globalThis, configurable: true });
+}
+
+beforeEach(async () => {
+  Locator.register(StructuredLogger, new QuietLogger());
+  localStorage.clear();
+  await new StorageService().initialize();
+});
+
+afterEach(() => {
+  localStorage.clear();
+});

@@ -1,0 +1,55 @@
+import { describe, expect, it } from "vitest";
+import { a11yNames } from "../../../src/shell/localization/a11yNames";
+import { catalogue, type TextKey } from "../../../src/shell/localization/catalogue";
+
+describe("catalogue", () => {
+  it("has the same keys in the same order in both locales, and no empty text", () => {
+    const keys = Object.keys(catalogue.en_US);
+    expect(keys[0]).toBe("copyright");
+    expect(keys.at(-1)).toBe("selectLanguage");
+    expect(keys).toHaveLength(139);
+    expect(Object.keys(catalogue.ru_RU)).toEqual(keys);
+    for (const texts of [catalogue.en_US, catalogue.ru_RU]) {
+      expect(Object.values(texts).filter((text) => text.trim() === "")).toEqual([]);
+    }
+  });
+
+  it.each<[TextKey, string, string]>([
+    ["signinNoAccont", "Don't have an account? ", "У меня нет аккаунта: "],
+    ["childName", "Child's name ", "Имя ребенка "],
+    ["signupAgreement", "By creating an account, you agree to our ", "Регистрируясь, Вы принимаете "],
+    ["filterChooseItem", "Choose the items you \nhave on hand.", "Выберите предметы, которые \nесть у вас под рукой."],
+    ["appInfoPrivacyPolicy", "Privacy policy", "Политика \nконфиденциальности"],
+    ["confirmYourPasswordToDelete", "To delete your account, enter your password and click Yes.", "Для удаления аккаунта введите пароль и нажмите\u00A0Да."],
+    ["resendCodeIn", "Resend code in {} seconds", "Повторно отправить код через {}\u00A0секунд."],
+    ["searchVideosFound", "{} videos found", "Найдены {} видео"],
+    ["replied", "{} replied to {}", "{} ответил(а) {}"],
+    ["onboarding1000plusIdeas", "Pomelu has 1000+ activities", "Помелу – это 1000+ идей игр"],
+    ["onboardingChooseAgeDescription", "Games for all occasions - at home or outside, with and without a parent, we’ve got you covered.", "Игры дома, на прогулке, с родителем и без - на все случаи жизни."],
+    ["accauntYarsOld", "years old", "года"],
+    ["child", "Pomelu", "Ребенок"],
+  ])("stores %s as written", (key, english, russian) => {
+    expect(catalogue.en_US[key]).toBe(english);
+    expect(catalogue.ru_RU[key]).toBe(russian);
+  });
+
+  it("keeps the HTML apostrophes of the English share text literally", () => {
+    expect(catalogue.en_US.share).toMatch(/^Hey there! I wanted to share an awesome app that I&#39;ve been loving lately\. It&#39;s Pomelu – /);
+    expect(catalogue.ru_RU.share).not.toContain("&#39;");
+  });
+
+  it("names the maker in the copyright line of each language", () => {
+    expect(catalogue.en_US.copyright).toMatch(/^© \d{4} Pomelu\./);
+    expect(catalogue.ru_RU.copyright).toMatch(/^© \d{4} Помелу\./);
+  });
+});
+
+describe("a11yNames", () => {
+  it("names every icon-only control in both languages", () => {
+    expect(Object.keys(a11yNames.ru_RU)).toEqual(Object.keys(a11yNames.en_US));
+    for (const names of [a11yNames.en_US, a11yNames.ru_RU]) {
+      expect(Object.values(names).filter((name) => name.trim() === "")).toEqual([]);
+    }
+    expect(a11yNames.en_US.star).not.toBe(a11yNames.en_US.unstar);
+  });
+});
