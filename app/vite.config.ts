@@ -1,17 +1,48 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+const service = "http://127.0.0.1:8080";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: "autoUpdate",
+      injectRegister: "script-defer",
+      manifest: {
+        name: "Pomelu",
+        short_name: "Pomelu",
+        description: "Short videos of games to play with your pre-school child",
+        lang: "ru",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        orientation: "portrait",
+        background_color: "#FECE2E",
+        theme_color: "#FECE2E",
+        icons: [
+          { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          { src: "/icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+        launch_handler: { client_mode: ["navigate-existing", "auto"] },
+      },
+      workbox: {
+        // The app shell, its pictures and fonts; never media, and never answers of the API.
+        globPatterns: ["**/*.{js,css,html,png,svg,woff2,webmanifest}"],
+        globIgnores: ["**/media/**"],
+        navigateFallback: "/index.html",
+        navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/dev\//, /^\/l\//, /^\/v1alpha1\//, /^\/config\.json/],
+        ignoreURLParametersMatching: [/.*/],
+        runtimeCaching: [
+          { urlPattern: ({ url }) => url.pathname === "/config.json", handler: "NetworkFirst", options: { cacheName: "config" } },
+        ],
+      },
+    }),
+  ],
   server: {
-    proxy: {
-      "/api": "http://127.0.0.1:8080",
-      "/config.json": "http://127.0.0.1:8080",
-      "/media": "http://127.0.0.1:8080",
-      "/dev": "http://127.0.0.1:8080",
-      "/l/": "http://127.0.0.1:8080",
-      "/v1alpha1": "http://127.0.0.1:8080",
-    },
+    proxy: Object.fromEntries(["/api", "/config.json", "/media", "/dev", "/l/", "/v1alpha1"].map((path) => [path, service])),
   },
   build: {
     target: "es2022",

@@ -1,0 +1,60 @@
+import { Cubit } from "../../bloc";
+import {
+  AccauntPage,
+  CategoryVideoScreen,
+  FavoritePage,
+  FilterAtHomePage,
+  FilterPage,
+  HomePage,
+  MainScreenState,
+  SearchCompletPage,
+} from "./MainScreenState";
+
+const tabPages: Record<number, () => MainScreenState> = {
+  0: () => new HomePage(),
+  1: () => new FilterPage(),
+  2: () => new FavoritePage(),
+  3: () => new AccauntPage(),
+};
+
+/** Which page the main screen shows; pages switch among themselves through these operations. */
+export class MainScreenCubit extends Cubit<MainScreenState> {
+  constructor() {
+    super(new HomePage());
+  }
+
+  bottomBarNavigation(index: number): void {
+    this.emit(this.state.copyWith({ index }));
+    const page = tabPages[index];
+    if (page) this.emit(page());
+  }
+
+  /** Selects no tab and no page. */
+  changeSelectedIndex(): void {
+    this.emit(this.state.copyWith({ index: 4 }));
+  }
+
+  goToHomePage(): void {
+    this.emit(new HomePage());
+  }
+
+  goToFilterPage(): void {
+    this.emit(new FilterPage());
+  }
+
+  goToFilterAtHome(): void {
+    this.emit(new FilterAtHomePage());
+  }
+
+  goToSerchComplat(): void {
+    this.emit(new SearchCompletPage());
+  }
+
+  goToAccauntPage(): void {
+    this.emit(new AccauntPage());
+  }
+
+  goToCategoryScreen(): void {
+    this.emit(new CategoryVideoScreen());
+  }
+}

@@ -1,0 +1,4 @@
+/** A page of the main screen; its own issue builds it. */
+export default function FilterHomeScreen() {
+  return <div className="display-medium">FilterHomeScreen</div>;
+}

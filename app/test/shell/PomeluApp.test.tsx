@@ -1,0 +1,24 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from "@testing-library/react";
+import { expect, it } from "vitest";
+import { StorageService } from "../../src/backend/StorageService";
+import { MainScreenCubit } from "../../src/content/main/MainScreenCubit";
+import { AppLocalization } from "../../src/shell/localization/AppLocalization";
+import { Localization } from "../../src/shell/localization/Localization";
+import { appRegistry } from "../../src/shell/registry/useBloc";
+
+it("starts in Russian on an empty store, writes the locale at every rebuild and keeps its state holders", async () => {
+  const storage = new StorageService();
+  expect(storage.getString("locale")).toBe("");
+  const view = render(AppLocalization.init());
+  expect(storage.getString("locale")).toBe("ru_RU");
+  expect(await screen.findByText("© 2026 Помелу. Все права защищены.")).toBeTruthy();
+
+  const holder = appRegistry.get(MainScreenCubit);
+  act(() => Localization.setLocale("en_US"));
+  expect(storage.getString("locale")).toBe("en_US");
+  expect(screen.getByText("© 2026 Pomelu. All rights reserved.")).toBeTruthy();
+  expect(appRegistry.get(MainScreenCubit)).toBe(holder);
+  expect(document.documentElement.lang).toBe("en");
+  view.unmount();
+});

@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { isEmailValid } from "../../src/shell/isEmailValid";
+import { Localization, startLocale, tr } from "../../src/shell/localization/Localization";
+
+describe("start language", () => {
+  it.each([
+    ["en_US", "en_US"],
+    ["ru_RU", "ru_RU"],
+    ["", "ru_RU"],
+    ["en", "ru_RU"],
+    ["EN_US", "ru_RU"],
+  ])('a stored "%s" starts in %s', (stored, locale) => {
+    expect(startLocale(stored)).toBe(locale);
+  });
+});
+
+describe("lookups", () => {
+  it("follow the current language and fill placeholders in order", () => {
+    Localization.setLocale("en_US");
+    expect(tr("replied", "Anna", "Oleg")).toBe("Anna replied to Oleg");
+    expect(tr("searchVideosFound", 12)).toBe("12 videos found");
+    Localization.setLocale("ru_RU");
+    expect(tr("searchVideosFound", 12)).toBe("Найдены 12 видео");
+    expect(tr("resendCodeIn", 9)).toBe("Повторно отправить код через 9\u00A0секунд.");
+  });
+});
+
+describe("isEmailValid", () => {
+  it.each([
+    ["", false],
+    ["anna@example", false],
+    ["anna@example.com", true],
+    ["an-na_b@ex-am_ple.co.uk", true],
+    ["anna.b@example.com", true],
+    ["anna..b@example.com", false],
+    ["anna b@example.com", false],
+    ["anna+tag@example.com", false],
+    ["anna@example.com\n", false],
+  ])('"%s" is %s', (text, valid) => {
+    expect(isEmailValid(text)).toBe(valid);
+  });
+});
