@@ -1,7 +1,13 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { defineConfig } from "@playwright/test";
 import { chromiumPath } from "./support/chromium";
 
 const port = Number(process.env.E2E_PORT ?? 8091);
+// Every run starts the real service on a fresh, seeded database of its own.
+// (The config is read again by each worker; they inherit the folder through the environment.)
+const dataDir = (process.env.POMELU_E2E_DATA ??= mkdtempSync(join(tmpdir(), "pomelu-e2e-")));
 
 export default defineConfig({
   testDir: "journeys",
@@ -25,11 +31,11 @@ export default defineConfig({
     trace: "off",
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
-    cwd: "../app",
+    command: "node --import tsx src/main.ts",
+    cwd: "../server",
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { E2E_PORT: String(port) },
+    env: { PORT: String(port), HOST: "127.0.0.1", DATA_DIR: dataDir, DATABASE_URL: "" },
   },
 });

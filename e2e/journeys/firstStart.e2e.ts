@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { expectAccessible } from "../support/axe";
 import { shot } from "../support/shots";
 
 test("a first start shows the splash, then onboarding with the language dialog", async ({ page }) => {
@@ -6,11 +7,13 @@ test("a first start shows the splash, then onboarding with the language dialog",
   await expect(page.locator(".splash")).toBeVisible();
   await expect(page.getByRole("img", { name: "Pomelu" })).toBeVisible();
   await shot(page, "01-splash");
+  await expectAccessible(page, "splash");
 
   const dialog = page.getByRole("dialog");
   await expect(dialog).toBeVisible({ timeout: 6000 });
   await expect(page.getByText("Помелу – это 1000+ идей игр")).toBeVisible();
   await shot(page, "02-onboarding-language-dialog");
+  await expectAccessible(page, "language dialog");
 
   await dialog.getByRole("button", { name: "Русский" }).click();
   await expect(dialog).toBeHidden();
@@ -24,6 +27,7 @@ test("choosing English switches the texts at once, and the pages lead to sign-in
   await dialog.getByRole("button", { name: "English" }).click({ timeout: 6000 });
   await expect(page.getByText("Pomelu has 1000+ activities")).toBeVisible();
   await shot(page, "04-onboarding-en");
+  await expectAccessible(page, "onboarding");
 
   const titles = ["Choose by age and category", "Only short videos", "Tips from psychologists"];
   for (const title of titles) {

@@ -1,0 +1,69 @@
+import { spawnSync } from "node:child_process";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { chromiumPath } from "../support/chromium";
+import { signedUpParent, startService } from "../support/service";
+import { firstScreenJs } from "./firstScreenJs";
+import { audit, type Scores } from "./lighthouse";
+import { coldStart, signInThroughScreens, videoStart } from "./userTimings";
+
+// Every benchmark of the product, printed as one table. Figures only: nothing here fails a run.
+const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+const PORT = 8096;
+const DEBUG_PORT = 9333;
+const RUNS = 3;
+
+const rows: [string, string, string][] = [];
+const row = (what: string, figure: string, budget: string) => rows.push([what, figure, budget]);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+const service = await startService(PORT);
+const context = await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), "pomelu-bench-profile-")), {
+  executablePath: chromiumPath(),
+  args: [`--remote-debugging-port=${DEBUG_PORT}`, "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-gpu"],
+  viewport: { width: 375, height: 812 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+});
+
+try {
+  const js = await firstScreenJs(context, service.url);
+  row("first-screen JavaScript (gzip)", `${js.gzipKb.toFixed(1)} KB in ${js.files} files`, "≤ 150 KB");
+
+  const signedOut = await audit(`${service.url}/`, DEBUG_PORT, false);
+  const parent = await signedUpParent(service.url);
+  await signInThroughScreens(context, service.url, parent.email, parent.password);
+  const signedIn = await audit(`${service.url}/`, DEBUG_PORT, true);
+  for (const [page, scores] of [["splash / sign-in", signedOut], ["signed-in home feed", signedIn]] as [string, Scores][]) {
+    row(`Lighthouse mobile, ${page}`, `perf ${scores.performance}, a11y ${scores.accessibility}, best practices ${scores.bestPractices}`, "each ≥ 95");
+  }
+
+  const starts: number[] = [];
+  const frames: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    starts.push(await coldStart(context, service.url));
+    frames.push(await videoStart(context, service.url));
+  }
+  row("cold start to home feed, signed in (median of 3)", `${median(starts).toFixed(0)} ms (3 s of it is the splash)`, "—");
+  row("video first frame after the play tap (median of 3)", `${median(frames).toFixed(0)} ms`, "≤ 1000 ms");
+} finally {
+  await context.close();
+  await service.stop();
+}
+
+const server = spawnSync("npm", ["run", "--silent", "bench", "-w", "@pomelu/server"], { cwd: root, encoding: "utf8" });
+for (const line of server.stdout.split("\n").filter((l) => l.startsWith("|"))) {
+  const [what, figure, budget] = line.split("|").slice(1, 4).map((cell) => cell.trim());
+  if (what && figure && !/^-+$/.test(what) && what !== "what") row(what, figure, budget ?? "");
+}
+if (server.status !== 0) row("server list page", "benchmark failed: see its output", "≥ 5,000 req/s, p99 < 20 ms");
+
+const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length), 6));
+const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(" | ")} |`;
+console.log(line(["what", "figure", "budget"]));
+console.log(line(widths.map((w) => "-".repeat(w))));
+for (const r of rows) console.log(line(r));

@@ -1,0 +1,48 @@
+import type { BrowserContext } from "playwright-core";
+import { passOnboarding, signIn } from "../support/flows";
+
+/** Signs a parent in through the screens, in English, leaving the token in the context's storage. */
+export async function signInThroughScreens(context: BrowserContext, url: string, email: string, password: string) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await passOnboarding(page, "English");
+  await signIn(page, email, password);
+  await page.close();
+}
+
+/** Milliseconds from the start of navigation until the home feed shows its first section, signed in. */
+export async function coldStart(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator(".home-page-item, [data-home-section]").first().waitFor({ timeout: 20_000 });
+  const ms = await page.evaluate(() => performance.now());
+  await page.close();
+  return ms;
+}
+
+/** Milliseconds from the tap on play to the first video frame painted, on the first video of the feed. */
+export async function videoStart(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator(".video-component, .video-tile").first().click({ timeout: 20_000 });
+  await page.evaluate(() => {
+    const w = window as unknown as { tapAt?: number; frameAt?: number };
+    document.addEventListener("click", () => (w.tapAt ??= performance.now()), true);
+    document.addEventListener(
+      "play",
+      (event) => {
+        const video = event.target as HTMLVideoElement;
+        video.requestVideoFrameCallback(() => (w.frameAt ??= performance.now()));
+      },
+      true,
+    );
+  });
+  await page.getByRole("button", { name: "Play" }).first().click();
+  await page.waitForFunction(() => (window as unknown as { frameAt?: number }).frameAt !== undefined, null, { timeout: 10_000 });
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { tapAt: number; frameAt: number };
+    return w.frameAt - w.tapAt;
+  });
+  await page.close();
+  return ms;
+}

@@ -1,0 +1,286 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expectAccessible } from "../support/axe";
+import { shot } from "../support/shots";
+
+type Language = "en" | "ru";
+
+const texts = {
+  en: {
+    dialog: "English",
+    other: "Русский",
+    createAccount: "Create account",
+    email: "Email",
+    password: "Password",
+    confirmPassword: "Confirm password",
+    next: "Next",
+    code: "Code",
+    confirm: "Confirm",
+    hi: "Hi!",
+    login: "LOGIN",
+    addChild: "Add a child",
+    childName: "Child's name",
+    girl: "Girl",
+    boy: "Boy",
+    getStarted: "Get Started",
+    addOneMore: "Add one more child",
+    fillIn: "Fill in all the fields",
+    minAge: "Oops! It looks like our activities are designed for kids who are at least 18 months old.",
+    dateOfBirth: "Date of Birth",
+    month: "Month of birth",
+    year: "Year of birth",
+    months: ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"],
+    account: "Account",
+    age: (years: number) => `${years} years old`,
+    editChild: "Edit child",
+    edit: "Edit",
+    save: "Save",
+    delete: "Delete",
+    language: "Language",
+    selectLanguage: "Select language",
+    help: "Help",
+    askQuestion: "Ask question",
+    name: "Name",
+    message: "Your message",
+    send: "Send",
+    sent: "Message sent",
+    noConnection: "No connection to the service",
+    signOut: "Sign out",
+    deleteAccount: "Delete account",
+    yes: "Yes",
+  },
+  ru: {
+    dialog: "Русский",
+    other: "English",
+    createAccount: "Создать аккаунт",
+    email: "Эл. адрес",
+    password: "Пароль",
+    confirmPassword: "Подтвердите пароль",
+    next: "Далее",
+    code: "Код",
+    confirm: "Подтвердить",
+    hi: "Привет!",
+    login: "Войти",
+    addChild: "Добавить ребенка",
+    childName: "Имя ребенка",
+    girl: "Девочка",
+    boy: "Мальчик",
+    getStarted: "Начать",
+    addOneMore: "Добавить еще одного ребенка",
+    fillIn: "Заполните все поля",
+    minAge: "Упс! Наши игры созданы для детей от 18 месяцев. Выберите подходящий возраст.",
+    dateOfBirth: "Дата рождения",
+    month: "Месяц рождения",
+    year: "Год рождения",
+    months: ["Январь", "Февраль", "Март", "Апрель", "Май", "Июнь", "Июль", "Август", "Сентябрь", "Октябрь", "Ноябрь", "Декабрь"],
+    account: "Аккаунт",
+    age: (years: number) => `${years} ${years < 5 ? "года" : "лет"}`,
+    editChild: "Редактировать ребенка",
+    edit: "Редактировать",
+    save: "Сохранить",
+    delete: "Удалить",
+    language: "Язык",
+    selectLanguage: "Выберите язык",
+    help: "Помощь",
+    askQuestion: "Задать вопрос",
+    name: "Имя",
+    message: "Ваше сообщение",
+    send: "Отправить",
+    sent: "Сообщение отправлено!",
+    noConnection: "Нет связи с сервисом",
+    signOut: "Выйти из аккаунта",
+    deleteAccount: "Удалить аккаунт",
+    yes: "Да",
+  },
+} as const;
+
+type Texts = (typeof texts)[Language];
+
+interface Mail {
+  to: string;
+  text: string;
+}
+
+/** The shown input labelled `label` (its label ends in the orange "*"; covered pages stay mounted). */
+const field = (scope: Page | Locator, label: string) =>
+  scope.getByLabel(new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\s*\\*?$`)).filter({ visible: true });
+
+const toast = (page: Page, text: string | RegExp) => page.locator("[data-sonner-toast]").filter({ hasText: text });
+
+const day = (page: Page, t: Texts, n: number) =>
+  page.getByRole("group", { name: t.dateOfBirth }).getByRole("button", { name: String(n), exact: true });
+
+/** Age in completed years today of a child born on the given day. */
+function yearsSince(year: number, month: number, day: number): number {
+  const today = new Date();
+  const before = today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day);
+  return today.getFullYear() - year - (before ? 1 : 0);
+}
+
+/** Turns a wheel by dragging its rows with the mouse wheel until the row at `index` sits in the centre. */
+async function turnWheel(page: Page, name: string, index: number): Promise<void> {
+  const wheel = page.getByRole("group", { name, exact: true });
+  const rows = wheel.getByRole("button");
+  const row = rows.nth(index);
+  const rowHeight = (await row.boundingBox())!.height;
+  const centred = await rows.evaluateAll((all) => all.findIndex((each) => each.getAttribute("aria-pressed") === "true"));
+  await wheel.hover();
+  await page.mouse.wheel(0, (index - centred) * rowHeight);
+  await expect(row).toHaveAttribute("aria-pressed", "true");
+}
+
+/** A first start through onboarding, sign-up and the mailed code, to the add-child screen. */
+async function signUpToAddChild(page: Page, t: Texts, email: string, password: string): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("dialog").getByRole("button", { name: t.dialog }).click({ timeout: 10_000 });
+  // Onboarding is another journey's: the address fragment opens the sign-up screen over it.
+  await expect(async () => {
+    await page.evaluate(() => (location.hash = ""));
+    await page.evaluate(() => (location.hash = "signUp"));
+    await expect(page.getByRole("heading", { name: t.createAccount })).toBeVisible({ timeout: 2000 });
+  }).toPass();
+  await field(page, t.email).fill(email);
+  await field(page, t.password).pressSequentially(password);
+  await field(page, t.confirmPassword).pressSequentially(password);
+  await page.getByRole("button", { name: t.next, exact: true }).click();
+  await expect(field(page, t.code)).toBeVisible();
+  const mails = (await (await page.request.get("/dev/outbox")).json()) as Mail[];
+  const code = mails.find((mail) => mail.to === email)?.text.match(/\b\d{6}\b/)?.[0];
+  await field(page, t.code).fill(code!);
+  await page.getByRole("button", { name: t.confirm, exact: true }).click();
+  await expect(page.getByRole("heading", { name: t.addChild })).toBeVisible();
+}
+
+async function signIn(page: Page, t: Texts, email: string, password: string): Promise<void> {
+  await field(page, t.email).fill(email);
+  await field(page, t.password).fill(password);
+  await page.getByRole("button", { name: t.login }).click();
+}
+
+for (const language of ["en", "ru"] as const) {
+  const t = texts[language];
+
+  test(`(${language}) children, language, support, sign-out and account deletion`, async ({ page, context }) => {
+    test.setTimeout(120_000);
+    const email = `account-${language}-${Date.now()}@example.com`;
+    const password = "Secret123";
+    const thisYear = new Date().getFullYear();
+    const thisMonth = new Date().getMonth();
+
+    await signUpToAddChild(page, t, email, password);
+    await shot(page, `account-${language}-01-add-child`);
+    await expectAccessible(page, "add-child");
+
+    // The first child: a girl born 5 March, three years back.
+    await field(page, t.childName).fill("Mia");
+    await page.getByRole("button", { name: t.girl }).click();
+    await day(page, t, 5).click();
+    await turnWheel(page, t.month, 2);
+    await page.getByRole("group", { name: t.year }).getByRole("button", { name: String(thisYear - 3) }).click();
+    await expect(page.getByRole("group", { name: t.year }).getByRole("button", { name: String(thisYear - 3) })).toHaveAttribute("aria-pressed", "true");
+
+    // A second child born this month last year is too young: the form stays.
+    await page.getByRole("button", { name: t.addOneMore }).click();
+    await field(page, t.childName).fill("Leo");
+    await page.getByRole("button", { name: t.boy }).click();
+    await day(page, t, 1).click();
+    await turnWheel(page, t.month, thisMonth);
+    // The year wheel shows last year, but records a year only once it is turned.
+    await page.getByRole("button", { name: t.getStarted }).click();
+    await expect(toast(page, t.fillIn)).toBeVisible();
+    await turnWheel(page, t.year, 1);
+    await turnWheel(page, t.year, 0);
+    await page.getByRole("button", { name: t.getStarted }).click();
+    await expect(toast(page, t.minAge)).toBeVisible();
+    await shot(page, `account-${language}-02-too-young`);
+
+    await turnWheel(page, t.year, 4);
+    await page.getByRole("button", { name: t.getStarted }).click();
+    await expect(page.getByRole("navigation")).toBeVisible();
+
+    // The account page: both names, and the first child's age.
+    await page.getByRole("navigation").getByRole("button", { name: t.account }).click();
+    await expect(page.getByRole("tab", { name: "Mia" })).toBeVisible();
+    await expect(page.getByRole("tab", { name: "Leo" })).toBeVisible();
+    await expect(page.getByText(t.age(yearsSince(thisYear - 3, 3, 5)), { exact: true })).toBeVisible();
+    await shot(page, `account-${language}-03-account`);
+    await expectAccessible(page, "account");
+
+    // Editing the first child's name and birth date.
+    await page.getByRole("button", { name: t.editChild }).click();
+    await expect(page.getByRole("heading", { name: t.edit })).toBeVisible();
+    await field(page, t.childName).fill("Mila");
+    await day(page, t, 20).click();
+    await turnWheel(page, t.month, 5);
+    await shot(page, `account-${language}-04-edit-child`);
+    await page.getByRole("button", { name: t.save }).click();
+    await expect(page.getByRole("heading", { name: "Mila" })).toBeVisible();
+    await expect(page.getByRole("tab", { name: "Mila" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByText(t.age(yearsSince(thisYear - 3, 6, 20)), { exact: true })).toBeVisible();
+
+    // Deleting the second child.
+    await page.getByRole("tab", { name: "Leo" }).click();
+    await page.getByRole("button", { name: t.editChild }).click();
+    await page.getByRole("button", { name: t.delete, exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Mila" })).toBeVisible();
+    await expect(page.getByRole("tab", { name: "Leo" })).toHaveCount(0);
+
+    // The language: to the other one and back.
+    await page.getByRole("button", { name: t.language }).click();
+    await expect(page.getByRole("dialog", { name: t.selectLanguage })).toBeVisible();
+    await turnWheel(page, t.selectLanguage, language === "en" ? 1 : 0);
+    await shot(page, `account-${language}-05-language-sheet`);
+    await page.getByRole("button", { name: "OK" }).click();
+    const o = texts[language === "en" ? "ru" : "en"];
+    await expect(page.getByRole("button", { name: o.language })).toBeVisible();
+    await expect(page.getByRole("button", { name: o.signOut })).toBeVisible();
+    await shot(page, `account-${language}-06-switched-language`);
+    await page.getByRole("button", { name: o.language }).click();
+    await turnWheel(page, o.selectLanguage, language === "en" ? 0 : 1);
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByRole("button", { name: t.language })).toBeVisible();
+
+    // A support question: refused while offline (the texts stay), sent once back online.
+    await page.getByRole("button", { name: t.help }).click();
+    await expect(page.getByRole("heading", { name: t.askQuestion })).toBeVisible();
+    await field(page, t.name).fill("Anna");
+    await field(page, t.email).fill(email);
+    await field(page, t.message).fill("Which games suit a three-year-old?");
+    await context.setOffline(true);
+    await page.getByRole("button", { name: t.send }).click();
+    await expect(page.getByRole("alert").filter({ hasText: t.noConnection })).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(field(page, t.message)).toHaveValue("Which games suit a three-year-old?");
+    await context.setOffline(false);
+    await page.getByRole("button", { name: t.send }).click();
+    await expect(page.getByRole("dialog", { name: t.sent })).toBeVisible();
+    await shot(page, `account-${language}-07-question-sent`);
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(field(page, t.name)).toHaveValue("");
+    await page.getByRole("button", { name: language === "en" ? "Back" : "Назад" }).click();
+
+    // Sign-out leads to the sign-in screen.
+    await page.getByRole("button", { name: t.signOut }).click();
+    await expect(page.getByRole("heading", { name: t.hi })).toBeVisible();
+
+    // Signed in again, the parent deletes the account: a wrong password first.
+    await signIn(page, t, email, password);
+    await page.getByRole("navigation").getByRole("button", { name: t.account }).click();
+    await page.getByRole("button", { name: t.deleteAccount }).click();
+    const dialog = page.getByRole("dialog", { name: t.deleteAccount });
+    await field(dialog, t.password).fill("Wrong123");
+    await dialog.getByRole("button", { name: t.yes }).click();
+    await expect(page.locator("[data-sonner-toast]")).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await shot(page, `account-${language}-08-delete-refused`);
+    await field(dialog, t.password).fill(password);
+    await dialog.getByRole("button", { name: t.yes }).click();
+    await expect(page.getByRole("heading", { name: t.hi })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+
+    // The deleted account no longer signs in.
+    await signIn(page, t, email, password);
+    await expect(page.locator("[data-sonner-toast]").last()).toBeVisible();
+    await expect(page.getByRole("heading", { name: t.hi })).toBeVisible();
+    await shot(page, `account-${language}-09-deleted-sign-in-fails`);
+  });
+}

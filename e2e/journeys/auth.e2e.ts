@@ -1,0 +1,230 @@
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { passOnboarding } from "../support/flows";
+import { signedUpParent } from "../support/service";
+import { shot } from "../support/shots";
+
+type Language = "en" | "ru";
+
+const texts = {
+  en: {
+    dialog: "English",
+    hi: "Hi!",
+    email: "Email",
+    password: "Password",
+    confirmPassword: "Confirm password",
+    login: "LOGIN",
+    signUp: "Sign up.",
+    createAccount: "Create account",
+    next: "Next",
+    verification: "Account verification",
+    code: "Code",
+    confirm: "Confirm",
+    addChild: "Add a child",
+    forgot: "Forgot your password?",
+    recovery: "Password recovery",
+    send: "Send",
+    enterPassword: "Enter password",
+    restore: "Restore",
+    resendIn: /^Resend code in 0:\d\d seconds$/,
+    offline: "Please check your Internet connection and try again.",
+    retry: "Tap to retry",
+  },
+  ru: {
+    dialog: "Русский",
+    hi: "Привет!",
+    email: "Эл. адрес",
+    password: "Пароль",
+    confirmPassword: "Подтвердите пароль",
+    login: "Войти",
+    signUp: "Регистрация.",
+    createAccount: "Создать аккаунт",
+    next: "Далее",
+    verification: "Верификация аккаунта",
+    code: "Код",
+    confirm: "Подтвердить",
+    addChild: "Добавить ребенка",
+    forgot: "Забыли пароль?",
+    recovery: "Восстановление пароля",
+    send: "Отправить",
+    enterPassword: "Введите пароль",
+    restore: "Восстановить",
+    resendIn: /^Повторно отправить код через 0:\d\d\sсекунд\.$/,
+    offline: "Пожалуйста, проверьте подключение к интернету и попробуйте еще раз.",
+    retry: "Обновить",
+  },
+} as const;
+
+interface Mail {
+  to: string;
+  subject: string;
+  text: string;
+}
+
+/** The newest code the service mailed to the address, read from its outbox. */
+async function mailedCode(request: APIRequestContext, email: string): Promise<string> {
+  const mails = (await (await request.get("/dev/outbox")).json()) as Mail[];
+  const code = mails.find((mail) => mail.to === email)?.text.match(/\b\d{6}\b/)?.[0];
+  if (!code) throw new Error(`no code was mailed to ${email}`);
+  return code;
+}
+
+function newAddress(language: Language): string {
+  return `parent-${language}-${Date.now()}@example.com`;
+}
+
+/** A first start in the given language, through onboarding, to the sign-in screen. */
+async function toSignIn(page: Page, language: Language): Promise<void> {
+  await page.goto("/");
+  await passOnboarding(page, texts[language].dialog);
+  await expect(page.getByRole("heading", { name: texts[language].hi })).toBeVisible();
+}
+
+/** The page on top: covered pages stay mounted beneath it, and show through while it slides in. */
+const top = (page: Page) => page.locator(".page:not(.page--covered)");
+
+const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true });
+
+const toast = (page: Page, text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text });
+
+for (const language of ["en", "ru"] as const) {
+  const t = texts[language];
+
+  test(`(${language}) a new parent signs up with the mailed code, then signs in on a fresh start`, async ({ page, browser }) => {
+    const email = newAddress(language);
+    const password = "Secret123";
+
+    await toSignIn(page, language);
+    await shot(page, `auth-${language}-01-sign-in`);
+    await page.getByRole("button", { name: t.signUp }).click();
+    await expect(page.getByRole("heading", { name: t.createAccount })).toBeVisible();
+    await field(page, t.email).fill(email);
+    await field(page, t.password).pressSequentially(password);
+    await field(page, t.confirmPassword).pressSequentially(password);
+    await shot(page, `auth-${language}-02-sign-up`);
+    await page.getByRole("button", { name: t.next, exact: true }).click();
+
+    await expect(page.getByRole("heading", { name: t.verification })).toBeVisible();
+    const resend = page.getByRole("button", { name: t.resendIn });
+    await expect(resend).toBeDisabled();
+    await field(page, t.code).fill(await mailedCode(page.request, email));
+    await shot(page, `auth-${language}-03-verification`);
+    await page.getByRole("button", { name: t.confirm, exact: true }).click();
+    await expect(page.getByRole("heading", { name: t.addChild })).toBeVisible();
+    await shot(page, `auth-${language}-04-add-child`);
+
+    // A fresh start of the app in a new browser profile: the same parent signs in.
+    const fresh = await browser.newContext();
+    const again = await fresh.newPage();
+    await toSignIn(again, language);
+    await field(again, t.email).fill(email);
+    await field(again, t.password).fill(password);
+    await again.getByRole("button", { name: t.login }).click();
+    await expect(again.getByRole("navigation")).toBeVisible({ timeout: 15_000 });
+    await shot(again, `auth-${language}-05-main-after-sign-in`);
+
+    // A later start: from the splash straight to the main screen, the sign-in screen never drawn.
+    await again.reload();
+    await expect(again.locator(".splash")).toBeVisible();
+    await expect(again.getByRole("navigation")).toBeVisible({ timeout: 10_000 });
+    await expect(again.locator(".sign-in")).toHaveCount(0);
+    await fresh.close();
+  });
+
+  test(`(${language}) password recovery with the mailed code`, async ({ page }) => {
+    const parent = await signedUpParent(test.info().project.use.baseURL!, newAddress(language));
+    await toSignIn(page, language);
+    await page.getByRole("button", { name: t.forgot }).click();
+    await expect(page.getByRole("heading", { name: t.recovery })).toBeVisible();
+    await field(page, t.email).fill(parent.email);
+    await shot(page, `auth-${language}-06-recovery-email`);
+    await page.getByRole("button", { name: t.send, exact: true }).click();
+
+    await expect(page.getByText(t.enterPassword)).toBeVisible();
+    await expect(page.getByRole("button", { name: t.resendIn })).toBeDisabled();
+    await field(page, t.code).fill(await mailedCode(page.request, parent.email));
+    await field(page, t.password).pressSequentially("NewSecret42");
+    await field(page, t.confirmPassword).pressSequentially("NewSecret42");
+    await shot(page, `auth-${language}-07-recovery-code`);
+    await page.getByRole("button", { name: t.restore, exact: true }).click();
+
+    await expect(page.getByRole("heading", { name: t.hi })).toBeVisible();
+    await field(page, t.email).fill(parent.email);
+    await field(page, t.password).fill("NewSecret42");
+    await page.getByRole("button", { name: t.login }).click();
+    await expect(page.getByRole("navigation")).toBeVisible({ timeout: 15_000 });
+  });
+
+  test(`(${language}) offline, the forms give way to the offline screen until a retry finds the connection`, async ({ page, context }) => {
+    await toSignIn(page, language);
+    await context.setOffline(true);
+    // A change redraws the screen, which checks the connection.
+    await field(page, t.email).fill("parent@");
+    await expect(top(page).getByText(t.offline)).toBeVisible();
+    await shot(page, `auth-${language}-08-offline`);
+
+    await page.getByRole("button", { name: t.retry }).click();
+    await expect(top(page).getByText(t.offline)).toBeVisible();
+    await context.setOffline(false);
+    await page.getByRole("button", { name: t.retry }).click();
+    await expect(field(page, t.email)).toHaveValue("parent@");
+
+    await context.setOffline(true);
+    await page.getByRole("button", { name: t.signUp }).click();
+    await expect(top(page).getByText(t.offline)).toBeVisible();
+    await page.getByRole("button", { name: t.retry }).click();
+    await expect(top(page).getByText(t.offline)).toBeVisible();
+    await context.setOffline(false);
+    await page.getByRole("button", { name: t.retry }).click();
+    await expect(page.getByRole("heading", { name: t.createAccount })).toBeVisible();
+  });
+}
+
+test("the sign-up form refuses mismatched, missing and invalid input, and passwords take only letters and digits", async ({ page }) => {
+  const t = texts.en;
+  await toSignIn(page, "en");
+  await page.getByRole("button", { name: t.signUp }).click();
+  const email = field(page, t.email);
+  const password = field(page, t.password);
+  const confirmation = field(page, t.confirmPassword);
+  const next = page.getByRole("button", { name: t.next, exact: true });
+
+  await password.pressSequentially("abc-def");
+  await expect(password).toHaveValue("abcdef");
+  await password.pressSequentially("ghijkl3");
+  await expect(password).toHaveValue("abcdefghijkl");
+
+  await email.fill("parent@example.com");
+  await confirmation.pressSequentially("abcdefghijkx");
+  await next.click();
+  await expect(toast(page, "Password mismatch")).toBeVisible();
+  await page.getByRole("button", { name: "Show password" }).first().click();
+  await shot(page, "auth-en-09-sign-up-mismatch");
+
+  await password.clear();
+  await confirmation.clear();
+  await next.click();
+  await expect(toast(page, "Fill in all the fields")).toBeVisible();
+
+  await password.pressSequentially("abcdef12");
+  await confirmation.pressSequentially("abcdef12");
+  await email.fill("parent@example");
+  await next.click();
+  await expect(toast(page, "Please enter a valid email")).toBeVisible();
+  await expect(page.getByRole("heading", { name: t.createAccount })).toBeVisible();
+});
+
+test("Google sign-in through the stand-in: a cancelled choice stays, a chosen account reaches the main screen", async ({ page }) => {
+  await toSignIn(page, "en");
+  const google = page.getByRole("button", { name: "Sign in with Google" });
+
+  const cancelled = page.waitForEvent("popup");
+  await google.click();
+  await (await cancelled).getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByRole("heading", { name: "Hi!" })).toBeVisible();
+  await expect(google).toBeVisible();
+
+  const chooser = page.waitForEvent("popup");
+  await google.click();
+  await (await chooser).getByRole("button", { name: /Anna Parent/ }).click();
+  await expect(page.getByRole("navigation")).toBeVisible({ timeout: 15_000 });
+});

@@ -1,0 +1,44 @@
+import { join } from "node:path";
+import type { Browser, Page } from "@playwright/test";
+import { expect } from "@playwright/test";
+import { a11yNames } from "../../app/src/shell/localization/a11yNames";
+import { catalogue } from "../../app/src/shell/localization/catalogue";
+import { passOnboarding } from "../support/flows";
+import { signedUpParent } from "../support/service";
+import { shot } from "../support/shots";
+
+export const languages = [
+  { locale: "en_US", button: "English", lang: "en" },
+  { locale: "ru_RU", button: "Русский", lang: "ru" },
+] as const;
+export type Language = (typeof languages)[number];
+
+export const assetsDir = join(import.meta.dirname, "..", "..", "app", "public", "assets");
+const phone = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+
+/** A parent of its own browser who starts the app at `address`, signs in through the sign-in screen and reaches the main screen. */
+export async function signedInParent(browser: Browser, baseURL: string, language: Language, address = "/") {
+  const parent = await signedUpParent(baseURL);
+  const context = await browser.newContext({ ...phone, baseURL });
+  const page = await context.newPage();
+  const t = catalogue[language.locale];
+  await page.goto(address);
+  await passOnboarding(page, language.button);
+  await page.getByRole("textbox", { name: t.email }).fill(parent.email);
+  await page.getByRole("textbox", { name: t.password, exact: true }).fill(parent.password);
+  await page.getByRole("button", { name: t.signinLogin }).click();
+  await page.getByRole("navigation").waitFor({ timeout: 15_000 });
+  return { ...parent, context, page };
+}
+
+export const field = (page: Page, language: Language) =>
+  page.getByRole("textbox", { name: catalogue[language.locale].message });
+export const sendButton = (page: Page, language: Language) =>
+  page.getByRole("button", { name: a11yNames[language.locale].send, exact: true });
+
+/** Screenshots a notice once it has slid in. */
+export async function shotWithToast(page: Page, text: string, name: string) {
+  await expect(page.getByText(text)).toBeVisible();
+  await page.waitForTimeout(500); // the toast's entrance animation
+  await shot(page, name);
+}

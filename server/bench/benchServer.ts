@@ -1,0 +1,20 @@
+// One server process for the benchmark: the service on a seeded temporary SQLite database, or, with the
+// argument "bare", a bare node:http JSON answer. Prints its address as one JSON line and runs until killed.
+import http from "node:http";
+import { startTestServer } from "../src/testing.js";
+
+if (process.argv[2] === "bare") {
+  const body = JSON.stringify({ data: { items: [], current_page: 1, last_page: 1, per_page: 12, total_items: 0 } });
+  const server = http.createServer((_request, response) => {
+    response.writeHead(200, { "content-type": "application/json; charset=utf-8" });
+    response.end(body);
+  });
+  server.listen(0, "127.0.0.1", () => {
+    const address = server.address();
+    if (address && typeof address === "object") console.log(JSON.stringify({ url: `http://127.0.0.1:${address.port}` }));
+  });
+} else {
+  const server = await startTestServer({ logLevel: "warn" });
+  console.log(JSON.stringify({ url: server.url }));
+  process.once("SIGTERM", () => void server.close().then(() => process.exit(0)));
+}

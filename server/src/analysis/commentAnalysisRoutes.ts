@@ -1,0 +1,110 @@
+import { createHash, timingSafeEqual } from "node:crypto";
+import type { FastifyError, FastifyInstance, FastifyReply } from "fastify";
+import type { Deps } from "../http/Deps.js";
+import { toxicityScore } from "./toxicityScore.js";
+
+interface AnalyzeBody {
+  comment: { text: string };
+  requestedAttributes: { TOXICITY: object };
+  languages?: string[];
+}
+
+const googleError = (reply: FastifyReply, code: number, status: string, message: string) =>
+  reply.code(code).send({ error: { code, message, status } });
+
+const digest = (text: string) => createHash("sha256").update(text).digest();
+
+const errorSchema = {
+  type: "object",
+  properties: {
+    error: { type: "object", properties: { code: { type: "integer" }, message: { type: "string" }, status: { type: "string" } } },
+  },
+} as const;
+
+const score = {
+  type: "object",
+  properties: { value: { type: "number" }, type: { type: "string" } },
+} as const;
+
+/** A stand-in for the comment-analysis service the chat asks before sending, in that service's own shapes. */
+export function commentAnalysisRoutes(app: FastifyInstance, deps: Deps): void {
+  const expectedKey = digest(deps.config.commentAnalysisKey);
+
+  app.post<{ Querystring: { key?: string }; Body: AnalyzeBody }>(
+    // "::" is a literal colon in the route syntax.
+    "/v1alpha1/comments::analyze",
+    {
+      schema: {
+        tags: ["comment analysis"],
+        summary: "Score a comment's TOXICITY from 0 to 1",
+        querystring: { type: "object", properties: { key: { type: "string", maxLength: 200 } } },
+        body: {
+          type: "object",
+          required: ["comment", "requestedAttributes"],
+          properties: {
+            comment: {
+              type: "object",
+              required: ["text"],
+              properties: { text: { type: "string", maxLength: 20_480 } },
+            },
+            requestedAttributes: {
+              type: "object",
+              required: ["TOXICITY"],
+              properties: { TOXICITY: { type: "object" } },
+              additionalProperties: false,
+            },
+            languages: { type: "array", maxItems: 10, items: { type: "string", maxLength: 10 } },
+          },
+        },
+        response: {
+          200: {
+            type: "object",
+            properties: {
+              attributeScores: {
+                type: "object",
+                properties: {
+                  TOXICITY: {
+                    type: "object",
+                    properties: {
+                      spanScores: {
+                        type: "array",
+                        items: { type: "object", properties: { begin: { type: "integer" }, end: { type: "integer" }, score } },
+                      },
+                      summaryScore: score,
+                    },
+                  },
+                },
+              },
+              languages: { type: "array", items: { type: "string" } },
+            },
+          },
+          "4xx": errorSchema,
+        },
+      },
+      // The key is checked before the body, as the real service does.
+      preValidation: async (request, reply) => {
+        const key = request.query.key;
+        if (!key) return googleError(reply, 403, "PERMISSION_DENIED", "The request is missing a valid API key.");
+        if (!timingSafeEqual(digest(key), expectedKey)) {
+          return googleError(reply, 400, "INVALID_ARGUMENT", "API key not valid. Please pass a valid API key.");
+        }
+      },
+      errorHandler: (error: FastifyError, _request, reply) => {
+        const code = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
+        const message = error.validation ? `Invalid request: ${error.message}` : code === 500 ? "Internal error." : error.message;
+        return googleError(reply, code === 500 ? 500 : 400, code === 500 ? "INTERNAL" : "INVALID_ARGUMENT", message);
+      },
+    },
+    async (request) => {
+      const text = request.body.comment.text;
+      const value = toxicityScore(text);
+      const summary = { value, type: "PROBABILITY" };
+      return {
+        attributeScores: {
+          TOXICITY: { spanScores: [{ begin: 0, end: text.length, score: summary }], summaryScore: summary },
+        },
+        languages: request.body.languages?.length ? request.body.languages : [/[а-яё]/i.test(text) ? "ru" : "en"],
+      };
+    },
+  );
+}

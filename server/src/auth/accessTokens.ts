@@ -1,0 +1,19 @@
+import type { Db } from "../db/Database.js";
+import { hashSecret, newSecret } from "./secrets.js";
+
+export async function issueAccessToken(db: Db, userId: number, deviceName: string): Promise<string> {
+  const token = newSecret();
+  await db
+    .insertInto("access_tokens")
+    .values({ user_id: userId, token_hash: hashSecret(token), device_name: deviceName, created_at: new Date().toISOString() })
+    .execute();
+  return token;
+}
+
+export async function revokeAccessToken(db: Db, token: string): Promise<void> {
+  await db.deleteFrom("access_tokens").where("token_hash", "=", hashSecret(token)).execute();
+}
+
+export async function revokeAllAccessTokens(db: Db, userId: number): Promise<void> {
+  await db.deleteFrom("access_tokens").where("user_id", "=", userId).execute();
+}

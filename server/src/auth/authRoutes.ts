@@ -1,0 +1,326 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { CodePurpose } from "../db/Database.js";
+import { ApiError } from "../http/ApiError.js";
+import type { Deps } from "../http/Deps.js";
+import { languageOf } from "../http/languageOf.js";
+import { AUTH_RATE_LIMIT } from "../http/rateLimits.js";
+import { email, errorResponses, messageResponse } from "../http/schemas.js";
+import { codeMail } from "../mail/codeMail.js";
+import { createUser } from "../users/createUser.js";
+import { googleUser } from "../users/googleUser.js";
+import { userJson, userSchema, type UserRow } from "../users/userJson.js";
+import { issueAccessToken, revokeAccessToken, revokeAllAccessTokens } from "./accessTokens.js";
+import { requireUser } from "./authenticate.js";
+import { consumeCode, hasPendingCode, issueCode, type CodeCheck } from "./emailCodes.js";
+import { hashPassword, verifyPassword } from "./passwords.js";
+
+const password = { type: "string", minLength: 8, maxLength: 128 } as const;
+const deviceName = { type: "string", maxLength: 255 } as const;
+const code = { type: "string", minLength: 1, maxLength: 32 } as const;
+
+const tokenResponse = {
+  type: "object",
+  properties: {
+    data: { type: "object", properties: { token: { type: "string" }, user: userSchema } },
+  },
+} as const;
+
+const CODE_REFUSALS: Record<Exclude<CodeCheck, "ok">, string> = {
+  invalid: "The code is not correct.",
+  expired: "The code has expired. Ask for a new code.",
+  locked: "Too many wrong codes. Ask for a new code.",
+};
+
+interface Credentials {
+  email: string;
+  password: string;
+  password_confirmation: string;
+  device_name?: string;
+}
+
+function normalised(address: string): string {
+  return address.trim().toLowerCase();
+}
+
+function checkConfirmation(body: { password: string; password_confirmation: string }): void {
+  if (body.password !== body.password_confirmation) {
+    throw ApiError.invalid("password", "The password field confirmation does not match.");
+  }
+}
+
+export function authRoutes(app: FastifyInstance, deps: Deps): void {
+  const { db, media, mailer } = deps;
+  const rateLimit = { rateLimit: AUTH_RATE_LIMIT };
+
+  const findUser = (address: string) =>
+    db
+      .selectFrom("users")
+      .select(["id", "email", "username", "avatar", "email_verified_at", "password_hash"])
+      .where("email", "=", normalised(address))
+      .executeTakeFirst();
+
+  async function mailCode(request: FastifyRequest, user: { id: number; email: string }, purpose: CodePurpose) {
+    const mail = codeMail(languageOf(request), purpose, await issueCode(db, user.id, purpose));
+    try {
+      await mailer.send({ to: user.email, ...mail });
+    } catch (error) {
+      request.log.error({ err: error }, "could not send a code");
+      throw new ApiError(503, { message: "The e-mail could not be sent. Please try again later." });
+    }
+  }
+
+  async function signedIn(user: UserRow, device: string | undefined) {
+    const token = await issueAccessToken(db, user.id, device || "unknown");
+    return { data: { token, user: userJson(user, media) } };
+  }
+
+  async function checkCode(userId: number | undefined, purpose: CodePurpose, typed: string) {
+    const result = userId === undefined ? "invalid" : await consumeCode(db, userId, purpose, typed);
+    if (result !== "ok") throw ApiError.invalid("token", CODE_REFUSALS[result]);
+  }
+
+  app.post<{ Body: Credentials }>(
+    "/auth/register",
+    {
+      config: rateLimit,
+      schema: {
+        tags: ["auth"],
+        summary: "Create an account; mails a 6-digit code to confirm the address",
+        body: {
+          type: "object",
+          required: ["email", "password", "password_confirmation"],
+          properties: { email, password, password_confirmation: { type: "string", maxLength: 128 }, device_name: deviceName },
+        },
+        response: { 200: messageResponse, ...errorResponses },
+      },
+    },
+    async (request) => {
+      checkConfirmation(request.body);
+      const address = normalised(request.body.email);
+      const passwordHash = await hashPassword(request.body.password);
+      const existing = await findUser(address);
+      if (existing?.email_verified_at) throw ApiError.invalid("email", "The email has already been taken.");
+      // Not confirmed yet: whoever confirms with the new code owns the account, with this password.
+      const replacePassword = async (id: number) => {
+        await db.updateTable("users").set({ password_hash: passwordHash }).where("id", "=", id).execute();
+        return id;
+      };
+      let userId: number;
+      if (existing) {
+        userId = await replacePassword(existing.id);
+      } else {
+        try {
+          userId = await createUser(db, { email: address, passwordHash, emailVerifiedAt: null, googleSub: null });
+        } catch (error) {
+          // A second sign-up of the same address made it first (a double tap): continue with that account.
+          const raced = await findUser(address);
+          if (!raced || raced.email_verified_at) throw error;
+          userId = await replacePassword(raced.id);
+        }
+      }
+      await mailCode(request, { id: userId, email: address }, "verify");
+      return { data: { message: "We have sent a code to your e-mail address." } };
+    },
+  );
+
+  app.post<{ Body: { email: string; token: string; device_name?: string } }>(
+    "/auth/email/verify",
+    {
+      config: rateLimit,
+      schema: {
+        tags: ["auth"],
+        summary: "Confirm the address with the mailed code; answers a bearer token and the user",
+        body: { type: "object", required: ["email", "token"], properties: { email, token: code, device_name: deviceName } },
+        response: { 200: tokenResponse, ...errorResponses },
+      },
+    },
+    async (request) => {
+      const user = await findUser(request.body.email);
+      if (user?.email_verified_at) throw ApiError.invalid("email", "This e-mail address is already confirmed. Please sign in.");
+      await checkCode(user?.id, "verify", request.body.token.trim());
+      const verifiedAt = new Date().toISOString();
+      await db.updateTable("users").set({ email_verified_at: verifiedAt }).where("id", "=", user!.id).execute();
+      return signedIn({ ...user!, email_verified_at: verifiedAt }, request.body.device_name);
+    },
+  );
+
+  app.post<{ Body: { email: string; password: string; device_name?: string } }>(
+    "/auth/login",
+    {
+      config: rateLimit,
+      schema: {
+        tags: ["auth"],
+        summary: "Sign in with e-mail and password",
+        body: {
+          type: "object",
+          required: ["email", "password"],
+          properties: { email, password: { type: "string", minLength: 1, maxLength: 128 }, device_name: deviceName },
+        },
+        response: { 200: tokenResponse, ...errorResponses },
+      },
+    },
+    async (request) => {
+      const user = await findUser(request.body.email);
+      const matches = await verifyPassword(request.body.password, user?.password_hash ?? null);
+      if (!user || !matches) throw ApiError.invalid("email", "These credentials do not match our records.");
+      if (!user.email_verified_at) {
+        throw new ApiError(403, {
+          message: "Your e-mail address is not confirmed yet. Enter the code we sent you, or ask for a new code.",
+        });
+      }
+      return signedIn(user, request.body.device_name);
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    "/auth/forgot",
+    {
+      config: rateLimit,
+      schema: {
+        tags: ["auth"],
+        summary: "Mail a code for setting a new password",
+        body: { type: "object", required: ["email"], properties: { email } },
+        response: { 200: messageResponse, ...errorResponses },
+      },
+    },
+    async (request) => {
+      const user = await findUser(request.body.email);
+      if (user) await mailCode(request, user, "reset");
+      // The same answer whether or not the address has an account, so addresses cannot be probed here.
+      return { data: { message: "If the address belongs to an account, we have sent it a code." } };
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    "/auth/resend-token",
+    {
+      config: rateLimit,
+      schema: {
+        tags: ["auth"],
+        summary: "Mail a new code: for the password reset in progress, else for confirming the address",
+        body: { type: "object", required: ["email"], properties: { email } },
+        response: { 200: messageResponse, ...errorResponses },
+      },
+    },
+    async (request) => {
+      const user = await findUser(request.body.email);
+      if (user) {
+        if (await hasPendingCode(db, user.id, "reset")) await mailCode(request, user, "reset");
+        else if (!user.email_verified_at) await mailCode(request, user, "verify");
+      }
+      return { data: { message: "If a code was due, we have sent a new one." } };
+    },
+  );
+
+  app.post<{ Body: Credentials & { reset_token: string } }>(
+    "/auth/reset",
+    {
+      config: rateLimit,
+      schema: {
+        tags: ["auth"],
+        summary: "Set a new password with the mailed code; answers a bearer token",
+        body: {
+          type: "object",
+          required: ["email", "password", "password_confirmation", "reset_token"],
+          properties: {
+            email,
+            password,
+            password_confirmation: { type: "string", maxLength: 128 },
+            device_name: deviceName,
+            reset_token: code,
+          },
+        },
+        response: { 200: tokenResponse, ...errorResponses },
+      },
+    },
+    async (request) => {
+      checkConfirmation(request.body);
+      const user = await findUser(request.body.email);
+      await checkCode(user?.id, "reset", request.body.reset_token.trim());
+      const passwordHash = await hashPassword(request.body.password);
+      // The mailed code proves the address, so an unconfirmed account counts as confirmed from now on.
+      const verifiedAt = user!.email_verified_at ?? new Date().toISOString();
+      await db
+        .updateTable("users")
+        .set({ password_hash: passwordHash, email_verified_at: verifiedAt })
+        .where("id", "=", user!.id)
+        .execute();
+      await revokeAllAccessTokens(db, user!.id);
+      return signedIn({ ...user!, email_verified_at: verifiedAt }, request.body.device_name);
+    },
+  );
+
+  app.post<{ Querystring: { access_token: string } }>(
+    "/auth/google/callback",
+    {
+      config: rateLimit,
+      schema: {
+        tags: ["auth"],
+        summary: "Exchange a Google access token for a bearer token",
+        querystring: {
+          type: "object",
+          required: ["access_token"],
+          properties: { access_token: { type: "string", minLength: 1, maxLength: 4096 } },
+        },
+        response: { 200: tokenResponse, ...errorResponses },
+      },
+    },
+    async (request) => {
+      const account = await deps.google.verify(request.query.access_token);
+      if (!account) throw ApiError.invalid("access_token", "The Google sign-in could not be confirmed.");
+      const userId = await googleUser(db, account);
+      const user = await db
+        .selectFrom("users")
+        .select(["id", "email", "username", "avatar", "email_verified_at"])
+        .where("id", "=", userId)
+        .executeTakeFirstOrThrow();
+      return signedIn(user, "android");
+    },
+  );
+
+  app.post(
+    "/auth/logout",
+    {
+      config: rateLimit,
+      onRequest: requireUser(db),
+      schema: {
+        tags: ["auth"],
+        summary: "Revoke the bearer token of this request",
+        security: [{ bearer: [] }],
+        response: { 200: messageResponse, ...errorResponses },
+      },
+    },
+    async (request) => {
+      await revokeAccessToken(db, request.accessToken!);
+      return { data: { message: "Signed out." } };
+    },
+  );
+
+  app.post<{ Body: { _method: "DELETE"; password?: string } }>(
+    "/auth/user/delete",
+    {
+      config: rateLimit,
+      onRequest: requireUser(db),
+      schema: {
+        tags: ["auth"],
+        summary: "Delete the account and everything of it; needs the password",
+        security: [{ bearer: [] }],
+        body: {
+          type: "object",
+          required: ["_method"],
+          properties: { _method: { const: "DELETE" }, password: { type: "string", maxLength: 128 } },
+        },
+        response: { 200: messageResponse, ...errorResponses },
+      },
+    },
+    async (request) => {
+      const user = request.user!;
+      // An account made through Google has no password; its bearer token is the proof there.
+      if (user.password_hash !== null && !(await verifyPassword(request.body.password ?? "", user.password_hash))) {
+        throw ApiError.invalid("password", "The password is incorrect.");
+      }
+      await db.deleteFrom("users").where("id", "=", user.id).execute();
+      return { data: { message: "The account has been deleted." } };
+    },
+  );
+}

@@ -1,0 +1,127 @@
+import fastifyMultipart from "@fastify/multipart";
+import fastifyRateLimit from "@fastify/rate-limit";
+import fastifySwagger from "@fastify/swagger";
+import fastifySwaggerUi from "@fastify/swagger-ui";
+import Fastify, { type FastifyInstance } from "fastify";
+import { commentAnalysisRoutes } from "./analysis/commentAnalysisRoutes.js";
+import { authRoutes } from "./auth/authRoutes.js";
+import { devGoogleRoutes } from "./auth/devGoogleRoutes.js";
+import { DevGoogleSignIn, RealGoogleSignIn } from "./auth/GoogleSignIn.js";
+import { homeRoutes } from "./catalogue/homeRoutes.js";
+import { itemRoutes } from "./catalogue/itemRoutes.js";
+import { storyRoutes } from "./catalogue/storyRoutes.js";
+import { CatalogueSnapshot } from "./catalogue/CatalogueSnapshot.js";
+import { VideoCatalogue } from "./catalogue/VideoCatalogue.js";
+import { videoRoutes } from "./catalogue/videoRoutes.js";
+import { chatRoutes } from "./chat/chatRoutes.js";
+import type { ServerConfig } from "./config.js";
+import { openDatabase, type OpenDatabase } from "./db/openDatabase.js";
+import type { Deps } from "./http/Deps.js";
+import { handleErrors } from "./http/handleErrors.js";
+import { logSerializers } from "./http/logSerializers.js";
+import { MediaUrls } from "./http/MediaUrls.js";
+import { kidsRoutes } from "./kids/kidsRoutes.js";
+import { linkRoutes } from "./links/linkRoutes.js";
+import { createMailer } from "./mail/Mailer.js";
+import { outboxRoutes } from "./mail/outboxRoutes.js";
+import { seedCatalogue } from "./seed/seedCatalogue.js";
+import { askQuestionRoutes } from "./support/askQuestionRoutes.js";
+import { appRoutes } from "./web/appRoutes.js";
+import { infoPages } from "./web/infoPages.js";
+import { mediaRoutes } from "./web/mediaRoutes.js";
+import { securityHeaders } from "./web/securityHeaders.js";
+import { wishlistRoutes } from "./wishlist/wishlistRoutes.js";
+
+const BODY_LIMIT = 64 * 1024;
+const DOCS_PREFIX = "/api/docs";
+
+/** The whole service on the configured database, migrated and (when empty) seeded; not yet listening. */
+export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
+  const database = await openDatabase(config);
+  try {
+    return await assemble(config, database);
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+}
+
+async function assemble(config: ServerConfig, database: OpenDatabase): Promise<FastifyInstance> {
+  await seedCatalogue(database.db, config.mediaDir);
+  const app = Fastify({
+    logger: { level: config.logLevel, serializers: logSerializers },
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true },
+    ajv: { customOptions: { removeAdditional: true, coerceTypes: "array", useDefaults: true } },
+  });
+  app.addHook("onClose", () => database.close());
+
+  const google = config.googleClientId ? new RealGoogleSignIn(config.googleClientId) : new DevGoogleSignIn();
+  const deps: Deps = {
+    config,
+    db: database.db,
+    mailer: createMailer(config.smtpUrl, config.mailFrom),
+    media: new MediaUrls(config.publicUrl),
+    google,
+  };
+  const snapshot = await CatalogueSnapshot.load(deps.db, deps.media);
+  const catalogue = new VideoCatalogue(deps.db, snapshot);
+
+  app.decorateRequest("user", null);
+  app.decorateRequest("accessToken", null);
+  app.setErrorHandler(handleErrors);
+  securityHeaders(app, config, DOCS_PREFIX);
+
+  // An empty JSON body (a POST the app sends without data) reads as no body rather than an error.
+  const parseJson = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
+    if (body === "") done(null, undefined);
+    else parseJson(request, body as string, done);
+  });
+  await app.register(fastifyMultipart, {
+    attachFieldsToBody: "keyValues",
+    limits: { fields: 20, fieldSize: 10_000, files: 0, parts: 20, fileSize: 0 },
+  });
+  await app.register(fastifyRateLimit, {
+    global: false,
+    // After authentication, so chat posting can be limited per parent.
+    hook: "preHandler",
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: 429,
+      message: `Too many requests. Try again in ${context.after}.`,
+    }),
+  });
+
+  await app.register(fastifySwagger, {
+    openapi: {
+      info: { title: "Pomelu service", version: "1.0.0", description: "The REST API of the Pomelu app" },
+      components: { securitySchemes: { bearer: { type: "http", scheme: "bearer" } } },
+    },
+  });
+
+  await app.register(
+    async (api) => {
+      authRoutes(api, deps);
+      kidsRoutes(api, deps);
+      homeRoutes(api, deps, catalogue, snapshot);
+      videoRoutes(api, deps, catalogue);
+      itemRoutes(api, deps);
+      storyRoutes(api, deps, snapshot);
+      wishlistRoutes(api, deps, catalogue);
+      chatRoutes(api, deps);
+      askQuestionRoutes(api, deps);
+    },
+    { prefix: "/api/v1" },
+  );
+  linkRoutes(app, deps);
+  commentAnalysisRoutes(app, deps);
+  if (deps.mailer.outbox) outboxRoutes(app, deps.mailer.outbox);
+  if (google instanceof DevGoogleSignIn) devGoogleRoutes(app, google);
+  infoPages(app);
+  await mediaRoutes(app, config.mediaDir);
+  await app.register(fastifySwaggerUi, { routePrefix: DOCS_PREFIX });
+  await appRoutes(app, config);
+
+  return app;
+}

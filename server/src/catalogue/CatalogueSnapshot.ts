@@ -1,0 +1,188 @@
+import type { Db, Language } from "../db/Database.js";
+import type { MediaUrls } from "../http/MediaUrls.js";
+
+export interface VideoFilter {
+  publicOnly: boolean;
+  locations?: number[];
+  categories?: number[];
+  partners?: number[];
+  /** A video matches when it needs any of these items. */
+  items?: number[];
+  /** The child's age in months must lie in the video's age range; null or absent: any age. */
+  months?: number | null;
+}
+
+type LinkKind = "locations" | "categories" | "partners" | "items";
+const KINDS: LinkKind[] = ["locations", "categories", "partners", "items"];
+
+interface Names {
+  en: string;
+  ru: string;
+}
+
+interface Reference {
+  id: number;
+  name: Names;
+  icon: string | null;
+  primary: number;
+}
+
+interface Entry {
+  id: number;
+  isPublic: boolean;
+  ageFrom: number;
+  ageTo: number;
+  links: Record<LinkKind, Set<number>>;
+  json: Record<Language, VideoJson>;
+}
+
+export type VideoJson = ReturnType<CatalogueSnapshot["buildJson"]> & { is_favorite: boolean };
+
+/**
+ * The catalogue in memory, read once from the database: it changes only when an empty database is seeded,
+ * and the video lists are the hottest requests. Per-parent data (favourites) stays in the database.
+ */
+export class CatalogueSnapshot {
+  private readonly entries: Entry[] = [];
+  private readonly byId = new Map<number, Entry>();
+  private readonly refs: Record<LinkKind, Map<number, Reference>> = {
+    locations: new Map(),
+    categories: new Map(),
+    partners: new Map(),
+    items: new Map(),
+  };
+
+  private constructor(private readonly media: MediaUrls) {}
+
+  static async load(db: Db, media: MediaUrls): Promise<CatalogueSnapshot> {
+    const snapshot = new CatalogueSnapshot(media);
+    const [locations, partners, categories, items, videos, ...links] = await Promise.all([
+      db.selectFrom("locations").selectAll().execute(),
+      db.selectFrom("partners").selectAll().execute(),
+      db.selectFrom("categories").selectAll().execute(),
+      db.selectFrom("items").selectAll().execute(),
+      db.selectFrom("videos").selectAll().orderBy("id").execute(),
+      db.selectFrom("video_locations").selectAll().orderBy("ref_id").execute(),
+      db.selectFrom("video_categories").selectAll().orderBy("ref_id").execute(),
+      db.selectFrom("video_partners").selectAll().orderBy("ref_id").execute(),
+      db.selectFrom("video_items").selectAll().orderBy("ref_id").execute(),
+    ]);
+    const ref = (r: { id: number; name_en: string; name_ru: string }, icon: string | null, primary = 0): Reference => ({
+      id: r.id,
+      name: { en: r.name_en, ru: r.name_ru },
+      icon,
+      primary,
+    });
+    for (const r of locations) snapshot.refs.locations.set(r.id, ref(r, r.icon));
+    for (const r of partners) snapshot.refs.partners.set(r.id, ref(r, r.icon));
+    for (const r of categories) snapshot.refs.categories.set(r.id, ref(r, null, r.is_primary));
+    for (const r of items) snapshot.refs.items.set(r.id, ref(r, null));
+
+    const linksOf = new Map<number, Record<LinkKind, number[]>>();
+    KINDS.forEach((kind, index) => {
+      for (const link of links[index]) {
+        let own = linksOf.get(link.video_id);
+        if (!own) linksOf.set(link.video_id, (own = { locations: [], categories: [], partners: [], items: [] }));
+        own[kind].push(link.ref_id);
+      }
+    });
+
+    for (const v of videos) {
+      const own = linksOf.get(v.id) ?? { locations: [], categories: [], partners: [], items: [] };
+      const entry: Entry = {
+        id: v.id,
+        isPublic: v.is_public === 1,
+        ageFrom: v.age_from,
+        ageTo: v.age_to,
+        links: { locations: new Set(own.locations), categories: new Set(own.categories), partners: new Set(own.partners), items: new Set(own.items) },
+        json: {
+          en: { ...snapshot.buildJson(v, own, "en"), is_favorite: false },
+          ru: { ...snapshot.buildJson(v, own, "ru"), is_favorite: false },
+        },
+      };
+      snapshot.entries.push(entry);
+      snapshot.byId.set(v.id, entry);
+    }
+    return snapshot;
+  }
+
+  /** The videos that match every given condition (any of the ids within one kind), in id order. */
+  find(filter: VideoFilter): Entry[] {
+    const wanted = KINDS.map((kind) => [kind, filter[kind]] as const).filter(([, ids]) => ids?.length);
+    const months = filter.months ?? null;
+    return this.entries.filter(
+      (e) =>
+        (!filter.publicOnly || e.isPublic) &&
+        (months === null || (e.ageFrom <= months && months <= e.ageTo)) &&
+        wanted.every(([kind, ids]) => ids!.some((id) => e.links[kind].has(id))),
+    );
+  }
+
+  get(id: number): Entry | undefined {
+    return this.byId.get(id);
+  }
+
+  json(entry: Entry, language: Language, isFavorite: boolean): VideoJson {
+    const base = entry.json[language];
+    return isFavorite ? { ...base, is_favorite: true } : base;
+  }
+
+  /** A location, category or partner as the home feed and the stories name it. */
+  reference(kind: LinkKind, id: number | null, language: Language) {
+    const r = id === null ? undefined : this.refs[kind].get(id);
+    if (!r) return null;
+    const named = { id: r.id, name: r.name[language] };
+    if (kind === "categories") return { ...named, primary: r.primary };
+    if (kind === "items") return named;
+    return { ...named, icon_url: r.icon === null ? null : this.media.of(r.icon) };
+  }
+
+  private buildJson(
+    v: {
+      id: number;
+      name_en: string;
+      name_ru: string;
+      description_en: string;
+      description_ru: string;
+      develop_en: string;
+      develop_ru: string;
+      stream: string;
+      poster: string;
+      duration: number;
+      size: number;
+      age_from: number;
+      age_to: number;
+      is_public: number;
+    },
+    links: Record<LinkKind, number[]>,
+    lang: Language,
+  ) {
+    const en = lang === "en";
+    const refs = <K extends LinkKind>(kind: K) =>
+      links[kind].map((id) => this.reference(kind, id, lang)).filter((r) => r !== null);
+    return {
+      id: v.id,
+      name: en ? v.name_en : v.name_ru,
+      description: en ? v.description_en : v.description_ru,
+      need: null,
+      develop: en ? v.develop_en : v.develop_ru,
+      cloudflare_uid: v.stream.split("/").pop() ?? v.stream,
+      video: {
+        thumbnail: this.media.of(`${v.stream}/thumb.jpg`),
+        gif_thumbnail: this.media.of(`${v.stream}/preview.webp`),
+        size: v.size,
+        duration: v.duration,
+        playback: { hls: this.media.of(`${v.stream}/index.m3u8`), dash: null },
+      },
+      poster_url: this.media.of(v.poster),
+      categories: refs("categories"),
+      items: refs("items"),
+      locations: refs("locations"),
+      partners: refs("partners"),
+      age: v.age_from,
+      age_from: v.age_from,
+      age_to: v.age_to,
+      is_public: v.is_public,
+    };
+  }
+}

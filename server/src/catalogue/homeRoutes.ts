@@ -1,0 +1,54 @@
+import type { FastifyInstance } from "fastify";
+import { optionalUser } from "../auth/authenticate.js";
+import type { Deps } from "../http/Deps.js";
+import { languageOf } from "../http/languageOf.js";
+import { errorResponses } from "../http/schemas.js";
+import { homeComponentSchema } from "./catalogueSchemas.js";
+import type { CatalogueSnapshot } from "./CatalogueSnapshot.js";
+import type { VideoCatalogue } from "./VideoCatalogue.js";
+
+const VIDEOS_PER_COMPONENT = 10;
+
+export function homeRoutes(app: FastifyInstance, deps: Deps, catalogue: VideoCatalogue, snapshot: CatalogueSnapshot): void {
+  const { db } = deps;
+
+  app.get(
+    "/home",
+    {
+      onRequest: optionalUser(db),
+      schema: {
+        tags: ["catalogue"],
+        summary: "The home feed: sections by location, category or partner, each with its first videos",
+        response: { 200: { type: "object", properties: { data: { type: "array", items: homeComponentSchema } } }, ...errorResponses },
+      },
+    },
+    async (request) => {
+      const lang = languageOf(request);
+      const user = request.user;
+      const components = await db.selectFrom("home_components").selectAll().orderBy("position").execute();
+      const favorites = await catalogue.favoriteIds(user?.id ?? null);
+      const data = components.map((c) => {
+        const { videos } = catalogue.page(
+          {
+            // A signed-out parent sees only what the public catalogue would show them.
+            publicOnly: !user,
+            locations: c.location_id === null ? undefined : [c.location_id],
+            categories: c.category_id === null ? undefined : [c.category_id],
+            partners: c.partner_id === null ? undefined : [c.partner_id],
+          },
+          lang,
+          1,
+          VIDEOS_PER_COMPONENT,
+          favorites,
+        );
+        return {
+          location: snapshot.reference("locations", c.location_id, lang),
+          category: snapshot.reference("categories", c.category_id, lang),
+          partner: snapshot.reference("partners", c.partner_id, lang),
+          videos,
+        };
+      });
+      return { data };
+    },
+  );
+}

@@ -1,0 +1,166 @@
+import type { Generated, Kysely } from "kysely";
+
+/** Texts of the catalogue exist in both languages the app speaks. */
+export type Language = "en" | "ru";
+
+export interface UsersTable {
+  id: Generated<number>;
+  email: string;
+  password_hash: string | null;
+  username: string;
+  avatar: string;
+  email_verified_at: string | null;
+  google_sub: string | null;
+  created_at: string;
+}
+
+export interface AccessTokensTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  device_name: string;
+  created_at: string;
+}
+
+export type CodePurpose = "verify" | "reset";
+
+export interface EmailCodesTable {
+  id: Generated<number>;
+  user_id: number;
+  purpose: CodePurpose;
+  code_hash: string;
+  expires_at: string;
+  attempts: number;
+  created_at: string;
+}
+
+export interface KidsTable {
+  id: Generated<number>;
+  user_id: number;
+  name: string;
+  /** ISO calendar date, YYYY-MM-DD. */
+  dob: string;
+  gender: "male" | "female";
+  photo_url: string | null;
+  created_at: string;
+}
+
+export interface LocationsTable {
+  id: number;
+  name_en: string;
+  name_ru: string;
+  icon: string;
+}
+
+export type PartnersTable = LocationsTable;
+
+export interface CategoriesTable {
+  id: number;
+  is_primary: number;
+  name_en: string;
+  name_ru: string;
+}
+
+export interface ItemsTable {
+  id: number;
+  name_en: string;
+  name_ru: string;
+}
+
+export interface VideosTable {
+  id: number;
+  name_en: string;
+  name_ru: string;
+  description_en: string;
+  description_ru: string;
+  develop_en: string;
+  develop_ru: string;
+  /** Folder of the HLS stream under the media folder. */
+  stream: string;
+  poster: string;
+  duration: number;
+  size: number;
+  age_from: number;
+  age_to: number;
+  is_public: number;
+}
+
+export interface VideoLinksTable {
+  video_id: number;
+  ref_id: number;
+}
+
+export interface StoriesTable {
+  id: number;
+  name_en: string;
+  name_ru: string;
+  cover: string;
+  /** JSON array of picture paths under the media folder. */
+  gallery: string;
+  published_at: string;
+  category_id: number | null;
+  location_id: number | null;
+  item_id: number | null;
+  partner_id: number | null;
+}
+
+export interface HomeComponentsTable {
+  id: number;
+  position: number;
+  location_id: number | null;
+  category_id: number | null;
+  partner_id: number | null;
+}
+
+export interface WishlistTable {
+  user_id: number;
+  video_id: number;
+  created_at: string;
+}
+
+export interface ChatMessagesTable {
+  id: Generated<number>;
+  user_id: number;
+  parent_id: number | null;
+  message: string;
+  created_at: string;
+}
+
+export interface QuestionsTable {
+  id: Generated<number>;
+  user_id: number | null;
+  name: string;
+  email: string;
+  question: string;
+  created_at: string;
+}
+
+export interface ShortLinksTable {
+  code: string;
+  path: string;
+  created_at: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  access_tokens: AccessTokensTable;
+  email_codes: EmailCodesTable;
+  kids: KidsTable;
+  locations: LocationsTable;
+  partners: PartnersTable;
+  categories: CategoriesTable;
+  items: ItemsTable;
+  videos: VideosTable;
+  video_locations: VideoLinksTable;
+  video_partners: VideoLinksTable;
+  video_categories: VideoLinksTable;
+  video_items: VideoLinksTable;
+  stories: StoriesTable;
+  home_components: HomeComponentsTable;
+  wishlist: WishlistTable;
+  chat_messages: ChatMessagesTable;
+  questions: QuestionsTable;
+  short_links: ShortLinksTable;
+}
+
+export type Db = Kysely<Database>;

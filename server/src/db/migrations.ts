@@ -1,0 +1,167 @@
+import { type CreateTableBuilder, type Kysely, type Migration } from "kysely";
+
+export type Dialect = "sqlite" | "postgres";
+
+/** The versioned schema changes, in order; the key is the version name the migrator records. */
+export function migrations(dialect: Dialect): Record<string, Migration> {
+  // Rows made at run time get generated ids; catalogue rows keep the ids of the seed.
+  function withId<T extends string>(table: CreateTableBuilder<T, never>): CreateTableBuilder<T, "id"> {
+    return dialect === "postgres"
+      ? table.addColumn("id", "serial", (c) => c.primaryKey())
+      : table.addColumn("id", "integer", (c) => c.primaryKey().autoIncrement());
+  }
+
+  return {
+    "001_initial": {
+      async up(db: Kysely<unknown>) {
+        await withId(db.schema.createTable("users"))
+          .addColumn("email", "text", (c) => c.notNull().unique())
+          .addColumn("password_hash", "text")
+          .addColumn("username", "text", (c) => c.notNull())
+          .addColumn("avatar", "text", (c) => c.notNull())
+          .addColumn("email_verified_at", "text")
+          .addColumn("google_sub", "text", (c) => c.unique())
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .execute();
+
+        await withId(db.schema.createTable("access_tokens"))
+          .addColumn("user_id", "integer", (c) => c.notNull().references("users.id").onDelete("cascade"))
+          .addColumn("token_hash", "text", (c) => c.notNull().unique())
+          .addColumn("device_name", "text", (c) => c.notNull())
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex("access_tokens_user").on("access_tokens").column("user_id").execute();
+
+        await withId(db.schema.createTable("email_codes"))
+          .addColumn("user_id", "integer", (c) => c.notNull().references("users.id").onDelete("cascade"))
+          .addColumn("purpose", "text", (c) => c.notNull())
+          .addColumn("code_hash", "text", (c) => c.notNull())
+          .addColumn("expires_at", "text", (c) => c.notNull())
+          .addColumn("attempts", "integer", (c) => c.notNull().defaultTo(0))
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .addUniqueConstraint("email_codes_user_purpose", ["user_id", "purpose"])
+          .execute();
+
+        await withId(db.schema.createTable("kids"))
+          .addColumn("user_id", "integer", (c) => c.notNull().references("users.id").onDelete("cascade"))
+          .addColumn("name", "text", (c) => c.notNull())
+          .addColumn("dob", "text", (c) => c.notNull())
+          .addColumn("gender", "text", (c) => c.notNull())
+          .addColumn("photo_url", "text")
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex("kids_user").on("kids").column("user_id").execute();
+
+        for (const table of ["locations", "partners"]) {
+          await db.schema
+            .createTable(table)
+            .addColumn("id", "integer", (c) => c.primaryKey())
+            .addColumn("name_en", "text", (c) => c.notNull())
+            .addColumn("name_ru", "text", (c) => c.notNull())
+            .addColumn("icon", "text", (c) => c.notNull())
+            .execute();
+        }
+        await db.schema
+          .createTable("categories")
+          .addColumn("id", "integer", (c) => c.primaryKey())
+          .addColumn("is_primary", "integer", (c) => c.notNull())
+          .addColumn("name_en", "text", (c) => c.notNull())
+          .addColumn("name_ru", "text", (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createTable("items")
+          .addColumn("id", "integer", (c) => c.primaryKey())
+          .addColumn("name_en", "text", (c) => c.notNull())
+          .addColumn("name_ru", "text", (c) => c.notNull())
+          .execute();
+
+        await db.schema
+          .createTable("videos")
+          .addColumn("id", "integer", (c) => c.primaryKey())
+          .addColumn("name_en", "text", (c) => c.notNull())
+          .addColumn("name_ru", "text", (c) => c.notNull())
+          .addColumn("description_en", "text", (c) => c.notNull())
+          .addColumn("description_ru", "text", (c) => c.notNull())
+          .addColumn("develop_en", "text", (c) => c.notNull())
+          .addColumn("develop_ru", "text", (c) => c.notNull())
+          .addColumn("stream", "text", (c) => c.notNull())
+          .addColumn("poster", "text", (c) => c.notNull())
+          .addColumn("duration", "real", (c) => c.notNull())
+          .addColumn("size", "integer", (c) => c.notNull())
+          .addColumn("age_from", "integer", (c) => c.notNull())
+          .addColumn("age_to", "integer", (c) => c.notNull())
+          .addColumn("is_public", "integer", (c) => c.notNull())
+          .execute();
+
+        for (const [table, target] of [
+          ["video_locations", "locations"],
+          ["video_partners", "partners"],
+          ["video_categories", "categories"],
+          ["video_items", "items"],
+        ] as const) {
+          await db.schema
+            .createTable(table)
+            .addColumn("video_id", "integer", (c) => c.notNull().references("videos.id").onDelete("cascade"))
+            .addColumn("ref_id", "integer", (c) => c.notNull().references(`${target}.id`).onDelete("cascade"))
+            .addPrimaryKeyConstraint(`${table}_pk`, ["video_id", "ref_id"])
+            .execute();
+          await db.schema.createIndex(`${table}_ref`).on(table).columns(["ref_id", "video_id"]).execute();
+        }
+
+        await db.schema
+          .createTable("stories")
+          .addColumn("id", "integer", (c) => c.primaryKey())
+          .addColumn("name_en", "text", (c) => c.notNull())
+          .addColumn("name_ru", "text", (c) => c.notNull())
+          .addColumn("cover", "text", (c) => c.notNull())
+          .addColumn("gallery", "text", (c) => c.notNull())
+          .addColumn("published_at", "text", (c) => c.notNull())
+          .addColumn("category_id", "integer", (c) => c.references("categories.id").onDelete("set null"))
+          .addColumn("location_id", "integer", (c) => c.references("locations.id").onDelete("set null"))
+          .addColumn("item_id", "integer", (c) => c.references("items.id").onDelete("set null"))
+          .addColumn("partner_id", "integer", (c) => c.references("partners.id").onDelete("set null"))
+          .execute();
+
+        await db.schema
+          .createTable("home_components")
+          .addColumn("id", "integer", (c) => c.primaryKey())
+          .addColumn("position", "integer", (c) => c.notNull())
+          .addColumn("location_id", "integer", (c) => c.references("locations.id").onDelete("cascade"))
+          .addColumn("category_id", "integer", (c) => c.references("categories.id").onDelete("cascade"))
+          .addColumn("partner_id", "integer", (c) => c.references("partners.id").onDelete("cascade"))
+          .execute();
+
+        await db.schema
+          .createTable("wishlist")
+          .addColumn("user_id", "integer", (c) => c.notNull().references("users.id").onDelete("cascade"))
+          .addColumn("video_id", "integer", (c) => c.notNull().references("videos.id").onDelete("cascade"))
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .addPrimaryKeyConstraint("wishlist_pk", ["user_id", "video_id"])
+          .execute();
+
+        await withId(db.schema.createTable("chat_messages"))
+          .addColumn("user_id", "integer", (c) => c.notNull().references("users.id").onDelete("cascade"))
+          .addColumn("parent_id", "integer", (c) => c.references("chat_messages.id").onDelete("set null"))
+          .addColumn("message", "text", (c) => c.notNull())
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .execute();
+
+        await withId(db.schema.createTable("questions"))
+          .addColumn("user_id", "integer", (c) => c.references("users.id").onDelete("cascade"))
+          .addColumn("name", "text", (c) => c.notNull())
+          .addColumn("email", "text", (c) => c.notNull())
+          .addColumn("question", "text", (c) => c.notNull())
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .execute();
+
+        await db.schema
+          .createTable("short_links")
+          .addColumn("code", "text", (c) => c.primaryKey())
+          .addColumn("path", "text", (c) => c.notNull().unique())
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .execute();
+
+      },
+    },
+  };
+}

@@ -1,0 +1,22 @@
+/** A refusal the client can act on: answered with its status and body, never logged as a fault. */
+export class ApiError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly body: { message: string; errors?: Record<string, string[]> },
+  ) {
+    super(body.message);
+  }
+
+  static unauthenticated(): ApiError {
+    return new ApiError(401, { message: "Unauthenticated." });
+  }
+
+  static notFound(): ApiError {
+    return new ApiError(404, { message: "Not found." });
+  }
+
+  /** Refused input: 422 with the message under its field, as the app's forms expect. */
+  static invalid(field: string, message: string): ApiError {
+    return new ApiError(422, { message, errors: { [field]: [message] } });
+  }
+}

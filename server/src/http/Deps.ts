@@ -1,0 +1,14 @@
+import type { ServerConfig } from "../config.js";
+import type { Db } from "../db/Database.js";
+import type { GoogleSignIn } from "../auth/GoogleSignIn.js";
+import type { Mailer } from "../mail/Mailer.js";
+import type { MediaUrls } from "./MediaUrls.js";
+
+/** What the route modules share: built once by buildServer. */
+export interface Deps {
+  config: ServerConfig;
+  db: Db;
+  mailer: Mailer;
+  media: MediaUrls;
+  google: GoogleSignIn;
+}

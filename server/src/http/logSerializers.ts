@@ -1,0 +1,16 @@
+import type { FastifyRequest } from "fastify";
+
+// Query values that are secrets: a Google access token, the comment-analysis key.
+const SECRET_QUERY = /([?&](?:access_token|key|token)=)[^&#]*/gi;
+
+/** Request log lines without secrets: the standard fields, with secret query values masked. */
+export const logSerializers = {
+  req(request: FastifyRequest) {
+    return {
+      method: request.method,
+      url: request.url.replace(SECRET_QUERY, "$1***"),
+      host: request.host,
+      remoteAddress: request.ip,
+    };
+  },
+};

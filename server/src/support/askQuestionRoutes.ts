@@ -1,0 +1,56 @@
+import type { FastifyInstance } from "fastify";
+import { optionalUser } from "../auth/authenticate.js";
+import type { Deps } from "../http/Deps.js";
+import { QUESTION_RATE_LIMIT } from "../http/rateLimits.js";
+import { email, errorResponses, messageResponse } from "../http/schemas.js";
+
+interface Question {
+  email: string;
+  name: string;
+  question: string;
+}
+
+export function askQuestionRoutes(app: FastifyInstance, deps: Deps): void {
+  const { db, mailer, config } = deps;
+
+  app.post<{ Body: Question }>(
+    "/ask-a-question",
+    {
+      onRequest: optionalUser(db),
+      config: { rateLimit: QUESTION_RATE_LIMIT },
+      schema: {
+        tags: ["support"],
+        summary: "Send the support team a question; it is stored and mailed to the support address",
+        body: {
+          type: "object",
+          required: ["email", "name", "question"],
+          properties: {
+            email,
+            name: { type: "string", maxLength: 100 },
+            question: { type: "string", minLength: 1, maxLength: 2000 },
+          },
+        },
+        response: { 200: messageResponse, ...errorResponses },
+      },
+    },
+    async (request) => {
+      const question = { email: request.body.email, name: request.body.name.trim(), question: request.body.question };
+      await db
+        .insertInto("questions")
+        .values({ ...question, user_id: request.user?.id ?? null, created_at: new Date().toISOString() })
+        .execute();
+      try {
+        await mailer.send({
+          to: config.supportEmail,
+          replyTo: question.email,
+          subject: `Pomelu question from ${question.name || question.email}`,
+          text: `From: ${question.name} <${question.email}>\n\n${question.question}\n`,
+        });
+      } catch (error) {
+        // The question is stored either way; the support team also reads it from the database.
+        request.log.error({ err: error }, "could not mail a question to support");
+      }
+      return { data: { message: "Thank you, your question has been sent." } };
+    },
+  );
+}

@@ -1,0 +1,35 @@
+import type { Db } from "../db/Database.js";
+import { avatarFor } from "./avatarFor.js";
+
+export interface NewUser {
+  email: string;
+  passwordHash: string | null;
+  /** The chat display name; absent gives "Parent <id>", so no e-mail ever shows in the chat. */
+  username?: string;
+  emailVerifiedAt: string | null;
+  googleSub: string | null;
+}
+
+export async function createUser(db: Db, user: NewUser): Promise<number> {
+  return db.transaction().execute(async (trx) => {
+    const { id } = await trx
+      .insertInto("users")
+      .values({
+        email: user.email,
+        password_hash: user.passwordHash,
+        username: user.username ?? "",
+        avatar: "",
+        email_verified_at: user.emailVerifiedAt,
+        google_sub: user.googleSub,
+        created_at: new Date().toISOString(),
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    await trx
+      .updateTable("users")
+      .set({ avatar: avatarFor(id), username: user.username || `Parent ${id}` })
+      .where("id", "=", id)
+      .execute();
+    return id;
+  });
+}

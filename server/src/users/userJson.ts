@@ -1,0 +1,31 @@
+import type { MediaUrls } from "../http/MediaUrls.js";
+
+export interface UserRow {
+  id: number;
+  email: string;
+  username: string;
+  avatar: string;
+  email_verified_at: string | null;
+}
+
+/** The signed-in parent as the sign-in answers describe them (their own e-mail included). */
+export function userJson(user: UserRow, media: MediaUrls) {
+  return {
+    id: user.id,
+    email: user.email,
+    email_verified_at: user.email_verified_at,
+    username: user.username,
+    avatar: media.of(user.avatar),
+  };
+}
+
+export const userSchema = {
+  type: "object",
+  properties: {
+    id: { type: "integer" },
+    email: { type: "string" },
+    email_verified_at: { type: ["string", "null"] },
+    username: { type: "string" },
+    avatar: { type: "string" },
+  },
+} as const;

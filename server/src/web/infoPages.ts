@@ -1,0 +1,37 @@
+import type { FastifyInstance, FastifyReply } from "fastify";
+import { htmlPage, PAGES_CSS } from "./htmlPage.js";
+
+const PRIVACY = htmlPage(
+  "Pomelu: Privacy Policy",
+  `<h1>Privacy Policy</h1>
+<p>Pomelu keeps what it needs to work for you: your e-mail address, a hash of your password, the names,
+genders and birth dates of the children you add, your favourite videos, and the chat messages and questions you send.</p>
+<p>Birth dates are used only to choose videos for your child's age. Nothing is sold or shared with advertisers.</p>
+<p>Deleting your account in the app removes your account and everything that belongs to it.</p>
+<h1 lang="ru">Политика конфиденциальности</h1>
+<p lang="ru">Помелу хранит только то, что нужно для работы: адрес почты, хеш пароля, имена, пол и даты рождения детей,
+избранные видео, сообщения в чате и вопросы в поддержку. Удаление аккаунта в приложении удаляет все эти данные.</p>`,
+);
+
+const TERMS = htmlPage(
+  "Pomelu: Terms of Use",
+  `<h1>Terms of Use</h1>
+<p>Pomelu offers ideas for games with pre-school children. Play together, watch your child, and choose activities that are safe
+for your home and your child.</p>
+<p>Be kind in the community chat: insulting or obscene messages are not sent.</p>
+<h1 lang="ru">Условия использования</h1>
+<p lang="ru">Помелу предлагает идеи игр для детей дошкольного возраста. Играйте вместе, присматривайте за ребёнком и выбирайте
+безопасные занятия. Будьте доброжелательны в чате: грубые сообщения не отправляются.</p>`,
+);
+
+/** The web-site pages the app links to, and the stylesheet of the service's own pages. */
+export function infoPages(app: FastifyInstance): void {
+  const page = (html: string) => async (_request: unknown, reply: FastifyReply) =>
+    reply.type("text/html; charset=utf-8").header("cache-control", "public, max-age=3600").send(html);
+  const hidden = { schema: { hide: true } };
+  app.get("/privacy-policy/", hidden, page(PRIVACY));
+  app.get("/terms-of-service/", hidden, page(TERMS));
+  app.get("/pages.css", hidden, async (_request, reply) =>
+    reply.type("text/css; charset=utf-8").header("cache-control", "public, max-age=3600").send(PAGES_CSS),
+  );
+}

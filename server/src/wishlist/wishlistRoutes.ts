@@ -1,0 +1,72 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { requireUser } from "../auth/authenticate.js";
+import { videoSchema } from "../catalogue/catalogueSchemas.js";
+import type { VideoCatalogue } from "../catalogue/VideoCatalogue.js";
+import { ApiError } from "../http/ApiError.js";
+import type { Deps } from "../http/Deps.js";
+import { languageOf } from "../http/languageOf.js";
+import { errorResponses } from "../http/schemas.js";
+
+const listResponse = {
+  type: "object",
+  properties: { data: { type: "object", properties: { items: { type: "array", items: videoSchema } } } },
+} as const;
+
+export function wishlistRoutes(app: FastifyInstance, deps: Deps, catalogue: VideoCatalogue): void {
+  const { db } = deps;
+  const auth = requireUser(db);
+
+  async function wholeList(request: FastifyRequest) {
+    return { data: { items: await catalogue.favorites(request.user!.id, languageOf(request)) } };
+  }
+
+  app.get(
+    "/auth/user/wishlist",
+    {
+      onRequest: auth,
+      schema: {
+        tags: ["wishlist"],
+        summary: "The parent's favourite videos",
+        security: [{ bearer: [] }],
+        response: { 200: listResponse, ...errorResponses },
+      },
+    },
+    wholeList,
+  );
+
+  app.post<{ Body: { video_id: number } }>(
+    "/auth/user/wishlist",
+    {
+      onRequest: auth,
+      schema: {
+        tags: ["wishlist"],
+        summary: "Add the video when it is not a favourite, remove it when it is; answers the whole list",
+        security: [{ bearer: [] }],
+        body: {
+          type: "object",
+          required: ["video_id"],
+          properties: { video_id: { type: "integer", minimum: 1, maximum: 2_147_483_647 } },
+        },
+        response: { 200: listResponse, ...errorResponses },
+      },
+    },
+    async (request) => {
+      const userId = request.user!.id;
+      const videoId = request.body.video_id;
+      const removed = await db
+        .deleteFrom("wishlist")
+        .where("user_id", "=", userId)
+        .where("video_id", "=", videoId)
+        .executeTakeFirst();
+      if (Number(removed.numDeletedRows) === 0) {
+        if (!catalogue.exists(videoId)) throw ApiError.notFound();
+        await db
+          .insertInto("wishlist")
+          .values({ user_id: userId, video_id: videoId, created_at: new Date().toISOString() })
+          .onConflict((oc) => oc.columns(["user_id", "video_id"]).doNothing())
+          .execute();
+      }
+      return wholeList(request);
+    },
+  );
+}

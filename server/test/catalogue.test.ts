@@ -1,0 +1,174 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { activities, HOME, OUTSIDE, ROAD } from "../src/seed/catalogue.js";
+import { startTestServer, type TestServer } from "../src/testing.js";
+import { Client, type Json, signUp, uniqueEmail } from "./client.js";
+
+let server: TestServer;
+let anonymous: Client;
+let parent: Client;
+
+// Seeded videos are numbered from 1 in the order of the catalogue; two of every three are public.
+const seeded = activities.map((a, index) => ({ ...a, id: index + 1, isPublic: (index + 1) % 3 !== 0 }));
+const ids = (answer: { body: Json }) => answer.body.data.items.map((v: { id: number }) => v.id);
+
+beforeAll(async () => {
+  server = await startTestServer();
+  anonymous = new Client(server);
+  parent = await signUp(server, uniqueEmail());
+});
+afterAll(() => server.close());
+
+describe("video lists", () => {
+  it("page the public catalogue with the paging fields", async () => {
+    const total = seeded.filter((v) => v.isPublic).length;
+    const first = await anonymous.get("public/videos", { page: 1 });
+    expect(first.status).toBe(200);
+    expect(first.body.data).toMatchObject({ current_page: 1, per_page: 12, total_items: total, last_page: Math.ceil(total / 12) });
+    expect(ids(first)).toEqual(seeded.filter((v) => v.isPublic).slice(0, 12).map((v) => v.id));
+
+    const beyond = await anonymous.get("public/videos", { page: 99 });
+    expect(beyond.body.data).toMatchObject({ items: [], current_page: 99, total_items: total });
+  });
+
+  it("answer only public videos under public/, and every video to a signed-in parent", async () => {
+    const everyPublic = await anonymous.get("public/videos", { per_page: 50, page: 1 });
+    const everyPublic2 = await anonymous.get("public/videos", { per_page: 50, page: 2 });
+    const publicIds = [...ids(everyPublic), ...ids(everyPublic2)];
+    expect(publicIds).toEqual(seeded.filter((v) => v.isPublic).map((v) => v.id));
+    expect(everyPublic.body.data.items.every((v: { is_public: number }) => v.is_public === 1)).toBe(true);
+
+    const all = await parent.get("videos", { per_page: 50 });
+    expect(all.body.data.total_items).toBe(seeded.length);
+    expect((await anonymous.get("videos")).status).toBe(401);
+  });
+
+  it("filter by repeated [] keys: any id within a kind, every kind at once", async () => {
+    const answer = await parent.get("videos", { "locations[]": [OUTSIDE, ROAD], per_page: 50 });
+    const expected = seeded.filter((v) => v.locations.includes(OUTSIDE) || v.locations.includes(ROAD)).map((v) => v.id);
+    expect(ids(answer)).toEqual(expected);
+
+    const search = await parent.get("videos", { "items[]": [1, 2], "locations[]": HOME, "partners[]": 2, per_page: 50 });
+    const wanted = seeded
+      .filter((v) => (v.items.includes(1) || v.items.includes(2)) && v.locations.includes(HOME) && v.partners.includes(2))
+      .map((v) => v.id);
+    expect(wanted.length).toBeGreaterThan(0);
+    expect(ids(search)).toEqual(wanted);
+    expect(search.body.data.total_items).toBe(wanted.length);
+
+    const single = await parent.get("videos", { "categories[]": 4, per_page: 50 });
+    expect(ids(single)).toEqual(seeded.filter((v) => v.categories.includes(4)).map((v) => v.id));
+  });
+
+  it.each([
+    ["40", (v: { ages: number[] }) => v.ages[0] <= 40 && 40 <= v.ages[1]],
+    ["18", (v: { ages: number[] }) => v.ages[0] <= 18],
+    ["null", () => true],
+    ["-3", () => false],
+  ])("hold the month count %s in the age range", async (months, matches) => {
+    const answer = await parent.get("videos", { months, per_page: 50 });
+    expect(answer.body.data.total_items).toBe(seeded.filter(matches).length);
+  });
+
+  it.each([
+    ["page 0", { page: 0 }],
+    ["a page that is not a number", { page: "two" }],
+    ["a huge page", { page: "1".repeat(30) }],
+    ["too many per page", { per_page: 1000 }],
+    ["a month count that is not a number", { months: "forty" }],
+    ["a location id that is not a number", { "locations[]": "home" }],
+    ["a negative item id", { "items[]": -1 }],
+  ])("refuse %s with 422", async (_case, query) => {
+    const answer = await anonymous.get("public/videos", query);
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors).toBeDefined();
+  });
+
+  it("follow Accept-Language, Russian by default", async () => {
+    const [ru, en, preferred] = await Promise.all([
+      anonymous.get("public/videos/1"),
+      anonymous.withLanguage("en").get("public/videos/1"),
+      anonymous.withLanguage("fr-FR, en;q=0.8, ru;q=0.5").get("public/videos/1"),
+    ]);
+    expect(ru.body.data.name).toBe(seeded[0].ru[0]);
+    expect(en.body.data.name).toBe(seeded[0].en[0]);
+    expect(en.body.data.locations[0].name).toBe("At home");
+    expect(preferred.body.data.name).toBe(seeded[0].en[0]);
+  });
+});
+
+describe("single videos", () => {
+  it("carry the stream, poster and links the player and the screens read", async () => {
+    const answer = await parent.withLanguage("en").get("videos/1");
+    expect(answer.status).toBe(200);
+    const video = answer.body.data;
+    expect(video).toMatchObject({
+      id: 1,
+      name: seeded[0].en[0],
+      description: seeded[0].en[1],
+      develop: seeded[0].en[2],
+      is_favorite: false,
+      video: { playback: { hls: expect.stringMatching(/^\/media\/streams\/s\d\/index\.m3u8$/) }, duration: 7 },
+      poster_url: "/media/posters/v1.webp",
+      age: seeded[0].ages[0],
+    });
+    expect(video.items.map((i: { id: number }) => i.id)).toEqual(seeded[0].items);
+    expect(video.categories[0]).toEqual({ id: 1, primary: 1, name: "Movement" });
+  });
+
+  it("answer 404 for unknown ids, and for non-public videos under public/", async () => {
+    const hidden = seeded.find((v) => !v.isPublic)!.id;
+    expect((await anonymous.get(`public/videos/${hidden}`)).status).toBe(404);
+    expect((await parent.get(`videos/${hidden}`)).status).toBe(200);
+    for (const id of ["9999", "abc", "1e3"]) expect((await parent.get(`videos/${id}`)).status).toBe(404);
+  });
+});
+
+describe("home feed", () => {
+  it("lists its sections in order, each with its first videos, public ones when signed out", async () => {
+    const [signedOut, signedIn] = await Promise.all([anonymous.withLanguage("en").get("home"), parent.get("home")]);
+    expect(signedOut.status).toBe(200);
+    const sections = signedOut.body.data as Json[];
+    expect(sections.length).toBeGreaterThanOrEqual(5);
+    expect(sections[0].location).toEqual({ id: HOME, name: "At home", icon_url: "/media/icons/location-1.svg" });
+    expect(sections[0].category).toBeNull();
+    expect(sections.some((s) => s.partner !== null)).toBe(true);
+    expect(sections.some((s) => s.category !== null)).toBe(true);
+    for (const section of sections) {
+      expect(section.videos.length).toBeGreaterThan(0);
+      expect(section.videos.every((v: { is_public: number }) => v.is_public === 1)).toBe(true);
+    }
+    expect(signedIn.body.data[0].videos.some((v: { is_public: number }) => v.is_public === 0)).toBe(true);
+  });
+});
+
+describe("items and stories", () => {
+  it("page the items over three of the app's five pages", async () => {
+    const pages = await Promise.all([1, 2, 3, 4, 5].map((page) => anonymous.get("items", { page })));
+    const counts = pages.map((p) => p.body.data.items.length);
+    expect(counts.slice(0, 3).every((n) => n > 0)).toBe(true);
+    expect(counts.slice(3)).toEqual([0, 0]);
+    expect(pages[0].body.data).toMatchObject({ last_page: 3, total_items: counts.reduce((a, b) => a + b, 0) });
+    expect(pages[0].body.data.items[0]).toEqual({ id: 1, name: "Мяч" });
+  });
+
+  it("page the stories, newest first, each with three pictures and its link", async () => {
+    const [first, second] = await Promise.all([anonymous.get("stories", { page: 1 }), anonymous.get("stories", { page: 2 })]);
+    expect(first.body.data.last_page).toBe(2);
+    const stories = [...first.body.data.items, ...second.body.data.items] as Json[];
+    expect(stories.length).toBeGreaterThanOrEqual(8);
+    const dates = stories.map((s) => s.published_at);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    for (const story of stories) {
+      expect(story.gallery).toHaveLength(3);
+      expect(story.image_url).toMatch(/^\/media\/stories\/\d+\/cover\.jpg$/);
+      expect([story.category, story.location, story.item, story.partner].filter(Boolean)).toHaveLength(1);
+    }
+  });
+
+  it("lead from a story's link to its videos", async () => {
+    const story = ((await anonymous.get("stories")).body.data.items as Json[]).find((s) => s.item !== null);
+    const videos = await anonymous.get("public/videos", { "items[]": story.item.id });
+    expect(videos.body.data.items.length).toBeGreaterThan(0);
+    expect(videos.body.data.items.every((v: Json) => v.items.some((i: { id: number }) => i.id === story.item.id))).toBe(true);
+  });
+});

@@ -1,0 +1,165 @@
+import fs from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestServer, type TestServer } from "../src/testing.js";
+import type { Json } from "./client.js";
+
+let server: TestServer;
+let appDir: string;
+
+// A stand-in for the built app: a page, a hashed bundle and an unhashed picture.
+beforeAll(async () => {
+  appDir = await fs.mkdtemp(path.join(os.tmpdir(), "pomelu-app-"));
+  await fs.mkdir(path.join(appDir, "static"));
+  await fs.mkdir(path.join(appDir, "assets/bitmaps"), { recursive: true });
+  await fs.writeFile(path.join(appDir, "index.html"), "<!doctype html><title>Pomelu</title><div id=root></div>");
+  await fs.writeFile(path.join(appDir, "static/index-AbC123_x.js"), "console.log(1)");
+  await fs.writeFile(path.join(appDir, "assets/bitmaps/logo.png"), "png");
+  await fs.writeFile(path.join(appDir, "sw.js"), "self.x = 1");
+  server = await startTestServer({ appDir });
+});
+afterAll(async () => {
+  await server.close();
+  await fs.rm(appDir, { recursive: true, force: true });
+});
+
+const get = (p: string, headers: Record<string, string> = {}) => fetch(`${server.url}${p}`, { headers });
+
+describe("the app's pages", () => {
+  it("serve the app with a strict policy, and every route of the app falls back to it", async () => {
+    for (const page of ["/", "/chat", "/some/deep/route?videoId=3"]) {
+      const answer = await get(page);
+      expect(answer.status).toBe(200);
+      expect(await answer.text()).toContain('<div id=root>');
+      expect(answer.headers.get("cache-control")).toBe("no-cache");
+      const csp = answer.headers.get("content-security-policy") ?? "";
+      const directives = new Map(csp.split("; ").map((d) => [d.split(" ")[0], d] as const));
+      expect(directives.get("script-src")).toBe("script-src 'self'");
+      expect(directives.get("style-src")).toBe("style-src 'self' 'unsafe-inline'");
+      expect(directives.get("img-src")).toBe("img-src 'self' data: blob:");
+      expect(directives.get("media-src")).toBe("media-src 'self' blob:");
+      expect(directives.get("worker-src")).toBe("worker-src 'self' blob:");
+      expect(directives.get("connect-src")).toBe("connect-src 'self'");
+      expect(directives.get("frame-ancestors")).toBe("frame-ancestors 'none'");
+      expect(answer.headers.get("x-content-type-options")).toBe("nosniff");
+      expect(answer.headers.get("x-frame-options")).toBe("DENY");
+    }
+  });
+
+  it.each([
+    ["/static/index-AbC123_x.js", "public, max-age=31536000, immutable"],
+    ["/assets/bitmaps/logo.png", "no-cache"],
+    ["/sw.js", "no-cache"],
+    ["/config.json", "no-cache"],
+  ])("cache %s as %s", async (file, cacheControl) => {
+    const answer = await get(file);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get("cache-control")).toBe(cacheControl);
+  });
+
+  it("answer 404, not the page, for missing files and unknown API paths", async () => {
+    expect((await get("/static/missing-12345678.js")).status).toBe(404);
+    const api = await get("/api/v1/nothing-here");
+    expect(api.status).toBe(404);
+    expect(await api.json()).toEqual({ message: "Not found." });
+  });
+
+  it("hand the app its runtime settings", async () => {
+    const settings = await (await get("/config.json")).json();
+    expect(settings).toMatchObject({
+      apiBase: "/api/v1/",
+      shortLinkPrefix: "/l/",
+      googleClientId: "",
+      commentAnalysisUrl: "/v1alpha1/comments:analyze",
+      commentAnalysisKey: expect.stringMatching(/^[A-Za-z0-9_-]{39}$/),
+    });
+  });
+
+  it("serve the privacy and terms pages the app links to", async () => {
+    for (const page of ["/privacy-policy/", "/terms-of-service/"]) {
+      const answer = await get(page);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get("content-type")).toMatch(/^text\/html/);
+    }
+  });
+
+  it("publish the OpenAPI document", async () => {
+    const document = (await (await get("/api/docs/json")).json()) as Json;
+    expect(document.openapi).toMatch(/^3\./);
+    expect(Object.keys(document.paths)).toEqual(expect.arrayContaining(["/api/v1/videos", "/api/v1/auth/register", "/api/v1/chat"]));
+    expect((await get("/api/docs")).status).toBe(200);
+  });
+});
+
+describe("media", () => {
+  it.each([
+    ["/media/streams/s1/index.m3u8", "application/vnd.apple.mpegurl"],
+    ["/media/streams/s1/init.mp4", "video/mp4"],
+    ["/media/streams/s1/seg_0.m4s", "video/mp4"],
+    ["/media/posters/v1.webp", "image/webp"],
+    ["/media/stories/1/1.jpg", "image/jpeg"],
+    ["/media/avatars/1.svg", "image/svg+xml"],
+  ])("serves %s as %s", async (file, type) => {
+    const answer = await get(file);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get("content-type")).toContain(type);
+  });
+
+  it("answers byte ranges", async () => {
+    const answer = await get("/media/streams/s1/seg_0.m4s", { range: "bytes=0-99" });
+    expect(answer.status).toBe(206);
+    expect(answer.headers.get("content-range")).toMatch(/^bytes 0-99\/\d+$/);
+    expect((await answer.arrayBuffer()).byteLength).toBe(100);
+  });
+
+  it("keeps to its folder", async () => {
+    expect((await get("/media/../package.json")).status).toBe(404);
+    expect((await get("/media/%2e%2e/package.json")).status).toBeGreaterThanOrEqual(400);
+  });
+});
+
+describe("development pages", () => {
+  it("show the outbox as JSON and as a page, newest first", async () => {
+    await fetch(`${server.apiBase}auth/register`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email: "outbox@example.com", password: "password1", password_confirmation: "password1" }),
+    });
+    const mails = (await (await get("/dev/outbox")).json()) as Json;
+    expect(mails[0]).toMatchObject({ to: "outbox@example.com", subject: expect.any(String), text: expect.stringMatching(/\d{6}/), sentAt: expect.any(String) });
+    const page = await (await get("/dev/outbox.html")).text();
+    expect(page).toContain("outbox@example.com");
+  });
+
+  it("offer the Google stand-in with its test accounts", async () => {
+    const page = await get("/dev/google");
+    const html = await page.text();
+    expect(html).toContain("Anna Parent");
+    expect(html).toContain("Cancel");
+    expect(page.headers.get("content-security-policy")).toContain("script-src 'self'");
+  });
+
+  it("do not exist when mail goes through SMTP and Google is real", async () => {
+    const production = await startTestServer({ smtpUrl: "smtp://127.0.0.1:1", googleClientId: "client.apps.googleusercontent.com" });
+    try {
+      for (const page of ["/dev/outbox", "/dev/outbox.html", "/dev/google"]) {
+        expect((await fetch(`${production.url}${page}`)).status).toBe(404);
+      }
+      const settings = (await (await fetch(`${production.url}/config.json`)).json()) as Json;
+      expect(settings.googleClientId).toBe("client.apps.googleusercontent.com");
+      // A development token means nothing to the real check.
+      const refused = await fetch(`${production.apiBase}auth/google/callback?access_token=dev-anything`, { method: "POST" });
+      expect(refused.status).toBe(422);
+      // The mail could not go out: the parent is told so rather than waiting for a code.
+      const register = await fetch(`${production.apiBase}auth/register`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ email: "smtp@example.com", password: "password1", password_confirmation: "password1" }),
+      });
+      expect(register.status).toBe(503);
+    } finally {
+      await production.close();
+    }
+  });
+});

@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestServer, type TestServer } from "../src/testing.js";
+import { Client, type Json, signUp, uniqueEmail } from "./client.js";
+
+let server: TestServer;
+let parent: Client;
+let otherParent: Client;
+
+const listIds = (answer: { body: Json }) => answer.body.data.items.map((v: { id: number }) => v.id);
+
+beforeAll(async () => {
+  server = await startTestServer();
+  [parent, otherParent] = await Promise.all([signUp(server, uniqueEmail()), signUp(server, uniqueEmail())]);
+});
+afterAll(() => server.close());
+
+describe("the wishlist", () => {
+  it("toggles a video in and out and answers the whole list after each change", async () => {
+    expect(listIds(await parent.get("auth/user/wishlist"))).toEqual([]);
+    expect(listIds(await parent.post("auth/user/wishlist", { video_id: "5" }))).toEqual([5]);
+    const two = await parent.post("auth/user/wishlist", { video_id: 2 });
+    expect(listIds(two)).toEqual([2, 5]);
+    expect(two.body.data.items.every((v: { is_favorite: boolean }) => v.is_favorite)).toBe(true);
+    expect(listIds(await parent.post("auth/user/wishlist", { video_id: "5" }))).toEqual([2]);
+    expect(listIds(await parent.get("auth/user/wishlist"))).toEqual([2]);
+  });
+
+  it("marks favourites in the lists for their owner only", async () => {
+    await parent.post("auth/user/wishlist", { video_id: "7" });
+    const mine = await parent.get("videos/7");
+    const theirs = await otherParent.get("videos/7");
+    const anonymous = await new Client(server).get("public/videos/7");
+    expect(mine.body.data.is_favorite).toBe(true);
+    expect(theirs.body.data.is_favorite).toBe(false);
+    expect(anonymous.body.data.is_favorite).toBe(false);
+    const page = await parent.get("videos", { per_page: 12 });
+    const flagged = page.body.data.items.filter((v: { is_favorite: boolean }) => v.is_favorite).map((v: { id: number }) => v.id);
+    expect(flagged).toEqual(expect.arrayContaining([7]));
+    expect(listIds(await otherParent.get("auth/user/wishlist"))).toEqual([]);
+  });
+
+  it("toggled twice at once ends in one state, never an error", async () => {
+    const answers = await Promise.all([parent.post("auth/user/wishlist", { video_id: "9" }), parent.post("auth/user/wishlist", { video_id: "9" })]);
+    expect(answers.map((a) => a.status)).toEqual([200, 200]);
+  });
+
+  it.each([
+    ["an unknown video", { video_id: "9999" }, 404],
+    ["a video id that is not a number", { video_id: "five" }, 422],
+    ["no video id", {}, 422],
+  ])("refuses %s", async (_case, body, status) => {
+    expect((await parent.post("auth/user/wishlist", body)).status).toBe(status);
+  });
+
+  it("needs a signed-in parent", async () => {
+    const anonymous = new Client(server);
+    expect((await anonymous.get("auth/user/wishlist")).status).toBe(401);
+    expect((await anonymous.post("auth/user/wishlist", { video_id: "1" })).status).toBe(401);
+  });
+});
