@@ -38,6 +38,13 @@ const texts = {
     language: "Language",
     selectLanguage: "Select language",
     help: "Help",
+    about: "About the app",
+    terms: "Terms of use",
+    notifications: "Notifications",
+    share: "Share with friends",
+    copied: "Text copied",
+    shareText: "the ultimate resource for fun",
+    back: "Back",
     askQuestion: "Ask question",
     name: "Name",
     message: "Your message",
@@ -81,6 +88,13 @@ const texts = {
     language: "Язык",
     selectLanguage: "Выберите язык",
     help: "Помощь",
+    about: "О приложении",
+    terms: "Пользовательское соглашение",
+    notifications: "Уведомления",
+    share: "Пригласить друзей",
+    copied: "Текст скопирован",
+    shareText: "Это Помелу",
+    back: "Назад",
     askQuestion: "Задать вопрос",
     name: "Имя",
     message: "Ваше сообщение",
@@ -104,7 +118,16 @@ interface Mail {
 const field = (scope: Page | Locator, label: string) =>
   scope.getByLabel(new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\s*\\*?$`)).filter({ visible: true });
 
+/** The service's refusal of an impossible birth date (its messages are in English). */
+const dobRefusal = "The dob field must be a date in the past, written as day-month-year.";
+
 const toast = (page: Page, text: string | RegExp) => page.locator("[data-sonner-toast]").filter({ hasText: text });
+
+/** Moves the pointer off the toasts (a hovered toast stays) and waits until they are gone. */
+async function toastsGone(page: Page): Promise<void> {
+  await page.mouse.move(5, 5);
+  await expect(page.locator("[data-sonner-toast]")).toHaveCount(0);
+}
 
 const day = (page: Page, t: Texts, n: number) =>
   page.getByRole("group", { name: t.dateOfBirth }).getByRole("button", { name: String(n), exact: true });
@@ -187,15 +210,28 @@ for (const language of ["en", "ru"] as const) {
     // The year wheel shows last year, but records a year only once it is turned.
     await page.getByRole("button", { name: t.getStarted }).click();
     await expect(toast(page, t.fillIn)).toBeVisible();
+    await toastsGone(page);
     await turnWheel(page, t.year, 1);
     await turnWheel(page, t.year, 0);
     await page.getByRole("button", { name: t.getStarted }).click();
     await expect(toast(page, t.minAge)).toBeVisible();
+    await page.waitForTimeout(500); // the toast's entrance
     await shot(page, `account-${language}-02-too-young`);
+    await toastsGone(page);
 
+    // Four years back, but on 31 February: Mia is sent, Leo refused and kept on the form with the reason.
     await turnWheel(page, t.year, 4);
+    await day(page, t, 31).click();
+    await turnWheel(page, t.month, 1);
+    await page.getByRole("button", { name: t.getStarted }).click();
+    await expect(toast(page, dobRefusal)).toBeVisible();
+    await toastsGone(page);
+    await expect(page.getByRole("tab")).toHaveText(["Leo"]);
+    await expect(field(page, t.childName)).toHaveValue("Leo");
+    await day(page, t, 28).click();
     await page.getByRole("button", { name: t.getStarted }).click();
     await expect(page.getByRole("navigation")).toBeVisible();
+    await toastsGone(page);
 
     // The account page: both names, and the first child's age.
     await page.getByRole("navigation").getByRole("button", { name: t.account }).click();
@@ -209,8 +245,16 @@ for (const language of ["en", "ru"] as const) {
     await page.getByRole("button", { name: t.editChild }).click();
     await expect(page.getByRole("heading", { name: t.edit })).toBeVisible();
     await field(page, t.childName).fill("Mila");
-    await day(page, t, 20).click();
+    // 31 April is refused by the service: the screen stays with the parent's changes.
+    await day(page, t, 31).click();
+    await turnWheel(page, t.month, 3);
+    await page.getByRole("button", { name: t.save }).click();
+    await expect(toast(page, dobRefusal)).toBeVisible();
+    await toastsGone(page);
+    await expect(page.getByRole("heading", { name: t.edit })).toBeVisible();
+    await expect(field(page, t.childName)).toHaveValue("Mila");
     await turnWheel(page, t.month, 5);
+    await day(page, t, 20).click();
     await shot(page, `account-${language}-04-edit-child`);
     await page.getByRole("button", { name: t.save }).click();
     await expect(page.getByRole("heading", { name: "Mila" })).toBeVisible();
@@ -239,6 +283,22 @@ for (const language of ["en", "ru"] as const) {
     await page.getByRole("button", { name: "OK" }).click();
     await expect(page.getByRole("button", { name: t.language })).toBeVisible();
 
+    // The menu's pages, and sharing the app (copied, as this browser has no share sheet).
+    await page.getByRole("button", { name: t.about }).click();
+    await expect(page.getByRole("button", { name: t.terms })).toBeVisible();
+    await shot(page, `account-${language}-07-about`);
+    await page.getByRole("button", { name: t.back }).click();
+    await page.getByRole("button", { name: t.notifications }).click();
+    await expect(page.getByRole("heading", { name: t.notifications })).toBeVisible();
+    await page.getByRole("button", { name: t.back }).click();
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.getByRole("button", { name: t.share }).click();
+    await expect(toast(page, t.copied)).toBeVisible();
+    await toastsGone(page);
+    const shared = await page.evaluate(() => navigator.clipboard.readText());
+    expect(shared).toMatch(/\/l\/\S+\n/);
+    expect(shared).toContain(t.shareText);
+
     // A support question: refused while offline (the texts stay), sent once back online.
     await page.getByRole("button", { name: t.help }).click();
     await expect(page.getByRole("heading", { name: t.askQuestion })).toBeVisible();
@@ -253,10 +313,10 @@ for (const language of ["en", "ru"] as const) {
     await context.setOffline(false);
     await page.getByRole("button", { name: t.send }).click();
     await expect(page.getByRole("dialog", { name: t.sent })).toBeVisible();
-    await shot(page, `account-${language}-07-question-sent`);
+    await shot(page, `account-${language}-08-question-sent`);
     await page.getByRole("button", { name: "OK" }).click();
     await expect(field(page, t.name)).toHaveValue("");
-    await page.getByRole("button", { name: language === "en" ? "Back" : "Назад" }).click();
+    await page.getByRole("button", { name: t.back }).click();
 
     // Sign-out leads to the sign-in screen.
     await page.getByRole("button", { name: t.signOut }).click();
@@ -269,9 +329,11 @@ for (const language of ["en", "ru"] as const) {
     const dialog = page.getByRole("dialog", { name: t.deleteAccount });
     await field(dialog, t.password).fill("Wrong123");
     await dialog.getByRole("button", { name: t.yes }).click();
-    await expect(page.locator("[data-sonner-toast]")).toBeVisible();
+    await expect(toast(page, "The password is incorrect.")).toBeVisible();
     await expect(dialog).toBeVisible();
-    await shot(page, `account-${language}-08-delete-refused`);
+    await page.waitForTimeout(500);
+    await shot(page, `account-${language}-09-delete-refused`);
+    await toastsGone(page);
     await field(dialog, t.password).fill(password);
     await dialog.getByRole("button", { name: t.yes }).click();
     await expect(page.getByRole("heading", { name: t.hi })).toBeVisible();
@@ -279,8 +341,8 @@ for (const language of ["en", "ru"] as const) {
 
     // The deleted account no longer signs in.
     await signIn(page, t, email, password);
-    await expect(page.locator("[data-sonner-toast]").last()).toBeVisible();
+    await expect(toast(page, "These credentials do not match our records.")).toBeVisible();
     await expect(page.getByRole("heading", { name: t.hi })).toBeVisible();
-    await shot(page, `account-${language}-09-deleted-sign-in-fails`);
+    await shot(page, `account-${language}-10-deleted-sign-in-fails`);
   });
 }

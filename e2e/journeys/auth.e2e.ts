@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { expectAccessible } from "../support/axe";
 import { passOnboarding } from "../support/flows";
 import { signedUpParent } from "../support/service";
 import { shot } from "../support/shots";
@@ -84,6 +85,12 @@ const top = (page: Page) => page.locator(".page:not(.page--covered)");
 
 const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true });
 
+/** Saves the screen for people to look at, after checking it has no serious or critical accessibility finding. */
+async function checkedShot(page: Page, name: string): Promise<void> {
+  await expectAccessible(page, name);
+  await shot(page, name);
+}
+
 const toast = (page: Page, text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text });
 
 for (const language of ["en", "ru"] as const) {
@@ -94,20 +101,21 @@ for (const language of ["en", "ru"] as const) {
     const password = "Secret123";
 
     await toSignIn(page, language);
-    await shot(page, `auth-${language}-01-sign-in`);
+    await checkedShot(page, `auth-${language}-01-sign-in`);
     await page.getByRole("button", { name: t.signUp }).click();
     await expect(page.getByRole("heading", { name: t.createAccount })).toBeVisible();
     await field(page, t.email).fill(email);
     await field(page, t.password).pressSequentially(password);
     await field(page, t.confirmPassword).pressSequentially(password);
-    await shot(page, `auth-${language}-02-sign-up`);
+    await checkedShot(page, `auth-${language}-02-sign-up`);
     await page.getByRole("button", { name: t.next, exact: true }).click();
 
     await expect(page.getByRole("heading", { name: t.verification })).toBeVisible();
     const resend = page.getByRole("button", { name: t.resendIn });
     await expect(resend).toBeDisabled();
+    await expect(resend).toHaveAccessibleName(/0:5\d/);
     await field(page, t.code).fill(await mailedCode(page.request, email));
-    await shot(page, `auth-${language}-03-verification`);
+    await checkedShot(page, `auth-${language}-03-verification`);
     await page.getByRole("button", { name: t.confirm, exact: true }).click();
     await expect(page.getByRole("heading", { name: t.addChild })).toBeVisible();
     await shot(page, `auth-${language}-04-add-child`);
@@ -136,7 +144,7 @@ for (const language of ["en", "ru"] as const) {
     await page.getByRole("button", { name: t.forgot }).click();
     await expect(page.getByRole("heading", { name: t.recovery })).toBeVisible();
     await field(page, t.email).fill(parent.email);
-    await shot(page, `auth-${language}-06-recovery-email`);
+    await checkedShot(page, `auth-${language}-06-recovery-email`);
     await page.getByRole("button", { name: t.send, exact: true }).click();
 
     await expect(page.getByText(t.enterPassword)).toBeVisible();
@@ -144,7 +152,7 @@ for (const language of ["en", "ru"] as const) {
     await field(page, t.code).fill(await mailedCode(page.request, parent.email));
     await field(page, t.password).pressSequentially("NewSecret42");
     await field(page, t.confirmPassword).pressSequentially("NewSecret42");
-    await shot(page, `auth-${language}-07-recovery-code`);
+    await checkedShot(page, `auth-${language}-07-recovery-code`);
     await page.getByRole("button", { name: t.restore, exact: true }).click();
 
     await expect(page.getByRole("heading", { name: t.hi })).toBeVisible();
@@ -160,7 +168,7 @@ for (const language of ["en", "ru"] as const) {
     // A change redraws the screen, which checks the connection.
     await field(page, t.email).fill("parent@");
     await expect(top(page).getByText(t.offline)).toBeVisible();
-    await shot(page, `auth-${language}-08-offline`);
+    await checkedShot(page, `auth-${language}-08-offline`);
 
     await page.getByRole("button", { name: t.retry }).click();
     await expect(top(page).getByText(t.offline)).toBeVisible();
@@ -196,7 +204,7 @@ test("the sign-up form refuses mismatched, missing and invalid input, and passwo
   await email.fill("parent@example.com");
   await confirmation.pressSequentially("abcdefghijkx");
   await next.click();
-  await expect(toast(page, "Password mismatch")).toBeVisible();
+  await expect(toast(page, "Password mismatch")).toHaveCSS("opacity", "1");
   await page.getByRole("button", { name: "Show password" }).first().click();
   await shot(page, "auth-en-09-sign-up-mismatch");
 
@@ -227,4 +235,13 @@ test("Google sign-in through the stand-in: a cancelled choice stays, a chosen ac
   await google.click();
   await (await chooser).getByRole("button", { name: /Anna Parent/ }).click();
   await expect(page.getByRole("navigation")).toBeVisible({ timeout: 15_000 });
+});
+
+test("five taps on the sun bring the onboarding back at the next start", async ({ page }) => {
+  await toSignIn(page, "en");
+  const sun = top(page).locator(".sign-in__sun");
+  for (let i = 0; i < 5; i++) await sun.click();
+  await page.reload();
+  await expect(page.getByRole("dialog")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("Pomelu has 1000+ activities")).toBeVisible();
 });

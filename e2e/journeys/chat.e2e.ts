@@ -62,6 +62,15 @@ for (const language of languages) {
       await expect(received.locator(".chat-component__name")).toHaveText(writerName);
       await shot(reader.page, `chat-02-read-${language.lang}`);
 
+      // A long press copies a message's text.
+      await reader.context.grantPermissions(["clipboard-read", "clipboard-write"]);
+      const box = (await received.locator(".chat-component__bubble").boundingBox())!;
+      await reader.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await reader.page.mouse.down();
+      await expect(reader.page.getByText(t.textCopied)).toBeVisible();
+      await reader.page.mouse.up();
+      expect(await reader.page.evaluate(() => navigator.clipboard.readText())).toBe(hello);
+
       // A swipe to the right makes it the reply target; the reply shows the quote.
       await swipe(reader.page, hello, 90);
       const target = reader.page.locator(".enter-message__reply");
@@ -110,6 +119,13 @@ for (const language of languages) {
       await expect(bubble(writer.page, hello).locator(".chat-component__bubble")).toHaveClass(/--highlighted/);
       await shot(writer.page, `chat-08-quote-jump-${language.lang}`);
       await expect(bubble(writer.page, answer)).toHaveClass(/chat-component--theirs/);
+
+      // Own messages swipe to the left; the close icon removes the reply again.
+      await swipe(writer.page, hello, -90);
+      const own = writer.page.locator(".enter-message__reply");
+      await expect(own).toContainText(hello);
+      await writer.page.getByRole("button", { name: a11yNames[language.locale].cancelReply }).click();
+      await expect(own).toHaveCount(0);
     } finally {
       for (const context of contexts) await context.close();
     }

@@ -16,9 +16,25 @@ export type Language = (typeof languages)[number];
 export const assetsDir = join(import.meta.dirname, "..", "..", "app", "public", "assets");
 const phone = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
-/** A parent of its own browser who starts the app at `address`, signs in through the sign-in screen and reaches the main screen. */
-export async function signedInParent(browser: Browser, baseURL: string, language: Language, address = "/") {
+/**
+ * A parent of its own browser (with one child, when asked) who starts the app at `address` and signs in
+ * through the sign-in screen.
+ */
+export async function signedInParent(
+  browser: Browser,
+  baseURL: string,
+  language: Language,
+  { address = "/", withChild = false }: { address?: string; withChild?: boolean } = {},
+) {
   const parent = await signedUpParent(baseURL);
+  if (withChild) {
+    const added = await fetch(`${baseURL}/api/v1/kids`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${parent.token}`, "Content-Type": "application/json", Accept: "application/json" },
+      body: JSON.stringify({ name: "Mia", dob: "05-03-2021", gender: "female" }),
+    });
+    if (!added.ok) throw new Error(`adding a child answered ${added.status}`);
+  }
   const context = await browser.newContext({ ...phone, baseURL });
   const page = await context.newPage();
   const t = catalogue[language.locale];
@@ -27,7 +43,9 @@ export async function signedInParent(browser: Browser, baseURL: string, language
   await page.getByRole("textbox", { name: t.email }).fill(parent.email);
   await page.getByRole("textbox", { name: t.password, exact: true }).fill(parent.password);
   await page.getByRole("button", { name: t.signinLogin }).click();
-  await page.getByRole("navigation").waitFor({ timeout: 15_000 });
+  // A link may open a screen over the main screen; either way the sign-in screen has gone.
+  if (address === "/") await page.getByRole("navigation").waitFor({ timeout: 15_000 });
+  else await expect(page.getByRole("button", { name: t.signinLogin })).toHaveCount(0, { timeout: 15_000 });
   return { ...parent, context, page };
 }
 
@@ -36,9 +54,12 @@ export const field = (page: Page, language: Language) =>
 export const sendButton = (page: Page, language: Language) =>
   page.getByRole("button", { name: a11yNames[language.locale].send, exact: true });
 
-/** Screenshots a notice once it has slid in. */
+/** Screenshots a toast once it has slid in, then waits until it has gone (it lies over the input bar). */
 export async function shotWithToast(page: Page, text: string, name: string) {
-  await expect(page.getByText(text)).toBeVisible();
+  const toast = page.locator("[data-sonner-toast]", { hasText: text });
+  await expect(toast).toBeVisible();
   await page.waitForTimeout(500); // the toast's entrance animation
   await shot(page, name);
+  await page.mouse.move(0, 0); // a pointer resting on a toast keeps it
+  await expect(toast).toHaveCount(0, { timeout: 5000 });
 }

@@ -28,7 +28,7 @@ for (const language of languages) {
     const [name] = activities[0]![language.lang];
     const contexts: BrowserContext[] = [];
     try {
-      const sharer = await signedInParent(browser, baseURL!, language);
+      const sharer = await signedInParent(browser, baseURL!, language, { withChild: true });
       contexts.push(sharer.context);
       await sharer.context.grantPermissions(["clipboard-read", "clipboard-write"]);
       await sharer.page.getByRole("button", { name, exact: true }).first().click();
@@ -67,7 +67,7 @@ for (const language of languages) {
     }
 
     async function signedInFrom(link: string) {
-      return signedInParent(browser, baseURL!, language, link);
+      return signedInParent(browser, baseURL!, language, { address: link });
     }
   });
 }

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
 import { catalogue } from "../../app/src/shell/localization/catalogue";
 import { categories, locations, stories } from "../../server/src/seed/catalogue";
+import { expectAccessible } from "../support/axe";
 import { passOnboarding } from "../support/flows";
 import { signedUpParent } from "../support/service";
 import { shot } from "../support/shots";
@@ -77,6 +78,7 @@ for (const language of languages) {
     await expect(firstSection.getByRole("heading", { level: 2 })).toHaveText(locations[0]![language.lang]);
     await expectPostersDrawn(firstSection);
     await shot(page, `watch-01-home-${language.lang}`);
+    await expectAccessible(page, "watch-01-home");
 
     // "All" shows the section's whole list inside the main screen; Games returns to the feed.
     await firstSection.getByRole("button", { name: t.all }).click();
@@ -92,11 +94,13 @@ for (const language of languages) {
     await expect(page.getByRole("heading", { name: videoName, level: 1 })).toBeVisible();
     await expect(page.getByText(`${t.videoYouWillNeed}:`)).toBeVisible();
     await shot(page, `watch-03-video-${language.lang}`);
+    await expectAccessible(page, "watch-03-video");
     await page.getByRole("button", { name: a.play, exact: true }).click();
     const video = page.locator("video").last();
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(1);
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
     await shot(page, `watch-04-video-playing-${language.lang}`);
+    await expectAccessible(page, "watch-04-video-playing");
 
     // The back arrow brings a main screen on top; the video underneath pauses.
     await page.getByRole("button", { name: a.back, exact: true }).click();
@@ -130,6 +134,7 @@ for (const language of languages) {
     await expect(player.locator(".story-player__segment")).toHaveCount(3);
     await expect(player.locator("img")).toBeVisible();
     await shot(page, `watch-07-story-${language.lang}`);
+    await expectAccessible(page, "watch-07-story");
     const playButton = page.getByRole("button", { name: a.playStoryVideos });
     await expect(playButton).toHaveCount(0);
 
@@ -140,20 +145,36 @@ for (const language of languages) {
     }
     await expect(playButton).toBeVisible();
     await shot(page, `watch-08-story-last-page-${language.lang}`);
+    await expectAccessible(page, "watch-08-story-last-page");
 
     await playButton.click();
     await expect(page.getByRole("heading", { name: categories[0]![language.lang], level: 1 })).toBeVisible();
     await expect(onTop(page).locator(".video-grid__cell").first()).toBeVisible();
     await shot(page, `watch-09-story-videos-${language.lang}`);
+    await expectAccessible(page, "watch-09-story-videos");
 
-    // A drag to the left moves on to the next story.
+    // A drag of 50 units or less changes nothing; a longer one to the left moves on to the next story.
     await page.getByRole("button", { name: a.back, exact: true }).click();
     await expect(player).toBeVisible();
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 5 });
-    await page.mouse.up();
-    await expect(page.getByRole("heading", { name: stories[2]![language.lang] })).toBeAttached();
+    const drag = async (from: [number, number], to: [number, number]) => {
+      await page.mouse.move(box.x + box.width * from[0], box.y + box.height * from[1]);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * to[0], box.y + box.height * to[1], { steps: 5 });
+      await page.mouse.up();
+    };
+    const storyName = (index: number) => onTop(page).getByRole("heading", { name: stories[index]![language.lang], exact: true });
+    await drag([0.6, 0.5], [0.6 - 40 / 375, 0.5]);
+    await expect(storyName(1)).toBeAttached();
+    await drag([0.8, 0.5], [0.2, 0.5]);
+    await expect(storyName(2)).toBeAttached();
+    await expect.poll(() => onTop(page).evaluate((top) => top.getBoundingClientRect().left)).toBe(0);
+
+    // A swipe down leads to the main screen, where the circle of the story moved on from is grey.
+    await drag([0.5, 0.3], [0.5, 0.8]);
+    await expect(page.getByRole("navigation")).toBeVisible();
+    const rings = onTop(page).locator(".storis-widget__ring");
+    await expect(rings.nth(1)).toHaveClass(/is-viewed/);
+    await expect(rings.nth(0)).not.toHaveClass(/is-viewed/);
   });
 
   test(`two back presses within two seconds leave the main screen (${language.lang})`, async ({ page }) => {

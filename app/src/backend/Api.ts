@@ -80,15 +80,16 @@ export const Api = {
   videos: (http: HttpService, signedIn: boolean, query: VideoQuery): Answer<Page<Json>> =>
     http.get(signedIn ? "videos" : "public/videos", query),
 
-  video: (http: HttpService, signedIn: boolean, id: number): Answer<Json> =>
-    http.get(`${signedIn ? "videos" : "public/videos"}/${id}`),
+  /** The id may come from a shared link: it is one path segment, never a path of its own. */
+  video: (http: HttpService, signedIn: boolean, id: number | string): Answer<Json> =>
+    http.get(`${signedIn ? "videos" : "public/videos"}/${encodeURIComponent(String(id))}`),
 
   items: (http: HttpService, page: number): Answer<Page<Json>> => http.get("items", { page }),
 
   wishlist: (http: HttpService): Answer<{ items: Json[] }> => http.get("auth/user/wishlist"),
 
   /** Adds the video when it is not a favourite, removes it when it is; answers the list after the change. */
-  toggleWishlist: (http: HttpService, videoId: number): Answer<{ items: Json[] }> =>
+  toggleWishlist: (http: HttpService, videoId: number | string): Answer<{ items: Json[] }> =>
     http.post("auth/user/wishlist", { video_id: String(videoId) }),
 
   stories: (http: HttpService, page: number): Answer<Page<Json>> => http.get("stories", { page }),

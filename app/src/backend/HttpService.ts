@@ -55,7 +55,8 @@ export class HttpService {
         await this.client.post<T>(settings.apiBase + path, data, {
           params: queryParameters,
           paramsSerializer: { serialize: serializeQuery },
-          headers: headers(token, locale),
+          // No body, no body type: axios under Node would otherwise claim a form, which the service refuses.
+          headers: data === undefined ? { ...headers(token, locale), "Content-Type": false } : headers(token, locale),
         }),
       );
     } catch (error) {

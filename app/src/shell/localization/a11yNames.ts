@@ -28,7 +28,13 @@ const en_US = {
   removeAttachment: "Remove picture",
   reply: "Reply",
   previousStory: "Previous story",
+  onboardingPages: "About Pomelu",
   nextStory: "Next story",
+  birthMonth: "Month of birth",
+  birthYear: "Year of birth",
+  loading: "Loading",
+  videoPosition: "Video position",
+  playStoryVideos: "Videos of this story",
 };
 
 export type A11yKey = keyof typeof en_US;
@@ -62,7 +68,13 @@ const ru_RU: Record<A11yKey, string> = {
   removeAttachment: "Удалить изображение",
   reply: "Ответить",
   previousStory: "Предыдущая история",
+  onboardingPages: "О Помелу",
   nextStory: "Следующая история",
+  birthMonth: "Месяц рождения",
+  birthYear: "Год рождения",
+  loading: "Загрузка",
+  videoPosition: "Позиция видео",
+  playStoryVideos: "Видео этой истории",
 };
 
 type Names = Readonly<Record<A11yKey, string>>;

@@ -1,7 +1,17 @@
-import { Toaster } from "sonner";
+import { useSyncExternalStore } from "react";
+import { currentToasts, subscribeToasts } from "./toast";
 import "./ToastHost.css";
 
-/** The one toast host, at the bottom of the screen. */
+/** The one toast host, at the bottom of the screen, announced politely to screen readers. */
 export function ToastHost() {
-  return <Toaster position="bottom-center" visibleToasts={2} offset={72} toastOptions={{ unstyled: true }} />;
+  const toasts = useSyncExternalStore(subscribeToasts, currentToasts);
+  return (
+    <div className="toast-host" role="status" aria-live="polite">
+      {toasts.map((toast) => (
+        <div key={toast.id} className={`toast toast--${toast.tone}`}>
+          {toast.text}
+        </div>
+      ))}
+    </div>
+  );
 }

@@ -25,7 +25,7 @@ export function snackBar(backgroundColor: string, text: string, textColor: strin
 
 /** The red notice with white text that most flows use. */
 export function redNotice(text: string): void {
-  snackBar("#E53935", text, "#FFFFFF");
+  snackBar("#D32F2F", text, "#FFFFFF");
 }
 
 export function subscribeNotices(listener: Listener): () => void {

@@ -1,7 +1,25 @@
+import { AccauntBloc } from "../../account/AccauntBloc";
+import { AddChildBloc } from "../../account/AddChildBloc";
+import { AuthBloc } from "../../auth/AuthBloc";
+import { PusherCubit } from "../../chat/PusherCubit";
+import { FilterBloc } from "../../content/filter/FilterBloc";
+import { HomeBloc } from "../../content/home/HomeBloc";
 import { MainScreenCubit } from "../../content/main/MainScreenCubit";
+import { StoryBloc } from "../../content/story/StoryBloc";
+import { ConnectionInetCubit } from "../connection/ConnectionInetCubit";
+import { AppNavigator } from "../navigation/AppNavigator";
 import type { HolderClass } from "./HolderRegistry";
 
 /** How each long-lived state holder is made, in the app root's order. */
 export const holderFactories = new Map<HolderClass<unknown>, () => unknown>([
+  [AuthBloc, () => new AuthBloc(new AppNavigator())],
+  [ConnectionInetCubit, () => new ConnectionInetCubit()],
+  [HomeBloc, () => new HomeBloc()],
+  // Its own account holder serves only to sign out on an unauthenticated answer.
+  [FilterBloc, () => new FilterBloc(new AccauntBloc(new AppNavigator()), new AppNavigator())],
+  [AddChildBloc, () => new AddChildBloc()],
+  [AccauntBloc, () => new AccauntBloc(new AppNavigator())],
+  [StoryBloc, () => new StoryBloc()],
+  [PusherCubit, () => new PusherCubit()],
   [MainScreenCubit, () => new MainScreenCubit()],
 ]);

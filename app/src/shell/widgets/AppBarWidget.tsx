@@ -9,7 +9,8 @@ interface Props {
   title?: string;
   backColor?: string;
   trailing?: ReactNode;
-  onBack?: () => void;
+  /** What the arrow does; absent: back one route; null: no arrow (its place stays, keeping the title centred). */
+  onBack?: (() => void) | null;
 }
 
 /** The top row of inner screens: back arrow, centred title, and a trailing piece or a placeholder of its size. */
@@ -18,9 +19,13 @@ export function AppBarWidget({ title, backColor = "#2A2B33", trailing, onBack }:
   const navigator = useAppNavigator();
   return (
     <header className="app-bar">
-      <button type="button" className="app-bar__back" aria-label={a11y("back")} onClick={onBack ?? (() => navigator.pop())}>
-        <TintedIcon src={asset("assets/bitmaps/signup/back.png")} color={backColor} className="app-bar__arrow" />
-      </button>
+      {onBack === null ? (
+        <div className="app-bar__back" />
+      ) : (
+        <button type="button" className="app-bar__back" aria-label={a11y("back")} onClick={onBack ?? (() => navigator.pop())}>
+          <TintedIcon src={asset("assets/bitmaps/signup/back.png")} color={backColor} className="app-bar__arrow" />
+        </button>
+      )}
       <h1 className="app-bar__title display-large">{title}</h1>
       <div className="app-bar__trailing">{trailing}</div>
     </header>

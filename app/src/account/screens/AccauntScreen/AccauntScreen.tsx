@@ -1,4 +1,152 @@
-/** A page of the main screen; its own issue builds it. */
+import { useEffect, useState } from "react";
+import { StorageService } from "../../../backend/StorageService";
+import { useBlocState } from "../../../bloc";
+import { HomeBloc } from "../../../content/home/HomeBloc";
+import { MainScreenCubit } from "../../../content/main/MainScreenCubit";
+import { StoryBloc } from "../../../content/story/StoryBloc";
+import { UserModel } from "../../../models/UserModel";
+import { accauntIcon, accauntTitle } from "../../../shell/constants";
+import { useLocale, useTr } from "../../../shell/localization/Localization";
+import { useAppNavigator } from "../../../shell/navigation/UserScope";
+import { useBloc } from "../../../shell/registry/useBloc";
+import { PageSpinner } from "../../../shell/widgets/PageSpinner";
+import { RequestService } from "../../../backend/RequestService";
+import { AccauntBloc } from "../../AccauntBloc";
+import { StateIsAccauntEvent } from "../../AccauntEvent";
+import { AccauntService, languages } from "../../AccauntService";
+import { AddChildBloc } from "../../AddChildBloc";
+import { ClearListChildsEvent, GetYearsEvent } from "../../AddChildEvent";
+import { AccauntButton } from "./components/AccauntButton";
+import { AccauntFields } from "./components/AccauntFields";
+import { AddButton } from "./components/AddButton";
+import { AvatarWidget } from "./components/AvatarWidget";
+import { ChildNameView } from "./components/ChildNameView";
+import { DeleteAccauntDialog } from "./components/DeleteAccauntDialog";
+import { EmptyAccaunt } from "./components/EmptyAccaunt";
+import { LocalizationBottomSheet } from "./components/LocalizationBottomSheet";
+import "./AccauntScreen.css";
+
+/** Below this many children the page offers to add one more. */
+const MAX_CHILDS = 6;
+
+/** The account page of the main screen: the children, the account menu, sign-out and account deletion. */
 export default function AccauntScreen() {
-  return <div className="display-medium">AccauntScreen</div>;
+  const tr = useTr();
+  const locale = useLocale();
+  const appNavigator = useAppNavigator();
+  const accauntBloc = useBloc(AccauntBloc);
+  const addChildBloc = useBloc(AddChildBloc);
+  const mainScreenCubit = useBloc(MainScreenCubit);
+  const homeBloc = useBloc(HomeBloc);
+  const storyBloc = useBloc(StoryBloc);
+  const state = useBlocState(accauntBloc);
+  const [user] = useState(() => UserModel.fromJson(new StorageService().getObject() ?? {}));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [localIndex, setLocalIndex] = useState(0);
+  const [deleteOpen, setDeleteOpen] = useState(false);
+
+  useEffect(() => {
+    void AccauntService.getChild(accauntBloc, addChildBloc);
+  }, [accauntBloc, addChildBloc]);
+
+  const addChild = () => {
+    void accauntBloc.add(new StateIsAccauntEvent(true));
+    void addChildBloc.add(new GetYearsEvent());
+    void addChildBloc.add(new ClearListChildsEvent());
+    void appNavigator.pushNamed("addChild");
+  };
+
+  const signOut = () => {
+    void RequestService.logOut(accauntBloc);
+    mainScreenCubit.goToHomePage();
+    void appNavigator.pushNamed("signIn");
+  };
+
+  const editChild = () => {
+    void appNavigator.pushNamed("editChild");
+    if (addChildBloc.state.years.length === 0) void addChildBloc.add(new GetYearsEvent());
+  };
+
+  const openLanguageSheet = () => {
+    setLocalIndex(languages.indexOf(locale));
+    setSheetOpen(true);
+  };
+
+  const sheets = (
+    <>
+      <LocalizationBottomSheet
+        open={sheetOpen}
+        onOpenChange={setSheetOpen}
+        localIndex={localIndex}
+        onPick={setLocalIndex}
+        onConfirm={() => void AccauntService.changeLanguage(localIndex, homeBloc, storyBloc)}
+      />
+      <DeleteAccauntDialog
+        accauntBloc={accauntBloc}
+        open={deleteOpen}
+        onClose={() => setDeleteOpen(false)}
+        onDeleted={() => {
+          setDeleteOpen(false);
+          mainScreenCubit.goToHomePage();
+        }}
+      />
+    </>
+  );
+
+  if (state.isLoading) return <PageSpinner />;
+  if (state.childs.length === 0) {
+    return (
+      <div className="accaunt">
+        <EmptyAccaunt onAdd={addChild} onSignOut={signOut} onDelete={() => setDeleteOpen(true)} />
+        {sheets}
+      </div>
+    );
+  }
+
+  const selected = state.childs[state.selectedIndex];
+  const several = state.childs.length > 1;
+  const canAdd = state.childs.length < MAX_CHILDS;
+  // The names share the row's width, leaving room for the add button while it is shown.
+  const room = 375 - 24 - (canAdd ? 48 : 0);
+  const barWidth = `calc(${room / state.childs.length - 12} * var(--w))`;
+  return (
+    <div className="accaunt">
+      <div className="accaunt__childs">
+        <div className="accaunt__tabs" role="tablist">
+          {state.childs.map((child, index) => (
+            <ChildNameView
+              key={child.id ?? index}
+              name={child.name ?? ""}
+              color={index === state.selectedIndex ? "#2A2B33" : "#6B7280"}
+              barWidth={barWidth}
+              barColor={several && index === state.selectedIndex ? "#FECE2E" : "transparent"}
+              selected={index === state.selectedIndex}
+              onTap={() => AccauntService.selectChild(index, accauntBloc, addChildBloc)}
+            />
+          ))}
+        </div>
+        {canAdd && <AddButton onTap={addChild} />}
+      </div>
+      <div className="accaunt__scroll">
+        <AvatarWidget accauntBloc={accauntBloc} onEdit={editChild} />
+        <h1 className="accaunt__name display-large">{selected?.name}</h1>
+        <p className="accaunt__age display-medium">{AccauntService.childYear(state.childs, state.selectedIndex)}</p>
+        <div className="accaunt__menu">
+          {accauntTitle.map((title, index) => (
+            <AccauntFields
+              key={title}
+              icon={accauntIcon[index]!}
+              title={tr(title)}
+              trailing={title === "language" ? (locale === "en_US" ? "English" : "Русский") : undefined}
+              onTap={() => AccauntService.accauntFieldNavigation(title, appNavigator, openLanguageSheet)}
+            />
+          ))}
+        </div>
+        <p className="accaunt__email">{user.email ?? ""}</p>
+        <AccauntButton isDelete={false} onTap={signOut} />
+        <AccauntButton isDelete onTap={() => setDeleteOpen(true)} />
+      </div>
+      {sheets}
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { asset } from "../../../shell/constants";
-import { useTr } from "../../../shell/localization/Localization";
+import { a11y, useTr } from "../../../shell/localization/Localization";
 import { useAppNavigator } from "../../../shell/navigation/UserScope";
 import { LanguageDialog } from "./LanguageDialog";
 import { onboardingPages } from "./OnboardingPage";
@@ -31,6 +31,9 @@ export function Onboarding() {
       <div
         ref={pager}
         className="onboarding__pages"
+        role="region"
+        aria-label={a11y("onboardingPages")}
+        tabIndex={0}
         onScroll={(event) => setPosition(event.currentTarget.scrollLeft / event.currentTarget.clientWidth)}
       >
         {onboardingPages.map((item, index) => (

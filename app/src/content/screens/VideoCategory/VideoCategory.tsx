@@ -1,4 +1,41 @@
-/** A page of the main screen; its own issue builds it. */
+import { useCallback, useEffect } from "react";
+import { AccauntBloc } from "../../../account/AccauntBloc";
+import { useBlocState } from "../../../bloc";
+import { useBloc } from "../../../shell/registry/useBloc";
+import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
+import { LoadMoreButton } from "../../../shell/widgets/LoadMoreButton";
+import { VideoGrid } from "../../../shell/widgets/VideoGrid";
+import { VideoListLayout } from "../../../shell/widgets/VideoListLayout";
+import { FilterService } from "../../filter/FilterService";
+import { HomeBloc } from "../../home/HomeBloc";
+import { GetAllVideosCategoryEvent } from "../../home/HomeEvent";
+import { useVideoTileActions } from "../../home/useVideoTileActions";
+import { MainScreenCubit } from "../../main/MainScreenCubit";
+
+/** The full list of one home section, page by page, for the selected child's age. */
 export default function VideoCategory() {
-  return <div className="display-medium">VideoCategory</div>;
+  const homeBloc = useBloc(HomeBloc);
+  const accauntBloc = useBloc(AccauntBloc);
+  const mainScreenCubit = useBloc(MainScreenCubit);
+  const tileActions = useVideoTileActions();
+  const { isLoading, loadMoreVideo, categoryVideos, selectedMain } = useBlocState(homeBloc);
+
+  // The section's "all" control has selected the component and emptied its list before this page shows.
+  const loadPage = useCallback(
+    () => void homeBloc.add(new GetAllVideosCategoryEvent(FilterService.monthsText(accauntBloc))),
+    [homeBloc, accauntBloc],
+  );
+  useEffect(loadPage, [loadPage]);
+
+  const title = selectedMain?.partner?.name ?? selectedMain?.category?.name ?? selectedMain?.location?.name ?? "";
+  return (
+    <VideoListLayout
+      header={<AppBarWidget title={title} onBack={() => mainScreenCubit.goToHomePage()} />}
+      isLoading={isLoading}
+      inMainScreen
+    >
+      <VideoGrid videos={categoryVideos ?? []} ratio={0.7} {...tileActions} />
+      <LoadMoreButton hasMore={homeBloc.lastPage >= homeBloc.page} isLoading={loadMoreVideo} onTap={loadPage} />
+    </VideoListLayout>
+  );
 }

@@ -1,0 +1,102 @@
+import { GoogleSigninApi } from "../auth/GoogleSigninApi";
+import { Bloc } from "../bloc";
+import { Api } from "../backend/Api";
+import { failureText } from "../backend/HttpFailure";
+import { HttpService } from "../backend/HttpService";
+import { SecureStorage } from "../backend/SecureStorage";
+import { StorageService } from "../backend/StorageService";
+import { ChildModel } from "../models/ChildModel";
+import { asMap, list, objectItem } from "../models/json";
+import type { AppNavigator } from "../shell/navigation/AppNavigator";
+import { Localization } from "../shell/localization/Localization";
+import { redNotice } from "../shell/notices/snackBar";
+import { redToast } from "../shell/notices/toast";
+import {
+  AskQuestionEvent,
+  DeleteAccauntEvent,
+  GetChildEvent,
+  LogOutEvent,
+  SelectedUserEvent,
+  StateIsAccauntEvent,
+  type AccauntEvent,
+} from "./AccauntEvent";
+import { AccauntState } from "./AccauntState";
+
+/**
+ * The account page: the parent's children and the selected one, and the account-wide actions (sign-out,
+ * account deletion, a question to the support team). Failures are thrown on after what the user should see.
+ */
+export class AccauntBloc extends Bloc<AccauntEvent, AccauntState> {
+  private readonly http = new HttpService();
+
+  constructor(private readonly appNavigator: AppNavigator) {
+    super(new AccauntState());
+    this.on(GetChildEvent, this._getChild);
+    this.on(LogOutEvent, this._logOut);
+    this.on(DeleteAccauntEvent, this._deleteAccaunt);
+    this.on(AskQuestionEvent, this._askQuestion);
+    this.on(SelectedUserEvent, this._selectedUser);
+    this.on(StateIsAccauntEvent, this._stateIsAccaunt);
+  }
+
+  private async _getChild(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      const answer = await Api.kids(this.http);
+      if (answer.status === 200) {
+        const childs = list(asMap(asMap(answer.data, "answer").data, "data"), "items", objectItem(ChildModel.fromJson));
+        // A shorter list (a child deleted elsewhere) must not leave the selection beyond its end.
+        const selectedIndex = Math.min(this.state.selectedIndex, Math.max(0, childs.length - 1));
+        this.emit(this.state.copyWith({ childs, isLoading: false, selectedIndex }));
+        return;
+      }
+    } catch (error) {
+      this.emit(this.state.copyWith({ isLoading: false }));
+      throw error;
+    }
+    // Another success status carries no list: keep the children, but never leave the spinner turning.
+    this.emit(this.state.copyWith({ isLoading: false }));
+  }
+
+  /** Signs out at the service; the stored sign-in is forgotten whether or not the service answered. */
+  private async _logOut(): Promise<void> {
+    try {
+      await Api.logout(this.http);
+    } finally {
+      const storage = new StorageService();
+      await storage.clear();
+      // The language is a choice of the device, not of the account: requests keep asking for it.
+      await storage.setString("locale", Localization.locale);
+      await SecureStorage.removeTokenKey();
+      await new GoogleSigninApi().signOut();
+    }
+  }
+
+  private async _deleteAccaunt(event: DeleteAccauntEvent): Promise<void> {
+    try {
+      await Api.deleteUser(this.http, event.password);
+    } catch (error) {
+      redToast(failureText(error));
+      throw error;
+    }
+    await SecureStorage.removeAll();
+    void this.appNavigator.pushNamed("signIn");
+  }
+
+  private async _askQuestion(event: AskQuestionEvent): Promise<void> {
+    try {
+      await Api.askQuestion(this.http, { email: event.email, name: event.name, question: event.question });
+    } catch (error) {
+      redNotice(failureText(error));
+      throw error;
+    }
+  }
+
+  private _selectedUser(event: SelectedUserEvent): void {
+    this.emit(this.state.copyWith({ selectedIndex: event.index }));
+  }
+
+  private _stateIsAccaunt(event: StateIsAccauntEvent): void {
+    this.emit(this.state.copyWith({ isStateAccaunt: event.isStateAccaunt }));
+  }
+}

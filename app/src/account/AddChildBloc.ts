@@ -1,0 +1,203 @@
+import { Bloc } from "../bloc";
+import { Api } from "../backend/Api";
+import { failureText } from "../backend/HttpFailure";
+import { HttpService } from "../backend/HttpService";
+import { Child } from "../models/Child";
+import { Gender } from "../models/Gender";
+import { DeveloperLog } from "../platform/DeveloperLog";
+import { months } from "../shell/constants";
+import { tr } from "../shell/localization/Localization";
+import { redToast } from "../shell/notices/toast";
+import {
+  AddChildRequestEvent,
+  AddNewChildEvent,
+  ChangeInitialValue,
+  ClearListChildsEvent,
+  DeleteChildRequestEvent,
+  DeleteCurrentChild,
+  GetYearsEvent,
+  InitialSelectChild,
+  SelectChildDeyEvent,
+  SelectedChildEvent,
+  SelectGenderEvent,
+  SelectMonthEvent,
+  SelectYearevent,
+  UpdateChildRequsetEvent,
+  type AddChildEvent,
+} from "./AddChildEvent";
+import { AddChildState } from "./AddChildState";
+import { TextController } from "./TextController";
+
+/** How many birth years back the year wheel offers (the current year is never offered). */
+const YEARS_OFFERED = 6;
+
+function firstChild(): Child {
+  return new Child({ name: `${tr("child")} 1`, day: 1, gender: Gender.male });
+}
+
+/**
+ * The add-child and edit-child forms: the children being added, the selections, the offered years, and
+ * their sending to the service. Sends fail loudly: a red toast with the failure's text, then the handler
+ * throws, so whoever waits for the send learns that it did not go through.
+ */
+export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
+  /** The text of the add-child screen's name field. */
+  readonly childNameField = new TextController();
+  private readonly http = new HttpService();
+
+  constructor() {
+    super(new AddChildState({ childs: [firstChild()] }));
+    this.on(SelectGenderEvent, this._selectGender);
+    this.on(SelectChildDeyEvent, this._selectChildBirthDey);
+    this.on(GetYearsEvent, this._getYears);
+    this.on(SelectMonthEvent, this._selectMonth);
+    this.on(SelectYearevent, this._selectYear);
+    this.on(AddNewChildEvent, this._addChild);
+    this.on(ChangeInitialValue, this._changeTabBarInitialValue);
+    this.on(SelectedChildEvent, this._selectedChild);
+    this.on(InitialSelectChild, this._initialSelectChild);
+    this.on(AddChildRequestEvent, this._addChildRequest);
+    this.on(DeleteCurrentChild, this._deleteCurrentChild);
+    this.on(ClearListChildsEvent, this._clearListChilds);
+    this.on(UpdateChildRequsetEvent, this._updateChildRequest);
+    this.on(DeleteChildRequestEvent, this._deleteChild);
+  }
+
+  /** The age in whole months of `child`, or of the last child of the form; fails when its birth date is incomplete. */
+  async childMonths(child?: Child): Promise<number> {
+    const { day, month, year } = child ?? this.state.childs.at(-1) ?? new Child();
+    if (day === null || month === null || year === null) throw new Error("The child's birth date is not complete");
+    // A day beyond the month's length rolls over into the next month, as the date reader does.
+    const born = new Date(year, month.number - 1, day);
+    const today = new Date();
+    const months = (today.getFullYear() - born.getFullYear()) * 12 + (today.getMonth() - born.getMonth());
+    return today.getDate() < born.getDate() ? months - 1 : months;
+  }
+
+  /** Gives February 29 days when the year at `index` of the offered years is divisible by 4, else 28. */
+  checkFebruary(index: number): void {
+    const year = this.state.years[index];
+    months[1].days = year % 4 === 0 ? 29 : 28;
+  }
+
+  private flip(): void {
+    this.emit(this.state.copyWith({ updateState: !this.state.updateState }));
+  }
+
+  private select(index: number, child: Child | undefined, patch: Partial<Pick<AddChildState, "childs" | "isLoading">> = {}): void {
+    this.emit(this.state.copyWith({ ...patch, tabBarInitialIndex: index, selectedChild: child }));
+    this.childNameField.text = child?.name ?? "";
+  }
+
+  private _selectGender(event: SelectGenderEvent): void {
+    const child = this.state.selectedChild;
+    if (child) child.gender = event.gender;
+    this.flip();
+  }
+
+  private _selectChildBirthDey(event: SelectChildDeyEvent): void {
+    const child = this.state.selectedChild;
+    if (child) child.day = event.day;
+    this.flip();
+  }
+
+  private _selectMonth(event: SelectMonthEvent): void {
+    const child = this.state.selectedChild;
+    if (child) child.month = months[event.index];
+    this.flip();
+  }
+
+  private _selectYear(event: SelectYearevent): void {
+    const child = this.state.selectedChild;
+    if (child) child.year = this.state.years[event.index];
+    this.flip();
+  }
+
+  private _getYears(): void {
+    const thisYear = new Date().getFullYear();
+    const years = Array.from({ length: YEARS_OFFERED }, (_, i) => thisYear - 1 - i);
+    this.emit(this.state.copyWith({ years, updateState: !this.state.updateState }));
+  }
+
+  private _addChild(): void {
+    const count = this.state.childs.length;
+    const child = new Child({ name: `${tr("child")} ${count + 1}` });
+    this.select(count, child, { childs: [...this.state.childs, child] });
+  }
+
+  private _changeTabBarInitialValue(event: ChangeInitialValue): void {
+    this.select(event.index, event.child);
+  }
+
+  private _selectedChild(event: SelectedChildEvent): void {
+    this.emit(this.state.copyWith({ selectedChildEdit: event.child }));
+  }
+
+  private _initialSelectChild(): void {
+    this.select(0, this.state.childs[0]);
+  }
+
+  private _deleteCurrentChild(event: DeleteCurrentChild): void {
+    const childs = this.state.childs.filter((_, i) => i !== event.index);
+    const index = Math.max(0, this.state.tabBarInitialIndex - 1);
+    this.select(index, childs[index], { childs });
+  }
+
+  private _clearListChilds(): void {
+    const child = firstChild();
+    this.select(0, child, { childs: [child] });
+  }
+
+  /**
+   * Sends the children one by one. When one fails, the children already sent leave the form (so a retry
+   * sends nothing twice), the first unsent one is selected, a red toast tells why, and the handler fails.
+   */
+  private async _addChildRequest(): Promise<void> {
+    const childs = this.state.childs;
+    const sent = new Set<Child>();
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      for (const child of childs) {
+        const answer = await Api.addKid(this.http, kidBody(child));
+        if (answer.status === 200) DeveloperLog.write(JSON.stringify(answer.data));
+        sent.add(child);
+      }
+    } catch (error) {
+      const unsent = this.state.childs.filter((child) => !sent.has(child));
+      this.select(0, unsent[0], { childs: unsent, isLoading: false });
+      redToast(failureText(error));
+      throw error;
+    }
+    this.emit(this.state.copyWith({ isLoading: false }));
+  }
+
+  private async _updateChildRequest(): Promise<void> {
+    const child = this.state.selectedChildEdit;
+    await this.sending(() => Api.updateKid(this.http, String(child?.id), kidBody(child ?? new Child())));
+  }
+
+  private async _deleteChild(): Promise<void> {
+    const child = this.state.selectedChildEdit;
+    await this.sending(async () => {
+      const answer = await Api.deleteKid(this.http, String(child?.id));
+      if (answer.status === 200) DeveloperLog.write(JSON.stringify(answer.data));
+    });
+  }
+
+  /** Runs one request of the edit form with the loading flag raised; a failure is toasted and thrown on. */
+  private async sending(request: () => Promise<unknown>): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      await request();
+    } catch (error) {
+      redToast(failureText(error));
+      throw error;
+    } finally {
+      this.emit(this.state.copyWith({ isLoading: false }));
+    }
+  }
+}
+
+function kidBody(child: Child): { name: string; dob: string; gender: string } {
+  return { name: child.name, dob: child.dobText(), gender: Gender.toText(child.gender) };
+}

@@ -1,0 +1,38 @@
+import { BlocState } from "../bloc";
+import type { Child } from "../models/Child";
+
+/** The child forms: the children being added (one per tab), the offered birth years and the two selections. */
+export class AddChildState extends BlocState {
+  readonly isLoading: boolean;
+  readonly childs: readonly Child[];
+  /** Flipped by every change made to a child in place, so the state published after it differs. */
+  readonly updateState: boolean;
+  /** The birth years the year wheel offers, most recent first. */
+  readonly years: readonly number[];
+  readonly tabBarInitialIndex: number;
+  /** The child shown in the add-child form; always one of `childs`. */
+  readonly selectedChild?: Child;
+  /** The child shown in the edit-child form; a record of its own, not one of `childs`. */
+  readonly selectedChildEdit?: Child;
+
+  constructor(init: { childs: readonly Child[] }) {
+    super();
+    this.isLoading = false;
+    this.childs = init.childs;
+    this.updateState = false;
+    this.years = [];
+    this.tabBarInitialIndex = 0;
+  }
+
+  protected props(): readonly unknown[] {
+    return [
+      this.isLoading,
+      this.childs,
+      this.updateState,
+      this.years,
+      this.tabBarInitialIndex,
+      this.selectedChild,
+      this.selectedChildEdit,
+    ];
+  }
+}

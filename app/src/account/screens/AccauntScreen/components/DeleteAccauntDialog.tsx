@@ -1,0 +1,75 @@
+import { useState } from "react";
+import { RequestService } from "../../../../backend/RequestService";
+import { useTr } from "../../../../shell/localization/Localization";
+import { redNotice } from "../../../../shell/notices/snackBar";
+import { Dialog } from "../../../../shell/widgets/Dialog";
+import { TextFieldSignInWidget } from "../../../../shell/widgets/TextFieldSignInWidget";
+import type { AccauntBloc } from "../../../AccauntBloc";
+import "./DeleteAccauntDialog.css";
+
+interface Props {
+  accauntBloc: AccauntBloc;
+  open: boolean;
+  onClose: () => void;
+  /** After the service has deleted the account (the holder opens the sign-in screen itself). */
+  onDeleted: () => void;
+}
+
+/** Asks for the password before deleting the account; a refusal keeps the dialog for another try. */
+export function DeleteAccauntDialog({ accauntBloc, open, onClose, onDeleted }: Props) {
+  const tr = useTr();
+  const [password, setPassword] = useState("");
+  const [sending, setSending] = useState(false);
+
+  const close = () => {
+    setPassword("");
+    onClose();
+  };
+
+  const yes = async () => {
+    const trimmed = password.trim();
+    if (trimmed === "") return redNotice(tr("enterPassword"));
+    setSending(true);
+    const deleted = await RequestService.deleteAccaunt(accauntBloc, trimmed);
+    setSending(false);
+    if (deleted) {
+      setPassword("");
+      onDeleted();
+    }
+  };
+
+  return (
+    <Dialog open={open} onClose={close} label={tr("deleteAccaunt")} className="delete-dialog">
+      <div className="delete-dialog__body">
+        <span className="delete-dialog__badge" aria-hidden="true">
+          <svg viewBox="0 0 24 24">
+            <path d="M7 7l10 10M17 7L7 17" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+          </svg>
+        </span>
+        <h2 className="delete-dialog__title display-large">{`${tr("deleteAccaunt")}!`}</h2>
+        <p className="delete-dialog__text display-small">{tr("sureDeleteAccaunt")}</p>
+        <p className="delete-dialog__text headline-small">{tr("confirmYourPasswordToDelete")}</p>
+        <TextFieldSignInWidget
+          value={password}
+          onChange={setPassword}
+          label={tr("password")}
+          keyboard="visiblePassword"
+          action="done"
+          obscure
+          showIcon={false}
+          autoComplete="current-password"
+        />
+      </div>
+      <div className="delete-dialog__actions">
+        <button type="button" className="delete-dialog__yes" aria-busy={sending} onClick={() => {
+            if (!sending) void yes();
+          }}>
+          {tr("yes")}
+        </button>
+        <button type="button" className="delete-dialog__no" onClick={close}>
+          {tr("no")}
+        </button>
+      </div>
+    </Dialog>
+  );
+}

@@ -1,0 +1,25 @@
+import { asset } from "../../../../shell/constants";
+import { useTr } from "../../../../shell/localization/Localization";
+import { FormButton } from "../../../widgets/FormButton";
+import { AccauntButton } from "./AccauntButton";
+import "./EmptyAccaunt.css";
+
+interface Props {
+  onAdd: () => void;
+  onSignOut: () => void;
+  onDelete: () => void;
+}
+
+/** The account page of a parent without children. */
+export function EmptyAccaunt({ onAdd, onSignOut, onDelete }: Props) {
+  const tr = useTr();
+  return (
+    <div className="empty-accaunt">
+      <img className="empty-accaunt__avatar" src={asset("assets/bitmaps/accaunt/boyAvatar.png")} alt="" />
+      <p className="empty-accaunt__text display-medium">{tr("listChildIsEmpty")}</p>
+      <FormButton label={tr("addChild")} active onTap={onAdd} />
+      <AccauntButton isDelete={false} onTap={onSignOut} />
+      <AccauntButton isDelete onTap={onDelete} />
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import { closeKeyboard } from "../../../auth/screens/closeKeyboard";
+import { RequestService } from "../../../backend/RequestService";
+import { useBlocState } from "../../../bloc";
+import { asset, months } from "../../../shell/constants";
+import { useTr } from "../../../shell/localization/Localization";
+import { useAppNavigator } from "../../../shell/navigation/UserScope";
+import { redToast } from "../../../shell/notices/toast";
+import { useBloc } from "../../../shell/registry/useBloc";
+import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
+import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
+import { TextFieldSignInWidget } from "../../../shell/widgets/TextFieldSignInWidget";
+import { TextWidget } from "../../../shell/widgets/TextWidget";
+import { AccauntBloc } from "../../AccauntBloc";
+import { AddChildBloc } from "../../AddChildBloc";
+import {
+  AddNewChildEvent,
+  ChangeInitialValue,
+  DeleteCurrentChild,
+  SelectChildDeyEvent,
+  SelectGenderEvent,
+  SelectMonthEvent,
+  SelectYearevent,
+} from "../../AddChildEvent";
+import { ageRefusal } from "../../ageRefusal";
+import { ChildTabBarWidget } from "./components/ChildTabBarWidget";
+import { ContinueButton } from "./components/ContinueButton";
+import { CupertinoWidget } from "./components/CupertinoWidget";
+import { DayRow } from "./components/DayRow";
+import { GenderChoice } from "./components/GenderChoice";
+import "../../widgets/childForm.css";
+import "./AddChildMain.css";
+
+/** Where a parent registers children, one per tab, and sends them all with one continue. */
+export default function AddChildMain() {
+  const tr = useTr();
+  const navigator = useAppNavigator();
+  const addChildBloc = useBloc(AddChildBloc);
+  const accauntBloc = useBloc(AccauntBloc);
+  const state = useBlocState(addChildBloc);
+  const name = useBlocState(addChildBloc.childNameField);
+  const { isStateAccaunt } = useBlocState(accauntBloc);
+  const child = state.selectedChild;
+  const isActive = state.childs.every((each) => each.name !== "");
+
+  const changeName = (text: string) => {
+    if (child) child.name = text;
+    addChildBloc.childNameField.text = text;
+  };
+
+  const back = () => {
+    if (isStateAccaunt) navigator.pop();
+    else void navigator.pushNamed("signIn");
+  };
+
+  const onContinue = async () => {
+    if (!isActive) return;
+    const age = await addChildBloc.childMonths().catch(() => undefined);
+    // A wheel that was never turned has recorded nothing: say so rather than do nothing.
+    if (age === undefined) return redToast(tr("fillInAllTheFields"));
+    const refusal = ageRefusal(age);
+    if (refusal) return redToast(tr(refusal));
+    if (!(await RequestService.addChildRequest(addChildBloc))) return;
+    if (isStateAccaunt) {
+      void RequestService.getChild(accauntBloc);
+      navigator.pop();
+    } else {
+      void navigator.pushNamed("mainScreen");
+    }
+  };
+
+  return (
+    <main className="child-form" onPointerDown={closeKeyboard}>
+      <ScrollWidget>
+        <AppBarWidget title={tr("addChild")} onBack={back} />
+        <fieldset className="child-form__fields" disabled={state.isLoading}>
+          <ChildTabBarWidget
+            childs={state.childs}
+            selected={state.tabBarInitialIndex}
+            onSelect={(index, tapped) => void addChildBloc.add(new ChangeInitialValue(index, tapped))}
+          />
+          <div className="child-form__inset">
+            <TextFieldSignInWidget
+              value={name}
+              onChange={changeName}
+              label={tr("childName")}
+              keyboard="name"
+              action="done"
+              onIconTap={() => changeName("")}
+            />
+          </div>
+          <GenderChoice gender={child?.gender ?? null} onSelect={(gender) => void addChildBloc.add(new SelectGenderEvent(gender))} />
+          <TextWidget as="h2" className="child-form__inset" text={tr("dateOfBirth")} size={15} weight={500} />
+          <DayRow child={child} onSelect={(day) => void addChildBloc.add(new SelectChildDeyEvent(day))} />
+          <CupertinoWidget
+            key={`${state.tabBarInitialIndex}/${state.childs.length}/${state.years.length}`}
+            years={state.years}
+            months={months}
+            child={child}
+            onMonth={(index) => void addChildBloc.add(new SelectMonthEvent(index))}
+            onYear={(index) => {
+              addChildBloc.checkFebruary(index);
+              void addChildBloc.add(new SelectYearevent(index));
+            }}
+          />
+          <button type="button" className="add-child__more" onClick={() => void addChildBloc.add(new AddNewChildEvent())}>
+            <span className="add-child__add" aria-hidden="true">
+              <img src={asset("assets/bitmaps/signup/add.png")} alt="" />
+            </span>
+            <TextWidget text={tr("addOneMoreChild")} size={15} weight={500} />
+          </button>
+          {state.childs.length > 1 && (
+            <button
+              type="button"
+              className="child-form__delete headline-medium"
+              onClick={() => void addChildBloc.add(new DeleteCurrentChild(state.tabBarInitialIndex))}
+            >
+              {tr("delete")}
+            </button>
+          )}
+        </fieldset>
+        <div className="child-form__action">
+          <ContinueButton active={isActive} isStateAccaunt={isStateAccaunt} isLoading={state.isLoading} onTap={() => void onContinue()} />
+        </div>
+      </ScrollWidget>
+    </main>
+  );
+}

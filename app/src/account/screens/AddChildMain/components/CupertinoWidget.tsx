@@ -1,0 +1,50 @@
+import type { Child } from "../../../../models/Child";
+import type { Month } from "../../../../models/Month";
+import { asset } from "../../../../shell/constants";
+import type { TextKey } from "../../../../shell/localization/catalogue";
+import { a11y, useTr } from "../../../../shell/localization/Localization";
+import { WheelPicker } from "../../../../shell/widgets/WheelPicker";
+import "./CupertinoWidget.css";
+
+const ROW_HEIGHT = 32;
+
+interface Props {
+  years: readonly number[];
+  months: readonly Month[];
+  /** The child whose birth month and year the wheels start at; give a new key when it changes. */
+  child: Child | undefined;
+  onMonth: (index: number) => void;
+  onYear: (index: number) => void;
+}
+
+/** The month and year wheels of a birth date. They start at the child's month (January without one) and year. */
+export function CupertinoWidget({ years, months, child, onMonth, onYear }: Props) {
+  const tr = useTr();
+  const monthIndex = child?.month ? child.month.number - 1 : 0;
+  const yearIndex = Math.max(0, child?.year == null ? 0 : years.indexOf(child.year));
+  return (
+    <div className="cupertino">
+      <img className="cupertino__arrow" src={asset("assets/bitmaps/signup/selectArrowRight.png")} alt="" />
+      <span className="cupertino__separator" aria-hidden="true" />
+      <WheelPicker
+        className="cupertino__months"
+        label={a11y("birthMonth")}
+        items={months.map((month) => tr(month.title as TextKey))}
+        initialIndex={monthIndex}
+        onChange={onMonth}
+        itemHeight={ROW_HEIGHT}
+      />
+      <span className="cupertino__separator" aria-hidden="true" />
+      <WheelPicker
+        className="cupertino__years"
+        label={a11y("birthYear")}
+        items={years.map(String)}
+        initialIndex={yearIndex}
+        onChange={onYear}
+        itemHeight={ROW_HEIGHT}
+      />
+      <span className="cupertino__separator" aria-hidden="true" />
+      <img className="cupertino__arrow" src={asset("assets/bitmaps/signup/selectArrowLeft.png")} alt="" />
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { useState } from "react";
+import { closeKeyboard } from "../../../auth/screens/closeKeyboard";
+import { RequestService } from "../../../backend/RequestService";
+import { isEmailValid } from "../../../shell/isEmailValid";
+import { useTr } from "../../../shell/localization/Localization";
+import { redNotice } from "../../../shell/notices/snackBar";
+import { useBloc } from "../../../shell/registry/useBloc";
+import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
+import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
+import { AccauntBloc } from "../../AccauntBloc";
+import { FormButton } from "../../widgets/FormButton";
+import { EmailField } from "./components/EmailField";
+import { SendDialog } from "./components/SendDialog";
+import { TextFieldWidget } from "./components/TextFieldWidget";
+import "./AskQuestionScreen.css";
+
+const QUESTION_LIMIT = 210;
+
+/** The support form: name, e-mail and question; the parent is thanked once the service has the question. */
+export default function AskQuestionScreen() {
+  const tr = useTr();
+  const accauntBloc = useBloc(AccauntBloc);
+  const [name, setName] = useState("");
+  const [email, setEmail] = useState("");
+  const [question, setQuestion] = useState("");
+  const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState(false);
+  const ready = name !== "" && email !== "" && question !== "" && isEmailValid(email);
+
+  const send = async () => {
+    if (!ready) return redNotice(tr(isEmailValid(email) ? "fillInAllTheFields" : "emailInvalidMessage"));
+    setSending(true);
+    const taken = await RequestService.askQuestionRequest(accauntBloc, name.trim(), email.trim(), question);
+    setSending(false);
+    setSent(taken);
+  };
+
+  const ok = () => {
+    setName("");
+    setEmail("");
+    setQuestion("");
+    setSent(false);
+  };
+
+  return (
+    <main className="ask-question" onPointerDown={closeKeyboard}>
+      <ScrollWidget>
+        <AppBarWidget title={tr("helpAskQuestion")} />
+        <div className="ask-question__fields">
+          <TextFieldWidget label={tr("helpName")} value={name} onChange={setName} />
+          <EmailField value={email} onChange={setEmail} />
+          <TextFieldWidget label={tr("helpYourMessage")} value={question} onChange={setQuestion} lines={4} maxLength={QUESTION_LIMIT} />
+        </div>
+        <div className="ask-question__send">
+          <FormButton label={tr("helpSand")} active={ready} isLoading={sending} onTap={() => void send()} />
+        </div>
+      </ScrollWidget>
+      <SendDialog open={sent} onClose={() => setSent(false)} onOk={ok} />
+    </main>
+  );
+}

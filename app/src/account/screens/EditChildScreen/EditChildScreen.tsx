@@ -1,0 +1,127 @@
+import { useReducer, useState } from "react";
+import { closeKeyboard } from "../../../auth/screens/closeKeyboard";
+import { RequestService } from "../../../backend/RequestService";
+import { useBlocState } from "../../../bloc";
+import type { Child } from "../../../models/Child";
+import { DeveloperLog } from "../../../platform/DeveloperLog";
+import { months } from "../../../shell/constants";
+import { a11y, useTr } from "../../../shell/localization/Localization";
+import { useAppNavigator } from "../../../shell/navigation/UserScope";
+import { redToast } from "../../../shell/notices/toast";
+import { useBloc } from "../../../shell/registry/useBloc";
+import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
+import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
+import { TextFieldSignInWidget } from "../../../shell/widgets/TextFieldSignInWidget";
+import { TextWidget } from "../../../shell/widgets/TextWidget";
+import { AccauntBloc } from "../../AccauntBloc";
+import { StateIsAccauntEvent } from "../../AccauntEvent";
+import { AccauntService } from "../../AccauntService";
+import { AddChildBloc } from "../../AddChildBloc";
+import { ageRefusal } from "../../ageRefusal";
+import { CupertinoWidget } from "../AddChildMain/components/CupertinoWidget";
+import { DayRow } from "../AddChildMain/components/DayRow";
+import { GenderChoice } from "../AddChildMain/components/GenderChoice";
+import { EditChildButton } from "./components/EditChildButton";
+import "../../widgets/childForm.css";
+import "./EditChildScreen.css";
+
+/**
+ * Changes one listed child (the edit form's record, changed in place) or deletes it. The screen closes only
+ * once the service has taken the change; a refusal keeps it open with the parent's changes.
+ */
+export default function EditChildScreen() {
+  const tr = useTr();
+  const navigator = useAppNavigator();
+  const addChildBloc = useBloc(AddChildBloc);
+  const accauntBloc = useBloc(AccauntBloc);
+  const { selectedChildEdit: child, years, isLoading } = useBlocState(addChildBloc);
+  const { childs } = useBlocState(accauntBloc);
+  const [name, setName] = useState(() => child?.name ?? "");
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const change = (apply: (edited: Child) => void) => {
+    if (!child) return;
+    apply(child);
+    DeveloperLog.write(JSON.stringify({ name: child.name, day: child.day, gender: child.gender, month: child.month?.number, year: child.year }));
+    redraw();
+  };
+
+  const changeName = (text: string) => {
+    setName(text);
+    change((edited) => (edited.name = text));
+  };
+
+  /** Reloads the account page's children, selects the first and closes. */
+  const finish = async () => {
+    void accauntBloc.add(new StateIsAccauntEvent(true));
+    await AccauntService.getChild(accauntBloc, addChildBloc);
+    navigator.pop();
+  };
+
+  const save = async () => {
+    if (name === "" || !child) return;
+    const age = await addChildBloc.childMonths(child).catch(() => undefined);
+    // A wheel that was never turned has recorded nothing: say so rather than do nothing.
+    if (age === undefined) return redToast(tr("fillInAllTheFields"));
+    const refusal = ageRefusal(age);
+    if (refusal) return redToast(tr(refusal));
+    if (await RequestService.updateChildRequest(addChildBloc)) await finish();
+  };
+
+  const remove = async () => {
+    if (childs.length <= 1) return;
+    if (await RequestService.deleteChildRequest(addChildBloc)) await finish();
+  };
+
+  const closeButton = (
+    <button type="button" className="edit-child__close" aria-label={a11y("close")} onClick={() => navigator.pop()}>
+      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+
+  return (
+    <main className="child-form" onPointerDown={closeKeyboard}>
+      <ScrollWidget>
+        <AppBarWidget title={tr("edit")} onBack={null} trailing={closeButton} />
+        {child && (
+          <fieldset className="child-form__fields" disabled={isLoading}>
+            <div className="child-form__inset">
+              <TextFieldSignInWidget
+                value={name}
+                onChange={changeName}
+                label={tr("childName")}
+                keyboard="name"
+                action="done"
+                onIconTap={() => changeName("")}
+              />
+            </div>
+            <GenderChoice gender={child.gender} onSelect={(gender) => change((edited) => (edited.gender = gender))} />
+            <TextWidget as="h2" className="child-form__inset" text={tr("dateOfBirth")} size={15} weight={500} />
+            <DayRow child={child} onSelect={(day) => change((edited) => (edited.day = day))} />
+            <CupertinoWidget
+              key={years.length}
+              years={years}
+              months={months}
+              child={child}
+              onMonth={(index) => change((edited) => (edited.month = months[index]!))}
+              onYear={(index) => {
+                addChildBloc.checkFebruary(index);
+                change((edited) => (edited.year = years[index]!));
+              }}
+            />
+            {childs.length > 1 && (
+              <button type="button" className="child-form__delete headline-medium" onClick={() => void remove()}>
+                {tr("delete")}
+              </button>
+            )}
+          </fieldset>
+        )}
+        <div className="child-form__action">
+          <EditChildButton enabled={name.trim() !== ""} isLoading={isLoading} onTap={() => void save()} />
+        </div>
+      </ScrollWidget>
+    </main>
+  );
+}

@@ -1,0 +1,189 @@
+import { Api, type AuthAnswer } from "../backend/Api";
+import { failureText, withTimeLimit } from "../backend/HttpFailure";
+import { HttpService, type HttpResponse } from "../backend/HttpService";
+import { SecureStorage } from "../backend/SecureStorage";
+import { StorageService } from "../backend/StorageService";
+import { Bloc } from "../bloc";
+import { asMap } from "../models/json";
+import { UserModel } from "../models/UserModel";
+import type { AppNavigator } from "../shell/navigation/AppNavigator";
+import { Logger } from "../shell/Logger";
+import { redToast } from "../shell/notices/toast";
+import {
+  AuthWithGoogleOrAppleEvent,
+  ChangePassworEvent,
+  LoginEvent,
+  ResendCodeEvent,
+  SendCodeForgotEvent,
+  ShowComfirmPasswordEvent,
+  ShowPasswordEvent,
+  SignUpEvent,
+  VerificationEvent,
+  type AuthEvent,
+} from "./AuthEvent";
+import { AuthState } from "./AuthState";
+
+/** How long a sign-in may wait for the service's answer. */
+export const SIGN_IN_LIMIT_MS = 10_000;
+
+/**
+ * Behind every screen that creates or opens an account: calls the service, stores the token and the user on
+ * success, and moves the navigator on.
+ */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  private readonly http = new HttpService();
+  private readonly storage = new StorageService();
+
+  /** The sign-up inputs: they outlive the screens, so verification sends the e-mail typed at sign-up. */
+  emailField = "";
+  passwordField = "";
+  confirmPasswordField = "";
+  codeField = "";
+  /** The e-mail a recovery code was last sent to, for a recovery screen reopened at its second step. */
+  forgotEmailField = "";
+
+  constructor(private readonly navigator: AppNavigator) {
+    super(new AuthState());
+    this.on(SignUpEvent, this._signUp);
+    this.on(LoginEvent, this._login);
+    this.on(AuthWithGoogleOrAppleEvent, this._authWithGoogleOrApple);
+    this.on(VerificationEvent, this._verification);
+    this.on(SendCodeForgotEvent, this._sendCodeForgot);
+    this.on(ResendCodeEvent, this._resendCode);
+    this.on(ChangePassworEvent, this._changePasswor);
+    this.on(ShowPasswordEvent, this._showPassword);
+    this.on(ShowComfirmPasswordEvent, this._showComfirmPassword);
+  }
+
+  validatePassword(): boolean {
+    return this.passwordField === this.confirmPasswordField;
+  }
+
+  private async _signUp(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      const response = await Api.register(this.http, {
+        email: this.emailField,
+        password: this.passwordField,
+        password_confirmation: this.confirmPasswordField,
+      });
+      if (response.status !== 200) return;
+      void this.navigator.pushNamed("verification");
+      this.emit(this.state.copyWith({ isLoading: false }));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  private async _login(event: LoginEvent): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      const response = await withTimeLimit(
+        Api.login(this.http, { email: event.email, password: event.password }),
+        SIGN_IN_LIMIT_MS,
+      );
+      if (response.status !== 200) return;
+      const { user, token } = readAnswer(response);
+      await this.storage.setObject(user);
+      await SecureStorage.setToken(token);
+      void this.navigator.pushNamed("mainScreen");
+      this.emit(this.state.copyWith({ isLoading: false }));
+    } catch (error) {
+      this.fail(error);
+      throw error;
+    }
+  }
+
+  private async _authWithGoogleOrApple(event: AuthWithGoogleOrAppleEvent): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      const response = await Api.googleCallback(this.http, event.accessToken);
+      if (response.status !== 200) return;
+      const { user, token } = readAnswer(response);
+      await this.storage.setObject(user);
+      await SecureStorage.setToken(token);
+      void this.navigator.pushNamed("mainScreen");
+      this.emit(this.state.copyWith({ isLoading: false }));
+    } catch (error) {
+      Logger.e(error);
+      this.emit(this.state.copyWith({ isLoading: false }));
+    }
+  }
+
+  private async _verification(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      const response = await Api.verifyEmail(this.http, { token: this.codeField, email: this.emailField });
+      if (response.status !== 200) return;
+      const { user, token } = readAnswer(response);
+      await SecureStorage.setToken(token);
+      await this.storage.setObject(user);
+      void this.navigator.pushNamed("addChild");
+      this.emit(this.state.copyWith({ isLoading: false }));
+    } catch (error) {
+      this.fail(error);
+      throw error;
+    }
+  }
+
+  private async _sendCodeForgot(event: SendCodeForgotEvent): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      const response = await Api.forgot(this.http, event.email);
+      if (response.status !== 200) return;
+      this.forgotEmailField = event.email;
+      this.emit(this.state.copyWith({ isLoading: false, isChangePassword: true }));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  private async _resendCode(event: ResendCodeEvent): Promise<void> {
+    try {
+      await Api.resendToken(this.http, event.email);
+    } catch (error) {
+      Logger.e(error);
+      throw error;
+    }
+  }
+
+  private async _changePasswor(event: ChangePassworEvent): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      const response = await Api.reset(this.http, {
+        email: event.email,
+        password: event.password,
+        password_confirmation: event.passwordConfirmation,
+        reset_token: event.resetToken,
+      });
+      if (response.status !== 200) return;
+      await SecureStorage.setToken(asMap(response.data.data, "data").token as string | undefined);
+      void this.navigator.pushNamed("signIn");
+      this.emit(this.state.copyWith({ isLoading: false, isChangePassword: false }));
+    } catch (error) {
+      this.fail(error);
+      throw error;
+    }
+  }
+
+  private _showPassword(): void {
+    this.emit(this.state.copyWith({ showPassword: !this.state.showPassword }));
+  }
+
+  private _showComfirmPassword(): void {
+    this.emit(this.state.copyWith({ showComfirmPassword: !this.state.showComfirmPassword }));
+  }
+
+  /** A refused or lost request: reported, its text in a red toast, the form usable again. */
+  private fail(error: unknown): void {
+    Logger.e(error);
+    redToast(failureText(error));
+    this.emit(this.state.copyWith({ isLoading: false }));
+  }
+}
+
+function readAnswer(response: HttpResponse<{ data: AuthAnswer }>): { user: UserModel; token: string | undefined } {
+  const data = asMap(response.data.data, "data");
+  const token = typeof data.token === "string" ? data.token : undefined;
+  return { user: UserModel.fromJson(asMap(data.user ?? {}, "user")), token };
+}

@@ -1,0 +1,141 @@
+import { useEffect, useState } from "react";
+import { useBlocState } from "../../../bloc";
+import { asset } from "../../../shell/constants";
+import { isEmailValid } from "../../../shell/isEmailValid";
+import { useTr } from "../../../shell/localization/Localization";
+import { redToast } from "../../../shell/notices/toast";
+import { useAppNavigator } from "../../../shell/navigation/UserScope";
+import { useBloc } from "../../../shell/registry/useBloc";
+import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
+import { lettersAndDigits12 } from "../../../shell/widgets/inputFilters";
+import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
+import { TextFieldSignInWidget } from "../../../shell/widgets/TextFieldSignInWidget";
+import { AuthBloc } from "../../AuthBloc";
+import { ChangePassworEvent, ResendCodeEvent, SendCodeForgotEvent, ShowComfirmPasswordEvent, ShowPasswordEvent } from "../../AuthEvent";
+import { closeKeyboard } from "../closeKeyboard";
+import { ResendCodeLink } from "../ResendCodeLink/ResendCodeLink";
+import { useResendCountdown } from "../ResendCodeLink/useResendCountdown";
+import "../authScreen.css";
+import "./ForgotPasswordScreen.css";
+
+/** Password recovery in two steps: the e-mail to send a code to, then the code and the new password. */
+export default function ForgotPasswordScreen() {
+  const tr = useTr();
+  const navigator = useAppNavigator();
+  const authBloc = useBloc(AuthBloc);
+  const { isLoading, isChangePassword, showPassword, showComfirmPassword } = useBlocState(authBloc);
+  const countdown = useResendCountdown();
+  // Reopened at the second step, the screen keeps the e-mail the code went to and may send it again later.
+  const [reopenedAtStepTwo] = useState(isChangePassword);
+  const [email, setEmail] = useState(() => (isChangePassword ? authBloc.forgotEmailField : ""));
+  const [code, setCode] = useState("");
+  const [password, setPassword] = useState("");
+  const [confirmation, setConfirmation] = useState("");
+  const { start } = countdown;
+
+  useEffect(() => {
+    if (reopenedAtStepTwo) start();
+  }, [reopenedAtStepTwo, start]);
+
+  const send = () => {
+    if (isLoading) return;
+    const trimmed = email.trim();
+    if (trimmed !== "" && isEmailValid(trimmed)) {
+      countdown.start();
+      void authBloc.add(new SendCodeForgotEvent(trimmed));
+    } else {
+      redToast(tr("emailInvalidMessage"));
+    }
+  };
+
+  const resend = () => {
+    countdown.start();
+    void authBloc.add(new ResendCodeEvent(email));
+  };
+
+  const restore = () => {
+    if (isLoading) return;
+    if (password !== confirmation) redToast(tr("passwordMismatch"));
+    else if (email === "" || password === "" || confirmation === "") redToast(tr("fillInAllTheFields"));
+    else void authBloc.add(new ChangePassworEvent(email, password, confirmation, code));
+  };
+
+  const spinner = <span className="auth-screen__spinner" aria-hidden="true" />;
+
+  return (
+    <main className="auth-screen" onPointerDown={closeKeyboard}>
+      <ScrollWidget>
+        <AppBarWidget onBack={() => void navigator.pushNamed("signIn")} />
+        <div className="auth-screen__content forgot-password">
+          <img className="auth-screen__picture" src={asset("assets/svg/Bee.svg")} alt="" />
+          <h1 className="auth-screen__title display-large">{tr("passwordRecovery")}</h1>
+          {isChangePassword ? (
+            <>
+              <p className="auth-screen__description display-medium">{tr("enterPassword")}</p>
+              <div className="auth-screen__fields">
+                <TextFieldSignInWidget
+                  value={code}
+                  onChange={setCode}
+                  label={tr("code")}
+                  keyboard="text"
+                  action="next"
+                  autoComplete="one-time-code"
+                  showIcon={false}
+                  filters={lettersAndDigits12}
+                />
+                <ResendCodeLink seconds={countdown.seconds} onResend={resend} />
+                <TextFieldSignInWidget
+                  value={password}
+                  onChange={setPassword}
+                  label={tr("password")}
+                  keyboard="visiblePassword"
+                  action="next"
+                  autoComplete="new-password"
+                  obscure={!showPassword}
+                  isPassword
+                  filters={lettersAndDigits12}
+                  onIconTap={() => void authBloc.add(new ShowPasswordEvent())}
+                />
+                <TextFieldSignInWidget
+                  value={confirmation}
+                  onChange={setConfirmation}
+                  label={tr("confirmPassword")}
+                  keyboard="visiblePassword"
+                  action="done"
+                  autoComplete="new-password"
+                  obscure={!showComfirmPassword}
+                  isPassword
+                  filters={lettersAndDigits12}
+                  onIconTap={() => void authBloc.add(new ShowComfirmPasswordEvent())}
+                />
+              </div>
+              <div className="auth-screen__grow" />
+              <button type="button" className="forgot-password__button forgot-password__button--restore" aria-busy={isLoading} aria-label={tr("restore")} onClick={restore}>
+                {isLoading ? spinner : tr("restore")}
+              </button>
+            </>
+          ) : (
+            <>
+              <p className="auth-screen__description display-medium">{tr("willSendCode")}</p>
+              <div className="auth-screen__fields">
+                <TextFieldSignInWidget
+                  value={email}
+                  onChange={setEmail}
+                  label={tr("email")}
+                  keyboard="email"
+                  action="done"
+                  autoComplete="email"
+                  onIconTap={() => setEmail("")}
+                />
+              </div>
+              <div className="auth-screen__grow" />
+              <button type="button" className="forgot-password__button" aria-busy={isLoading} aria-label={tr("send")} onClick={send}>
+                {isLoading ? spinner : tr("send")}
+              </button>
+            </>
+          )}
+        </div>
+      </ScrollWidget>
+    </main>
+  );
+}

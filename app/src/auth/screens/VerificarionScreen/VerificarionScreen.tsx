@@ -1,0 +1,81 @@
+import { useEffect, useReducer } from "react";
+import { AccauntBloc } from "../../../account/AccauntBloc";
+import { StateIsAccauntEvent } from "../../../account/AccauntEvent";
+import { AddChildBloc } from "../../../account/AddChildBloc";
+import { GetYearsEvent, InitialSelectChild } from "../../../account/AddChildEvent";
+import { useBlocState } from "../../../bloc";
+import { asset } from "../../../shell/constants";
+import { useTr } from "../../../shell/localization/Localization";
+import { useBloc } from "../../../shell/registry/useBloc";
+import { lettersAndDigits12 } from "../../../shell/widgets/inputFilters";
+import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
+import { TextFieldSignInWidget } from "../../../shell/widgets/TextFieldSignInWidget";
+import { AuthBloc } from "../../AuthBloc";
+import { ResendCodeEvent, VerificationEvent } from "../../AuthEvent";
+import { closeKeyboard } from "../closeKeyboard";
+import { ResendCodeLink } from "../ResendCodeLink/ResendCodeLink";
+import { useResendCountdown } from "../ResendCodeLink/useResendCountdown";
+import "../authScreen.css";
+import "./VerificarionScreen.css";
+
+/** The e-mailed code of a new account; on success the add-child screen opens. */
+export default function VerificarionScreen() {
+  const tr = useTr();
+  const authBloc = useBloc(AuthBloc);
+  const addChildBloc = useBloc(AddChildBloc);
+  const accauntBloc = useBloc(AccauntBloc);
+  const { isLoading } = useBlocState(authBloc);
+  const countdown = useResendCountdown();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const { start } = countdown;
+
+  useEffect(start, [start]);
+
+  const resend = () => {
+    countdown.start();
+    void authBloc.add(new ResendCodeEvent(authBloc.emailField));
+  };
+
+  // The code goes out as typed, an empty one included: the service judges it. The add-child form that
+  // follows a successful check is made ready at the same moment, as a form of the sign-up flow.
+  const confirm = () => {
+    if (isLoading) return;
+    void authBloc.add(new VerificationEvent());
+    void addChildBloc.add(new GetYearsEvent());
+    void addChildBloc.add(new InitialSelectChild());
+    void accauntBloc.add(new StateIsAccauntEvent(false));
+    redraw();
+  };
+
+  return (
+    <main className="auth-screen" onPointerDown={closeKeyboard}>
+      <ScrollWidget>
+        <div className="auth-screen__content">
+          <img className="auth-screen__picture" src={asset("assets/svg/Bee.svg")} alt="" />
+          <h1 className="auth-screen__title display-large">{tr("accountVerification")}</h1>
+          <p className="auth-screen__description display-medium">{tr("sendCode")}</p>
+          <div className="auth-screen__fields">
+            <TextFieldSignInWidget
+              value={authBloc.codeField}
+              onChange={(text) => {
+                authBloc.codeField = text;
+                redraw();
+              }}
+              label={tr("code")}
+              keyboard="text"
+              action="done"
+              autoComplete="one-time-code"
+              showIcon={false}
+              filters={lettersAndDigits12}
+            />
+            <ResendCodeLink seconds={countdown.seconds} onResend={resend} />
+          </div>
+          <div className="auth-screen__grow" />
+          <button type="button" className="verification__confirm" aria-busy={isLoading} aria-label={tr("confirm")} onClick={confirm}>
+            {isLoading ? <span className="auth-screen__spinner" aria-hidden="true" /> : tr("confirm")}
+          </button>
+        </div>
+      </ScrollWidget>
+    </main>
+  );
+}

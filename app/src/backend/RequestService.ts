@@ -1,0 +1,47 @@
+import type { AccauntBloc } from "../account/AccauntBloc";
+import { AskQuestionEvent, DeleteAccauntEvent, GetChildEvent, LogOutEvent } from "../account/AccauntEvent";
+import type { AddChildBloc } from "../account/AddChildBloc";
+import { AddChildRequestEvent, DeleteChildRequestEvent, UpdateChildRequsetEvent } from "../account/AddChildEvent";
+
+/**
+ * Thin senders of state-holder events for screens. Each answers, once the holder has handled the event,
+ * whether it went through; a failure has already been reported and shown by the holder.
+ */
+export const RequestService = {
+  getChild(accauntBloc: AccauntBloc): Promise<boolean> {
+    return went(accauntBloc.add(new GetChildEvent()));
+  },
+
+  logOut(accauntBloc: AccauntBloc): Promise<boolean> {
+    return went(accauntBloc.add(new LogOutEvent()));
+  },
+
+  deleteAccaunt(accauntBloc: AccauntBloc, password: string): Promise<boolean> {
+    return went(accauntBloc.add(new DeleteAccauntEvent(password)));
+  },
+
+  /** True once the service has taken the question. */
+  askQuestionRequest(accauntBloc: AccauntBloc, name: string, email: string, question: string): Promise<boolean> {
+    return went(accauntBloc.add(new AskQuestionEvent(name, email, question)));
+  },
+
+  /** True once every child of the add-child form has been sent. */
+  addChildRequest(addChildBloc: AddChildBloc): Promise<boolean> {
+    return went(addChildBloc.add(new AddChildRequestEvent()));
+  },
+
+  updateChildRequest(addChildBloc: AddChildBloc): Promise<boolean> {
+    return went(addChildBloc.add(new UpdateChildRequsetEvent()));
+  },
+
+  deleteChildRequest(addChildBloc: AddChildBloc): Promise<boolean> {
+    return went(addChildBloc.add(new DeleteChildRequestEvent()));
+  },
+};
+
+function went(handled: Promise<void>): Promise<boolean> {
+  return handled.then(
+    () => true,
+    () => false,
+  );
+}

@@ -1,0 +1,113 @@
+import { useDrag } from "@use-gesture/react";
+import { useRef, useState, type MouseEvent, type PointerEvent } from "react";
+import type { Message } from "../../../models/Message";
+import { a11y, useTr } from "../../../shell/localization/Localization";
+import { ChatIcon } from "./ChatIcon";
+import { MessageText } from "./MessageText";
+import "./ChatComponent.css";
+
+/** How far (in px) a bubble is swiped before letting go makes it the reply target. */
+const SWIPE_POINT = 56;
+const SWIPE_MAX = 80;
+const LONG_PRESS_MS = 500;
+const PRESS_SLOP = 8;
+
+interface Props {
+  isMine: boolean;
+  message: Message;
+  highlighted: boolean;
+  /** Swiped past the swipe point: other people's messages to the right, own ones to the left. */
+  onReply: () => void;
+  onCopy: () => void;
+  onQuoteTap: () => void;
+}
+
+/** One message bubble: own ones on the right in purple, other people's on the left with picture and name. */
+export function ChatComponent({ isMine, message, highlighted, onReply, onCopy, onQuoteTap }: Props) {
+  const tr = useTr();
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const longPress = useLongPress(onCopy);
+
+  const bind = useDrag(
+    ({ active, movement: [mx] }) => {
+      const toward = isMine ? Math.min(0, mx) : Math.max(0, mx);
+      const x = Math.sign(toward) * Math.min(Math.abs(toward), SWIPE_MAX);
+      if (!active && Math.abs(x) >= SWIPE_POINT) onReply();
+      setDragging(active);
+      setOffset(active ? x : 0);
+    },
+    { axis: "x", filterTaps: true },
+  );
+
+  const author = message.user;
+  const parent = message.parent;
+  const side = isMine ? "mine" : "theirs";
+  return (
+    <div className={`chat-component chat-component--${side}`}>
+      <span
+        className="chat-component__swipe-icon"
+        style={{ opacity: Math.min(1, Math.abs(offset) / SWIPE_POINT) }}
+        aria-hidden="true"
+      >
+        <ChatIcon name="reply" />
+      </span>
+      <div
+        {...bind()}
+        className={`chat-component__row${dragging ? "" : " chat-component__row--settling"}`}
+        style={{ transform: `translateX(${offset}px)` }}
+      >
+        {!isMine && (
+          <span className="chat-component__avatar">
+            {author?.avatar && <img src={author.avatar} alt="" width={32} height={32} />}
+          </span>
+        )}
+        <div className="chat-component__column">
+          {!isMine && !parent && <span className="chat-component__name">{author?.username ?? ""}</span>}
+          {parent && (
+            <>
+              <span className="chat-component__replied">
+                <ChatIcon name="reply" className="chat-component__replied-icon" />
+                {tr("replied", author?.username ?? "", parent.user?.username ?? "")}
+              </span>
+              <button type="button" className="chat-component__quote" onClick={onQuoteTap}>
+                {parent.message ?? ""}
+              </button>
+            </>
+          )}
+          <div
+            {...longPress}
+            className={`chat-component__bubble${highlighted ? " chat-component__bubble--highlighted" : ""}`}
+          >
+            <MessageText text={message.message ?? ""} />
+          </div>
+        </div>
+        <button type="button" className="chat-component__reply" onClick={onReply}>
+          {a11y("reply")}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Pointer handlers that call `action` once the pointer has rested on the element for a long press. */
+function useLongPress(action: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const start = useRef({ x: 0, y: 0 });
+  const cancel = () => clearTimeout(timer.current);
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      start.current = { x: event.clientX, y: event.clientY };
+      cancel();
+      timer.current = setTimeout(action, LONG_PRESS_MS);
+    },
+    onPointerMove: (event: PointerEvent) => {
+      const moved = Math.hypot(event.clientX - start.current.x, event.clientY - start.current.y);
+      if (moved > PRESS_SLOP) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    onContextMenu: (event: MouseEvent) => event.preventDefault(),
+  };
+}

@@ -1,0 +1,221 @@
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type MouseEvent } from "react";
+import { useBlocState } from "../../../bloc";
+import { failureText } from "../../../backend/HttpFailure";
+import { StorageService } from "../../../backend/StorageService";
+import { Message } from "../../../models/Message";
+import { UserModel } from "../../../models/UserModel";
+import { Clipboard } from "../../../platform/Clipboard";
+import { ConnectionInetCubit } from "../../../shell/connection/ConnectionInetCubit";
+import { asset } from "../../../shell/constants";
+import { a11y, tr, useTr } from "../../../shell/localization/Localization";
+import { useAppNavigator } from "../../../shell/navigation/UserScope";
+import { redToast, shortToast } from "../../../shell/notices/toast";
+import { useBloc } from "../../../shell/registry/useBloc";
+import { Logger } from "../../../shell/Logger";
+import { TintedIcon } from "../../../shell/widgets/TintedIcon";
+import { quoteNotFoundText, REFUSED_TEXT, VOICE_MESSAGE_TEXT } from "../../chatTexts";
+import { PusherCubit } from "../../PusherCubit";
+import { sendChatText, type SendOutcome } from "../../sendChatText";
+import { ChatComponent } from "./ChatComponent";
+import { ChatIcon } from "./ChatIcon";
+import { EnterMessageField } from "./EnterMessageField";
+import { ListenVoiceMessage } from "./ListenVoiceMessage";
+import { useVoiceNote } from "./useVoiceNote";
+import "./ChatScreen.css";
+
+const EmojiPickerWidget = lazy(() => import("./EmojiPickerWidget"));
+
+const HIGHLIGHT_MS = 2000;
+
+function hideKeyboard(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** A quote is found by value; by id as well, since a quote can carry less of the message than the list does. */
+function isQuoted(message: Message, quote: Message): boolean {
+  return message.equals(quote) || (quote.id !== null && message.id === quote.id);
+}
+
+/** The parents' community chat room. */
+export default function ChatScreen() {
+  const tr = useTr();
+  const navigator = useAppNavigator();
+  const bloc = useBloc(PusherCubit);
+  const connection = useBloc(ConnectionInetCubit);
+  const { messageLoading, allMessages, selectedMessage } = useBlocState(bloc);
+  const [currentUser] = useState(() => UserModel.fromJson(new StorageService().getObject() ?? {}));
+  const [text, setText] = useState("");
+  const [showEmoji, setShowEmoji] = useState(false);
+  const [highlighted, setHighlighted] = useState<string | null>(null);
+  const input = useRef<HTMLTextAreaElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const sending = useRef(false);
+  const voice = useVoiceNote();
+
+  useEffect(() => {
+    bloc.resetPage();
+    bloc.clearAllMessages();
+    void bloc.getAllMessages();
+    return () => void bloc.disconnectPusher();
+  }, [bloc]);
+
+  const messages = allMessages ?? [];
+
+  // The list stands upside down (newest at the bottom, scroll position 0); its far end is the oldest message.
+  const atFarEnd = () => {
+    const element = list.current;
+    return !!element && -element.scrollTop >= element.scrollHeight - element.clientHeight - 1;
+  };
+
+  /** 1 + the index of the first message, from the newest, drawn in the upper part of the screen. */
+  const visibleIndex = () => {
+    if (atFarEnd()) return messages.length;
+    const index = messages.findIndex((message) => {
+      const top = document.getElementById(message.viewKey)?.getBoundingClientRect().top;
+      return top !== undefined && top > 0 && top < window.innerHeight / 1.6;
+    });
+    return index + 1;
+  };
+
+  const jumpTo = useCallback(
+    async (quote: Message) => {
+      for (;;) {
+        const found = (bloc.state.allMessages ?? []).find((message) => isQuoted(message, quote));
+        if (found) {
+          document.getElementById(found.viewKey)?.scrollIntoView({ block: "center", behavior: "smooth" });
+          setHighlighted(found.viewKey);
+          setTimeout(() => setHighlighted((key) => (key === found.viewKey ? null : key)), HIGHLIGHT_MS);
+          return;
+        }
+        const loaded = bloc.state.allMessages?.length ?? 0;
+        if (bloc.hasMorePages) await bloc.getAllMessages();
+        // Every page is loaded (or the next one failed): the quoted message is not in the chat.
+        if ((bloc.state.allMessages?.length ?? 0) === loaded) {
+          shortToast(quoteNotFoundText());
+          return;
+        }
+      }
+    },
+    [bloc],
+  );
+
+  const send = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const typed = text;
+    const outcome = await sendChatText(typed, bloc.state.selectedMessage, { pusher: bloc, connection }).catch(
+      (error: unknown): SendOutcome => {
+        Logger.e(error);
+        return { kind: "failed", error };
+      },
+    );
+    sending.current = false;
+    if (outcome.kind !== "sent") return showRefusal(outcome);
+    bloc.selectOrRemoveMessage(new Message());
+    hideKeyboard();
+    list.current?.scrollTo({ top: 0, behavior: "smooth" });
+    setShowEmoji(false);
+    // Emptied only now that the service has the message; text typed meanwhile stays.
+    setText((current) => (current === typed ? "" : current));
+  };
+
+  const onScreenClick = (event: MouseEvent) => {
+    if (!(event.target as Element).closest("button, a, textarea, input, .emoji-picker-widget")) hideKeyboard();
+  };
+
+  return (
+    <div className="chat-screen" onClick={onScreenClick}>
+      <header className="chat-screen__bar">
+        <button type="button" className="chat-screen__back" aria-label={a11y("back")} onClick={() => navigator.pop()}>
+          <TintedIcon src={asset("assets/bitmaps/back.svg")} color="#2A2B33" className="chat-screen__back-icon" />
+        </button>
+        <div className="chat-screen__title">
+          <h1 className="display-large">{tr("chat")}</h1>
+          <span className="chat-screen__active">Active 11 users</span>
+        </div>
+        <ChatIcon name="more" className="chat-screen__more" />
+      </header>
+
+      <div
+        ref={list}
+        className="chat-screen__list"
+        onScroll={() => {
+          if (atFarEnd()) void bloc.getAllMessages();
+        }}
+      >
+        {messageLoading ? (
+          <div className="chat-screen__loading">
+            <div className="spinner" aria-hidden="true" />
+          </div>
+        ) : (
+          <>
+            <div className={showEmoji ? "chat-screen__space--emoji" : "chat-screen__space"} aria-hidden="true" />
+            {messages.map((message, index) => (
+              <div key={message.viewKey} id={message.viewKey} data-index={index}>
+                <ChatComponent
+                  isMine={(message.user?.id ?? null) === currentUser.id}
+                  message={message}
+                  highlighted={highlighted === message.viewKey}
+                  onReply={() => bloc.selectOrRemoveMessage(message)}
+                  onCopy={() => void copy(message)}
+                  onQuoteTap={() => {
+                    void jumpTo(message.parent!);
+                    void bloc.saveScrolledCount(visibleIndex());
+                  }}
+                />
+              </div>
+            ))}
+          </>
+        )}
+      </div>
+
+      <div className="chat-screen__bottom">
+        {voice.isRecorded ? (
+          <ListenVoiceMessage
+            isPlaying={voice.isPlaying}
+            audioDuration={voice.audioDuration}
+            audioPosition={voice.audioPosition}
+            onDelete={voice.deleteRecording}
+            onPlayPause={voice.playPause}
+            onSend={voice.sendRecording}
+            onSeek={voice.seek}
+          />
+        ) : (
+          <EnterMessageField
+            input={input}
+            text={text}
+            selectedMessage={selectedMessage}
+            pusher={bloc}
+            onTextChange={setText}
+            onSend={() => void send()}
+            onStartRecording={voice.startRecording}
+            onStopRecording={voice.stopRecording}
+            onCloseReply={() => bloc.selectOrRemoveMessage(new Message())}
+            onCircleButton={() => {
+              hideKeyboard();
+              if (text.trim() !== "") setShowEmoji(true);
+              else void bloc.getFile();
+            }}
+            onFieldTap={() => setShowEmoji(false)}
+          />
+        )}
+        {showEmoji && (
+          <Suspense fallback={<div className="emoji-picker-widget" />}>
+            <EmojiPickerWidget input={input} text={text} onPicked={setText} />
+          </Suspense>
+        )}
+      </div>
+    </div>
+  );
+}
+
+async function copy(message: Message): Promise<void> {
+  if (await Clipboard.copy(message.message ?? "")) shortToast(tr("textCopied"));
+}
+
+function showRefusal(outcome: Exclude<SendOutcome, { kind: "sent" }>): void {
+  if (outcome.kind === "empty") shortToast(VOICE_MESSAGE_TEXT);
+  else if (outcome.kind === "offline") redToast(tr("noInternet"));
+  else if (outcome.kind === "refused") redToast(REFUSED_TEXT);
+  else redToast(failureText(outcome.error));
+}

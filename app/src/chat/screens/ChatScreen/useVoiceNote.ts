@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from "react";
+import { AudioPlayer, type AudioPlayerReport } from "../../../platform/AudioPlayer";
+import { AudioRecorder } from "../../../platform/AudioRecorder";
+import { DeveloperLog } from "../../../platform/DeveloperLog";
+import { LocalFiles } from "../../../platform/LocalFiles";
+import { shortToast } from "../../../shell/notices/toast";
+import { NO_RECORDING_PERMISSION_TEXT, VOICE_SENDING_TEXT } from "../../chatTexts";
+
+const playFailed = (error: unknown) => DeveloperLog.write(`Play Audio Error: ${String(error)}`);
+
+const silent: AudioPlayerReport = { duration: 0, position: 0, playing: false };
+
+/** The voice note of the chat screen: recording while held, then the player of the recording. */
+export function useVoiceNote() {
+  const [recorder] = useState(() => new AudioRecorder());
+  const [player] = useState(() => new AudioPlayer());
+  const [recordPath, setRecordPath] = useState("");
+  const [isRecorded, setIsRecorded] = useState(false);
+  const [report, setReport] = useState(silent);
+  // The start under way: letting go waits for it, so a quick release still ends the recording.
+  const starting = useRef<Promise<boolean>>(Promise.resolve(false));
+
+  useEffect(() => {
+    const stop = player.listen(setReport);
+    return () => {
+      stop();
+      player.dispose();
+      recorder.dispose();
+    };
+  }, [player, recorder]);
+
+  const startRecording = () => {
+    starting.current = (async () => {
+      if (!(await recorder.hasPermission())) {
+        shortToast(NO_RECORDING_PERMISSION_TEXT);
+        return false;
+      }
+      try {
+        await recorder.start();
+        return true;
+      } catch (error) {
+        DeveloperLog.write(`Start Recorder Error: ${String(error)}`);
+        return false;
+      }
+    })();
+  };
+
+  const stopRecording = async () => {
+    if (!(await starting.current)) return;
+    let path: string;
+    try {
+      path = await recorder.stop();
+    } catch (error) {
+      DeveloperLog.write(`Stop Recording Error: ${String(error)}`);
+      return;
+    }
+    setRecordPath(path);
+    setIsRecorded(true);
+    // Loaded at once, so the bar knows the recording's length before it is played.
+    player.load(path).catch(playFailed);
+  };
+
+  const deleteRecording = () => {
+    player.pause();
+    LocalFiles.release(recordPath);
+    setRecordPath("");
+    setIsRecorded(false);
+    setReport(silent);
+  };
+
+  return {
+    isRecorded,
+    isPlaying: report.playing,
+    audioDuration: report.duration,
+    audioPosition: report.position,
+    startRecording,
+    stopRecording: () => void stopRecording(),
+    playPause: () => {
+      if (report.playing) return player.pause();
+      player.play(recordPath).catch(playFailed);
+    },
+    seek: (seconds: number) => player.seek(seconds),
+    deleteRecording,
+    /** A voice note has no way to the service yet: it says so and is discarded like a deleted one. */
+    sendRecording: () => {
+      shortToast(VOICE_SENDING_TEXT);
+      deleteRecording();
+    },
+  };
+}

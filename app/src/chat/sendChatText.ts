@@ -1,0 +1,34 @@
+import { toxicityScore } from "../backend/CommentAnalysis";
+import type { Message } from "../models/Message";
+import type { ConnectionInetCubit } from "../shell/connection/ConnectionInetCubit";
+import type { PusherCubit } from "./PusherCubit";
+
+/** A text that scores above this is refused. */
+export const TOXICITY_LIMIT = 0.15;
+
+export type SendOutcome =
+  | { kind: "empty" }
+  | { kind: "offline" }
+  | { kind: "refused" }
+  | { kind: "sent" }
+  | { kind: "failed"; error: unknown };
+
+/**
+ * Sends one typed text after the connection check and the toxicity score, as a reply to `replyTo` when it
+ * has an id. The text that was scored is the one sent.
+ */
+export async function sendChatText(
+  text: string,
+  replyTo: Message | null,
+  holders: { pusher: PusherCubit; connection: ConnectionInetCubit },
+): Promise<SendOutcome> {
+  if (text.trim() === "") return { kind: "empty" };
+  if (!(await holders.connection.checkInternetConnection())) return { kind: "offline" };
+  if ((await toxicityScore(text)) > TOXICITY_LIMIT) return { kind: "refused" };
+  try {
+    await holders.pusher.sendMessage(text.trim(), replyTo?.id);
+    return { kind: "sent" };
+  } catch (error) {
+    return { kind: "failed", error };
+  }
+}

@@ -1,0 +1,214 @@
+import type { AccauntBloc } from "../../account/AccauntBloc";
+import { LogOutEvent } from "../../account/AccauntEvent";
+import { Api, type VideoQuery } from "../../backend/Api";
+import { HttpService, type HttpResponse } from "../../backend/HttpService";
+import { SecureStorage } from "../../backend/SecureStorage";
+import { Bloc } from "../../bloc";
+import { asMap, optInt } from "../../models/json";
+import { FilterModel } from "../../models/FilterModel";
+import { VideoModel } from "../../models/VideoModel";
+import { Logger } from "../../shell/Logger";
+import type { AppNavigator } from "../../shell/navigation/AppNavigator";
+import { PageCursor } from "../paging/PageCursor";
+import { readItems, readPage } from "../paging/readPage";
+import {
+  AddFiltersEvent,
+  ChangePartnerIdEvent,
+  ClearAllFialdsEvent,
+  ClearVideosEvent,
+  FilterEvent,
+  GetFilterEvent,
+  GetLocationVideoEvent,
+  GetSearchVideoEvent,
+  RemoveFiltersEvent,
+  SelectedLocationEvent,
+  StateIsHomeEvent,
+} from "./FilterEvent";
+import { FilterState } from "./FilterState";
+
+/** The home flow always asks for location 1, at home. */
+const AT_HOME = 1;
+const CATALOGUE_PAGES = 5;
+
+/**
+ * The situation filter: the paged videos of a location, the search by items at home, and the item catalogue.
+ * Both flows share one result list.
+ */
+export class FilterBloc extends Bloc<FilterEvent, FilterState> {
+  private readonly apiService = new HttpService();
+  private allFilters: FilterModel[] = [];
+  private activeFiltersList: FilterModel[] = [];
+  private videosList: VideoModel[] = [];
+  private catalogueLoading = false;
+  private readonly location = new PageCursor();
+  private readonly search = new PageCursor();
+
+  searchTotalItems = 0;
+
+  constructor(
+    readonly accauntBloc: AccauntBloc,
+    readonly navigator: AppNavigator,
+  ) {
+    super(new FilterState());
+    this.on(GetFilterEvent, this._getFilter);
+    this.on(GetSearchVideoEvent, this._getSearchVideo);
+    this.on(GetLocationVideoEvent, this._getLocationVideo);
+    this.on(ChangePartnerIdEvent, this._changePartnerId);
+    this.on(StateIsHomeEvent, this._stateIsHome);
+    this.on(SelectedLocationEvent, this._selectedLocation);
+    this.on(ClearVideosEvent, this._clearVideos);
+    this.on(AddFiltersEvent, this._addFilters);
+    this.on(RemoveFiltersEvent, this._removeFilters);
+    this.on(ClearAllFialdsEvent, this._clearAllFialds);
+  }
+
+  /** Next page of the location flow. */
+  get locationPage(): number {
+    return this.location.page;
+  }
+
+  /** Last page of the location flow, as last reported. */
+  get locationLastPage(): number {
+    return this.location.lastPage;
+  }
+
+  get searchPage(): number {
+    return this.search.page;
+  }
+
+  get searchLastPage(): number {
+    return this.search.lastPage;
+  }
+
+  /** Both flows start again at page 1; an answer still on its way is dropped. */
+  resetPages(): void {
+    this.location.reset();
+    this.search.reset();
+  }
+
+  private async _getFilter(): Promise<void> {
+    // A second load while one runs would empty the buffer under it and list items twice.
+    if (this.catalogueLoading) return;
+    this.catalogueLoading = true;
+    this.allFilters = [];
+    this.emit(this.state.copyWith({ isLoading: true }));
+    for (let page = 1; page <= CATALOGUE_PAGES; page++) {
+      try {
+        const response = await Api.items(this.apiService, page);
+        expectOk(response);
+        this.allFilters.push(...readItems(response.data, FilterModel.fromJson));
+        this.emit(this.state.copyWith({ filters: [...this.allFilters] }));
+      } catch (error) {
+        Logger.e(error);
+      }
+      this.emit(this.state.copyWith({ isLoading: false, isSecondLoad: false }));
+    }
+    this.catalogueLoading = false;
+  }
+
+  private async _getLocationVideo(event: GetLocationVideoEvent): Promise<void> {
+    const token = await SecureStorage.getToken();
+    const { locationId } = this.state;
+    await this.nextPage(this.location, token, (page) => ({
+      page,
+      "locations[]": locationId === undefined ? undefined : [locationId],
+      months: signedIn(token) ? event.months : undefined,
+    }));
+  }
+
+  private async _getSearchVideo(event: GetSearchVideoEvent): Promise<void> {
+    const token = await SecureStorage.getToken();
+    const itemIds = [...new Set(this.state.activeFilters.map((filter) => filter.id).filter((id) => id !== null))];
+    const { partnerId } = this.state;
+    await this.nextPage(this.search, token, (page) => ({
+      page,
+      "items[]": itemIds,
+      "locations[]": [AT_HOME],
+      "partners[]": [partnerId],
+      months: signedIn(token) ? event.months : undefined,
+    }));
+  }
+
+  /**
+   * One page of a flow, appended on success. A page already on its way is not asked again (the result
+   * screens may ask at every scroll); on failure the counters stay, so the same page is asked next time.
+   */
+  private async nextPage(cursor: PageCursor, token: string | undefined, query: (page: number) => VideoQuery) {
+    const ticket = cursor.begin();
+    if (!ticket) return;
+    this.emit(this.state.copyWith(ticket.page === 1 ? { isLoading: true } : { isSecondLoad: true }));
+    try {
+      const response = await Api.videos(this.apiService, signedIn(token), query(ticket.page));
+      expectOk(response);
+      const { items, lastPage } = readPage(response.data, VideoModel.fromJson);
+      if (cursor.isCurrent(ticket)) {
+        this.videosList.push(...items);
+        cursor.advance(ticket, lastPage);
+        if (cursor === this.search) this.searchTotalItems = readTotalItems(response.data);
+        this.emit(this.state.copyWith({ videos: [...this.videosList] }));
+      }
+    } catch (error) {
+      Logger.e(error);
+      if (error instanceof Error && error.message.includes("Unauthenticated")) this.signOut();
+    } finally {
+      const current = cursor.isCurrent(ticket);
+      cursor.end(ticket);
+      // An answer to results cleared since leaves the spinners to the request that replaced it, if any.
+      if (current || !(this.location.busy || this.search.busy)) {
+        this.emit(this.state.copyWith({ isLoading: false, isSecondLoad: false }));
+      }
+    }
+  }
+
+  private signOut(): void {
+    // The account holder logs and reports its own failure; nothing more to do with it here.
+    this.accauntBloc.add(new LogOutEvent()).catch(() => undefined);
+    void this.navigator.pushNamed("signIn");
+  }
+
+  private _changePartnerId(event: ChangePartnerIdEvent): void {
+    this.emit(this.state.copyWith({ partnerId: event.partnerId }));
+  }
+
+  private _stateIsHome(event: StateIsHomeEvent): void {
+    this.emit(this.state.copyWith({ stateIsHome: event.stateIsHome }));
+  }
+
+  private _selectedLocation(event: SelectedLocationEvent): void {
+    this.emit(this.state.copyWith({ locationName: event.locationName, locationId: event.locationId }));
+  }
+
+  private _clearVideos(): void {
+    this.resetPages();
+    this.videosList = [];
+    this.emit(this.state.copyWith({ videos: [] }));
+  }
+
+  private _addFilters(event: AddFiltersEvent): void {
+    this.activeFiltersList.push(event.filter);
+    this.emit(this.state.copyWith({ activeFilters: [...this.activeFiltersList] }));
+  }
+
+  private _removeFilters(event: RemoveFiltersEvent): void {
+    this.activeFiltersList = this.activeFiltersList.filter((filter) => filter.id !== event.filter.id);
+    this.emit(this.state.copyWith({ activeFilters: [...this.activeFiltersList] }));
+  }
+
+  private _clearAllFialds(): void {
+    this.activeFiltersList = [];
+    this.emit(this.state.copyWith({ activeFilters: [] }));
+  }
+}
+
+function signedIn(token: string | undefined): boolean {
+  return token !== undefined && token !== "";
+}
+
+/** Only 200 is a result; another success status is treated as a failure rather than left hanging. */
+function expectOk(response: HttpResponse): void {
+  if (response.status !== 200) throw new Error(`The service answered with status ${response.status}`);
+}
+
+function readTotalItems(body: unknown): number {
+  return optInt(asMap(asMap(body, "answer").data, "data"), "total_items") ?? 0;
+}

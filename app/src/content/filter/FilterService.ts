@@ -1,0 +1,36 @@
+import type { AccauntBloc } from "../../account/AccauntBloc";
+import type { FilterBloc } from "./FilterBloc";
+import { GetLocationVideoEvent } from "./FilterEvent";
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+// The service writes birth dates as "Mar 5, 2019" or "Mar 20, 2021".
+const DOB = /^([A-Z][a-z]{2}) (\d{1,2}), (\d{4})$/;
+
+/** The selected child's age for the video lists, and the location request. */
+export const FilterService = {
+  /** The selected child's age in whole months today; undefined without a child or a readable birth date. */
+  childMonths(accauntBloc: AccauntBloc): number | undefined {
+    const { childs, selectedIndex } = accauntBloc.state;
+    const dob = childs[selectedIndex]?.dob;
+    const match = dob ? DOB.exec(dob) : null;
+    if (!match) return undefined;
+    const month = MONTHS.indexOf(match[1]!) + 1;
+    const day = Number(match[2]);
+    const year = Number(match[3]);
+    if (month === 0 || day < 1 || day > 31) return undefined;
+    const now = new Date();
+    const months = (now.getFullYear() - year) * 12 + (now.getMonth() + 1 - month);
+    return now.getDate() < day ? months - 1 : months;
+  },
+
+  /** The age as the service's "months" text: "null" when it is unknown. */
+  monthsText(accauntBloc: AccauntBloc): string {
+    return String(FilterService.childMonths(accauntBloc) ?? "null");
+  },
+
+  /** Asks the filter for the next page of the chosen location, for the selected child's age. */
+  getVideoLocation(accauntBloc: AccauntBloc, filterBloc: FilterBloc): void {
+    void filterBloc.add(new GetLocationVideoEvent(FilterService.monthsText(accauntBloc)));
+  },
+};

@@ -1,0 +1,225 @@
+import { Bloc } from "../../bloc";
+import { Api, type VideoQuery } from "../../backend/Api";
+import { HttpService } from "../../backend/HttpService";
+import { SecureStorage } from "../../backend/SecureStorage";
+import { asMap } from "../../models/json";
+import { MainModel } from "../../models/MainModel";
+import { VideoModel } from "../../models/VideoModel";
+import { Logger } from "../../shell/Logger";
+import { PageCursor } from "../paging/PageCursor";
+import { readItems, readPage } from "../paging/readPage";
+import {
+  AddOrRemuveFavoritEvent,
+  ClearItemVideoEvent,
+  ClearVideoEvent,
+  GetAllVideosCategoryEvent,
+  GetHomeComponentsEvent,
+  GetItemVideoEvent,
+  GetVideoEvent,
+  GetWishlistEvent,
+  HomeEvent,
+  ResetCategoryVideoEvent,
+  SelectedItemEvent,
+  SelectedMainEvent,
+  SelectedVideoEvent,
+} from "./HomeEvent";
+import { HomeState } from "./HomeState";
+
+/** Pause around the end of one video fetch, so the view's progress indicator does not flicker. */
+const VIDEO_SETTLE_MS = 150;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The home feed, the section and item lists, the video the video view shows, and the favourites. */
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  private readonly http = new HttpService();
+  /** One pair of counters serves both paged lists: only one of them is open at a time. */
+  private readonly cursor = new PageCursor();
+  private wishlist: VideoModel[] = [];
+  private categoryList: VideoModel[] = [];
+  private itemList: VideoModel[] = [];
+  /** Bumped by every video fetch, selection and clearing: only the newest may set the shown video. */
+  private videoTurn = 0;
+  private videoFetches = 0;
+
+  constructor() {
+    super(new HomeState());
+    this.on(GetItemVideoEvent, this._getItemVideo);
+    this.on(GetHomeComponentsEvent, this._getHomeComponents);
+    this.on(GetAllVideosCategoryEvent, this._getAllVideosCategory);
+    this.on(AddOrRemuveFavoritEvent, this._addOrRemuveFavorit);
+    this.on(GetWishlistEvent, this._getWishlist);
+    this.on(GetVideoEvent, this._getVideo);
+    this.on(ClearVideoEvent, this._clearVideo);
+    this.on(ClearItemVideoEvent, this._clearItemVideo);
+    this.on(SelectedItemEvent, this._selectedItem);
+    this.on(ResetCategoryVideoEvent, this._resetCategoryVideo);
+    this.on(SelectedVideoEvent, this._selectedVideo);
+    this.on(SelectedMainEvent, this._selectMain);
+  }
+
+  /** The next page of the open paged list; `lastPage` < `page` once the list is complete. */
+  get page(): number {
+    return this.cursor.page;
+  }
+
+  get lastPage(): number {
+    return this.cursor.lastPage;
+  }
+
+  private patch(fields: Partial<Omit<HomeState, "equals" | "copyWith">>): void {
+    this.emit(this.state.copyWith(fields));
+  }
+
+  private async _getItemVideo(): Promise<void> {
+    await this.nextPage("itemVideos", () => {
+      const id = this.state.selectedItem?.id;
+      if (id == null) throw new Error("No item is selected for its video list");
+      return { "items[]": [id] };
+    });
+  }
+
+  private async _getHomeComponents(): Promise<void> {
+    this.patch({ isLoading: true });
+    try {
+      const response = await Api.home(this.http);
+      if (response.status === 200) {
+        const data = asMap(response.data, "answer").data;
+        if (!Array.isArray(data)) throw new TypeError('JSON member "data": expected an array');
+        const components = data.map((item, i) => MainModel.fromJson(asMap(item, `data[${i}]`)));
+        this.patch({ mainsComponent: components, isLoading: false });
+        return;
+      }
+    } catch (error) {
+      Logger.e(error);
+    }
+    this.patch({ isLoading: false });
+  }
+
+  private async _getAllVideosCategory(event: GetAllVideosCategoryEvent): Promise<void> {
+    await this.nextPage("categoryVideos", (signedIn) => {
+      const main = this.state.selectedMain;
+      const query: VideoQuery = {};
+      if (main?.location?.id != null) query["locations[]"] = [main.location.id];
+      if (main?.category?.id != null) query["categories[]"] = [main.category.id];
+      if (main?.partner?.id != null) query["partners[]"] = [main.partner.id];
+      if (signedIn) query.months = event.months;
+      return query;
+    });
+  }
+
+  /** Fetches the next page of one of the two paged lists and publishes the list without videos lacking a stream. */
+  private async nextPage(
+    target: "categoryVideos" | "itemVideos",
+    filters: (signedIn: boolean) => VideoQuery,
+  ): Promise<void> {
+    const signedIn = await SecureStorage.isSignedIn();
+    const ticket = this.cursor.begin();
+    if (!ticket) return;
+    this.patch(ticket.page === 1 ? { isLoading: true } : { loadMoreVideo: true });
+    try {
+      const response = await Api.videos(this.http, signedIn, { page: ticket.page, ...filters(signedIn) });
+      if (response.status === 200 && this.cursor.isCurrent(ticket)) {
+        const { items, lastPage } = readPage(response.data, VideoModel.fromJson);
+        const held = target === "categoryVideos" ? this.categoryList : this.itemList;
+        held.push(...items.filter((video) => video.video !== null));
+        this.cursor.advance(ticket, lastPage);
+        this.patch({ [target]: [...held] });
+      }
+    } catch (error) {
+      Logger.e(error);
+    } finally {
+      const current = this.cursor.isCurrent(ticket);
+      this.cursor.end(ticket);
+      // A stale answer leaves the flags to the request that replaced it, if there is one.
+      if (current || !this.cursor.busy) this.patch({ isLoading: false, loadMoreVideo: false });
+    }
+  }
+
+  private async _addOrRemuveFavorit(event: AddOrRemuveFavoritEvent): Promise<void> {
+    this.patch({ updateState: true });
+    try {
+      const response = await Api.toggleWishlist(this.http, event.videoId);
+      if (response.status === 200) {
+        this.wishlist = readItems(response.data, VideoModel.fromJson);
+        this.patch({ userWishList: [...this.wishlist] });
+      }
+    } catch (error) {
+      Logger.e(error);
+    }
+    this.patch({ updateState: false });
+  }
+
+  private async _getWishlist(): Promise<void> {
+    this.patch({ isLoading: true });
+    try {
+      const response = await Api.wishlist(this.http);
+      if (response.status === 200) {
+        this.wishlist = readItems(response.data, VideoModel.fromJson);
+        this.patch({ userWishList: [...this.wishlist] });
+      }
+    } catch (error) {
+      Logger.e(error);
+    }
+    this.patch({ isLoading: false });
+  }
+
+  private async _getVideo(event: GetVideoEvent): Promise<void> {
+    // An id is decimal text; anything else (a mangled shared link) is treated as no id.
+    if (event.videoId === undefined || !/^\d+$/.test(event.videoId)) return;
+    const turn = ++this.videoTurn;
+    this.videoFetches += 1;
+    this.patch({ videoLoading: true });
+    const signedIn = await SecureStorage.isSignedIn();
+    try {
+      const response = await Api.video(this.http, signedIn, event.videoId);
+      this.videoFetches -= 1;
+      if (response.status === 200 && turn === this.videoTurn) {
+        const video = VideoModel.fromJson(asMap(asMap(response.data, "answer").data, "data"));
+        this.patch({ video, videoLoading: false });
+      }
+    } catch (error) {
+      this.videoFetches -= 1;
+      Logger.e(error);
+      await delay(VIDEO_SETTLE_MS);
+      this.settleVideoLoading(turn);
+    }
+    await delay(VIDEO_SETTLE_MS);
+    this.settleVideoLoading(turn);
+  }
+
+  /** Lowers the flag unless a newer fetch is still running (it lowers the flag itself). */
+  private settleVideoLoading(turn: number): void {
+    if (turn === this.videoTurn || this.videoFetches === 0) this.patch({ videoLoading: false });
+  }
+
+  private _clearVideo(): void {
+    this.videoTurn += 1;
+    this.patch({ video: new VideoModel() });
+  }
+
+  private _clearItemVideo(): void {
+    this.cursor.reset();
+    this.itemList = [];
+    this.patch({ itemVideos: [] });
+  }
+
+  private _selectedItem(event: SelectedItemEvent): void {
+    this.patch({ selectedItem: event.item });
+  }
+
+  private _resetCategoryVideo(): void {
+    this.cursor.reset();
+    this.categoryList = [];
+    this.patch({ categoryVideos: [] });
+  }
+
+  private _selectedVideo(event: SelectedVideoEvent): void {
+    this.videoTurn += 1;
+    this.patch({ video: event.video });
+  }
+
+  private _selectMain(event: SelectedMainEvent): void {
+    this.patch({ selectedMain: event.main });
+  }
+}

@@ -1,0 +1,43 @@
+import type { AccauntBloc } from "../../account/AccauntBloc";
+import { RequestService } from "../../backend/RequestService";
+import { SecureStorage } from "../../backend/SecureStorage";
+import type { VideoModel } from "../../models/VideoModel";
+import type { MainScreenCubit } from "../main/MainScreenCubit";
+import type { HomeBloc } from "./HomeBloc";
+import { GetWishlistEvent, ResetCategoryVideoEvent, SelectedMainEvent } from "./HomeEvent";
+import type { HomeState } from "./HomeState";
+
+/** One strip of the home feed: a title, its videos, and the "all" action that opens its full list. */
+export interface HomeSection {
+  title: string;
+  videos: readonly VideoModel[];
+  all: () => void;
+}
+
+/** Turns the home components into sections, and asks the holders for what the home and favourites pages need. */
+export const HomeService = {
+  /** Asks for the children when none are held and the parent is signed in. */
+  async getChild(accauntBloc: AccauntBloc): Promise<void> {
+    const signedIn = await SecureStorage.isSignedIn();
+    if (accauntBloc.state.childs.length === 0 && signedIn) void RequestService.getChild(accauntBloc);
+  },
+
+  getWishlist(homeBloc: HomeBloc): void {
+    void homeBloc.add(new GetWishlistEvent());
+  },
+
+  /** One section per component with videos, titled by its partner, else its category, else its location. */
+  locationsHome(state: HomeState, homeBloc: HomeBloc, mainScreenCubit: MainScreenCubit): HomeSection[] {
+    return (state.mainsComponent ?? [])
+      .filter((main) => main.videos.length > 0)
+      .map((main) => ({
+        title: (main.partner ? main.partner.name : main.category ? main.category.name : main.location?.name) ?? "",
+        videos: main.videos,
+        all: () => {
+          mainScreenCubit.goToCategoryScreen();
+          void homeBloc.add(new SelectedMainEvent(main));
+          void homeBloc.add(new ResetCategoryVideoEvent());
+        },
+      }));
+  },
+};

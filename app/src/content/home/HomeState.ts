@@ -1,0 +1,41 @@
+import { BlocState, type StateFields } from "../../bloc";
+import type { Item } from "../../models/Item";
+import type { MainModel } from "../../models/MainModel";
+import type { VideoModel } from "../../models/VideoModel";
+
+/** What every video list outside the filter flow shows: home components, the two paged lists, one video, favourites. */
+export class HomeState extends BlocState {
+  readonly userWishList: readonly VideoModel[] = [];
+  readonly isLoading: boolean = false;
+  readonly updateState: boolean = false;
+  readonly videoLoading: boolean = false;
+  readonly categoryVideos?: readonly VideoModel[];
+  readonly video?: VideoModel;
+  readonly mainsComponent?: readonly MainModel[];
+  readonly selectedMain?: MainModel;
+  readonly loadMoreVideo: boolean = false;
+  readonly itemVideos?: readonly VideoModel[];
+  readonly selectedItem?: Item;
+
+  constructor(init: Partial<StateFields<HomeState>> = {}) {
+    super();
+    Object.assign(this, init);
+    Object.freeze(this);
+  }
+
+  protected props(): readonly unknown[] {
+    return [
+      this.userWishList,
+      this.isLoading,
+      this.updateState,
+      this.videoLoading,
+      this.categoryVideos,
+      this.video,
+      this.mainsComponent,
+      this.selectedMain,
+      this.loadMoreVideo,
+      this.itemVideos,
+      this.selectedItem,
+    ];
+  }
+}

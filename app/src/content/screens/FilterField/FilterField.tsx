@@ -1,0 +1,61 @@
+import { useEffect } from "react";
+import { useBlocState } from "../../../bloc";
+import { useTr } from "../../../shell/localization/Localization";
+import { useAppNavigator } from "../../../shell/navigation/UserScope";
+import { useBloc } from "../../../shell/registry/useBloc";
+import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
+import { BottomShadow } from "../../../shell/widgets/BottomShadow";
+import { PageSpinner } from "../../../shell/widgets/PageSpinner";
+import { FilterBloc } from "../../filter/FilterBloc";
+import { AddFiltersEvent, ClearAllFialdsEvent, GetFilterEvent, RemoveFiltersEvent } from "../../filter/FilterEvent";
+import { MainScreenCubit } from "../../main/MainScreenCubit";
+import { CheckBoxWidget } from "./CheckBoxWidget";
+import "./FilterField.css";
+
+/** The household items with a tick box each; "Search" leads to the results of the ticked items. */
+export default function FilterField() {
+  const tr = useTr();
+  const filterBloc = useBloc(FilterBloc);
+  const mainScreenCubit = useBloc(MainScreenCubit);
+  const navigator = useAppNavigator();
+  const { isLoading, filters, activeFilters } = useBlocState(filterBloc);
+
+  useEffect(() => {
+    void filterBloc.add(new ClearAllFialdsEvent());
+    // At home the play-mode screen has already started the catalogue.
+    if (!filterBloc.state.stateIsHome) void filterBloc.add(new GetFilterEvent());
+  }, [filterBloc]);
+
+  const search = () => {
+    navigator.pop();
+    mainScreenCubit.goToSerchComplat();
+  };
+
+  if (isLoading) return <PageSpinner />;
+
+  // A row shows whether its item is ticked, so rows built again for a later catalogue page stay true.
+  const ticked = new Set(activeFilters.map((filter) => filter.id));
+  return (
+    <div className="filter-field">
+      <AppBarWidget title={tr("filterIHave")} />
+      <p className="filter-field__hint display-medium">{tr("filterChooseItem")}</p>
+      <div className="filter-field__list">
+        {filters.map((filter, index) => (
+          <CheckBoxWidget
+            key={filter.id ?? `row-${index}`}
+            filter={filter}
+            value={ticked.has(filter.id)}
+            onChange={(value) =>
+              void filterBloc.add(value ? new AddFiltersEvent(filter) : new RemoveFiltersEvent(filter))
+            }
+          />
+        ))}
+        <div className="filter-field__room" aria-hidden="true" />
+      </div>
+      <BottomShadow />
+      <button type="button" className="filter-field__search" onClick={search}>
+        {tr("filterSearch")}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { AppIcon } from "../../../shell/widgets/AppIcon";
+import { useTr } from "../../../shell/localization/Localization";
+import { VideoComponent } from "../../../shell/widgets/VideoComponent";
+import type { HomeSection } from "../../home/HomeService";
+import { useVideoTileActions } from "../../home/useVideoTileActions";
+import "./HomePageItem.css";
+
+/** One section of the home feed: its title, the "all" control, and a strip of its video tiles. */
+export function HomePageItem({ section }: { section: HomeSection }) {
+  const tr = useTr();
+  const actions = useVideoTileActions();
+  return (
+    <section className="home-section" aria-label={section.title} data-home-section>
+      <header className="home-section__header">
+        <h2 className="home-section__title">{section.title}</h2>
+        <button type="button" className="home-section__all" onClick={section.all}>
+          {tr("all")}
+          <AppIcon name="arrowForward" className="home-section__arrow" />
+        </button>
+      </header>
+      <div className="home-section__strip">
+        {section.videos.map((video, i) => (
+          <VideoComponent key={video.id ?? `i${i}`} video={video} {...actions} />
+        ))}
+      </div>
+    </section>
+  );
+}

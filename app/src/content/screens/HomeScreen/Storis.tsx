@@ -1,0 +1,42 @@
+import type { UIEvent } from "react";
+import { StorageService } from "../../../backend/StorageService";
+import { a11y } from "../../../shell/localization/Localization";
+import { useAppNavigator } from "../../../shell/navigation/UserScope";
+import type { StoryBloc } from "../../story/StoryBloc";
+import { GetStorisRequestEvent, SelectedStoryEvent } from "../../story/StoryEvent";
+import type { StoryState } from "../../story/StoryState";
+import { StorisWidget } from "./StorisWidget";
+import "./Storis.css";
+
+interface Props {
+  state: StoryState;
+  storyBloc: StoryBloc;
+}
+
+/** The horizontal row of story circles; reaching its end asks for the next page of stories. */
+export function Storis({ state, storyBloc }: Props) {
+  const navigator = useAppNavigator();
+  const storage = new StorageService();
+  const stories = state.stories ?? [];
+  if (stories.length === 0) return null;
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const row = event.currentTarget;
+    if (Math.ceil(row.scrollLeft + row.clientWidth) >= row.scrollWidth) void storyBloc.add(new GetStorisRequestEvent());
+  };
+
+  const open = (index: number) => {
+    void storage.setBool(String(index), true);
+    void storyBloc.add(new SelectedStoryEvent(index));
+    void navigator.pushNamed("storiScreen");
+  };
+
+  return (
+    <div className="storis" onScroll={onScroll}>
+      {stories.map((story, i) => (
+        <StorisWidget key={story.id ?? `i${i}`} story={story} viewed={storage.getBool(String(i))} onTap={() => open(i)} />
+      ))}
+      {state.loadMoreStori && <div className="spinner storis__more" role="status" aria-label={a11y("loading")} />}
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import type { StoriModel } from "../../../models/StoriModel";
+import { ProgressImage } from "../../../shell/widgets/ProgressImage";
+import "./StorisWidget.css";
+
+interface Props {
+  story: StoriModel;
+  viewed: boolean;
+  onTap: () => void;
+}
+
+/** One story circle: its picture in a ring (grey once its position has been viewed) and its name. */
+export function StorisWidget({ story, viewed, onTap }: Props) {
+  const image = typeof story.imageUrl === "string" ? story.imageUrl : "";
+  return (
+    <button type="button" className="storis-widget" onClick={onTap}>
+      <span className={`storis-widget__ring${viewed ? " is-viewed" : ""}`}>
+        <span className="storis-widget__circle">{image && <ProgressImage src={image} className="storis-widget__image" />}</span>
+      </span>
+      <span className="storis-widget__name">{story.name ?? ""}</span>
+    </button>
+  );
+}

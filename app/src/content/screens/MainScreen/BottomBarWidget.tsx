@@ -1,0 +1,39 @@
+import { AccauntBloc } from "../../../account/AccauntBloc";
+import { StateIsAccauntEvent } from "../../../account/AccauntEvent";
+import { useBlocState } from "../../../bloc";
+import { barIcon, barTitle } from "../../../shell/constants";
+import { useTr } from "../../../shell/localization/Localization";
+import { useBloc } from "../../../shell/registry/useBloc";
+import type { MainScreenCubit } from "../../main/MainScreenCubit";
+import { BottomBarItem } from "./BottomBarItem";
+import "./BottomBarWidget.css";
+
+/** The floating bar of four tabs; the tab whose index the main screen state holds is highlighted. */
+export function BottomBarWidget({ cubit }: { cubit: MainScreenCubit }) {
+  const tr = useTr();
+  const accauntBloc = useBloc(AccauntBloc);
+  const { index } = useBlocState(cubit);
+  return (
+    <nav className="bottom-bar">
+      {barIcon.map((icon, i) => {
+        const selected = index === i;
+        return (
+          <BottomBarItem
+            key={icon}
+            icon={icon}
+            title={tr(barTitle[i])}
+            selected={selected}
+            indicatorColor={selected ? "#FECE2E" : "transparent"}
+            // #707A82 of the design, darkened a little to reach a 4.5:1 contrast on white.
+            color={selected ? "#1E2329" : "#6B747C"}
+            shadowColor={selected ? "rgb(254 206 46 / 15%)" : "transparent"}
+            onTap={() => {
+              cubit.bottomBarNavigation(i);
+              void accauntBloc.add(new StateIsAccauntEvent(false));
+            }}
+          />
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,31 @@
+import { useEffect } from "react";
+import { useBlocState } from "../../../bloc";
+import { useBloc } from "../../../shell/registry/useBloc";
+import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
+import { VideoGrid } from "../../../shell/widgets/VideoGrid";
+import { VideoListLayout } from "../../../shell/widgets/VideoListLayout";
+import { useVideoTileActions } from "../../home/useVideoTileActions";
+import { StoryBloc } from "../../story/StoryBloc";
+import { ClearStoryVideoEvent, GetVideoRequestEvent } from "../../story/StoryEvent";
+
+/** The videos that match the open story's links, as a grid of tiles. */
+export default function StoriVideoScreen() {
+  const storyBloc = useBloc(StoryBloc);
+  const state = useBlocState(storyBloc);
+  const actions = useVideoTileActions();
+
+  useEffect(() => {
+    const { stories, selectedIndex } = storyBloc.state;
+    const story = stories?.[selectedIndex ?? 0];
+    const linked = story && (story.category ?? story.location ?? story.item ?? story.partner);
+    void storyBloc.add(linked ? new GetVideoRequestEvent() : new ClearStoryVideoEvent());
+  }, [storyBloc]);
+
+  const story = state.stories?.[state.selectedIndex ?? 0];
+  const videos = (state.storiVideos ?? []).filter((video) => video.posterUrl != null && video.video != null);
+  return (
+    <VideoListLayout header={<AppBarWidget title={story?.category?.name ?? ""} />} isLoading={state.isLoading}>
+      <VideoGrid videos={videos} ratio={0.65} {...actions} />
+    </VideoListLayout>
+  );
+}

@@ -1,0 +1,171 @@
+import { useEffect, useRef, useState } from "react";
+import { attachHlsStream, type HlsStream } from "../../../platform/VideoPlayer/HlsStream";
+import { Logger } from "../../../shell/Logger";
+import { a11y, useLocale } from "../../../shell/localization/Localization";
+import { AppIcon } from "../../../shell/widgets/AppIcon";
+import { PlayerSettings } from "./PlayerSettings";
+import "./VideoPlayer.css";
+
+export interface VideoSource {
+  label: string;
+  url: string;
+}
+
+interface Props {
+  source: VideoSource;
+  poster: string | null;
+  /** False while the page is covered or left: the player pauses. */
+  active: boolean;
+}
+
+const SKIP_SECONDS = 10;
+const CONTROLS_HIDE_MS = 2500;
+
+/** The streaming player: HLS source, poster cover until the first play, accent controls, skip ±10 s. */
+export function VideoPlayer({ source, poster, active }: Props) {
+  useLocale();
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const streamRef = useRef<HlsStream | undefined>(undefined);
+  const [started, setStarted] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  const [ended, setEnded] = useState(false);
+  const [waiting, setWaiting] = useState(false);
+  const [muted, setMuted] = useState(false);
+  const [time, setTime] = useState({ current: 0, duration: 0 });
+  const [controlsShown, setControlsShown] = useState(true);
+
+  useEffect(() => {
+    const video = videoRef.current!;
+    if (source.url === "") return;
+    let stream: HlsStream | undefined;
+    let cancelled = false;
+    attachHlsStream(video, source.url, (error) => Logger.e(error)).then(
+      (attached) => {
+        if (cancelled) attached.destroy();
+        else stream = streamRef.current = attached;
+      },
+      (error: unknown) => Logger.e(error),
+    );
+    return () => {
+      cancelled = true;
+      stream?.destroy();
+      streamRef.current = undefined;
+      setStarted(false);
+      setPlaying(false);
+      setEnded(false);
+    };
+  }, [source.url]);
+
+  useEffect(() => {
+    if (!active) videoRef.current?.pause();
+  }, [active]);
+
+  useEffect(() => {
+    if (!playing || !controlsShown) return;
+    const timer = setTimeout(() => setControlsShown(false), CONTROLS_HIDE_MS);
+    return () => clearTimeout(timer);
+  }, [playing, controlsShown]);
+
+  const video = () => videoRef.current!;
+  const togglePlay = () => {
+    const element = video();
+    if (!element.paused && !element.ended) {
+      element.pause();
+      return;
+    }
+    streamRef.current?.startLoad();
+    setStarted(true);
+    element.play().catch((error: unknown) => {
+      if (!(error instanceof DOMException && error.name === "AbortError")) Logger.e(error);
+    });
+  };
+  const skip = (seconds: number) => {
+    const element = video();
+    element.currentTime = Math.min(Math.max(element.currentTime + seconds, 0), element.duration || 0);
+  };
+  const hasSource = source.url !== "";
+  const progress = time.duration > 0 ? (time.current / time.duration) * 100 : 0;
+
+  return (
+    <div className={`video-player${controlsShown ? "" : " video-player--bare"}`}>
+      <video
+        ref={videoRef}
+        className="video-player__video"
+        playsInline
+        onClick={() => setControlsShown((shown) => !shown)}
+        onPlay={() => {
+          setPlaying(true);
+          setEnded(false);
+        }}
+        onPause={() => setPlaying(false)}
+        onEnded={() => {
+          setEnded(true);
+          setControlsShown(true);
+        }}
+        onWaiting={() => setWaiting(true)}
+        onPlaying={() => setWaiting(false)}
+        onCanPlay={() => setWaiting(false)}
+        onTimeUpdate={(event) => setTime({ current: event.currentTarget.currentTime, duration: event.currentTarget.duration || 0 })}
+        onDurationChange={(event) => {
+          const duration = event.currentTarget.duration || 0;
+          setTime((t) => ({ ...t, duration }));
+        }}
+        onVolumeChange={(event) => setMuted(event.currentTarget.muted)}
+      />
+      {!started && poster && <img className="video-player__cover" src={poster} alt="" />}
+      {waiting && playing && <div className="spinner video-player__waiting" role="progressbar" aria-label={a11y("loading")} />}
+      {hasSource && (
+        <div className="video-player__controls" onClick={(event) => event.target === event.currentTarget && setControlsShown(false)}>
+          <div className="video-player__centre">
+            <button type="button" className="video-player__skip" aria-label={a11y("skipBack10")} onClick={() => skip(-SKIP_SECONDS)}>
+              <AppIcon name="back10" />
+            </button>
+            <button
+              type="button"
+              className="video-player__play"
+              aria-label={a11y(ended ? "replay" : playing ? "pause" : "play")}
+              onClick={togglePlay}
+            >
+              <AppIcon name={ended ? "replay" : playing ? "pause" : "play"} />
+            </button>
+            <button type="button" className="video-player__skip" aria-label={a11y("skipForward10")} onClick={() => skip(SKIP_SECONDS)}>
+              <AppIcon name="forward10" />
+            </button>
+          </div>
+          <div className="video-player__bar">
+            <input
+              type="range"
+              className="video-player__progress"
+              aria-label={a11y("videoPosition")}
+              min={0}
+              max={time.duration || 0}
+              step={0.1}
+              value={time.current}
+              style={{ backgroundSize: `${progress}% 100%` }}
+              onChange={(event) => (video().currentTime = Number(event.currentTarget.value))}
+            />
+            <div className="video-player__tools">
+              <span className="video-player__time">
+                {clock(time.current)} / {clock(time.duration)}
+              </span>
+              <button
+                type="button"
+                className="video-player__tool"
+                aria-label={a11y(muted ? "unmute" : "mute")}
+                onClick={() => (video().muted = !video().muted)}
+              >
+                <AppIcon name={muted ? "volumeOff" : "volume"} />
+              </button>
+              <PlayerSettings sourceLabel={source.label} onSpeed={(rate) => (video().playbackRate = rate)} />
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function clock(seconds: number): string {
+  const whole = Math.floor(Number.isFinite(seconds) ? seconds : 0);
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, "0")}`;
+}

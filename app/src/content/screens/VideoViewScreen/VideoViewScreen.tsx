@@ -1,0 +1,133 @@
+import { useEffect, useReducer } from "react";
+import { useBlocState } from "../../../bloc";
+import { failureText } from "../../../backend/HttpFailure";
+import { sharedVideoId } from "../../../links/sharedVideoId";
+import { FirebaseDynamicLinksService } from "../../../links/FirebaseDynamicLinksService";
+import { asset } from "../../../shell/constants";
+import { Logger } from "../../../shell/Logger";
+import { a11y, useTr } from "../../../shell/localization/Localization";
+import { useIsTopPage } from "../../../shell/navigation/PageContext";
+import { useAppNavigator } from "../../../shell/navigation/UserScope";
+import { redToast, shortToast } from "../../../shell/notices/toast";
+import { useBloc } from "../../../shell/registry/useBloc";
+import { AppIcon } from "../../../shell/widgets/AppIcon";
+import { PageSpinner } from "../../../shell/widgets/PageSpinner";
+import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
+import { TintedIcon } from "../../../shell/widgets/TintedIcon";
+import { HomeBloc } from "../../home/HomeBloc";
+import { AddOrRemuveFavoritEvent, ClearItemVideoEvent, ClearVideoEvent, GetVideoEvent, SelectedItemEvent } from "../../home/HomeEvent";
+import { VideoPlayer } from "./VideoPlayer";
+import "./VideoViewScreen.css";
+
+/** Plays the selected (or shared) video and shows what it needs, its rules and what it develops. */
+export default function VideoViewScreen() {
+  const tr = useTr();
+  const homeBloc = useBloc(HomeBloc);
+  const navigator = useAppNavigator();
+  const isTop = useIsTopPage();
+  const state = useBlocState(homeBloc);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    const shown = homeBloc.state.video;
+    if (shown?.id != null && !shown.video?.playback) void homeBloc.add(new GetVideoEvent(String(shown.id)));
+    void homeBloc.add(new GetVideoEvent(sharedVideoId.value ?? undefined));
+    // Removed by the system back action: a later video view shows the selected video, not the shared one.
+    return () => {
+      sharedVideoId.value = null;
+    };
+  }, [homeBloc]);
+
+  if (state.videoLoading) {
+    return (
+      <div className="video-view">
+        <PageSpinner />
+      </div>
+    );
+  }
+
+  const video = state.video;
+  const favorite = video?.isFavorite === true;
+  const hls = video?.video?.playback?.hls ?? "";
+  const items = video?.items ?? [];
+
+  const back = () => {
+    void navigator.pushNamed("mainScreen");
+    sharedVideoId.value = null;
+    void homeBloc.add(new ClearVideoEvent());
+  };
+  const star = () => {
+    void homeBloc.add(new AddOrRemuveFavoritEvent(video?.id != null ? String(video.id) : ""));
+    if (video) video.isFavorite = !favorite;
+    redraw();
+  };
+  const share = () => {
+    new FirebaseDynamicLinksService()
+      .generateDynamicLink(video?.id != null ? String(video.id) : undefined, false)
+      .then((outcome) => {
+        if (outcome === "copied") shortToast(tr("textCopied"));
+      })
+      .catch((error: unknown) => {
+        Logger.e(error);
+        redToast(failureText(error));
+      });
+  };
+
+  return (
+    <div className="video-view">
+      <div className="video-view__top">
+        {video?.posterUrl && <img className="video-view__backdrop" src={video.posterUrl} alt="" />}
+        <div className="video-view__frame">
+          <VideoPlayer source={{ label: "720p", url: hls }} poster={video?.posterUrl || null} active={isTop} />
+        </div>
+        <button type="button" className="video-view__back" aria-label={a11y("back")} onClick={back}>
+          <TintedIcon src={asset("assets/bitmaps/signup/back.png")} color="#FFFFFF" className="video-view__back-icon" />
+        </button>
+        <button
+          type="button"
+          className="video-view__star"
+          aria-label={a11y(favorite ? "unstar" : "star")}
+          aria-pressed={favorite}
+          onClick={star}
+        >
+          <AppIcon name={favorite ? "star" : "starOutline"} className={`video-view__star-icon${favorite ? " is-on" : ""}`} />
+        </button>
+      </div>
+      <ScrollWidget className="video-view__body">
+        <div className="video-view__text">
+          <h1 className="video-view__name display-large">{video?.name ?? ""}</h1>
+          {items.length > 0 && (
+            <>
+              <h2 className="video-view__heading">{tr("videoYouWillNeed")}:</h2>
+              <ul className="video-view__chips">
+                {items.map((item, i) => (
+                  <li key={item.id ?? `i${i}`}>
+                    <button
+                      type="button"
+                      className="video-view__chip"
+                      onClick={() => {
+                        void homeBloc.add(new SelectedItemEvent(item));
+                        void homeBloc.add(new ClearItemVideoEvent());
+                        void navigator.pushNamed("itemsVideoScreen");
+                      }}
+                    >
+                      {item.name ?? ""}
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </>
+          )}
+          <h2 className="video-view__heading">{tr("videoDescription")}:</h2>
+          <p className="video-view__paragraph">{video?.description ?? ""}</p>
+          <h2 className="video-view__heading">{tr("videoBenefits")}:</h2>
+          <p className="video-view__paragraph">{video?.develop ?? ""}</p>
+          <div className="video-view__foot" />
+        </div>
+      </ScrollWidget>
+      <button type="button" className="video-view__share" aria-label={a11y("share")} onClick={share}>
+        <AppIcon name="share" className="video-view__share-icon" />
+      </button>
+    </div>
+  );
+}

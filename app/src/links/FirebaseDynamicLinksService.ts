@@ -1,0 +1,65 @@
+import { Api } from "../backend/Api";
+import { HttpService } from "../backend/HttpService";
+import { DeveloperLog } from "../platform/DeveloperLog";
+import { LaunchLinks } from "../platform/LaunchLinks";
+import { Share, type ShareOutcome } from "../platform/Share";
+import { tr } from "../shell/localization/Localization";
+import type { AppNavigator } from "../shell/navigation/AppNavigator";
+import { sharedVideoId } from "./sharedVideoId";
+
+/** The text under a shared video's link, in Russian whatever the app's language. */
+export const VIDEO_SHARE_TEXT = "Отправляю тебе классную идею игры для детей. Посмотри в приложении Помелу";
+
+// Links that arrive while the app runs are followed once per run, however often the main screen opens.
+let listening = false;
+
+/** Shared video links: builds and shares short links, and opens the video that an incoming link names. */
+export class FirebaseDynamicLinksService {
+  private readonly http = new HttpService();
+
+  /**
+   * Shares a short link to the video (or, with no id, to the app) with its text. A failure to build the
+   * link is thrown to the caller; nothing is shared then.
+   */
+  async generateDynamicLink(videoId: string | undefined, isAppShare: boolean): Promise<ShareOutcome> {
+    DeveloperLog.write(`videoId: ${videoId ?? null}`);
+    const link = `${LaunchLinks.origin()}/?videoId=${videoId ?? "null"}`;
+    const answer = await Api.shortLink(this.http, link);
+    const shortLink = answer.data.data.short_link;
+    return Share.text(`${shortLink}\n${isAppShare ? tr("share") : VIDEO_SHARE_TEXT}`);
+  }
+
+  /** Starts following incoming links; completes once the starting link has been handled. */
+  wait(navigator: AppNavigator): Promise<void> {
+    return this.initDynamicLinks(navigator);
+  }
+
+  async initDynamicLinks(navigator: AppNavigator): Promise<void> {
+    const backgroundLink = LaunchLinks.takeInitialLink();
+    DeveloperLog.write(`backgroundLink -------------------- ${backgroundLink?.href ?? null}`);
+    if (backgroundLink) {
+      await this.listernerFunction(backgroundLink);
+      this.open(navigator);
+    }
+    if (listening) return;
+    listening = true;
+    LaunchLinks.subscribe((link) => {
+      void this.listernerFunction(link).then(() => this.open(navigator));
+    });
+  }
+
+  /** Takes the video id out of an incoming link; a link without one leaves the pending id as it was. */
+  async listernerFunction(linkData: URL): Promise<void> {
+    const value = linkData.searchParams.get("videoId");
+    DeveloperLog.write(`listernerFunction ${value}`);
+    if (value !== null) sharedVideoId.value = value;
+  }
+
+  /** Opens the video view when a link named a video; the app's own share link ("null") opens nothing. */
+  open(navigator: AppNavigator): void {
+    const id = sharedVideoId.value;
+    if (id === null || id === "null") return;
+    void navigator.pushNamed("videoView");
+    DeveloperLog.write("GO TO VIDEO VIEW SCREEN");
+  }
+}

@@ -1,0 +1,79 @@
+import { useReducer, useState } from "react";
+import type { VideoModel } from "../../models/VideoModel";
+import { asset } from "../constants";
+import { a11y, tr, useLocale } from "../localization/Localization";
+import { redNotice, snackBar } from "../notices/snackBar";
+import { AppIcon } from "./AppIcon";
+import "./VideoComponent.css";
+
+export interface VideoComponentProps {
+  /** The record the list holds: its name, poster and favourite flag are drawn; the star flips the flag in place. */
+  video: VideoModel;
+  /** A tap anywhere on the tile but the star (lists send `SelectedVideoEvent`, then open "videoView"). */
+  onOpen: (video: VideoModel) => void;
+  /** A star tap, after the notice bar has shown and the flag has flipped (lists send `AddOrRemuveFavoritEvent`). */
+  onStar: (video: VideoModel) => void;
+  /** Fill the grid cell it is put in instead of the 156-unit width of a horizontal strip. */
+  fill?: boolean;
+}
+
+const ACCENT = "#FECE2E";
+
+/** One video tile: poster (or the built-in avatar), favourite star with its notice bar, play badge, name. */
+export function VideoComponent({ video, onOpen, onStar, fill = false }: VideoComponentProps) {
+  useLocale();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const favorite = video.isFavorite === true;
+
+  const star = () => {
+    if (favorite) redNotice(tr("deletedFavotites"));
+    else snackBar(ACCENT, tr("addedFavorites"), "#1E2329");
+    video.isFavorite = !favorite;
+    redraw();
+    onStar(video);
+  };
+
+  return (
+    <div className={`video-tile${fill ? " video-tile--fill" : ""}`}>
+      <button type="button" className="video-tile__open" onClick={() => onOpen(video)}>
+        <span className="video-tile__poster">
+          <Poster url={video.posterUrl} />
+          <span className="video-tile__play" aria-hidden="true">
+            <AppIcon name="play" className="video-tile__play-icon" />
+          </span>
+        </span>
+        <span className="video-tile__name display-small">{video.name ?? ""}</span>
+      </button>
+      <button
+        type="button"
+        className="video-tile__star"
+        aria-label={a11y(favorite ? "unstar" : "star")}
+        aria-pressed={favorite}
+        onClick={star}
+      >
+        <AppIcon name={favorite ? "star" : "starOutline"} className={`video-tile__star-icon${favorite ? " is-on" : ""}`} />
+      </button>
+    </div>
+  );
+}
+
+function Poster({ url }: { url: string | null }) {
+  const [status, setStatus] = useState<"loading" | "done" | "failed">("loading");
+  if (!url) return <img className="video-tile__image" src={asset("assets/bitmaps/accaunt/boyAvatar.png")} alt="" />;
+  return (
+    <>
+      <img
+        className="video-tile__image"
+        src={url}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        onLoad={() => setStatus("done")}
+        onError={() => setStatus("failed")}
+        hidden={status === "failed"}
+      />
+      {status === "loading" && <span className="spinner video-tile__spinner" aria-hidden="true" />}
+      {status === "failed" && <AppIcon name="error" className="video-tile__error" />}
+    </>
+  );
+}

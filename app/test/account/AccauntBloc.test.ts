@@ -1,0 +1,228 @@
+import { startTestServer, type TestServer } from "@pomelu/server/testing";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { AccauntBloc } from "../../src/account/AccauntBloc";
+import { GetChildEvent } from "../../src/account/AccauntEvent";
+import { AccauntService } from "../../src/account/AccauntService";
+import { AddChildBloc } from "../../src/account/AddChildBloc";
+import { Api } from "../../src/backend/Api";
+import { HttpFailure } from "../../src/backend/HttpFailure";
+import { HttpService } from "../../src/backend/HttpService";
+import { RequestService } from "../../src/backend/RequestService";
+import { SecureStorage } from "../../src/backend/SecureStorage";
+import { settings } from "../../src/backend/settings";
+import { StorageService } from "../../src/backend/StorageService";
+import { Bloc, BlocObserver } from "../../src/bloc";
+import { HomeBloc } from "../../src/content/home/HomeBloc";
+import { StoryBloc } from "../../src/content/story/StoryBloc";
+import { ChildModel } from "../../src/models/ChildModel";
+import { Locator } from "../../src/platform/Locator";
+import { StructuredLogger } from "../../src/platform/StructuredLogger";
+import { ErrorBlocObserver } from "../../src/shell/ErrorBlocObserver";
+import { Localization } from "../../src/shell/localization/Localization";
+import { AppNavigator } from "../../src/shell/navigation/AppNavigator";
+import { NavigatorState } from "../../src/shell/navigation/NavigatorState";
+import { currentNotice } from "../../src/shell/notices/snackBar";
+import type { QuietLogger } from "../support/QuietLogger";
+import { redToastsDuring } from "../support/redToasts";
+import { listedKids, signedUpParent } from "./accountHarness";
+
+/** An account holder on a navigator of its own, with the route names it opened. */
+function accauntBlocUnderTest() {
+  const key = new NavigatorState();
+  const bloc = new AccauntBloc(new AppNavigator(key));
+  return { bloc, routes: () => key.stack.map((entry) => entry.settings.name) };
+}
+
+describe("dates and ages", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    Localization.setLocale("ru_RU");
+  });
+
+  it.each([
+    ["Jan", 1],
+    ["Feb", 2],
+    ["Mar", 3],
+    ["Apr", 4],
+    ["May", 5],
+    ["Jun", 6],
+    ["Jul", 7],
+    ["Aug", 8],
+    ["Sep", 9],
+    ["Oct", 10],
+    ["Nov", 11],
+    ["Dec", 12],
+    ["mar", 1],
+    ["March", 1],
+    ["", 1],
+  ])("getMonth(%j) is %i", (text, number) => {
+    expect(AccauntService.getMonth(text)).toBe(number);
+  });
+
+  it.each([
+    ["Mar 5, 2019", "en_US", "5 years old"],
+    ["Mar 5, 2019", "ru_RU", "5 лет"],
+    ["Sep 1, 2019", "ru_RU", "4 года"],
+    ["Jun 10, 2019", "ru_RU", "5 лет"],
+    ["Jun 11, 2019", "ru_RU", "4 года"],
+  ] as const)("on 10 June 2024 a child born %s is %s: %s", (dob, locale, text) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2024, 5, 10, 12));
+    Localization.setLocale(locale);
+    expect(AccauntService.childYear([new ChildModel({ dob })], 0)).toBe(text);
+  });
+});
+
+describe("against the service", () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
+
+  beforeEach(() => {
+    settings.apiBase = server.apiBase;
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+  });
+
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    Bloc.observer = new BlocObserver();
+    await SecureStorage.removeAll();
+  });
+
+  it("loads the children and selects the first for the page and the edit form", async () => {
+    await signedUpParent(server);
+    const http = new HttpService();
+    await Api.addKid(http, { name: "Mia", dob: "5-5-2019", gender: "female" });
+    await Api.addKid(http, { name: "Leo", dob: "20-11-2021", gender: "male" });
+    const { bloc } = accauntBlocUnderTest();
+    const addChildBloc = new AddChildBloc();
+    const seen: boolean[] = [];
+    bloc.subscribe(() => seen.push(bloc.state.isLoading));
+
+    await AccauntService.getChild(bloc, addChildBloc);
+
+    expect(seen[0]).toBe(true);
+    expect(bloc.state.isLoading).toBe(false);
+    expect(bloc.state.childs.map((child) => [child.name, child.dob])).toEqual([
+      ["Mia", "May 5, 2019"],
+      ["Leo", "Nov 20, 2021"],
+    ]);
+    expect(bloc.state.selectedIndex).toBe(0);
+    const edited = addChildBloc.state.selectedChildEdit!;
+    expect(edited).toMatchObject({ name: "Mia", day: 5, year: 2019, gender: "female", id: String(bloc.state.childs[0]!.id) });
+    expect(edited.month).toMatchObject({ number: 5, title: "", days: 30 });
+
+    AccauntService.selectChild(1, bloc, addChildBloc);
+    expect(bloc.state.selectedIndex).toBe(1);
+    expect(addChildBloc.state.selectedChildEdit).toMatchObject({ name: "Leo", day: 20, year: 2021, gender: "male" });
+  });
+
+  it("an account without children loads an empty list and selects nothing", async () => {
+    await signedUpParent(server);
+    const { bloc } = accauntBlocUnderTest();
+    const addChildBloc = new AddChildBloc();
+    await AccauntService.getChild(bloc, addChildBloc);
+    expect(bloc.state).toMatchObject({ childs: [], isLoading: false, selectedIndex: 0 });
+    expect(addChildBloc.state.selectedChildEdit).toBeUndefined();
+  });
+
+  it("a failed load (no sign-in) lowers the spinner, keeps the list and is thrown on", async () => {
+    const { bloc } = accauntBlocUnderTest();
+    await expect(bloc.add(new GetChildEvent())).rejects.toBeInstanceOf(HttpFailure);
+    expect(bloc.state).toMatchObject({ childs: [], isLoading: false });
+  });
+
+  it.each([
+    ["the service answers", false],
+    ["the service cannot be reached", true],
+  ])("sign-out clears the stores when %s, keeps the first-enter flag and the language", async (_, unreachable) => {
+    await signedUpParent(server);
+    await SecureStorage.setEnter("true");
+    const storage = new StorageService();
+    await storage.setString("0", "viewed");
+    await storage.setObject({ email: "someone@example.com" });
+    Localization.setLocale("en_US");
+    await storage.setString("locale", "en_US");
+    Bloc.observer = new ErrorBlocObserver();
+    if (unreachable) settings.apiBase = "http://127.0.0.1:9/api/v1/";
+    const { bloc } = accauntBlocUnderTest();
+
+    expect(await RequestService.logOut(bloc)).toBe(!unreachable);
+
+    expect(await SecureStorage.getToken()).toBeUndefined();
+    expect(await SecureStorage.getEnter()).toBe("true");
+    expect(storage.getObject()).toBeUndefined();
+    expect(storage.getString("0")).toBe("");
+    expect(storage.getString("locale")).toBe("en_US");
+    if (unreachable) expect(JSON.stringify(vi.mocked(console.log).mock.calls)).toContain("HttpFailure");
+    Localization.setLocale("ru_RU");
+  });
+
+  it("the token of a signed-out parent no longer works", async () => {
+    await signedUpParent(server);
+    const token = await SecureStorage.getToken();
+    await RequestService.logOut(accauntBlocUnderTest().bloc);
+    await SecureStorage.setToken(token);
+    await expect(listedKids()).rejects.toMatchObject({ status: 401 });
+  });
+
+  it("a wrong password keeps the account and the dialog's chance; the right one deletes it for good", async () => {
+    const { email, password } = await signedUpParent(server);
+    await SecureStorage.setEnter("true");
+    const { bloc, routes } = accauntBlocUnderTest();
+
+    let deleted = true;
+    const toasts = await redToastsDuring(async () => (deleted = await RequestService.deleteAccaunt(bloc, "wrong-one")));
+    expect(deleted).toBe(false);
+    expect(toasts).toEqual(["The password is incorrect."]);
+    expect(await SecureStorage.isSignedIn()).toBe(true);
+    expect(routes()).toEqual([]);
+
+    expect(await RequestService.deleteAccaunt(bloc, password)).toBe(true);
+    expect(await SecureStorage.getToken()).toBeUndefined();
+    expect(await SecureStorage.getEnter()).toBeUndefined();
+    expect(routes()).toEqual(["signIn"]);
+    await expect(Api.login(new HttpService(), { email, password })).rejects.toBeInstanceOf(HttpFailure);
+  });
+
+  it("a question is sent when the service takes it; a refusal shows the service's reason at the top", async () => {
+    const { bloc } = accauntBlocUnderTest();
+    expect(await RequestService.askQuestionRequest(bloc, "Ann", "ann@example.com", "How old?")).toBe(true);
+
+    expect(await RequestService.askQuestionRequest(bloc, "Ann", "not an address", "How old?")).toBe(false);
+    expect(currentNotice()).toMatchObject({ text: expect.stringMatching(/email/i), color: "#FFFFFF" });
+  });
+
+  it.each([
+    ["Русский from English switches, stores the choice and reloads home and stories in it", "en_US", 1, "ru_RU", "ru"],
+    ["English while in English changes nothing", "en_US", 0, "en_US", undefined],
+  ] as const)("the language sheet's OK: %s", async (_, start, index, after, reloadedIn) => {
+    Localization.setLocale(start);
+    await new StorageService().setString("locale", start);
+    const homeBloc = new HomeBloc();
+    const storyBloc = new StoryBloc();
+
+    await AccauntService.changeLanguage(index, homeBloc, storyBloc);
+
+    expect(Localization.locale).toBe(after);
+    expect(new StorageService().getString("locale")).toBe(after);
+    const reloads = () => [...requestsTo("home"), ...requestsTo("stories")];
+    if (reloadedIn) await vi.waitFor(() => expect(reloads()).toEqual([reloadedIn, reloadedIn]));
+    else expect(reloads()).toEqual([]);
+    Localization.setLocale("ru_RU");
+  });
+});
+
+/** The "Accept-Language" of each request this test sent to one path. */
+function requestsTo(path: string): unknown[] {
+  const logger = Locator.get(StructuredLogger) as QuietLogger;
+  return logger.entries
+    .filter((entry) => entry.message === "request" && String(entry.fields.url).startsWith(settings.apiBase + path))
+    .map((entry) => (entry.fields.headers as Record<string, unknown>)["Accept-Language"]);
+}

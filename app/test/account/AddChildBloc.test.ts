@@ -1,0 +1,246 @@
+import { startTestServer, type TestServer } from "@pomelu/server/testing";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { AddChildBloc } from "../../src/account/AddChildBloc";
+import {
+  AddNewChildEvent,
+  ChangeInitialValue,
+  DeleteCurrentChild,
+  GetYearsEvent,
+  SelectChildDeyEvent,
+  SelectedChildEvent,
+  SelectGenderEvent,
+  SelectMonthEvent,
+  SelectYearevent,
+} from "../../src/account/AddChildEvent";
+import { RequestService } from "../../src/backend/RequestService";
+import { SecureStorage } from "../../src/backend/SecureStorage";
+import { settings } from "../../src/backend/settings";
+import { Child } from "../../src/models/Child";
+import { Month } from "../../src/models/Month";
+import { months } from "../../src/shell/constants";
+import { tr } from "../../src/shell/localization/Localization";
+import { redToastsDuring } from "../support/redToasts";
+import { listedKids, signedUpParent } from "./accountHarness";
+
+const march = months[2]!;
+
+/** Fills the selected child of the form as the screen's controls do; the year by its place on the wheel. */
+async function fill(bloc: AddChildBloc, name: string, day: number, monthIndex: number, yearIndex: number) {
+  bloc.state.selectedChild!.name = name;
+  await bloc.add(new SelectChildDeyEvent(day));
+  await bloc.add(new SelectMonthEvent(monthIndex));
+  bloc.checkFebruary(yearIndex);
+  await bloc.add(new SelectYearevent(yearIndex));
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  months[1]!.days = 28;
+});
+
+describe("the form without the service", () => {
+  it("starts with one default child, tab 0, nothing selected and no years", () => {
+    const { state } = new AddChildBloc();
+    expect(state.childs.map(({ name, day, gender }) => ({ name, day, gender }))).toEqual([
+      { name: `${tr("child")} 1`, day: 1, gender: "male" },
+    ]);
+    expect(state).toMatchObject({ tabBarInitialIndex: 0, years: [], isLoading: false });
+    expect(state.selectedChild).toBeUndefined();
+    expect(state.selectedChildEdit).toBeUndefined();
+  });
+
+  it("offers the six years before this one, most recent first, and never twice", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2025, 4, 20));
+    const bloc = new AddChildBloc();
+    await bloc.add(new GetYearsEvent());
+    await bloc.add(new GetYearsEvent());
+    expect(bloc.state.years).toEqual([2024, 2023, 2022, 2021, 2020, 2019]);
+  });
+
+  it.each([
+    [2020, 29],
+    [2021, 28],
+  ])("checkFebruary with %i gives February %i days in the shared month table", async (year, days) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2025, 4, 20));
+    const bloc = new AddChildBloc();
+    await bloc.add(new GetYearsEvent());
+    bloc.checkFebruary(bloc.state.years.indexOf(year));
+    expect(months[1]!.days).toBe(days);
+  });
+
+  it.each([
+    ["born 20 March 2020, asked 10 June 2024", 20, 3, 2020, new Date(2024, 5, 10), 50],
+    ["born on the 31st, asked on the 30th: that month is not complete", 31, 1, 2022, new Date(2022, 5, 30), 4],
+    ["exactly 18 months old", 10, 12, 2022, new Date(2024, 5, 10), 18],
+    ["one day short of 18 months", 11, 12, 2022, new Date(2024, 5, 10), 17],
+    ["exactly 6 years old", 10, 6, 2018, new Date(2024, 5, 10), 72],
+    ["31 April counts as 1 May", 31, 4, 2022, new Date(2022, 5, 1), 1],
+  ])("childMonths: %s", async (_, day, monthNumber, year, today, expected) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(today);
+    const bloc = new AddChildBloc();
+    const child = new Child({ name: "Ann", day, month: months[monthNumber - 1], year });
+    expect(await bloc.childMonths(child)).toBe(expected);
+  });
+
+  it("childMonths without a child asks about the last child, and fails while its birth date is incomplete", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2024, 5, 10));
+    const bloc = new AddChildBloc();
+    await bloc.add(new GetYearsEvent());
+    await bloc.add(new AddNewChildEvent());
+    await expect(bloc.childMonths()).rejects.toThrow();
+    await fill(bloc, "Second", 10, 11, bloc.state.years.indexOf(2022));
+    expect(await bloc.childMonths()).toBe(18);
+  });
+
+  it("the choices change the selected child in place, and each change publishes a new state", async () => {
+    const bloc = new AddChildBloc();
+    await bloc.add(new GetYearsEvent());
+    await bloc.add(new ChangeInitialValue(0, bloc.state.childs[0]!));
+    const child = bloc.state.selectedChild!;
+    const before = bloc.state;
+    await bloc.add(new SelectGenderEvent("female"));
+    expect(bloc.state).not.toBe(before);
+    await bloc.add(new SelectMonthEvent(2));
+    await bloc.add(new SelectYearevent(1));
+    expect(child).toMatchObject({ gender: "female", month: march, year: bloc.state.years[1] });
+    expect(child.month).toBe(march);
+  });
+
+  it("a new child is numbered after the others, selected, and named in the name field", async () => {
+    const bloc = new AddChildBloc();
+    await bloc.add(new AddNewChildEvent());
+    await bloc.add(new AddNewChildEvent());
+    const third = bloc.state.childs[2]!;
+    expect(third).toMatchObject({ name: `${tr("child")} 3`, day: null, gender: null, month: null, year: null });
+    expect(bloc.state.tabBarInitialIndex).toBe(2);
+    expect(bloc.state.selectedChild).toBe(third);
+    expect(bloc.childNameField.text).toBe(`${tr("child")} 3`);
+  });
+
+  it.each([
+    ["the first tab selects the new first child", 0, 0, `${tr("child")} 2`],
+    ["the third tab selects the second", 2, 1, `${tr("child")} 2`],
+  ])("deleting %s", async (_, tab, selected, name) => {
+    const bloc = new AddChildBloc();
+    await bloc.add(new AddNewChildEvent());
+    await bloc.add(new AddNewChildEvent());
+    await bloc.add(new ChangeInitialValue(tab, bloc.state.childs[tab]!));
+    await bloc.add(new DeleteCurrentChild(tab));
+    expect(bloc.state.childs).toHaveLength(2);
+    expect(bloc.state.tabBarInitialIndex).toBe(selected);
+    expect(bloc.state.selectedChild).toBe(bloc.state.childs[selected]);
+    expect(bloc.childNameField.text).toBe(name);
+  });
+});
+
+describe("sending to the service", () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
+
+  beforeEach(async () => {
+    settings.apiBase = server.apiBase;
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    await signedUpParent(server);
+  });
+
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await SecureStorage.removeAll();
+  });
+
+  it("sends every child with its birth date as day-month-year, and defaults for what was not chosen", async () => {
+    const bloc = new AddChildBloc();
+    await bloc.add(new GetYearsEvent());
+    await bloc.add(new ChangeInitialValue(0, bloc.state.childs[0]!));
+    await fill(bloc, "Ann", 5, 2, 2);
+    await bloc.add(new AddNewChildEvent());
+    bloc.state.selectedChild!.name = "Bob";
+
+    expect(await RequestService.addChildRequest(bloc)).toBe(true);
+    expect((await listedKids()).map(({ name, dob, gender }) => ({ name, dob, gender }))).toEqual([
+      { name: "Ann", dob: `Mar 5, ${bloc.state.years[2]}`, gender: "male" },
+      { name: "Bob", dob: "Jan 1, 2022", gender: "female" },
+    ]);
+    expect(bloc.state.isLoading).toBe(false);
+  });
+
+  it("a refused child stops the send: the sent ones leave the form, the rest stay with the reason shown", async () => {
+    const bloc = new AddChildBloc();
+    await bloc.add(new GetYearsEvent());
+    await bloc.add(new ChangeInitialValue(0, bloc.state.childs[0]!));
+    await fill(bloc, "Ann", 5, 2, 2);
+    await bloc.add(new AddNewChildEvent());
+    await fill(bloc, "Bob", 31, 1, 2); // 31 February: the service refuses the date
+    await bloc.add(new AddNewChildEvent());
+    await fill(bloc, "Cid", 7, 6, 3);
+    const loading: boolean[] = [];
+    bloc.subscribe(() => loading.push(bloc.state.isLoading));
+
+    let sent = true;
+    const toasts = await redToastsDuring(async () => (sent = await RequestService.addChildRequest(bloc)));
+
+    expect(sent).toBe(false);
+    expect(toasts).toEqual([expect.stringMatching(/dob/)]);
+    expect((await listedKids()).map((kid) => kid.name)).toEqual(["Ann"]);
+    expect(bloc.state.childs.map((child) => child.name)).toEqual(["Bob", "Cid"]);
+    expect(bloc.state.selectedChild).toBe(bloc.state.childs[0]);
+    expect(bloc.state.tabBarInitialIndex).toBe(0);
+    expect(bloc.childNameField.text).toBe("Bob");
+    expect(loading.at(0)).toBe(true);
+    expect(loading.at(-1)).toBe(false);
+
+    // The parent mends the date and continues: the two that were left are sent, Ann not again.
+    await bloc.add(new SelectChildDeyEvent(28));
+    expect(await RequestService.addChildRequest(bloc)).toBe(true);
+    expect((await listedKids()).map((kid) => kid.name)).toEqual(["Ann", "Bob", "Cid"]);
+  });
+
+  it("saves and deletes the edited child; a refusal keeps the parent's changes and says why", async () => {
+    const bloc = new AddChildBloc();
+    await bloc.add(new GetYearsEvent());
+    await bloc.add(new ChangeInitialValue(0, bloc.state.childs[0]!));
+    await fill(bloc, "Ann", 31, 2, 2);
+    await RequestService.addChildRequest(bloc);
+    const [listed] = await listedKids();
+    const month = new Month({ title: "", days: 30, number: 3 });
+    const year = bloc.state.years[2]!;
+    const edited = new Child({ name: "Anna", day: 31, gender: "female", month, year, id: String(listed!.id) });
+    await bloc.add(new SelectedChildEvent(edited));
+
+    expect(await RequestService.updateChildRequest(bloc)).toBe(true);
+    expect(await listedKids()).toMatchObject([{ name: "Anna", dob: `Mar 31, ${year}`, gender: "female" }]);
+
+    edited.name = "Annie";
+    edited.month = months[3]!; // 31 April does not exist
+    let saved = true;
+    const toasts = await redToastsDuring(async () => (saved = await RequestService.updateChildRequest(bloc)));
+    expect(saved).toBe(false);
+    expect(toasts).toEqual([expect.stringMatching(/dob/)]);
+    expect(bloc.state.selectedChildEdit).toBe(edited);
+    expect(edited).toMatchObject({ name: "Annie", day: 31, month: months[3] });
+    expect(bloc.state.isLoading).toBe(false);
+
+    expect(await RequestService.deleteChildRequest(bloc)).toBe(true);
+    expect(await listedKids()).toEqual([]);
+  });
+
+  it("deleting a child the service does not know fails with a toast", async () => {
+    const bloc = new AddChildBloc();
+    await bloc.add(new SelectedChildEvent(new Child({ name: "Ghost", id: "999999" })));
+    let deleted = true;
+    const toasts = await redToastsDuring(async () => (deleted = await RequestService.deleteChildRequest(bloc)));
+    expect(deleted).toBe(false);
+    expect(toasts).toHaveLength(1);
+  });
+});

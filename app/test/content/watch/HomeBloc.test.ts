@@ -1,0 +1,299 @@
+import { startTestServer, type TestServer } from "@pomelu/server/testing";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Api } from "../../../src/backend/Api";
+import { HttpService } from "../../../src/backend/HttpService";
+import { SecureStorage } from "../../../src/backend/SecureStorage";
+import { settings } from "../../../src/backend/settings";
+import { HomeBloc } from "../../../src/content/home/HomeBloc";
+import {
+  AddOrRemuveFavoritEvent,
+  ClearItemVideoEvent,
+  ClearVideoEvent,
+  GetAllVideosCategoryEvent,
+  GetHomeComponentsEvent,
+  GetItemVideoEvent,
+  GetVideoEvent,
+  GetWishlistEvent,
+  ResetCategoryVideoEvent,
+  SelectedItemEvent,
+  SelectedMainEvent,
+  SelectedVideoEvent,
+} from "../../../src/content/home/HomeEvent";
+import { HomeService } from "../../../src/content/home/HomeService";
+import type { HomeState } from "../../../src/content/home/HomeState";
+import { MainScreenCubit } from "../../../src/content/main/MainScreenCubit";
+import { CategoryVideoScreen } from "../../../src/content/main/MainScreenState";
+import { Category } from "../../../src/models/Category";
+import { Item } from "../../../src/models/Item";
+import { MainModel } from "../../../src/models/MainModel";
+import { Partner } from "../../../src/models/Partner";
+import { VideoModel } from "../../../src/models/VideoModel";
+import { requestsTo, signUp } from "../find/serviceSupport";
+
+let server: TestServer;
+let signUps = 0;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  settings.apiBase = server.apiBase;
+  await SecureStorage.removeAll();
+});
+
+function homeBlocUnderTest() {
+  const bloc = new HomeBloc();
+  const states: HomeState[] = [];
+  bloc.subscribe(() => states.push(bloc.state));
+  return { bloc, states };
+}
+
+const signIn = () => signUp(server, `watch-home-${++signUps}@example.com`);
+
+/** The whole list of one filter as the service pages it, for comparing with what the holder gathered. */
+async function everyVideo(query: Record<string, unknown>, signedIn: boolean): Promise<number[]> {
+  const ids: number[] = [];
+  for (let page = 1, last = 1; page <= last; page++) {
+    const answer = await Api.videos(new HttpService(), signedIn, { ...query, page });
+    last = answer.data.data.last_page;
+    ids.push(...answer.data.data.items.map((item) => item.id as number));
+  }
+  return ids;
+}
+
+const ids = (videos: readonly VideoModel[] | undefined) => (videos ?? []).map((video) => video.id);
+const home = new MainModel({ location: new Category({ id: 1, name: "At home" }) });
+
+async function openSection(bloc: HomeBloc, main: MainModel) {
+  await bloc.add(new SelectedMainEvent(main));
+  await bloc.add(new ResetCategoryVideoEvent());
+}
+
+describe("home components", () => {
+  it("loads the components in order and turns those with videos into titled sections", async () => {
+    const { bloc, states } = homeBlocUnderTest();
+    await bloc.add(new GetHomeComponentsEvent());
+
+    expect(states[0].isLoading).toBe(true);
+    expect(bloc.state.isLoading).toBe(false);
+    const components = bloc.state.mainsComponent!;
+    expect(components.length).toBeGreaterThan(3);
+    expect(components[0].location?.id).toBe(1);
+
+    const cubit = new MainScreenCubit();
+    const sections = HomeService.locationsHome(bloc.state, bloc, cubit);
+    const expected = components
+      .filter((c) => c.videos.length > 0)
+      .map((c) => (c.partner ? c.partner.name : c.category ? c.category.name : c.location?.name));
+    expect(sections.map((section) => section.title)).toEqual(expected);
+
+    sections[1].all();
+    await Promise.resolve();
+    expect(cubit.state).toBeInstanceOf(CategoryVideoScreen);
+    expect(bloc.state.selectedMain).toBe(components.filter((c) => c.videos.length > 0)[1]);
+    expect(bloc.state.categoryVideos).toEqual([]);
+  });
+
+  it("makes no section of a component without videos", () => {
+    const { bloc } = homeBlocUnderTest();
+    const state = bloc.state.copyWith({ mainsComponent: [new MainModel({ category: new Category({ name: "Empty" }) })] });
+    expect(HomeService.locationsHome(state, bloc, new MainScreenCubit())).toEqual([]);
+    expect(HomeService.locationsHome(bloc.state, bloc, new MainScreenCubit())).toEqual([]);
+  });
+
+  it("keeps the components it held when the service cannot be reached", async () => {
+    const { bloc } = homeBlocUnderTest();
+    await bloc.add(new GetHomeComponentsEvent());
+    const held = bloc.state.mainsComponent;
+    settings.apiBase = "http://127.0.0.1:9/api/v1/";
+    await bloc.add(new GetHomeComponentsEvent());
+    expect(bloc.state.mainsComponent).toBe(held);
+    expect(bloc.state.isLoading).toBe(false);
+  });
+});
+
+describe("section list", () => {
+  it("pages to the last page, then a further request sends and publishes nothing", async () => {
+    const { bloc, states } = homeBlocUnderTest();
+    await openSection(bloc, home);
+    const all = await everyVideo({ "locations[]": [1] }, false);
+    expect(all.length).toBeGreaterThan(12);
+
+    await bloc.add(new GetAllVideosCategoryEvent("null"));
+    expect(states.some((s) => s.isLoading)).toBe(true);
+    while (ids(bloc.state.categoryVideos).length < all.length) {
+      const before = states.length;
+      await bloc.add(new GetAllVideosCategoryEvent("null"));
+      expect(states.slice(before).some((s) => s.loadMoreVideo)).toBe(true);
+    }
+    expect(ids(bloc.state.categoryVideos)).toEqual(all);
+    expect(bloc.state.isLoading || bloc.state.loadMoreVideo).toBe(false);
+
+    const sent = requestsTo("public/videos").length;
+    const published = states.length;
+    await bloc.add(new GetAllVideosCategoryEvent("null"));
+    expect(requestsTo("public/videos")).toHaveLength(sent);
+    expect(states).toHaveLength(published);
+  });
+
+  it("never holds a page twice when requests overlap", async () => {
+    const { bloc } = homeBlocUnderTest();
+    await openSection(bloc, home);
+    await Promise.all([1, 2, 3].map(() => bloc.add(new GetAllVideosCategoryEvent("null"))));
+    const held = ids(bloc.state.categoryVideos);
+    expect(new Set(held).size).toBe(held.length);
+    expect(held).toEqual((await everyVideo({ "locations[]": [1] }, false)).slice(0, held.length));
+  });
+
+  it("drops the answer of a request that a reset overtook", async () => {
+    const { bloc } = homeBlocUnderTest();
+    await openSection(bloc, home);
+    const stale = bloc.add(new GetAllVideosCategoryEvent("null"));
+    await openSection(bloc, new MainModel({ category: new Category({ id: 4 }) }));
+    await bloc.add(new GetAllVideosCategoryEvent("null"));
+    await stale;
+    expect(ids(bloc.state.categoryVideos)).toEqual((await everyVideo({ "categories[]": [4] }, false)).slice(0, 12));
+  });
+
+  it.each([
+    ["no token", undefined],
+    ["an empty token", ""],
+  ])("goes to public/videos without months with %s", async (_case, token) => {
+    if (token !== undefined) await SecureStorage.setToken(token);
+    const { bloc } = homeBlocUnderTest();
+    await openSection(bloc, home);
+    await bloc.add(new GetAllVideosCategoryEvent("40"));
+    expect(requestsTo("public/videos").at(-1)?.query).toEqual([
+      ["page", "1"],
+      ["locations[]", "1"],
+    ]);
+    expect(requestsTo("videos")).toHaveLength(0);
+  });
+
+  it("sends the child's months to videos when signed in, and the service narrows by age", async () => {
+    await signIn();
+    const { bloc } = homeBlocUnderTest();
+    await openSection(bloc, new MainModel({ partner: new Partner({ id: 1 }) }));
+    await bloc.add(new GetAllVideosCategoryEvent("20"));
+    expect(requestsTo("videos").at(-1)?.query).toEqual([
+      ["page", "1"],
+      ["partners[]", "1"],
+      ["months", "20"],
+    ]);
+    const narrowed = await everyVideo({ "partners[]": [1], months: "20" }, true);
+    expect(ids(bloc.state.categoryVideos)).toEqual(narrowed.slice(0, 12));
+    expect(narrowed.length).toBeLessThan((await everyVideo({ "partners[]": [1] }, true)).length);
+  });
+
+  it("keeps only videos that carry a stream", async () => {
+    const { bloc } = homeBlocUnderTest();
+    await openSection(bloc, home);
+    await bloc.add(new GetAllVideosCategoryEvent("null"));
+    expect(bloc.state.categoryVideos!.length).toBeGreaterThan(0);
+    expect(bloc.state.categoryVideos!.every((video) => video.video?.playback?.hls)).toBe(true);
+  });
+});
+
+describe("item list", () => {
+  it("lists the videos that need the selected item, from page 1 after its reset", async () => {
+    const { bloc } = homeBlocUnderTest();
+    await bloc.add(new SelectedItemEvent(new Item({ id: 2, name: "Plastic cups" })));
+    await bloc.add(new ClearItemVideoEvent());
+    await bloc.add(new GetItemVideoEvent());
+    expect(requestsTo("public/videos").at(-1)?.query).toEqual([
+      ["page", "1"],
+      ["items[]", "2"],
+    ]);
+    const videos = bloc.state.itemVideos!;
+    expect(videos.length).toBeGreaterThan(0);
+    expect(videos.every((video) => video.items.some((item) => item.id === 2))).toBe(true);
+  });
+});
+
+describe("one video", () => {
+  it("fetches the full record once and settles the loading flag", async () => {
+    const { bloc, states } = homeBlocUnderTest();
+    await bloc.add(new GetVideoEvent("4"));
+    expect(states[0].videoLoading).toBe(true);
+    expect(bloc.state.video?.id).toBe(4);
+    expect(bloc.state.video?.video?.playback?.hls).toMatch(/index\.m3u8$/);
+    expect(bloc.state.videoLoading).toBe(false);
+    expect(requestsTo("public/videos/4")).toHaveLength(1);
+  });
+
+  it.each([
+    ["no id", undefined],
+    ["an id that is not a number", "../auth/user"],
+  ])("changes nothing for %s", async (_case, id) => {
+    const { bloc, states } = homeBlocUnderTest();
+    await bloc.add(new GetVideoEvent(id));
+    expect(states).toHaveLength(0);
+  });
+
+  it("ends a failed fetch with the flag down and the shown video kept", async () => {
+    const { bloc } = homeBlocUnderTest();
+    const shown = new VideoModel({ id: 999999, name: "Shown" });
+    await bloc.add(new SelectedVideoEvent(shown));
+    await bloc.add(new GetVideoEvent("999999"));
+    expect(bloc.state.video).toBe(shown);
+    expect(bloc.state.videoLoading).toBe(false);
+  });
+
+  it("lets a later selection win over a fetch still in flight", async () => {
+    const { bloc } = homeBlocUnderTest();
+    const fetching = bloc.add(new GetVideoEvent("4"));
+    const chosen = new VideoModel({ id: 7 });
+    await bloc.add(new SelectedVideoEvent(chosen));
+    await fetching;
+    expect(bloc.state.video).toBe(chosen);
+    expect(bloc.state.videoLoading).toBe(false);
+  });
+
+  it("clears to an empty record, not to none", async () => {
+    const { bloc } = homeBlocUnderTest();
+    await bloc.add(new SelectedVideoEvent(new VideoModel({ id: 4 })));
+    await bloc.add(new ClearVideoEvent());
+    expect(bloc.state.video).toBeInstanceOf(VideoModel);
+    expect(bloc.state.video?.id).toBeNull();
+  });
+});
+
+describe("favourites", () => {
+  it("adds and removes with the toggle, and loads the list", async () => {
+    await signIn();
+    const { bloc, states } = homeBlocUnderTest();
+    await bloc.add(new AddOrRemuveFavoritEvent("4"));
+    await bloc.add(new AddOrRemuveFavoritEvent("8"));
+    expect(states.some((s) => s.updateState)).toBe(true);
+    expect(bloc.state.updateState).toBe(false);
+    expect(ids(bloc.state.userWishList).sort()).toEqual([4, 8]);
+
+    const other = homeBlocUnderTest().bloc;
+    await other.add(new GetWishlistEvent());
+    expect(ids(other.state.userWishList).sort()).toEqual([4, 8]);
+    expect(other.state.userWishList.every((video) => video.isFavorite === true)).toBe(true);
+    expect(other.state.isLoading).toBe(false);
+
+    await bloc.add(new AddOrRemuveFavoritEvent("4"));
+    expect(ids(bloc.state.userWishList)).toEqual([8]);
+  });
+
+  it.each([
+    ["a video that does not exist", "999999", true],
+    ["no video", "", true],
+    ["a signed-out parent", "4", false],
+  ])("keeps the list when the toggle fails for %s", async (_case, videoId, signedIn) => {
+    if (signedIn) await signIn();
+    const { bloc } = homeBlocUnderTest();
+    if (signedIn) await bloc.add(new AddOrRemuveFavoritEvent("5"));
+    const before = bloc.state.userWishList;
+    await bloc.add(new AddOrRemuveFavoritEvent(videoId));
+    expect(bloc.state.userWishList).toBe(before);
+    expect(bloc.state.updateState).toBe(false);
+  });
+});

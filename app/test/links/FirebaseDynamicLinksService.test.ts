@@ -1,0 +1,91 @@
+import { startTestServer, type TestServer } from "@pomelu/server/testing";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { settings } from "../../src/backend/settings";
+import { FirebaseDynamicLinksService, VIDEO_SHARE_TEXT } from "../../src/links/FirebaseDynamicLinksService";
+import { sharedVideoId } from "../../src/links/sharedVideoId";
+import { Localization, tr } from "../../src/shell/localization/Localization";
+import { AppNavigator } from "../../src/shell/navigation/AppNavigator";
+import { NavigatorState } from "../../src/shell/navigation/NavigatorState";
+
+beforeEach(() => {
+  sharedVideoId.value = null;
+});
+
+describe("an incoming link", () => {
+  it.each([
+    ["names a video", "https://pomelu.app/?videoId=42", "7", "42"],
+    ["of the app share carries the text null", "https://pomelu.app/?videoId=null", "7", "null"],
+    ["without the key leaves the pending id", "https://pomelu.app/?other=1", "7", "7"],
+    ["without a query leaves no id", "https://pomelu.app/", null, null],
+  ])("%s", async (_, link, before, after) => {
+    sharedVideoId.value = before;
+    await new FirebaseDynamicLinksService().listernerFunction(new URL(link));
+    expect(sharedVideoId.value).toBe(after);
+  });
+
+  it.each([
+    ["42", ["splash", "videoView"]],
+    ["null", ["splash"]],
+    [null, ["splash"]],
+  ])("with the pending id %s, the open step leads to %j", (id, names) => {
+    const key = new NavigatorState();
+    const navigator = new AppNavigator(key);
+    void navigator.pushNamed("splash");
+    sharedVideoId.value = id;
+    new FirebaseDynamicLinksService().open(navigator);
+    expect(key.stack.map((page) => page.settings.name)).toEqual(names);
+  });
+});
+
+describe("sharing", () => {
+  let server: TestServer;
+  let shared: string[];
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
+
+  beforeEach(() => {
+    settings.apiBase = server.apiBase;
+    shared = [];
+    vi.stubGlobal("location", { origin: server.url });
+    vi.stubGlobal("navigator", { share: async ({ text }: { text: string }) => void shared.push(text) });
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    Localization.setLocale("ru_RU");
+  });
+
+  async function opened(shortLink: string): Promise<string | null> {
+    const answer = await fetch(shortLink, { redirect: "manual" });
+    return answer.headers.get("location");
+  }
+
+  it("shares a video's short link with the Russian text, in English too", async () => {
+    Localization.setLocale("en_US");
+    expect(await new FirebaseDynamicLinksService().generateDynamicLink("42", false)).toBe("shared");
+    const [shortLink, text] = shared[0].split("\n");
+    expect(shortLink).toMatch(new RegExp(`^${server.url}/l/\\w+$`));
+    expect(text).toBe(VIDEO_SHARE_TEXT);
+    expect(await opened(shortLink)).toBe("/?videoId=42");
+  });
+
+  it("shares the app as a link with no video and the share text of the language", async () => {
+    Localization.setLocale("en_US");
+    await new FirebaseDynamicLinksService().generateDynamicLink(undefined, true);
+    const [shortLink, text] = shared[0].split("\n");
+    expect(text).toBe(tr("share"));
+    expect(await opened(shortLink)).toBe("/?videoId=null");
+  });
+
+  it("shares nothing and throws when the short link cannot be made", async () => {
+    settings.apiBase = "http://127.0.0.1:9/api/v1/";
+    await expect(new FirebaseDynamicLinksService().generateDynamicLink("42", false)).rejects.toThrow();
+    expect(shared).toEqual([]);
+  });
+});

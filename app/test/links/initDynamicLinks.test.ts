@@ -1,0 +1,34 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options { "url": "http://localhost:8080/?videoId=42#chatScreen" }
+import { expect, it } from "vitest";
+import { FirebaseDynamicLinksService } from "../../src/links/FirebaseDynamicLinksService";
+import { sharedVideoId } from "../../src/links/sharedVideoId";
+import { AppNavigator } from "../../src/shell/navigation/AppNavigator";
+import { NavigatorState } from "../../src/shell/navigation/NavigatorState";
+
+it("opens the starting link's video once, and each arriving link once, however often the main screen opens", async () => {
+  const key = new NavigatorState();
+  const navigator = new AppNavigator(key);
+  void navigator.pushNamed("mainScreen");
+  const names = () => key.stack.map((page) => page.settings.name);
+
+  await new FirebaseDynamicLinksService().wait(navigator);
+  expect(sharedVideoId.value).toBe("42");
+  expect(names()).toEqual(["mainScreen", "videoView"]);
+
+  // The video view's back arrow opens a new main screen, which listens again.
+  sharedVideoId.value = null;
+  void navigator.pushNamed("mainScreen");
+  await new FirebaseDynamicLinksService().wait(navigator);
+  expect(names()).toEqual(["mainScreen", "videoView", "mainScreen"]);
+
+  // Steps through the app's own history keep the address, so they are no link.
+  history.pushState({ pomelu: 9 }, "");
+  window.dispatchEvent(new PopStateEvent("popstate"));
+  history.pushState(null, "", "/?videoId=7");
+  window.dispatchEvent(new PopStateEvent("popstate"));
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(sharedVideoId.value).toBe("7");
+  expect(names()).toEqual(["mainScreen", "videoView", "mainScreen", "videoView"]);
+});
