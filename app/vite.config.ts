@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { precompress } from "./build/precompress";
 
 const service = "http://127.0.0.1:8080";
 
@@ -40,6 +41,7 @@ export default defineConfig({
         ],
       },
     }),
+    precompress(),
   ],
   server: {
     proxy: Object.fromEntries(["/api", "/config.json", "/media", "/dev", "/l/", "/v1alpha1"].map((path) => [path, service])),

@@ -1,6 +1,7 @@
 import fs from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
+import { brotliCompressSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import type { Json } from "./client.js";
@@ -15,6 +16,7 @@ beforeAll(async () => {
   await fs.mkdir(path.join(appDir, "assets/bitmaps"), { recursive: true });
   await fs.writeFile(path.join(appDir, "index.html"), "<!doctype html><title>Pomelu</title><div id=root></div>");
   await fs.writeFile(path.join(appDir, "static/index-AbC123_x.js"), "console.log(1)");
+  await fs.writeFile(path.join(appDir, "static/index-AbC123_x.js.br"), brotliCompressSync("console.log(1)"));
   await fs.writeFile(path.join(appDir, "assets/bitmaps/logo.png"), "png");
   await fs.writeFile(path.join(appDir, "sw.js"), "self.x = 1");
   server = await startTestServer({ appDir });
@@ -56,6 +58,13 @@ describe("the app's pages", () => {
     const answer = await get(file);
     expect(answer.status).toBe(200);
     expect(answer.headers.get("cache-control")).toBe(cacheControl);
+  });
+
+  it("send the build's precompressed twin to a client that takes it, cached like the file itself", async () => {
+    const answer = await get("/static/index-AbC123_x.js", { "accept-encoding": "br, gzip" });
+    expect(answer.headers.get("content-encoding")).toBe("br");
+    expect(answer.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
+    expect(await answer.text()).toBe("console.log(1)");
   });
 
   it("answer 404, not the page, for missing files and unknown API paths", async () => {

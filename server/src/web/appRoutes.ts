@@ -6,7 +6,8 @@ import type { ServerConfig } from "../config.js";
 import { ApiError } from "../http/ApiError.js";
 
 // Vite names built files name-HASH.ext in a flat folder ("static/" here); workbox its runtime likewise.
-const HASHED = /^((static|assets)\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+|workbox-[0-9a-f]{8}\.js)$/;
+// Their precompressed twins (.br, .gz) are cached the same way.
+const HASHED = /^((static|assets)\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+|workbox-[0-9a-f]{8}\.js)(\.br|\.gz)?$/;
 const NOT_APP = /^\/(api|media|dev|l|v1alpha1)(\/|$)/;
 
 /** The app's runtime settings; same-origin paths when PUBLIC_URL is unset, so one build runs anywhere. */
@@ -48,6 +49,8 @@ export async function appRoutes(app: FastifyInstance, config: ServerConfig): Pro
     await app.register(fastifyStatic, {
       root: appDir,
       prefix: "/",
+      // the build writes .br and .gz beside its text files
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, filePath) => {
         const relative = path.relative(appDir, filePath).split(path.sep).join("/");
