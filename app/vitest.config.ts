@@ -6,5 +6,7 @@ export default defineConfig({
     environment: "node",
     include: ["test/**/*.test.{ts,tsx}"],
     setupFiles: ["test/setup.ts"],
+    // the developer log is noisy by design; show it only for a failing test
+    silent: "passed-only",
   },
 });

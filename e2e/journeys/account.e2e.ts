@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "../support/axe";
 import { shot } from "../support/shots";
+import { turnWheel } from "../support/wheel";
 
 type Language = "en" | "ru";
 
@@ -18,6 +19,7 @@ const texts = {
     hi: "Hi!",
     login: "LOGIN",
     addChild: "Add a child",
+    firstChild: "Pomelu 1",
     childName: "Child's name",
     girl: "Girl",
     boy: "Boy",
@@ -68,6 +70,7 @@ const texts = {
     hi: "Привет!",
     login: "Войти",
     addChild: "Добавить ребенка",
+    firstChild: "Ребенок 1",
     childName: "Имя ребенка",
     girl: "Девочка",
     boy: "Мальчик",
@@ -121,12 +124,11 @@ const field = (scope: Page | Locator, label: string) =>
 /** The service's refusal of an impossible birth date (its messages are in English). */
 const dobRefusal = "The dob field must be a date in the past, written as day-month-year.";
 
-const toast = (page: Page, text: string | RegExp) => page.locator("[data-sonner-toast]").filter({ hasText: text });
+const toast = (page: Page, text: string | RegExp) => page.locator(".toast").filter({ hasText: text });
 
-/** Moves the pointer off the toasts (a hovered toast stays) and waits until they are gone. */
+/** Waits until the toasts are gone, so none covers the next control. */
 async function toastsGone(page: Page): Promise<void> {
-  await page.mouse.move(5, 5);
-  await expect(page.locator("[data-sonner-toast]")).toHaveCount(0);
+  await expect(page.locator(".toast")).toHaveCount(0);
 }
 
 const day = (page: Page, t: Texts, n: number) =>
@@ -137,18 +139,6 @@ function yearsSince(year: number, month: number, day: number): number {
   const today = new Date();
   const before = today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day);
   return today.getFullYear() - year - (before ? 1 : 0);
-}
-
-/** Turns a wheel by dragging its rows with the mouse wheel until the row at `index` sits in the centre. */
-async function turnWheel(page: Page, name: string, index: number): Promise<void> {
-  const wheel = page.getByRole("group", { name, exact: true });
-  const rows = wheel.getByRole("button");
-  const row = rows.nth(index);
-  const rowHeight = (await row.boundingBox())!.height;
-  const centred = await rows.evaluateAll((all) => all.findIndex((each) => each.getAttribute("aria-pressed") === "true"));
-  await wheel.hover();
-  await page.mouse.wheel(0, (index - centred) * rowHeight);
-  await expect(row).toHaveAttribute("aria-pressed", "true");
 }
 
 /** A first start through onboarding, sign-up and the mailed code, to the add-child screen. */
@@ -267,6 +257,15 @@ for (const language of ["en", "ru"] as const) {
     await page.getByRole("button", { name: t.delete, exact: true }).click();
     await expect(page.getByRole("heading", { name: "Mila" })).toBeVisible();
     await expect(page.getByRole("tab", { name: "Leo" })).toHaveCount(0);
+
+    // From the account page the form starts afresh with one child, and its back arrow returns here.
+    await page.getByRole("button", { name: t.addChild, exact: true }).click();
+    await expect(page.getByRole("heading", { name: t.addChild })).toBeVisible();
+    await expect(page.getByRole("tab")).toHaveText([t.firstChild]);
+    await expect(page.getByRole("group", { name: t.year }).getByRole("button")).toHaveCount(6);
+    await expect(page.getByRole("button", { name: t.addChild, exact: true })).toBeVisible();
+    await page.getByRole("button", { name: t.back }).click();
+    await expect(page.getByRole("heading", { name: "Mila" })).toBeVisible();
 
     // The language: to the other one and back.
     await page.getByRole("button", { name: t.language }).click();

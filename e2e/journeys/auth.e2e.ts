@@ -91,7 +91,7 @@ async function checkedShot(page: Page, name: string): Promise<void> {
   await shot(page, name);
 }
 
-const toast = (page: Page, text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text });
+const toast = (page: Page, text: string) => page.locator(".toast").filter({ hasText: text });
 
 for (const language of ["en", "ru"] as const) {
   const t = texts[language];

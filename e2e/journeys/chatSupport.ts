@@ -56,10 +56,9 @@ export const sendButton = (page: Page, language: Language) =>
 
 /** Screenshots a toast once it has slid in, then waits until it has gone (it lies over the input bar). */
 export async function shotWithToast(page: Page, text: string, name: string) {
-  const toast = page.locator("[data-sonner-toast]", { hasText: text });
+  const toast = page.getByRole("status").getByText(text, { exact: true });
   await expect(toast).toBeVisible();
   await page.waitForTimeout(500); // the toast's entrance animation
   await shot(page, name);
-  await page.mouse.move(0, 0); // a pointer resting on a toast keeps it
   await expect(toast).toHaveCount(0, { timeout: 5000 });
 }

@@ -44,6 +44,15 @@ interface Mail {
   text: string;
 }
 
+/** The newest code the service mailed to the address, read from its development outbox. */
+export async function mailedCode(url: string, email: string): Promise<string> {
+  const outbox = (await (await fetch(`${url}/dev/outbox`)).json()) as Mail[] | { data: Mail[] };
+  const mails = Array.isArray(outbox) ? outbox : outbox.data;
+  const code = mails.find((mail) => mail.to.includes(email))?.text.match(/\b\d{6}\b/)?.[0];
+  if (!code) throw new Error(`no code mailed to ${email}`);
+  return code;
+}
+
 /** Signs a new parent up through the API, confirming the e-mailed code from the outbox. */
 export async function signedUpParent(url: string, email = `parent-${Date.now()}@example.com`, password = "Secret123") {
   const post = (path: string, body: unknown) =>
@@ -54,10 +63,7 @@ export async function signedUpParent(url: string, email = `parent-${Date.now()}@
     });
   const registered = await post("auth/register", { email, password, password_confirmation: password, device_name: "android" });
   if (!registered.ok) throw new Error(`register answered ${registered.status}: ${await registered.text()}`);
-  const outbox = (await (await fetch(`${url}/dev/outbox`)).json()) as Mail[] | { data: Mail[] };
-  const mails = Array.isArray(outbox) ? outbox : outbox.data;
-  const code = mails.find((mail) => mail.to.includes(email))?.text.match(/\b\d{6}\b/)?.[0];
-  if (!code) throw new Error(`no code mailed to ${email}`);
+  const code = await mailedCode(url, email);
   const verified = await post("auth/email/verify", { token: code, email, device_name: "android" });
   if (!verified.ok) throw new Error(`verify answered ${verified.status}`);
   const { data } = (await verified.json()) as { data: { token: string } };

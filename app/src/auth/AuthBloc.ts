@@ -83,11 +83,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         SIGN_IN_LIMIT_MS,
       );
       if (response.status !== 200) return;
-      const { user, token } = readAnswer(response);
-      await this.storage.setObject(user);
-      await SecureStorage.setToken(token);
-      void this.navigator.pushNamed("mainScreen");
-      this.emit(this.state.copyWith({ isLoading: false }));
+      await this.signedIn(response);
     } catch (error) {
       this.fail(error);
       throw error;
@@ -99,11 +95,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       const response = await Api.googleCallback(this.http, event.accessToken);
       if (response.status !== 200) return;
-      const { user, token } = readAnswer(response);
-      await this.storage.setObject(user);
-      await SecureStorage.setToken(token);
-      void this.navigator.pushNamed("mainScreen");
-      this.emit(this.state.copyWith({ isLoading: false }));
+      await this.signedIn(response);
     } catch (error) {
       Logger.e(error);
       this.emit(this.state.copyWith({ isLoading: false }));
@@ -172,6 +164,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private _showComfirmPassword(): void {
     this.emit(this.state.copyWith({ showComfirmPassword: !this.state.showComfirmPassword }));
+  }
+
+  /** A sign-in the service took: the user record, then the token, kept; the main screen opened. */
+  private async signedIn(response: HttpResponse<{ data: AuthAnswer }>): Promise<void> {
+    const { user, token } = readAnswer(response);
+    await this.storage.setObject(user);
+    await SecureStorage.setToken(token);
+    void this.navigator.pushNamed("mainScreen");
+    this.emit(this.state.copyWith({ isLoading: false }));
   }
 
   /** A refused or lost request: reported, its text in a red toast, the form usable again. */

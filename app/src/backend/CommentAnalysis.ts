@@ -1,4 +1,6 @@
 import axios from "axios";
+import { DeveloperLog } from "../platform/DeveloperLog";
+import { Logger } from "../shell/Logger";
 import { settings } from "./settings";
 
 interface AnalyzeAnswer {
@@ -19,7 +21,9 @@ export async function toxicityScore(text: string): Promise<number> {
     if (answer.status !== 200) return 0;
     const value = answer.data.attributeScores?.TOXICITY?.summaryScore?.value;
     return typeof value === "number" ? Number(value.toFixed(2)) : 0;
-  } catch {
+  } catch (error) {
+    DeveloperLog.write(`Error: ${String(error)}`);
+    Logger.e(error);
     return 0;
   }
 }

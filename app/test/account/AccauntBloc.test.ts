@@ -1,5 +1,4 @@
-import { startTestServer, type TestServer } from "@pomelu/server/testing";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AccauntBloc } from "../../src/account/AccauntBloc";
 import { GetChildEvent } from "../../src/account/AccauntEvent";
 import { AccauntService } from "../../src/account/AccauntService";
@@ -15,22 +14,23 @@ import { Bloc, BlocObserver } from "../../src/bloc";
 import { HomeBloc } from "../../src/content/home/HomeBloc";
 import { StoryBloc } from "../../src/content/story/StoryBloc";
 import { ChildModel } from "../../src/models/ChildModel";
-import { Locator } from "../../src/platform/Locator";
-import { StructuredLogger } from "../../src/platform/StructuredLogger";
 import { ErrorBlocObserver } from "../../src/shell/ErrorBlocObserver";
 import { Localization } from "../../src/shell/localization/Localization";
 import { AppNavigator } from "../../src/shell/navigation/AppNavigator";
 import { NavigatorState } from "../../src/shell/navigation/NavigatorState";
 import { currentNotice } from "../../src/shell/notices/snackBar";
-import type { QuietLogger } from "../support/QuietLogger";
+import { loggedRequests } from "../support/loggedRequests";
 import { redToastsDuring } from "../support/redToasts";
-import { listedKids, signedUpParent } from "./accountHarness";
+import { routeNames } from "../support/routeNames";
+import { signedUpParent } from "../support/signedUpParent";
+import { withTestServer } from "../support/withTestServer";
+import { listedKids } from "./listedKids";
 
 /** An account holder on a navigator of its own, with the route names it opened. */
 function accauntBlocUnderTest() {
   const key = new NavigatorState();
   const bloc = new AccauntBloc(new AppNavigator(key));
-  return { bloc, routes: () => key.stack.map((entry) => entry.settings.name) };
+  return { bloc, routes: () => routeNames(key) };
 }
 
 describe("dates and ages", () => {
@@ -74,18 +74,9 @@ describe("dates and ages", () => {
 });
 
 describe("against the service", () => {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-
-  afterAll(async () => {
-    await server.close();
-  });
+  const server = withTestServer();
 
   beforeEach(() => {
-    settings.apiBase = server.apiBase;
     vi.spyOn(console, "log").mockImplementation(() => undefined);
   });
 
@@ -96,10 +87,10 @@ describe("against the service", () => {
   });
 
   it("loads the children and selects the first for the page and the edit form", async () => {
-    await signedUpParent(server);
-    const http = new HttpService();
-    await Api.addKid(http, { name: "Mia", dob: "5-5-2019", gender: "female" });
-    await Api.addKid(http, { name: "Leo", dob: "20-11-2021", gender: "male" });
+    await signedUpParent(server, [
+      { name: "Mia", dob: "5-5-2019", gender: "female" },
+      { name: "Leo", dob: "20-11-2021", gender: "male" },
+    ]);
     const { bloc } = accauntBlocUnderTest();
     const addChildBloc = new AddChildBloc();
     const seen: boolean[] = [];
@@ -221,8 +212,7 @@ describe("against the service", () => {
 
 /** The "Accept-Language" of each request this test sent to one path. */
 function requestsTo(path: string): unknown[] {
-  const logger = Locator.get(StructuredLogger) as QuietLogger;
-  return logger.entries
-    .filter((entry) => entry.message === "request" && String(entry.fields.url).startsWith(settings.apiBase + path))
-    .map((entry) => (entry.fields.headers as Record<string, unknown>)["Accept-Language"]);
+  return loggedRequests()
+    .filter((request) => request.url.startsWith(settings.apiBase + path))
+    .map((request) => request.headers["Accept-Language"]);
 }

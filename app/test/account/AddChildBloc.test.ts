@@ -1,5 +1,4 @@
-import { startTestServer, type TestServer } from "@pomelu/server/testing";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AddChildBloc } from "../../src/account/AddChildBloc";
 import {
   AddNewChildEvent,
@@ -14,13 +13,14 @@ import {
 } from "../../src/account/AddChildEvent";
 import { RequestService } from "../../src/backend/RequestService";
 import { SecureStorage } from "../../src/backend/SecureStorage";
-import { settings } from "../../src/backend/settings";
 import { Child } from "../../src/models/Child";
 import { Month } from "../../src/models/Month";
 import { months } from "../../src/shell/constants";
 import { tr } from "../../src/shell/localization/Localization";
 import { redToastsDuring } from "../support/redToasts";
-import { listedKids, signedUpParent } from "./accountHarness";
+import { signedUpParent } from "../support/signedUpParent";
+import { withTestServer } from "../support/withTestServer";
+import { listedKids } from "./listedKids";
 
 const march = months[2]!;
 
@@ -138,18 +138,9 @@ describe("the form without the service", () => {
 });
 
 describe("sending to the service", () => {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-
-  afterAll(async () => {
-    await server.close();
-  });
+  const server = withTestServer();
 
   beforeEach(async () => {
-    settings.apiBase = server.apiBase;
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     await signedUpParent(server);
   });

@@ -1,7 +1,6 @@
-import { startTestServer, type TestServer } from "@pomelu/server/testing";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SIGN_IN_LIMIT_MS } from "../../src/auth/AuthBloc";
 import {
   AuthWithGoogleOrAppleEvent,
@@ -22,23 +21,15 @@ import { StorageService } from "../../src/backend/StorageService";
 import { MainScreenCubit } from "../../src/content/main/MainScreenCubit";
 import { HomePage } from "../../src/content/main/MainScreenState";
 import { tr } from "../../src/shell/localization/Localization";
+import { newAddress } from "../support/newAddress";
 import { redToastsDuring } from "../support/redToasts";
+import { withTestServer } from "../support/withTestServer";
 import { authBlocUnderTest, everythingLogged } from "./authHarness";
 
-let server: TestServer;
+const server = withTestServer();
 let consoleLog: ReturnType<typeof vi.spyOn>;
-let mailbox = 0;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
 
 beforeEach(() => {
-  settings.apiBase = server.apiBase;
   consoleLog = vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
@@ -46,11 +37,6 @@ afterEach(async () => {
   consoleLog.mockRestore();
   await SecureStorage.removeAll();
 });
-
-function newAddress(): string {
-  mailbox += 1;
-  return `parent${mailbox}.${Date.now()}@example.com`;
-}
 
 /** A confirmed account made through the sign-up flow, with the stores emptied afterwards. */
 async function confirmedAccount(password = "secret123") {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConnectionInetCubit } from "../../src/shell/connection/ConnectionInetCubit";
-import { ConnectionInetState } from "../../src/shell/connection/ConnectionInetState";
+import { publishedStates } from "../support/publishedStates";
 
 function browserReports(onLine: boolean, type?: string) {
   vi.stubGlobal("navigator", { onLine, connection: type === undefined ? undefined : { type } });
@@ -32,8 +32,7 @@ describe("the connection check", () => {
 
   it("publishes only changes: two equal checks give one state, going offline another", async () => {
     const cubit = new ConnectionInetCubit();
-    const published: ConnectionInetState[] = [];
-    cubit.subscribe(() => published.push(cubit.state));
+    const published = publishedStates(cubit);
     browserReports(true, "wifi");
     await cubit.checkInternetConnection();
     await cubit.checkInternetConnection();

@@ -1,19 +1,18 @@
 import { vi } from "vitest";
 import { AuthBloc } from "../../src/auth/AuthBloc";
-import { AuthState } from "../../src/auth/AuthState";
 import { Locator } from "../../src/platform/Locator";
 import { StructuredLogger } from "../../src/platform/StructuredLogger";
 import { AppNavigator } from "../../src/shell/navigation/AppNavigator";
 import { NavigatorState } from "../../src/shell/navigation/NavigatorState";
+import { publishedStates } from "../support/publishedStates";
 import type { QuietLogger } from "../support/QuietLogger";
+import { routeNames } from "../support/routeNames";
 
 /** An `AuthBloc` on a navigator of its own, with every state it publishes and the route names it opens. */
 export function authBlocUnderTest() {
   const key = new NavigatorState();
   const bloc = new AuthBloc(new AppNavigator(key));
-  const states: AuthState[] = [];
-  bloc.subscribe(() => states.push(bloc.state));
-  return { bloc, states, routes: () => key.stack.map((entry) => entry.settings.name) };
+  return { bloc, states: publishedStates(bloc), routes: () => routeNames(key) };
 }
 
 /** Everything written to the developer log and the structured log, as one text. */

@@ -1,31 +1,26 @@
-import { startTestServer, type TestServer } from "@pomelu/server/testing";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpFailure } from "../../src/backend/HttpFailure";
 import { SecureStorage } from "../../src/backend/SecureStorage";
 import { settings } from "../../src/backend/settings";
 import { PusherCubit, SCROLLED_COUNT_MS } from "../../src/chat/PusherCubit";
 import { Message } from "../../src/models/Message";
-import { chatRequests, signedUpToken, writeMessages } from "./chatSupport";
+import { signedUpToken } from "../support/signedUpParent";
+import { withTestServer } from "../support/withTestServer";
+import { chatRequests, writeMessages } from "./chatSupport";
 
 // The demo history holds 4 messages; 201 more make two pages of 200.
 const WRITTEN = 201;
 const TOTAL = 4 + WRITTEN;
 
-let server: TestServer;
+const server = withTestServer();
 let token: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
   await writeMessages(server, WRITTEN);
   token = await signedUpToken(server, "parent@example.com");
 }, 60_000);
 
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  settings.apiBase = server.apiBase;
   await SecureStorage.setToken(token);
 });
 

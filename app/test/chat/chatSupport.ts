@@ -1,25 +1,9 @@
-import type { TestServer } from "@pomelu/server/testing";
-import { Locator } from "../../src/platform/Locator";
-import { StructuredLogger } from "../../src/platform/StructuredLogger";
-import type { QuietLogger } from "../support/QuietLogger";
-
-const PASSWORD = "long-enough-secret";
-
-/** Registers and verifies a parent straight at the service; answers its token. */
-export async function signedUpToken(server: TestServer, email: string): Promise<string> {
-  const post = (path: string, body: object) =>
-    fetch(`${server.apiBase}${path}`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json", Accept: "application/json" },
-      body: JSON.stringify(body),
-    });
-  await post("auth/register", { email, password: PASSWORD, password_confirmation: PASSWORD, device_name: "android" });
-  const verified = await post("auth/email/verify", { token: await server.lastCode(email), email, device_name: "android" });
-  return ((await verified.json()) as { data: { token: string } }).data.token;
-}
+import { loggedRequests } from "../support/loggedRequests";
+import { signedUpToken } from "../support/signedUpParent";
+import type { RunningServer } from "../support/withTestServer";
 
 /** Other parents write `count` messages, numbered "message 1" up, oldest first (each parent may post 20 a minute). */
-export async function writeMessages(server: TestServer, count: number): Promise<void> {
+export async function writeMessages(server: RunningServer, count: number): Promise<void> {
   const writers = await Promise.all(
     Array.from({ length: Math.ceil(count / 20) }, (_, i) => signedUpToken(server, `writer${i}@example.com`)),
   );
@@ -35,10 +19,9 @@ export async function writeMessages(server: TestServer, count: number): Promise<
 
 /** The chat requests this test sent (to whichever address), as their query texts. */
 export function chatRequests(method: "GET" | "POST"): string[] {
-  const logger = Locator.get(StructuredLogger) as QuietLogger;
-  return logger.entries
-    .filter((entry) => entry.message === "request" && entry.fields.method === method)
-    .map((entry) => /\/api\/v1\/chat(?:\?(.*))?$/.exec(String(entry.fields.url)))
+  return loggedRequests()
+    .filter((request) => request.method === method)
+    .map((request) => /\/api\/v1\/chat(?:\?(.*))?$/.exec(request.url))
     .filter((match) => match !== null)
     .map((match) => match[1] ?? "");
 }

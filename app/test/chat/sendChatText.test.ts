@@ -1,6 +1,5 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { startTestServer, type TestServer } from "@pomelu/server/testing";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SecureStorage } from "../../src/backend/SecureStorage";
 import { settings } from "../../src/backend/settings";
@@ -8,9 +7,11 @@ import { PusherCubit } from "../../src/chat/PusherCubit";
 import { sendChatText } from "../../src/chat/sendChatText";
 import { Message } from "../../src/models/Message";
 import { ConnectionInetCubit } from "../../src/shell/connection/ConnectionInetCubit";
-import { chatRequests, signedUpToken } from "./chatSupport";
+import { signedUpToken } from "../support/signedUpParent";
+import { withTestServer } from "../support/withTestServer";
+import { chatRequests } from "./chatSupport";
 
-let server: TestServer;
+const server = withTestServer();
 let token: string;
 let serviceSettings: { url: string; key: string };
 // A stand-in for the outside comment-analysis service, answering whatever score a test sets.
@@ -19,7 +20,6 @@ let analysisScore = 0;
 let analysisUrl: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
   token = await signedUpToken(server, "parent@example.com");
   const config = (await (await fetch(`${server.url}/config.json`)).json()) as Record<string, string>;
   serviceSettings = { url: new URL(config.commentAnalysisUrl, server.url).href, key: config.commentAnalysisKey };
@@ -33,11 +33,9 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await new Promise((resolve) => analysis.close(resolve));
-  await server.close();
 });
 
 beforeEach(async () => {
-  settings.apiBase = server.apiBase;
   settings.commentAnalysisUrl = analysisUrl;
   settings.commentAnalysisKey = "key";
   await SecureStorage.setToken(token);

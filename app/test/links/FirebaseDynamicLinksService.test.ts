@@ -1,11 +1,11 @@
-import { startTestServer, type TestServer } from "@pomelu/server/testing";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../../src/backend/settings";
 import { FirebaseDynamicLinksService, VIDEO_SHARE_TEXT } from "../../src/links/FirebaseDynamicLinksService";
 import { sharedVideoId } from "../../src/links/sharedVideoId";
 import { Localization, tr } from "../../src/shell/localization/Localization";
 import { AppNavigator } from "../../src/shell/navigation/AppNavigator";
 import { NavigatorState } from "../../src/shell/navigation/NavigatorState";
+import { withTestServer } from "../support/withTestServer";
 
 beforeEach(() => {
   sharedVideoId.value = null;
@@ -38,19 +38,10 @@ describe("an incoming link", () => {
 });
 
 describe("sharing", () => {
-  let server: TestServer;
+  const server = withTestServer();
   let shared: string[];
 
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-
-  afterAll(async () => {
-    await server.close();
-  });
-
   beforeEach(() => {
-    settings.apiBase = server.apiBase;
     shared = [];
     vi.stubGlobal("location", { origin: server.url });
     vi.stubGlobal("navigator", { share: async ({ text }: { text: string }) => void shared.push(text) });

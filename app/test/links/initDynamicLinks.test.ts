@@ -5,12 +5,13 @@ import { FirebaseDynamicLinksService } from "../../src/links/FirebaseDynamicLink
 import { sharedVideoId } from "../../src/links/sharedVideoId";
 import { AppNavigator } from "../../src/shell/navigation/AppNavigator";
 import { NavigatorState } from "../../src/shell/navigation/NavigatorState";
+import { routeNames } from "../support/routeNames";
 
 it("opens the starting link's video once, and each arriving link once, however often the main screen opens", async () => {
   const key = new NavigatorState();
   const navigator = new AppNavigator(key);
   void navigator.pushNamed("mainScreen");
-  const names = () => key.stack.map((page) => page.settings.name);
+  const names = () => routeNames(key);
 
   await new FirebaseDynamicLinksService().wait(navigator);
   expect(sharedVideoId.value).toBe("42");

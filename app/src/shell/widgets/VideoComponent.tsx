@@ -1,9 +1,10 @@
 import { useReducer, useState } from "react";
 import type { VideoModel } from "../../models/VideoModel";
 import { asset } from "../constants";
-import { a11y, tr, useLocale } from "../localization/Localization";
+import { tr, useLocale } from "../localization/Localization";
 import { redNotice, snackBar } from "../notices/snackBar";
 import { AppIcon } from "./AppIcon";
+import { StarButton } from "./StarButton";
 import "./VideoComponent.css";
 
 export interface VideoComponentProps {
@@ -44,15 +45,7 @@ export function VideoComponent({ video, onOpen, onStar, fill = false }: VideoCom
         </span>
         <span className="video-tile__name display-small">{video.name ?? ""}</span>
       </button>
-      <button
-        type="button"
-        className="video-tile__star"
-        aria-label={a11y(favorite ? "unstar" : "star")}
-        aria-pressed={favorite}
-        onClick={star}
-      >
-        <AppIcon name={favorite ? "star" : "starOutline"} className={`video-tile__star-icon${favorite ? " is-on" : ""}`} />
-      </button>
+      <StarButton favorite={favorite} onTap={star} className="video-tile__star" />
     </div>
   );
 }

@@ -1,9 +1,7 @@
-import { startTestServer, type TestServer } from "@pomelu/server/testing";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AccauntBloc } from "../../../src/account/AccauntBloc";
 import { GetChildEvent } from "../../../src/account/AccauntEvent";
 import { SecureStorage } from "../../../src/backend/SecureStorage";
-import { settings } from "../../../src/backend/settings";
 import { StorageService } from "../../../src/backend/StorageService";
 import { FilterBloc } from "../../../src/content/filter/FilterBloc";
 import {
@@ -23,20 +21,14 @@ import { FilterService } from "../../../src/content/filter/FilterService";
 import { FilterModel } from "../../../src/models/FilterModel";
 import { AppNavigator } from "../../../src/shell/navigation/AppNavigator";
 import { NavigatorState } from "../../../src/shell/navigation/NavigatorState";
-import { requestsTo, signUp } from "./serviceSupport";
+import { publishedStates } from "../../support/publishedStates";
+import { requestsTo } from "../../support/requestsTo";
+import { signedUpParent } from "../../support/signedUpParent";
+import { withTestServer } from "../../support/withTestServer";
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withTestServer();
 
 beforeEach(async () => {
-  settings.apiBase = server.apiBase;
   await SecureStorage.removeAll();
 });
 
@@ -44,9 +36,7 @@ function makeBloc() {
   const navigatorKey = new NavigatorState();
   const accauntBloc = new AccauntBloc(new AppNavigator(navigatorKey));
   const bloc = new FilterBloc(new AccauntBloc(new AppNavigator(navigatorKey)), new AppNavigator(navigatorKey));
-  const states: FilterState[] = [];
-  bloc.subscribe(() => states.push(bloc.state));
-  return { bloc, accauntBloc, navigatorKey, states };
+  return { bloc, accauntBloc, navigatorKey, states: publishedStates(bloc) };
 }
 
 /** The same steps as the situation tiles: a location of 2-4, or at home with a play mode. */
@@ -128,7 +118,7 @@ describe("the location flow", () => {
 
 describe("the home flow", () => {
   it("signed in without a child, pages to the last page with the reported total, then stops", async () => {
-    await signUp(server, "pages@example.com");
+    await signedUpParent(server);
     const { bloc, accauntBloc, states } = makeBloc();
     await chooseHome(bloc, 1);
     const months = FilterService.monthsText(accauntBloc);
@@ -162,7 +152,7 @@ describe("the home flow", () => {
   });
 
   it("sends the ticked items once each, leaves out unticked ones, and the selected child's age", async () => {
-    await signUp(server, "ticks@example.com", [{ name: "Ann", dob: "20-3-2021", gender: "female" }]);
+    await signedUpParent(server, [{ name: "Ann", dob: "20-3-2021", gender: "female" }]);
     const { bloc, accauntBloc } = makeBloc();
     await accauntBloc.add(new GetChildEvent());
     const months = FilterService.childMonths(accauntBloc);

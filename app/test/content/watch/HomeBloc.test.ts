@@ -1,5 +1,4 @@
-import { startTestServer, type TestServer } from "@pomelu/server/testing";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Api } from "../../../src/backend/Api";
 import { HttpService } from "../../../src/backend/HttpService";
 import { SecureStorage } from "../../../src/backend/SecureStorage";
@@ -20,7 +19,6 @@ import {
   SelectedVideoEvent,
 } from "../../../src/content/home/HomeEvent";
 import { HomeService } from "../../../src/content/home/HomeService";
-import type { HomeState } from "../../../src/content/home/HomeState";
 import { MainScreenCubit } from "../../../src/content/main/MainScreenCubit";
 import { CategoryVideoScreen } from "../../../src/content/main/MainScreenState";
 import { Category } from "../../../src/models/Category";
@@ -28,32 +26,21 @@ import { Item } from "../../../src/models/Item";
 import { MainModel } from "../../../src/models/MainModel";
 import { Partner } from "../../../src/models/Partner";
 import { VideoModel } from "../../../src/models/VideoModel";
-import { requestsTo, signUp } from "../find/serviceSupport";
+import { publishedStates } from "../../support/publishedStates";
+import { requestsTo } from "../../support/requestsTo";
+import { signedUpParent } from "../../support/signedUpParent";
+import { withTestServer } from "../../support/withTestServer";
 
-let server: TestServer;
-let signUps = 0;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withTestServer();
 
 beforeEach(async () => {
-  settings.apiBase = server.apiBase;
   await SecureStorage.removeAll();
 });
 
 function homeBlocUnderTest() {
   const bloc = new HomeBloc();
-  const states: HomeState[] = [];
-  bloc.subscribe(() => states.push(bloc.state));
-  return { bloc, states };
+  return { bloc, states: publishedStates(bloc) };
 }
-
-const signIn = () => signUp(server, `watch-home-${++signUps}@example.com`);
 
 /** The whole list of one filter as the service pages it, for comparing with what the holder gathered. */
 async function everyVideo(query: Record<string, unknown>, signedIn: boolean): Promise<number[]> {
@@ -176,7 +163,7 @@ describe("section list", () => {
   });
 
   it("sends the child's months to videos when signed in, and the service narrows by age", async () => {
-    await signIn();
+    await signedUpParent(server);
     const { bloc } = homeBlocUnderTest();
     await openSection(bloc, new MainModel({ partner: new Partner({ id: 1 }) }));
     await bloc.add(new GetAllVideosCategoryEvent("20"));
@@ -265,7 +252,7 @@ describe("one video", () => {
 
 describe("favourites", () => {
   it("adds and removes with the toggle, and loads the list", async () => {
-    await signIn();
+    await signedUpParent(server);
     const { bloc, states } = homeBlocUnderTest();
     await bloc.add(new AddOrRemuveFavoritEvent("4"));
     await bloc.add(new AddOrRemuveFavoritEvent("8"));
@@ -288,7 +275,7 @@ describe("favourites", () => {
     ["no video", "", true],
     ["a signed-out parent", "4", false],
   ])("keeps the list when the toggle fails for %s", async (_case, videoId, signedIn) => {
-    if (signedIn) await signIn();
+    if (signedIn) await signedUpParent(server);
     const { bloc } = homeBlocUnderTest();
     if (signedIn) await bloc.add(new AddOrRemuveFavoritEvent("5"));
     const before = bloc.state.userWishList;

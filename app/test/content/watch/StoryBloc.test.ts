@@ -1,5 +1,4 @@
-import { startTestServer, type TestServer } from "@pomelu/server/testing";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { SecureStorage } from "../../../src/backend/SecureStorage";
 import { settings } from "../../../src/backend/settings";
 import { StoryBloc } from "../../../src/content/story/StoryBloc";
@@ -15,28 +14,20 @@ import {
 import type { StoryState } from "../../../src/content/story/StoryState";
 import { Localization } from "../../../src/shell/localization/Localization";
 import { StorageService } from "../../../src/backend/StorageService";
-import { requestsTo, signUp } from "../find/serviceSupport";
+import { publishedStates } from "../../support/publishedStates";
+import { requestsTo } from "../../support/requestsTo";
+import { signedUpParent } from "../../support/signedUpParent";
+import { withTestServer } from "../../support/withTestServer";
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withTestServer();
 
 beforeEach(async () => {
-  settings.apiBase = server.apiBase;
   await SecureStorage.removeAll();
 });
 
 function storyBlocUnderTest() {
   const bloc = new StoryBloc();
-  const states: StoryState[] = [];
-  bloc.subscribe(() => states.push(bloc.state));
-  return { bloc, states };
+  return { bloc, states: publishedStates(bloc) };
 }
 
 const storyIds = (state: StoryState) => (state.stories ?? []).map((story) => story.id);
@@ -121,7 +112,7 @@ describe("the open story's videos", () => {
     ["a category", "categories[]", (v: { categories: { id: number | null }[] }) => v.categories.map((c) => c.id)],
     ["an item", "items[]", (v: { items: { id: number | null }[] }) => v.items.map((i) => i.id)],
   ])("lists the videos of a story linked to %s, without page or months", async (_case, key, linksOf) => {
-    await signUp(server, `watch-story-${key === "items[]" ? "item" : "category"}@example.com`);
+    await signedUpParent(server);
     const { bloc } = storyBlocUnderTest();
     await loadAll(bloc);
     const index = bloc.state.stories!.findIndex((story) => (key === "items[]" ? story.item : story.category) !== null);

@@ -1,6 +1,6 @@
-import { closeKeyboard } from "../../../auth/screens/closeKeyboard";
 import { RequestService } from "../../../backend/RequestService";
 import { useBlocState } from "../../../bloc";
+import { closeKeyboard } from "../../../shell/closeKeyboard";
 import { asset, months } from "../../../shell/constants";
 import { useTr } from "../../../shell/localization/Localization";
 import { useAppNavigator } from "../../../shell/navigation/UserScope";
@@ -8,7 +8,6 @@ import { redToast } from "../../../shell/notices/toast";
 import { useBloc } from "../../../shell/registry/useBloc";
 import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
 import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
-import { TextFieldSignInWidget } from "../../../shell/widgets/TextFieldSignInWidget";
 import { TextWidget } from "../../../shell/widgets/TextWidget";
 import { AccauntBloc } from "../../AccauntBloc";
 import { AddChildBloc } from "../../AddChildBloc";
@@ -22,6 +21,7 @@ import {
   SelectYearevent,
 } from "../../AddChildEvent";
 import { ageRefusal } from "../../ageRefusal";
+import { ChildNameField } from "../../widgets/ChildNameField";
 import { ChildTabBarWidget } from "./components/ChildTabBarWidget";
 import { ContinueButton } from "./components/ContinueButton";
 import { CupertinoWidget } from "./components/CupertinoWidget";
@@ -79,14 +79,7 @@ export default function AddChildMain() {
             onSelect={(index, tapped) => void addChildBloc.add(new ChangeInitialValue(index, tapped))}
           />
           <div className="child-form__inset">
-            <TextFieldSignInWidget
-              value={name}
-              onChange={changeName}
-              label={tr("childName")}
-              keyboard="name"
-              action="done"
-              onIconTap={() => changeName("")}
-            />
+            <ChildNameField value={name} onChange={changeName} />
           </div>
           <GenderChoice gender={child?.gender ?? null} onSelect={(gender) => void addChildBloc.add(new SelectGenderEvent(gender))} />
           <TextWidget as="h2" className="child-form__inset" text={tr("dateOfBirth")} size={15} weight={500} />

@@ -1,7 +1,7 @@
-import { webSitePage } from "../../../auth/screens/webSitePage";
 import { OpenUrl } from "../../../platform/OpenUrl";
 import { asset } from "../../../shell/constants";
 import { useTr } from "../../../shell/localization/Localization";
+import { webSitePage } from "../../../shell/webSitePage";
 import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
 import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
 import { AppInfoDescription } from "./components/AppInfoDescription";

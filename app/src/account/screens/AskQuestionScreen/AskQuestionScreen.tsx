@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { closeKeyboard } from "../../../auth/screens/closeKeyboard";
 import { RequestService } from "../../../backend/RequestService";
+import { closeKeyboard } from "../../../shell/closeKeyboard";
 import { isEmailValid } from "../../../shell/isEmailValid";
 import { useTr } from "../../../shell/localization/Localization";
 import { redNotice } from "../../../shell/notices/snackBar";
@@ -9,9 +9,9 @@ import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
 import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
 import { AccauntBloc } from "../../AccauntBloc";
 import { FormButton } from "../../widgets/FormButton";
-import { EmailField } from "./components/EmailField";
 import { SendDialog } from "./components/SendDialog";
 import { TextFieldWidget } from "./components/TextFieldWidget";
+import { TypedEmailField } from "./components/TypedEmailField";
 import "./AskQuestionScreen.css";
 
 const QUESTION_LIMIT = 210;
@@ -48,7 +48,7 @@ export default function AskQuestionScreen() {
         <AppBarWidget title={tr("helpAskQuestion")} />
         <div className="ask-question__fields">
           <TextFieldWidget label={tr("helpName")} value={name} onChange={setName} />
-          <EmailField value={email} onChange={setEmail} />
+          <TypedEmailField value={email} onChange={setEmail} />
           <TextFieldWidget label={tr("helpYourMessage")} value={question} onChange={setQuestion} lines={4} maxLength={QUESTION_LIMIT} />
         </div>
         <div className="ask-question__send">

@@ -1,9 +1,9 @@
 import { useReducer, useState } from "react";
-import { closeKeyboard } from "../../../auth/screens/closeKeyboard";
 import { RequestService } from "../../../backend/RequestService";
 import { useBlocState } from "../../../bloc";
 import type { Child } from "../../../models/Child";
 import { DeveloperLog } from "../../../platform/DeveloperLog";
+import { closeKeyboard } from "../../../shell/closeKeyboard";
 import { months } from "../../../shell/constants";
 import { a11y, useTr } from "../../../shell/localization/Localization";
 import { useAppNavigator } from "../../../shell/navigation/UserScope";
@@ -11,13 +11,13 @@ import { redToast } from "../../../shell/notices/toast";
 import { useBloc } from "../../../shell/registry/useBloc";
 import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
 import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
-import { TextFieldSignInWidget } from "../../../shell/widgets/TextFieldSignInWidget";
 import { TextWidget } from "../../../shell/widgets/TextWidget";
 import { AccauntBloc } from "../../AccauntBloc";
 import { StateIsAccauntEvent } from "../../AccauntEvent";
 import { AccauntService } from "../../AccauntService";
 import { AddChildBloc } from "../../AddChildBloc";
 import { ageRefusal } from "../../ageRefusal";
+import { ChildNameField } from "../../widgets/ChildNameField";
 import { CupertinoWidget } from "../AddChildMain/components/CupertinoWidget";
 import { DayRow } from "../AddChildMain/components/DayRow";
 import { GenderChoice } from "../AddChildMain/components/GenderChoice";
@@ -88,14 +88,7 @@ export default function EditChildScreen() {
         {child && (
           <fieldset className="child-form__fields" disabled={isLoading}>
             <div className="child-form__inset">
-              <TextFieldSignInWidget
-                value={name}
-                onChange={changeName}
-                label={tr("childName")}
-                keyboard="name"
-                action="done"
-                onIconTap={() => changeName("")}
-              />
+              <ChildNameField value={name} onChange={changeName} />
             </div>
             <GenderChoice gender={child.gender} onSelect={(gender) => change((edited) => (edited.gender = gender))} />
             <TextWidget as="h2" className="child-form__inset" text={tr("dateOfBirth")} size={15} weight={500} />

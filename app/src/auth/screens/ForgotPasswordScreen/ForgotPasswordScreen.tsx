@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useBlocState } from "../../../bloc";
+import { closeKeyboard } from "../../../shell/closeKeyboard";
 import { asset } from "../../../shell/constants";
 import { isEmailValid } from "../../../shell/isEmailValid";
 import { useTr } from "../../../shell/localization/Localization";
@@ -7,12 +8,12 @@ import { redToast } from "../../../shell/notices/toast";
 import { useAppNavigator } from "../../../shell/navigation/UserScope";
 import { useBloc } from "../../../shell/registry/useBloc";
 import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
-import { lettersAndDigits12 } from "../../../shell/widgets/inputFilters";
+import { CodeField } from "../../../shell/widgets/CodeField";
+import { EmailField } from "../../../shell/widgets/EmailField";
+import { PasswordField } from "../../../shell/widgets/PasswordField";
 import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
-import { TextFieldSignInWidget } from "../../../shell/widgets/TextFieldSignInWidget";
 import { AuthBloc } from "../../AuthBloc";
 import { ChangePassworEvent, ResendCodeEvent, SendCodeForgotEvent, ShowComfirmPasswordEvent, ShowPasswordEvent } from "../../AuthEvent";
-import { closeKeyboard } from "../closeKeyboard";
 import { ResendCodeLink } from "../ResendCodeLink/ResendCodeLink";
 import { useResendCountdown } from "../ResendCodeLink/useResendCountdown";
 import "../authScreen.css";
@@ -73,40 +74,22 @@ export default function ForgotPasswordScreen() {
             <>
               <p className="auth-screen__description display-medium">{tr("enterPassword")}</p>
               <div className="auth-screen__fields">
-                <TextFieldSignInWidget
-                  value={code}
-                  onChange={setCode}
-                  label={tr("code")}
-                  keyboard="text"
-                  action="next"
-                  autoComplete="one-time-code"
-                  showIcon={false}
-                  filters={lettersAndDigits12}
-                />
+                <CodeField value={code} onChange={setCode} action="next" />
                 <ResendCodeLink seconds={countdown.seconds} onResend={resend} />
-                <TextFieldSignInWidget
+                <PasswordField
                   value={password}
                   onChange={setPassword}
-                  label={tr("password")}
-                  keyboard="visiblePassword"
                   action="next"
-                  autoComplete="new-password"
-                  obscure={!showPassword}
-                  isPassword
-                  filters={lettersAndDigits12}
-                  onIconTap={() => void authBloc.add(new ShowPasswordEvent())}
+                  purpose="new"
+                  visibility={{ shown: showPassword, onToggle: () => void authBloc.add(new ShowPasswordEvent()) }}
                 />
-                <TextFieldSignInWidget
+                <PasswordField
                   value={confirmation}
                   onChange={setConfirmation}
-                  label={tr("confirmPassword")}
-                  keyboard="visiblePassword"
                   action="done"
-                  autoComplete="new-password"
-                  obscure={!showComfirmPassword}
-                  isPassword
-                  filters={lettersAndDigits12}
-                  onIconTap={() => void authBloc.add(new ShowComfirmPasswordEvent())}
+                  purpose="new"
+                  confirmation
+                  visibility={{ shown: showComfirmPassword, onToggle: () => void authBloc.add(new ShowComfirmPasswordEvent()) }}
                 />
               </div>
               <div className="auth-screen__grow" />
@@ -118,15 +101,7 @@ export default function ForgotPasswordScreen() {
             <>
               <p className="auth-screen__description display-medium">{tr("willSendCode")}</p>
               <div className="auth-screen__fields">
-                <TextFieldSignInWidget
-                  value={email}
-                  onChange={setEmail}
-                  label={tr("email")}
-                  keyboard="email"
-                  action="done"
-                  autoComplete="email"
-                  onIconTap={() => setEmail("")}
-                />
+                <EmailField value={email} onChange={setEmail} action="done" autoComplete="email" />
               </div>
               <div className="auth-screen__grow" />
               <button type="button" className="forgot-password__button" aria-busy={isLoading} aria-label={tr("send")} onClick={send}>

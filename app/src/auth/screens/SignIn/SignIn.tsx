@@ -2,23 +2,24 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useBlocState } from "../../../bloc";
 import { SecureStorage } from "../../../backend/SecureStorage";
 import { MainScreenCubit } from "../../../content/main/MainScreenCubit";
+import { closeKeyboard } from "../../../shell/closeKeyboard";
 import { useInternetConnection } from "../../../shell/connection/useInternetConnection";
 import { asset } from "../../../shell/constants";
 import { useTr } from "../../../shell/localization/Localization";
 import { useBackInterceptor } from "../../../shell/navigation/PageContext";
 import { useAppNavigator } from "../../../shell/navigation/UserScope";
 import { useBloc } from "../../../shell/registry/useBloc";
-import { NoInternetScreen } from "../../../shell/widgets/NoInternetScreen";
+import { webSitePage } from "../../../shell/webSitePage";
+import { EmailField } from "../../../shell/widgets/EmailField";
+import { PasswordField } from "../../../shell/widgets/PasswordField";
 import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
 import { SignInButtonWidget } from "../../../shell/widgets/SignInButtonWidget";
-import { TextFieldSignInWidget } from "../../../shell/widgets/TextFieldSignInWidget";
 import { AuthBloc } from "../../AuthBloc";
 import { AuthWithGoogleOrAppleEvent, ShowPasswordEvent } from "../../AuthEvent";
 import { AuthService } from "../../AuthService";
 import { GoogleSigninApi } from "../../GoogleSigninApi";
-import { closeKeyboard } from "../closeKeyboard";
-import { webSitePage } from "../webSitePage";
 import { GoogleSignInButton } from "./GoogleSignInButton";
+import { OfflineAuthScreen } from "../OfflineAuthScreen";
 import "../authScreen.css";
 import "./SignIn.css";
 
@@ -55,13 +56,7 @@ export default function SignIn() {
     void authBloc.add(new AuthWithGoogleOrAppleEvent(token));
   };
 
-  if (!isConnected) {
-    return (
-      <main className="auth-screen">
-        <NoInternetScreen onRetry={retry} />
-      </main>
-    );
-  }
+  if (!isConnected) return <OfflineAuthScreen onRetry={retry} />;
 
   return (
     <main className="auth-screen" onPointerDown={closeKeyboard}>
@@ -71,25 +66,13 @@ export default function SignIn() {
           <h1 className="auth-screen__title display-large">{tr("signinHi")}</h1>
           <p className="auth-screen__description display-medium">{tr("signinDescription")}</p>
           <div className="auth-screen__fields">
-            <TextFieldSignInWidget
-              value={email}
-              onChange={setEmail}
-              label={tr("email")}
-              keyboard="email"
-              action="next"
-              autoComplete="username"
-              onIconTap={() => setEmail("")}
-            />
-            <TextFieldSignInWidget
+            <EmailField value={email} onChange={setEmail} action="next" autoComplete="username" />
+            <PasswordField
               value={password}
               onChange={setPassword}
-              label={tr("password")}
-              keyboard="visiblePassword"
               action="done"
-              autoComplete="current-password"
-              obscure={!showPassword}
-              isPassword
-              onIconTap={() => void authBloc.add(new ShowPasswordEvent())}
+              purpose="current"
+              visibility={{ shown: showPassword, onToggle: () => void authBloc.add(new ShowPasswordEvent()) }}
             />
           </div>
           <button type="button" className="auth-screen__text-button sign-in__forgot" onClick={() => void navigator.pushNamed("forgotPassword")}>

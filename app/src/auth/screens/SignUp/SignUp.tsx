@@ -1,5 +1,6 @@
 import { useReducer } from "react";
 import { useBlocState } from "../../../bloc";
+import { closeKeyboard } from "../../../shell/closeKeyboard";
 import { useInternetConnection } from "../../../shell/connection/useInternetConnection";
 import { asset } from "../../../shell/constants";
 import { isEmailValid } from "../../../shell/isEmailValid";
@@ -7,14 +8,13 @@ import { useTr } from "../../../shell/localization/Localization";
 import { redToast } from "../../../shell/notices/toast";
 import { useAppNavigator } from "../../../shell/navigation/UserScope";
 import { useBloc } from "../../../shell/registry/useBloc";
-import { lettersAndDigits12 } from "../../../shell/widgets/inputFilters";
-import { NoInternetScreen } from "../../../shell/widgets/NoInternetScreen";
+import { webSitePage } from "../../../shell/webSitePage";
+import { EmailField } from "../../../shell/widgets/EmailField";
+import { PasswordField } from "../../../shell/widgets/PasswordField";
 import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
-import { TextFieldSignInWidget } from "../../../shell/widgets/TextFieldSignInWidget";
 import { AuthBloc } from "../../AuthBloc";
 import { ShowComfirmPasswordEvent, ShowPasswordEvent, SignUpEvent } from "../../AuthEvent";
-import { closeKeyboard } from "../closeKeyboard";
-import { webSitePage } from "../webSitePage";
+import { OfflineAuthScreen } from "../OfflineAuthScreen";
 import "../authScreen.css";
 import "./SignUp.css";
 
@@ -45,13 +45,7 @@ export default function SignUp() {
     }
   };
 
-  if (!isConnected) {
-    return (
-      <main className="auth-screen">
-        <NoInternetScreen onRetry={retry} />
-      </main>
-    );
-  }
+  if (!isConnected) return <OfflineAuthScreen onRetry={retry} />;
 
   return (
     <main className="auth-screen" onPointerDown={closeKeyboard}>
@@ -61,38 +55,21 @@ export default function SignUp() {
           <h1 className="auth-screen__title display-large">{tr("signupCreateAccount")}</h1>
           <p className="auth-screen__description display-medium">{tr("signupCreateAccountDescription")}</p>
           <div className="auth-screen__fields">
-            <TextFieldSignInWidget
-              value={authBloc.emailField}
-              onChange={edit("emailField")}
-              label={tr("email")}
-              keyboard="email"
-              action="next"
-              autoComplete="email"
-              onIconTap={() => edit("emailField")("")}
-            />
-            <TextFieldSignInWidget
+            <EmailField value={authBloc.emailField} onChange={edit("emailField")} action="next" autoComplete="email" />
+            <PasswordField
               value={authBloc.passwordField}
               onChange={edit("passwordField")}
-              label={tr("password")}
-              keyboard="visiblePassword"
               action="next"
-              autoComplete="new-password"
-              obscure={!showPassword}
-              isPassword
-              filters={lettersAndDigits12}
-              onIconTap={() => void authBloc.add(new ShowPasswordEvent())}
+              purpose="new"
+              visibility={{ shown: showPassword, onToggle: () => void authBloc.add(new ShowPasswordEvent()) }}
             />
-            <TextFieldSignInWidget
+            <PasswordField
               value={authBloc.confirmPasswordField}
               onChange={edit("confirmPasswordField")}
-              label={tr("confirmPassword")}
-              keyboard="visiblePassword"
               action="done"
-              autoComplete="new-password"
-              obscure={!showComfirmPassword}
-              isPassword
-              filters={lettersAndDigits12}
-              onIconTap={() => void authBloc.add(new ShowComfirmPasswordEvent())}
+              purpose="new"
+              confirmation
+              visibility={{ shown: showComfirmPassword, onToggle: () => void authBloc.add(new ShowComfirmPasswordEvent()) }}
             />
           </div>
           <a className="sign-up__agreement" href={webSitePage("/privacy-policy/")} target="_blank" rel="noopener noreferrer">

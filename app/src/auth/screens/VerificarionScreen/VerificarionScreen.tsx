@@ -4,15 +4,14 @@ import { StateIsAccauntEvent } from "../../../account/AccauntEvent";
 import { AddChildBloc } from "../../../account/AddChildBloc";
 import { GetYearsEvent, InitialSelectChild } from "../../../account/AddChildEvent";
 import { useBlocState } from "../../../bloc";
+import { closeKeyboard } from "../../../shell/closeKeyboard";
 import { asset } from "../../../shell/constants";
 import { useTr } from "../../../shell/localization/Localization";
 import { useBloc } from "../../../shell/registry/useBloc";
-import { lettersAndDigits12 } from "../../../shell/widgets/inputFilters";
+import { CodeField } from "../../../shell/widgets/CodeField";
 import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
-import { TextFieldSignInWidget } from "../../../shell/widgets/TextFieldSignInWidget";
 import { AuthBloc } from "../../AuthBloc";
 import { ResendCodeEvent, VerificationEvent } from "../../AuthEvent";
-import { closeKeyboard } from "../closeKeyboard";
 import { ResendCodeLink } from "../ResendCodeLink/ResendCodeLink";
 import { useResendCountdown } from "../ResendCodeLink/useResendCountdown";
 import "../authScreen.css";
@@ -55,18 +54,13 @@ export default function VerificarionScreen() {
           <h1 className="auth-screen__title display-large">{tr("accountVerification")}</h1>
           <p className="auth-screen__description display-medium">{tr("sendCode")}</p>
           <div className="auth-screen__fields">
-            <TextFieldSignInWidget
+            <CodeField
               value={authBloc.codeField}
               onChange={(text) => {
                 authBloc.codeField = text;
                 redraw();
               }}
-              label={tr("code")}
-              keyboard="text"
               action="done"
-              autoComplete="one-time-code"
-              showIcon={false}
-              filters={lettersAndDigits12}
             />
             <ResendCodeLink seconds={countdown.seconds} onResend={resend} />
           </div>

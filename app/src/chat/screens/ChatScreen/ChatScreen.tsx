@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type MouseEvent } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, type MouseEvent } from "react";
 import { useBlocState } from "../../../bloc";
 import { failureText } from "../../../backend/HttpFailure";
 import { StorageService } from "../../../backend/StorageService";
@@ -77,27 +77,28 @@ export default function ChatScreen() {
     return index + 1;
   };
 
-  const jumpTo = useCallback(
-    async (quote: Message) => {
-      for (;;) {
-        const found = (bloc.state.allMessages ?? []).find((message) => isQuoted(message, quote));
-        if (found) {
-          document.getElementById(found.viewKey)?.scrollIntoView({ block: "center", behavior: "smooth" });
-          setHighlighted(found.viewKey);
-          setTimeout(() => setHighlighted((key) => (key === found.viewKey ? null : key)), HIGHLIGHT_MS);
-          return;
-        }
-        const loaded = bloc.state.allMessages?.length ?? 0;
-        if (bloc.hasMorePages) await bloc.getAllMessages();
-        // Every page is loaded (or the next one failed): the quoted message is not in the chat.
-        if ((bloc.state.allMessages?.length ?? 0) === loaded) {
-          shortToast(quoteNotFoundText());
-          return;
-        }
+  /** Scrolls to the quoted message and marks it, loading older pages until it is found. */
+  const jumpTo = async (quote: Message) => {
+    for (;;) {
+      const found = (bloc.state.allMessages ?? []).find((message) => isQuoted(message, quote));
+      if (found) {
+        document.getElementById(found.viewKey)?.scrollIntoView({ block: "center", behavior: "smooth" });
+        setHighlighted(found.viewKey);
+        setTimeout(() => setHighlighted((key) => (key === found.viewKey ? null : key)), HIGHLIGHT_MS);
+        return;
       }
-    },
-    [bloc],
-  );
+      const loaded = bloc.state.allMessages?.length ?? 0;
+      if (bloc.hasMorePages) {
+        await bloc.getAllMessages();
+        await new Promise(requestAnimationFrame); // the older page's bubbles are drawn by then
+      }
+      // Every page is loaded (or the next one failed): the quoted message is not in the chat.
+      if ((bloc.state.allMessages?.length ?? 0) === loaded) {
+        shortToast(quoteNotFoundText());
+        return;
+      }
+    }
+  };
 
   const send = async () => {
     if (sending.current) return;

@@ -1,6 +1,5 @@
 import EmojiPicker, { EmojiStyle, type PickerLabels } from "emoji-picker-react";
 import type { RefObject } from "react";
-import { cspNonce } from "../../../platform/CspNonce";
 import { useLocale } from "../../../shell/localization/Localization";
 import "./EmojiPickerWidget.css";
 
@@ -35,7 +34,6 @@ export default function EmojiPickerWidget({ input, text, onPicked }: Props) {
     <div className="emoji-picker-widget">
       <EmojiPicker
         key={locale}
-        nonce={cspNonce()}
         emojiStyle={EmojiStyle.NATIVE}
         emojiData={locale === "ru_RU" ? russianData : undefined}
         labels={locale === "ru_RU" ? russianLabels : undefined}

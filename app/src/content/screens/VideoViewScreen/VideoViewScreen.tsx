@@ -13,6 +13,7 @@ import { useBloc } from "../../../shell/registry/useBloc";
 import { AppIcon } from "../../../shell/widgets/AppIcon";
 import { PageSpinner } from "../../../shell/widgets/PageSpinner";
 import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
+import { StarButton } from "../../../shell/widgets/StarButton";
 import { TintedIcon } from "../../../shell/widgets/TintedIcon";
 import { HomeBloc } from "../../home/HomeBloc";
 import { AddOrRemuveFavoritEvent, ClearItemVideoEvent, ClearVideoEvent, GetVideoEvent, SelectedItemEvent } from "../../home/HomeEvent";
@@ -83,15 +84,7 @@ export default function VideoViewScreen() {
         <button type="button" className="video-view__back" aria-label={a11y("back")} onClick={back}>
           <TintedIcon src={asset("assets/bitmaps/signup/back.png")} color="#FFFFFF" className="video-view__back-icon" />
         </button>
-        <button
-          type="button"
-          className="video-view__star"
-          aria-label={a11y(favorite ? "unstar" : "star")}
-          aria-pressed={favorite}
-          onClick={star}
-        >
-          <AppIcon name={favorite ? "star" : "starOutline"} className={`video-view__star-icon${favorite ? " is-on" : ""}`} />
-        </button>
+        <StarButton favorite={favorite} onTap={star} className="video-view__star" />
       </div>
       <ScrollWidget className="video-view__body">
         <div className="video-view__text">

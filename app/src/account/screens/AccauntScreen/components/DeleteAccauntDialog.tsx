@@ -3,7 +3,7 @@ import { RequestService } from "../../../../backend/RequestService";
 import { useTr } from "../../../../shell/localization/Localization";
 import { redNotice } from "../../../../shell/notices/snackBar";
 import { Dialog } from "../../../../shell/widgets/Dialog";
-import { TextFieldSignInWidget } from "../../../../shell/widgets/TextFieldSignInWidget";
+import { PasswordField } from "../../../../shell/widgets/PasswordField";
 import type { AccauntBloc } from "../../../AccauntBloc";
 import "./DeleteAccauntDialog.css";
 
@@ -49,16 +49,7 @@ export function DeleteAccauntDialog({ accauntBloc, open, onClose, onDeleted }: P
         <h2 className="delete-dialog__title display-large">{`${tr("deleteAccaunt")}!`}</h2>
         <p className="delete-dialog__text display-small">{tr("sureDeleteAccaunt")}</p>
         <p className="delete-dialog__text headline-small">{tr("confirmYourPasswordToDelete")}</p>
-        <TextFieldSignInWidget
-          value={password}
-          onChange={setPassword}
-          label={tr("password")}
-          keyboard="visiblePassword"
-          action="done"
-          obscure
-          showIcon={false}
-          autoComplete="current-password"
-        />
+        <PasswordField value={password} onChange={setPassword} action="done" purpose="current" />
       </div>
       <div className="delete-dialog__actions">
         <button type="button" className="delete-dialog__yes" aria-busy={sending} onClick={() => {

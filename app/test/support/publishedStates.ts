@@ -1,0 +1,8 @@
+import type { Cubit } from "../../src/bloc";
+
+/** Every state the holder publishes from now on, in order. */
+export function publishedStates<S>(holder: Cubit<S>): S[] {
+  const states: S[] = [];
+  holder.subscribe(() => states.push(holder.state));
+  return states;
+}

@@ -1,0 +1,6 @@
+import type { NavigatorState } from "../../src/shell/navigation/NavigatorState";
+
+/** The names of the pages on the stack, bottom first. */
+export function routeNames(key: NavigatorState): (string | undefined)[] {
+  return key.stack.map((entry) => entry.settings.name);
+}
