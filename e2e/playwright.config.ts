@@ -15,7 +15,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 1,
+  // each journey signs up its own parents, so journeys can share the one service
+  workers: 3,
   retries: 0,
   reporter: [["list"], ["json", { outputFile: "../.results/e2e.json" }]],
   use: {

@@ -2,7 +2,7 @@ import type Hls from "hls.js";
 
 const HLS_TYPE = "application/vnd.apple.mpegurl";
 
-/** An HLS stream bound to a video element: native where the browser plays HLS itself, else hls.js. */
+/** An HLS stream bound to a video element: hls.js where Media Source Extensions exist, else the browser's own HLS. */
 export interface HlsStream {
   /** Starts fetching segments (the playlist is read at once, segments only once the user wants to watch). */
   startLoad(): void;
@@ -14,7 +14,8 @@ export interface HlsStream {
  * `onFatal` hears a stream that cannot be played.
  */
 export async function attachHlsStream(video: HTMLVideoElement, url: string, onFatal: (error: unknown) => void): Promise<HlsStream> {
-  if (video.canPlayType(HLS_TYPE)) {
+  // Some browsers play HLS both ways; hls.js is the path proven across them, native HLS serves where MSE is missing (iOS).
+  if (!hasMediaSource() && video.canPlayType(HLS_TYPE)) {
     video.preload = "metadata";
     video.src = url;
     return {
@@ -42,4 +43,9 @@ export async function attachHlsStream(video: HTMLVideoElement, url: string, onFa
     },
     destroy: () => hls.destroy(),
   };
+}
+
+function hasMediaSource(): boolean {
+  const MediaSourceClass = (window as { ManagedMediaSource?: typeof MediaSource }).ManagedMediaSource ?? window.MediaSource;
+  return typeof MediaSourceClass?.isTypeSupported === "function" && MediaSourceClass.isTypeSupported('video/mp4; codecs="avc1.42E01E,mp4a.40.2"');
 }
