@@ -3,5 +3,7 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     projects: ["app", "server"],
+    // the developer log is noisy by design; show it only for a failing test
+    silent: "passed-only",
   },
 });
