@@ -1,4 +1,4 @@
-import type { Db, Language } from "../db/Database.js";
+import type { Db, Language, VideosTable } from "../db/Database.js";
 import type { MediaUrls } from "../http/MediaUrls.js";
 
 export interface VideoFilter {
@@ -138,22 +138,7 @@ export class CatalogueSnapshot {
   }
 
   private buildJson(
-    v: {
-      id: number;
-      name_en: string;
-      name_ru: string;
-      description_en: string;
-      description_ru: string;
-      develop_en: string;
-      develop_ru: string;
-      stream: string;
-      poster: string;
-      duration: number;
-      size: number;
-      age_from: number;
-      age_to: number;
-      is_public: number;
-    },
+    v: VideosTable,
     links: Record<LinkKind, number[]>,
     lang: Language,
   ) {

@@ -8,7 +8,7 @@ export function NoticeHost() {
   const notice = useSyncExternalStore(subscribeNotices, currentNotice);
   const host = useTopLayer<HTMLDivElement>(notice !== undefined, notice?.id);
   return (
-    <div ref={host} popover="manual" className="notice-host" role="alert" aria-live="assertive">
+    <div ref={host} popover="manual" className="top-layer-host notice-host" role="alert" aria-live="assertive">
       {notice && (
         <div key={notice.id} className="notice-bar" style={{ background: notice.background, color: notice.color }}>
           {notice.text}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
+import "./topLayerHost.css";
 
 /**
  * Keeps a host element in the browser's top layer while it shows something, raised above any modal dialog
