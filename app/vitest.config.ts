@@ -8,5 +8,8 @@ export default defineConfig({
     setupFiles: ["test/setup.ts"],
     // the developer log is noisy by design; show it only for a failing test
     silent: "passed-only",
+    // tests against the service wait on full-strength password hashing, slow on a busy machine
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });
