@@ -121,8 +121,19 @@ interface Mail {
 const field = (scope: Page | Locator, label: string) =>
   scope.getByLabel(new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\s*\\*?$`)).filter({ visible: true });
 
-/** The service's refusal of an impossible birth date (its messages are in English). */
-const dobRefusal = "The dob field must be a date in the past, written as day-month-year.";
+/** The service's refusals the journey meets, in the language the app asks for. */
+const refusals = {
+  en: {
+    dob: "The dob field must be a date in the past, written as day-month-year.",
+    password: "The password is incorrect.",
+    signIn: "These credentials do not match our records.",
+  },
+  ru: {
+    dob: "Дата рождения должна быть в прошлом и записана как день-месяц-год.",
+    password: "Неверный пароль.",
+    signIn: "Неверная почта или пароль.",
+  },
+};
 
 const toast = (page: Page, text: string | RegExp) => page.locator(".toast").filter({ hasText: text });
 
@@ -214,7 +225,7 @@ for (const language of ["en", "ru"] as const) {
     await day(page, t, 31).click();
     await turnWheel(page, t.month, 1);
     await page.getByRole("button", { name: t.getStarted }).click();
-    await expect(toast(page, dobRefusal)).toBeVisible();
+    await expect(toast(page, refusals[language].dob)).toBeVisible();
     await toastsGone(page);
     await expect(page.getByRole("tab")).toHaveText(["Leo"]);
     await expect(field(page, t.childName)).toHaveValue("Leo");
@@ -239,7 +250,7 @@ for (const language of ["en", "ru"] as const) {
     await day(page, t, 31).click();
     await turnWheel(page, t.month, 3);
     await page.getByRole("button", { name: t.save }).click();
-    await expect(toast(page, dobRefusal)).toBeVisible();
+    await expect(toast(page, refusals[language].dob)).toBeVisible();
     await toastsGone(page);
     await expect(page.getByRole("heading", { name: t.edit })).toBeVisible();
     await expect(field(page, t.childName)).toHaveValue("Mila");
@@ -328,7 +339,7 @@ for (const language of ["en", "ru"] as const) {
     const dialog = page.getByRole("dialog", { name: t.deleteAccount });
     await field(dialog, t.password).fill("Wrong123");
     await dialog.getByRole("button", { name: t.yes }).click();
-    await expect(toast(page, "The password is incorrect.")).toBeVisible();
+    await expect(toast(page, refusals[language].password)).toBeVisible();
     await expect(dialog).toBeVisible();
     await page.waitForTimeout(500);
     await shot(page, `account-${language}-09-delete-refused`);
@@ -340,7 +351,7 @@ for (const language of ["en", "ru"] as const) {
 
     // The deleted account no longer signs in.
     await signIn(page, t, email, password);
-    await expect(toast(page, "These credentials do not match our records.")).toBeVisible();
+    await expect(toast(page, refusals[language].signIn)).toBeVisible();
     await expect(page.getByRole("heading", { name: t.hi })).toBeVisible();
     await shot(page, `account-${language}-10-deleted-sign-in-fails`);
   });

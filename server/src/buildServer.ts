@@ -18,8 +18,10 @@ import type { ServerConfig } from "./config.js";
 import { openDatabase, type OpenDatabase } from "./db/openDatabase.js";
 import type { Deps } from "./http/Deps.js";
 import { handleErrors } from "./http/handleErrors.js";
+import { languageOf } from "./http/languageOf.js";
 import { logSerializers } from "./http/logSerializers.js";
 import { MediaUrls } from "./http/MediaUrls.js";
+import { translated } from "./http/translated.js";
 import { kidsRoutes } from "./kids/kidsRoutes.js";
 import { linkRoutes } from "./links/linkRoutes.js";
 import { createMailer } from "./mail/Mailer.js";
@@ -87,9 +89,11 @@ async function assemble(config: ServerConfig, database: OpenDatabase): Promise<F
     global: false,
     // After authentication, so chat posting can be limited per parent.
     hook: "preHandler",
-    errorResponseBuilder: (_request, context) => ({
+    errorResponseBuilder: (request, context) => ({
       statusCode: 429,
-      message: `Too many requests. Try again in ${context.after}.`,
+      message: translated(languageOf(request), "Too many requests. Try again in :seconds s.", {
+        seconds: Math.ceil(context.ttl / 1000),
+      }),
     }),
   });
 

@@ -85,7 +85,7 @@ describe("video lists", () => {
 
   it("follow Accept-Language, Russian by default", async () => {
     const [ru, en, preferred] = await Promise.all([
-      anonymous.get("public/videos/1"),
+      anonymous.withLanguage(null).get("public/videos/1"),
       anonymous.withLanguage("en").get("public/videos/1"),
       anonymous.withLanguage("fr-FR, en;q=0.8, ru;q=0.5").get("public/videos/1"),
     ]);
@@ -143,7 +143,7 @@ describe("home feed", () => {
 
 describe("items and stories", () => {
   it("page the items over three of the app's five pages", async () => {
-    const pages = await Promise.all([1, 2, 3, 4, 5].map((page) => anonymous.get("items", { page })));
+    const pages = await Promise.all([1, 2, 3, 4, 5].map((page) => anonymous.withLanguage("ru").get("items", { page })));
     const counts = pages.map((p) => p.body.data.items.length);
     expect(counts.slice(0, 3).every((n) => n > 0)).toBe(true);
     expect(counts.slice(3)).toEqual([0, 0]);

@@ -12,15 +12,16 @@ export interface Answer<T = Json> {
   headers: Headers;
 }
 
-/** A small HTTP client of the API for tests: JSON in and out, repeated keys for lists. */
+/** A small HTTP client of the API for tests: JSON in and out, repeated keys for lists; English unless told otherwise. */
 export class Client {
   constructor(
     readonly server: TestServer,
     readonly token?: string,
-    private readonly language?: string,
+    private readonly language: string | null = "en",
   ) {}
 
-  withLanguage(language: string): Client {
+  /** `null` sends no "Accept-Language" at all. */
+  withLanguage(language: string | null): Client {
     return new Client(this.server, this.token, language);
   }
 

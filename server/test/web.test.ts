@@ -71,7 +71,7 @@ describe("the app's pages", () => {
     expect((await get("/static/missing-12345678.js")).status).toBe(404);
     const api = await get("/api/v1/nothing-here");
     expect(api.status).toBe(404);
-    expect(await api.json()).toEqual({ message: "Not found." });
+    expect(await api.json()).toEqual({ message: "Не найдено." });
   });
 
   it("hand the app its runtime settings", async () => {

@@ -171,7 +171,7 @@ describe("against the service", () => {
     let deleted = true;
     const toasts = await redToastsDuring(async () => (deleted = await RequestService.deleteAccaunt(bloc, "wrong-one")));
     expect(deleted).toBe(false);
-    expect(toasts).toEqual(["The password is incorrect."]);
+    expect(toasts).toEqual(["Неверный пароль."]);
     expect(await SecureStorage.isSignedIn()).toBe(true);
     expect(routes()).toEqual([]);
 

@@ -182,7 +182,7 @@ describe("sending to the service", () => {
     const toasts = await redToastsDuring(async () => (sent = await RequestService.addChildRequest(bloc)));
 
     expect(sent).toBe(false);
-    expect(toasts).toEqual([expect.stringMatching(/dob/)]);
+    expect(toasts).toEqual([expect.stringMatching(/^Дата рождения должна быть в прошлом/)]);
     expect((await listedKids()).map((kid) => kid.name)).toEqual(["Ann"]);
     expect(bloc.state.childs.map((child) => child.name)).toEqual(["Bob", "Cid"]);
     expect(bloc.state.selectedChild).toBe(bloc.state.childs[0]);
@@ -217,7 +217,7 @@ describe("sending to the service", () => {
     let saved = true;
     const toasts = await redToastsDuring(async () => (saved = await RequestService.updateChildRequest(bloc)));
     expect(saved).toBe(false);
-    expect(toasts).toEqual([expect.stringMatching(/dob/)]);
+    expect(toasts).toEqual([expect.stringMatching(/^Дата рождения должна быть в прошлом/)]);
     expect(bloc.state.selectedChildEdit).toBe(edited);
     expect(edited).toMatchObject({ name: "Annie", day: 31, month: months[3] });
     expect(bloc.state.isLoading).toBe(false);

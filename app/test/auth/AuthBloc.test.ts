@@ -113,8 +113,8 @@ describe("sign-in", () => {
   });
 
   it.each([
-    ["a wrong password", "wrong-password", "These credentials do not match our records."],
-    ["an unconfirmed address", undefined, "Your e-mail address is not confirmed yet"],
+    ["a wrong password", "wrong-password", "Неверная почта или пароль."],
+    ["an unconfirmed address", undefined, "Почта ещё не подтверждена"],
   ])("with %s shows the service's message, stores nothing and throws on", async (_, typed, message) => {
     let email: string;
     let password: string;

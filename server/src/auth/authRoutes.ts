@@ -5,6 +5,7 @@ import type { Deps } from "../http/Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { AUTH_RATE_LIMIT } from "../http/rateLimits.js";
 import { email, errorResponses, messageResponse } from "../http/schemas.js";
+import { translated } from "../http/translated.js";
 import { codeMail } from "../mail/codeMail.js";
 import { createUser } from "../users/createUser.js";
 import { googleUser } from "../users/googleUser.js";
@@ -119,7 +120,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
         }
       }
       await mailCode(request, { id: userId, email: address }, "verify");
-      return { data: { message: "We have sent a code to your e-mail address." } };
+      return { data: { message: translated(languageOf(request), "We have sent a code to your e-mail address.") } };
     },
   );
 
@@ -187,7 +188,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
       const user = await findUser(request.body.email);
       if (user) await mailCode(request, user, "reset");
       // The same answer whether or not the address has an account, so addresses cannot be probed here.
-      return { data: { message: "If the address belongs to an account, we have sent it a code." } };
+      return { data: { message: translated(languageOf(request), "If the address belongs to an account, we have sent it a code.") } };
     },
   );
 
@@ -208,7 +209,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
         if (await hasPendingCode(db, user.id, "reset")) await mailCode(request, user, "reset");
         else if (!user.email_verified_at) await mailCode(request, user, "verify");
       }
-      return { data: { message: "If a code was due, we have sent a new one." } };
+      return { data: { message: translated(languageOf(request), "If a code was due, we have sent a new one.") } };
     },
   );
 
@@ -292,7 +293,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
     },
     async (request) => {
       await revokeAccessToken(db, request.accessToken!);
-      return { data: { message: "Signed out." } };
+      return { data: { message: translated(languageOf(request), "Signed out.") } };
     },
   );
 
@@ -320,7 +321,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
         throw ApiError.invalid("password", "The password is incorrect.");
       }
       await db.deleteFrom("users").where("id", "=", user.id).execute();
-      return { data: { message: "The account has been deleted." } };
+      return { data: { message: translated(languageOf(request), "The account has been deleted.") } };
     },
   );
 }

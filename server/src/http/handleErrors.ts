@@ -1,5 +1,8 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
+import type { Language } from "../db/Database.js";
 import { ApiError } from "./ApiError.js";
+import { languageOf } from "./languageOf.js";
+import { translated } from "./translated.js";
 
 interface SchemaError {
   instancePath: string;
@@ -13,43 +16,58 @@ function fieldOf(error: SchemaError): string {
   return first ?? "";
 }
 
-function messageFor(error: SchemaError, field: string): string {
-  const name = `The ${field.replace(/\[\]$/, "").replace(/^_/, "").replace(/_/g, " ")} field`;
-  const limit = error.params.limit;
+// The English template of each check; `translated` gives it in the request's language.
+function templateFor(error: SchemaError): { text: string; values?: Record<string, string> } {
+  const limit = String(error.params.limit);
   switch (error.keyword) {
     case "required":
-      return `${name} is required.`;
+      return { text: "The :field field is required." };
     case "type":
-      return `${name} must be ${error.params.type === "array" ? "a list" : `of type ${String(error.params.type)}`}.`;
+      return error.params.type === "array"
+        ? { text: "The :field field must be a list." }
+        : { text: "The :field field must be of type :type.", values: { type: String(error.params.type) } };
     case "minLength":
-      return limit === 1 ? `${name} is required.` : `${name} must be at least ${String(limit)} characters.`;
+      return limit === "1"
+        ? { text: "The :field field is required." }
+        : { text: "The :field field must be at least :limit characters.", values: { limit } };
     case "maxLength":
-      return `${name} must not be greater than ${String(limit)} characters.`;
+      return { text: "The :field field must not be greater than :limit characters.", values: { limit } };
     case "minimum":
-      return `${name} must be at least ${String(limit)}.`;
+      return { text: "The :field field must be at least :limit.", values: { limit } };
     case "maximum":
-      return `${name} must not be greater than ${String(limit)}.`;
+      return { text: "The :field field must not be greater than :limit.", values: { limit } };
     case "maxItems":
-      return `${name} must not have more than ${String(limit)} items.`;
+      return { text: "The :field field must not have more than :limit items.", values: { limit } };
     case "format":
-      return error.params.format === "email" ? `${name} must be a valid email address.` : `${name} format is invalid.`;
+      return error.params.format === "email"
+        ? { text: "The :field field must be a valid email address." }
+        : { text: "The :field field format is invalid." };
     case "enum":
     case "const":
-      return `The selected ${field.replace(/^_/, "")} is invalid.`;
+      return { text: "The selected :field is invalid." };
     default:
-      return `${name} format is invalid.`;
+      return { text: "The :field field format is invalid." };
   }
 }
 
-function validationBody(errors: SchemaError[], context: string | undefined): ApiError["body"] {
+function validationBody(errors: SchemaError[], context: string | undefined, lang: Language): ApiError["body"] {
   const first = errors[0];
   const field = first ? fieldOf(first) : "";
   if (!field) {
     const message = context === "body" ? "The request body must be a JSON object." : "The request is invalid.";
-    return { message, errors: {} };
+    return { message: translated(lang, message), errors: {} };
   }
-  const message = messageFor(first, field);
+  const { text, values } = templateFor(first);
+  const name = field.replace(/\[\]$/, "").replace(/^_/, "").replace(/_/g, " ");
+  const message = translated(lang, text, { ...values, field: name });
   return { message, errors: { [field]: [message] } };
+}
+
+function translatedBody(body: ApiError["body"], lang: Language): ApiError["body"] {
+  const errors =
+    body.errors &&
+    Object.fromEntries(Object.entries(body.errors).map(([field, texts]) => [field, texts.map((text) => translated(lang, text))]));
+  return { ...body, message: translated(lang, body.message), ...(errors && { errors }) };
 }
 
 const FRIENDLY: Record<string, string> = {
@@ -59,20 +77,21 @@ const FRIENDLY: Record<string, string> = {
 
 /** Every failure becomes a JSON answer: refusals keep their 4xx status, faults are logged and answer 500. */
 export function handleErrors(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply): void {
+  const lang = languageOf(request);
   if (error instanceof ApiError) {
-    void reply.code(error.statusCode).send(error.body);
+    void reply.code(error.statusCode).send(translatedBody(error.body, lang));
     return;
   }
   if (error.validation) {
-    void reply.code(422).send(validationBody(error.validation as SchemaError[], error.validationContext));
+    void reply.code(422).send(validationBody(error.validation as SchemaError[], error.validationContext, lang));
     return;
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
-    const message = FRIENDLY[error.code] ?? error.message;
+    const message = translated(lang, FRIENDLY[error.code] ?? error.message);
     void reply.code(status).send({ message });
     return;
   }
   request.log.error({ err: error }, "request failed");
-  void reply.code(500).send({ message: "Server Error." });
+  void reply.code(500).send({ message: translated(lang, "Server Error.") });
 }

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import { requireUser } from "../auth/authenticate.js";
 import { ApiError } from "../http/ApiError.js";
+import { languageOf } from "../http/languageOf.js";
 import type { Deps } from "../http/Deps.js";
 import { idFrom } from "../http/paging.js";
 import { errorResponses, idParams, messageResponse } from "../http/schemas.js";
+import { translated } from "../http/translated.js";
 import { formatBirthDate, parseBirthDate } from "./birthDate.js";
 
 interface KidFields {
@@ -128,7 +130,7 @@ export function kidsRoutes(app: FastifyInstance, deps: Deps): void {
       const kid = await ownKid(request.user!.id, request.params.id);
       if (request.body._method === "DELETE") {
         await db.deleteFrom("kids").where("id", "=", kid.id).execute();
-        return { data: { message: "The child has been removed." } };
+        return { data: { message: translated(languageOf(request), "The child has been removed.") } };
       }
       const changes = checked(request.body as KidFields);
       await db.updateTable("kids").set(changes).where("id", "=", kid.id).execute();

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import { optionalUser } from "../auth/authenticate.js";
 import type { Deps } from "../http/Deps.js";
+import { languageOf } from "../http/languageOf.js";
 import { QUESTION_RATE_LIMIT } from "../http/rateLimits.js";
 import { email, errorResponses, messageResponse } from "../http/schemas.js";
+import { translated } from "../http/translated.js";
 
 interface Question {
   email: string;
@@ -50,7 +52,7 @@ export function askQuestionRoutes(app: FastifyInstance, deps: Deps): void {
         // The question is stored either way; the support team also reads it from the database.
         request.log.error({ err: error }, "could not mail a question to support");
       }
-      return { data: { message: "Thank you, your question has been sent." } };
+      return { data: { message: translated(languageOf(request), "Thank you, your question has been sent.") } };
     },
   );
 }

@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { translated } from "../src/http/translated.js";
+import { startTestServer, type TestServer } from "../src/testing.js";
+import { Client } from "./client.js";
+
+let server: TestServer;
+let anonymous: Client;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  anonymous = new Client(server);
+});
+afterAll(() => server.close());
+
+describe("the service's own texts follow Accept-Language, Russian by default", () => {
+  it.each([
+    ["ru", "Неверная почта или пароль."],
+    [null, "Неверная почта или пароль."],
+    ["en-GB,en;q=0.9", "These credentials do not match our records."],
+  ])("a refused sign-in asking for %s", async (language, text) => {
+    const answer = await anonymous.withLanguage(language).post("auth/login", { email: "nobody@example.com", password: "wrong-pass1" });
+    expect(answer.status).toBe(422);
+    expect(answer.body).toEqual({ message: text, errors: { email: [text] } });
+  });
+
+  it.each([
+    ["a missing field", { email: "ann@example.com" }, "Поле «password» обязательно."],
+    ["a field too long", { email: "ann@example.com", password: "x".repeat(200) }, "Поле «password» должно содержать не больше 128 символов."],
+  ])("a shape check in Russian: %s", async (_, body, text) => {
+    const answer = await anonymous.withLanguage("ru").post("auth/login", body);
+    expect(answer.status).toBe(422);
+    expect(answer.body.message).toBe(text);
+  });
+
+  it("answers a success in Russian too", async () => {
+    const answer = await anonymous.withLanguage("ru").post("auth/forgot", { email: "nobody@example.com" });
+    expect(answer.body.data.message).toBe("Если эта почта зарегистрирована, мы отправили на неё код.");
+  });
+
+  it('keeps "Unauthenticated." in every language: the app recognises a lapsed sign-in by it', async () => {
+    const answer = await anonymous.withLanguage("ru").get("kids");
+    expect(answer.status).toBe(401);
+    expect(answer.body.message).toBe("Unauthenticated.");
+  });
+
+  it("leaves texts it does not know, and placeholders it has no value for, as written", () => {
+    expect(translated("ru", "Body is too large: :constructor")).toBe("Body is too large: :constructor");
+    expect(translated("en", "The :field field is required.", { field: "name" })).toBe("The name field is required.");
+  });
+});
