@@ -142,12 +142,24 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const response = await Api.toggleWishlist(this.http, event.videoId);
       if (response.status === 200) {
         this.wishlist = readItems(response.data, VideoModel.fromJson);
+        this.markFavorites();
         this.patch({ userWishList: [...this.wishlist] });
       }
     } catch (error) {
       Logger.e(error);
     }
     this.patch({ updateState: false });
+  }
+
+  /**
+   * Gives every record this holder shows the favourite flag of the answered wishlist. The same video can sit
+   * in two home sections as two records; a star left stale on one would say "added" while the toggle removes it.
+   */
+  private markFavorites(): void {
+    const favorites = new Set(this.wishlist.map((video) => video.id));
+    const { mainsComponent = [], video } = this.state;
+    const shown = [...mainsComponent.flatMap((main) => main.videos), ...this.categoryList, ...this.itemList];
+    for (const record of video ? [...shown, video] : shown) record.isFavorite = favorites.has(record.id);
   }
 
   private async _getWishlist(): Promise<void> {

@@ -270,6 +270,25 @@ describe("favourites", () => {
     expect(ids(bloc.state.userWishList)).toEqual([8]);
   });
 
+  it("a star on one record of a video sets the answered flag on every record of it the holder shows", async () => {
+    await signedUpParent(server);
+    const { bloc } = homeBlocUnderTest();
+    await bloc.add(new GetHomeComponentsEvent());
+    const main = bloc.state.mainsComponent!.find((component) => component.videos.length > 0)!;
+    await openSection(bloc, main);
+    await bloc.add(new GetAllVideosCategoryEvent("null"));
+    const onHome = main.videos[0];
+    const inSection = bloc.state.categoryVideos!.find((video) => video.id === onHome.id)!;
+    expect(onHome).not.toBe(inSection);
+
+    // the section's tile flips its own record, as a tap does; the home tile of the same video follows the answer
+    for (const expected of [true, false]) {
+      inSection.isFavorite = expected;
+      await bloc.add(new AddOrRemuveFavoritEvent(String(inSection.id)));
+      expect([onHome.isFavorite, inSection.isFavorite]).toEqual([expected, expected]);
+    }
+  });
+
   it.each([
     ["a video that does not exist", "999999", true],
     ["no video", "", true],
