@@ -35,14 +35,15 @@ stream s2 "gradients=s=360x640:rate=24:c0=0x8789FF:c1=0x5EC8F2:c2=0xC9F0FF:n=3:s
 stream s3 "gradients=s=360x640:rate=24:c0=0x7ED6A5:c1=0xFFE7A0:c2=0x5EC8F2:n=3:speed=0.03,drawtext=fontfile=$FONT:text='✿':fontsize=160:fontcolor=white@0.9:x=(w-tw)/2+70*sin(2*PI*t/3.5):y=(h-th)/2+70*cos(2*PI*t/3.5)" 659 "Pomelu 3"
 stream s4 "mandelbrot=s=180x320:rate=24,scale=360:640,boxblur=2" 784 "Pomelu 4"
 
-# --- posters: 312x456 (2x the 156x228 tile), one per video, colours and symbol varying with the number --
+# --- posters: 312x456 (2x the 156x228 tile), one per video, colours and symbol varying with the number;
+# no text, as the tile draws its play badge over the lower corner and the name below --
 COLOURS=(0xFFCE2E 0xFF7A59 0x8789FF 0x5EC8F2 0x7ED6A5 0xF28DB2 0xFFB347 0x9AD0EC)
 SYMBOLS=(★ ♫ ☀ ✿ ☂ ♥ ✈ ☺)
 for i in $(seq 1 $POSTERS); do
   c0=${COLOURS[$((i % 8))]}
   c1=${COLOURS[$(((i * 3 + 1) % 8))]}
   sym=${SYMBOLS[$(((i / 8 + i) % 8))]}
-  "${FF[@]}" -f lavfi -i "gradients=s=312x456:c0=$c0:c1=$c1:x0=0:y0=0:x1=312:y1=456:n=2,drawtext=fontfile=$FONT:text='$sym':fontsize=180:fontcolor=white@0.85:x=(w-tw)/2:y=(h-th)/2-30,drawtext=fontfile=$BOLD:text='Pomelu $i':fontsize=28:fontcolor=0x1E2329:x=(w-tw)/2:y=h-60" \
+  "${FF[@]}" -f lavfi -i "gradients=s=312x456:c0=$c0:c1=$c1:x0=0:y0=0:x1=312:y1=456:n=2,drawtext=fontfile=$FONT:text='$sym':fontsize=180:fontcolor=white@0.85:x=(w-tw)/2:y=(h-th)/2-30" \
     -frames:v 1 -c:v libwebp -quality 60 "$OUT/posters/v$i.webp"
 done
 
