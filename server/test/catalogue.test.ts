@@ -83,6 +83,16 @@ describe("video lists", () => {
     expect(answer.body.errors).toBeDefined();
   });
 
+  it.each(["en", "ru"])("carry in %s the same records as the single-video answers, favourites marked", async (language) => {
+    const me = (await signUp(server, uniqueEmail())).withLanguage(language);
+    await me.post("auth/user/wishlist", { video_id: 14 });
+    const page = await me.get("videos", { page: 2 });
+    expect(page.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    const singles = await Promise.all(ids(page).map((id: number) => me.get(`videos/${id}`)));
+    expect(page.body.data.items).toEqual(singles.map((single) => single.body.data));
+    expect(page.body.data.items.filter((v: Json) => v.is_favorite).map((v: Json) => v.id)).toEqual([14]);
+  });
+
   it("follow Accept-Language, Russian by default", async () => {
     const [ru, en, preferred] = await Promise.all([
       anonymous.withLanguage(null).get("public/videos/1"),

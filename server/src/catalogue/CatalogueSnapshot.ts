@@ -34,6 +34,8 @@ interface Entry {
   ageTo: number;
   links: Record<LinkKind, Set<number>>;
   json: Record<Language, VideoJson>;
+  /** `json` written out, without and with the favourite mark, for lists to splice. */
+  text: Record<Language, readonly [plain: string, favorite: string]>;
 }
 
 export type VideoJson = ReturnType<CatalogueSnapshot["buildJson"]> & { is_favorite: boolean };
@@ -89,16 +91,19 @@ export class CatalogueSnapshot {
 
     for (const v of videos) {
       const own = linksOf.get(v.id) ?? { locations: [], categories: [], partners: [], items: [] };
+      const json = {
+        en: { ...snapshot.buildJson(v, own, "en"), is_favorite: false },
+        ru: { ...snapshot.buildJson(v, own, "ru"), is_favorite: false },
+      };
+      const texts = (base: VideoJson) => [JSON.stringify(base), JSON.stringify({ ...base, is_favorite: true })] as const;
       const entry: Entry = {
         id: v.id,
         isPublic: v.is_public === 1,
         ageFrom: v.age_from,
         ageTo: v.age_to,
         links: { locations: new Set(own.locations), categories: new Set(own.categories), partners: new Set(own.partners), items: new Set(own.items) },
-        json: {
-          en: { ...snapshot.buildJson(v, own, "en"), is_favorite: false },
-          ru: { ...snapshot.buildJson(v, own, "ru"), is_favorite: false },
-        },
+        json,
+        text: { en: texts(json.en), ru: texts(json.ru) },
       };
       snapshot.entries.push(entry);
       snapshot.byId.set(v.id, entry);
@@ -125,6 +130,10 @@ export class CatalogueSnapshot {
   json(entry: Entry, language: Language, isFavorite: boolean): VideoJson {
     const base = entry.json[language];
     return isFavorite ? { ...base, is_favorite: true } : base;
+  }
+
+  jsonText(entry: Entry, language: Language, isFavorite: boolean): string {
+    return entry.text[language][isFavorite ? 1 : 0];
   }
 
   /** A location, category or partner as the home feed and the stories name it. */

@@ -1,5 +1,6 @@
 import type { Db, Language } from "../db/Database.js";
 import { reusableQuery } from "../db/reusableQuery.js";
+import { pageOf } from "../http/paging.js";
 import type { CatalogueSnapshot, VideoFilter, VideoJson } from "./CatalogueSnapshot.js";
 
 /** Video lists and single videos in the app's answer shape, with the signed-in parent's favourites marked. */
@@ -14,12 +15,24 @@ export class VideoCatalogue {
   }
 
   page(filter: VideoFilter, language: Language, page: number, perPage: number, favorites: ReadonlySet<number>) {
+    const { onPage, total } = this.find(filter, page, perPage);
+    return { videos: onPage.map((entry) => this.snapshot.json(entry, language, favorites.has(entry.id))), total };
+  }
+
+  /**
+   * One list page as the answer's JSON text. The records' texts are written once at load and spliced in:
+   * serialising a dozen records on every request took most of the list pages' time.
+   */
+  pageText(filter: VideoFilter, language: Language, page: number, perPage: number, favorites: ReadonlySet<number>): string {
+    const { onPage, total } = this.find(filter, page, perPage);
+    const items = onPage.map((entry) => this.snapshot.jsonText(entry, language, favorites.has(entry.id)));
+    const answer = JSON.stringify({ data: pageOf([], page, perPage, total) });
+    return answer.replace('"items":[]', () => `"items":[${items.join(",")}]`);
+  }
+
+  private find(filter: VideoFilter, page: number, perPage: number) {
     const matches = this.snapshot.find(filter);
-    const onPage = matches.slice((page - 1) * perPage, page * perPage);
-    return {
-      videos: onPage.map((entry) => this.snapshot.json(entry, language, favorites.has(entry.id))),
-      total: matches.length,
-    };
+    return { onPage: matches.slice((page - 1) * perPage, page * perPage), total: matches.length };
   }
 
   one(id: number, publicOnly: boolean, language: Language, favorites: ReadonlySet<number>): VideoJson | undefined {

@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { requireUser } from "../auth/authenticate.js";
 import { ApiError } from "../http/ApiError.js";
 import type { Deps } from "../http/Deps.js";
 import { languageOf } from "../http/languageOf.js";
-import { idFrom, pageOf } from "../http/paging.js";
+import { idFrom } from "../http/paging.js";
 import { errorResponses, idParams, pagedResponse, pageQuery } from "../http/schemas.js";
 import { videoSchema } from "./catalogueSchemas.js";
 import type { VideoCatalogue } from "./VideoCatalogue.js";
@@ -40,10 +40,10 @@ export function videoRoutes(app: FastifyInstance, deps: Deps, catalogue: VideoCa
   const signedIn = requireUser(deps.db);
 
   function list(publicOnly: boolean) {
-    return async (request: FastifyRequest<{ Querystring: VideoQuery }>) => {
+    return async (request: FastifyRequest<{ Querystring: VideoQuery }>, reply: FastifyReply) => {
       const q = request.query;
       const perPage = q.per_page ?? VIDEOS_PER_PAGE;
-      const { videos, total } = catalogue.page(
+      const text = catalogue.pageText(
         {
           publicOnly,
           locations: q["locations[]"],
@@ -57,7 +57,8 @@ export function videoRoutes(app: FastifyInstance, deps: Deps, catalogue: VideoCa
         perPage,
         await catalogue.favoriteIds(request.user?.id ?? null),
       );
-      return { data: pageOf(videos, q.page, perPage, total) };
+      // already JSON: Fastify sends a string as it is
+      return reply.type("application/json; charset=utf-8").send(text);
     };
   }
 
