@@ -24,7 +24,7 @@ export function contentSecurityPolicy(config: ServerConfig): string {
     "frame-ancestors 'none'",
     "form-action 'self'",
     `script-src ${list("'self'", ...google)}`,
-    // The app's toast, sheet and emoji libraries add <style> elements at run time. Inline styles cannot run
+    // The app's sheet and emoji libraries add <style> elements at run time. Inline styles cannot run
     // code, and with images, fonts and connections limited to this origin CSS cannot send data away.
     `style-src ${list("'self'", "'unsafe-inline'", ...google)}`,
     `img-src ${list("'self'", "data:", "blob:", service)}`,
