@@ -65,6 +65,9 @@ describe("dates and ages", () => {
     ["Sep 1, 2019", "ru_RU", "4 года"],
     ["Jun 10, 2019", "ru_RU", "5 лет"],
     ["Jun 11, 2019", "ru_RU", "4 года"],
+    ["Jan 1, 2023", "en_US", "1 year old"],
+    ["Jan 1, 2023", "ru_RU", "1 год"],
+    ["Jun 11, 2021", "en_US", "2 years old"],
   ] as const)("on 10 June 2024 a child born %s is %s: %s", (dob, locale, text) => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2024, 5, 10, 12));
