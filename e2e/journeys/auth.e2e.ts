@@ -227,15 +227,27 @@ test("Google sign-in through the stand-in: a cancelled choice stays, a chosen ac
 
   const cancelled = page.waitForEvent("popup");
   await google.click();
-  await (await cancelled).getByRole("button", { name: "Cancel" }).click();
+  await tapClosingPopup(await cancelled, "Cancel");
   await expect(page.getByRole("heading", { name: "Hi!" })).toBeVisible();
   await expect(google).toBeVisible();
 
   const chooser = page.waitForEvent("popup");
   await google.click();
-  await (await chooser).getByRole("button", { name: /Anna Parent/ }).click();
+  await tapClosingPopup(await chooser, /Anna Parent/);
   await expect(page.getByRole("navigation")).toBeVisible({ timeout: 15_000 });
 });
+
+/**
+ * Taps a button with which the stand-in popup closes itself. Playwright's click fails when the window
+ * closes before the click action has finished, so the tap is made from inside the page.
+ */
+async function tapClosingPopup(popup: Page, name: string | RegExp): Promise<void> {
+  const button = popup.getByRole("button", { name });
+  await expect(button).toBeEnabled();
+  const closed = popup.waitForEvent("close");
+  await button.evaluate((element: HTMLElement) => setTimeout(() => element.click()));
+  await closed;
+}
 
 test("five taps on the sun bring the onboarding back at the next start", async ({ page }) => {
   await toSignIn(page, "en");
