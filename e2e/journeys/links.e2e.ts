@@ -31,6 +31,8 @@ for (const language of languages) {
       const sharer = await signedInParent(browser, baseURL!, language, { withChild: true });
       contexts.push(sharer.context);
       await sharer.context.grantPermissions(["clipboard-read", "clipboard-write"]);
+      // the clipboard belongs to the browser, which earlier journeys of this worker may have shared into
+      await sharer.page.evaluate(() => navigator.clipboard.writeText(""));
       await sharer.page.getByRole("button", { name, exact: true }).first().click();
       await expect(sharer.page.getByRole("heading", { name })).toBeVisible();
       await sharer.page.getByRole("button", { name: a11yNames[language.locale].share }).click();
