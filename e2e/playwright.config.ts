@@ -12,6 +12,7 @@ const dataDir = (process.env.POMELU_E2E_DATA ??= mkdtempSync(join(tmpdir(), "pom
 export default defineConfig({
   testDir: "journeys",
   testMatch: "**/*.e2e.ts",
+  globalSetup: "./support/emptyShots.ts",
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
