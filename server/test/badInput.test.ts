@@ -20,17 +20,18 @@ function raw(path: string, body: string, contentType: string, token = parent.tok
 }
 
 describe("bad input", () => {
+  // no Accept-Language: the messages are Russian, as the service's default language
   it.each([
-    ["malformed JSON", "kids", '{"name": "Mia",', "application/json", 400],
-    ["a JSON array instead of an object", "kids", "[1,2,3]", "application/json", 422],
-    ["plain text", "kids", "name=Mia", "text/plain", 422],
-    ["an unknown content type", "kids", "<kid/>", "application/xml", 415],
-    ["a body over the size limit", "ask-a-question", JSON.stringify({ question: "x".repeat(70_000) }), "application/json", 413],
-    ["prototype pollution", "kids", '{"__proto__": {"admin": true}, "name": "Mia"}', "application/json", 400],
-  ])("answers %s with a 4xx and a message", async (_case, path, body, type, status) => {
+    ["malformed JSON", "kids", '{"name": "Mia",', "application/json", 400, "Тело запроса не является корректным JSON."],
+    ["a JSON array instead of an object", "kids", "[1,2,3]", "application/json", 422, "Тело запроса должно быть JSON-объектом."],
+    ["plain text", "kids", "name=Mia", "text/plain", 422, "Тело запроса должно быть JSON-объектом."],
+    ["an unknown content type", "kids", "<kid/>", "application/xml", 415, "Такой тип содержимого здесь не принимается."],
+    ["a body over the size limit", "ask-a-question", JSON.stringify({ question: "x".repeat(70_000) }), "application/json", 413, "Слишком большой запрос."],
+    ["prototype pollution", "kids", '{"__proto__": {"admin": true}, "name": "Mia"}', "application/json", 400, "Тело запроса не является корректным JSON."],
+  ])("answers %s with a 4xx and a message", async (_case, path, body, type, status, message) => {
     const answer = await raw(path, body, type);
     expect(answer.status).toBe(status);
-    expect(((await answer.json()) as { message: string }).message).toEqual(expect.any(String));
+    expect(((await answer.json()) as { message: string }).message).toBe(message);
   });
 
   it("refuses a file in a multipart form", async () => {

@@ -73,6 +73,8 @@ function translatedBody(body: ApiError["body"], lang: Language): ApiError["body"
 const FRIENDLY: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: "The request body is not valid JSON.",
   FST_FILES_LIMIT: "Files are not accepted here.",
+  FST_ERR_CTP_BODY_TOO_LARGE: "The request is too large.",
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: "This content type is not accepted here.",
 };
 
 /** Every failure becomes a JSON answer: refusals keep their 4xx status, faults are logged and answer 500. */

@@ -41,6 +41,8 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   "The request body must be a JSON object.": "Тело запроса должно быть JSON-объектом.",
   "The request is invalid.": "Некорректный запрос.",
   "Files are not accepted here.": "Файлы здесь не принимаются.",
+  "The request is too large.": "Слишком большой запрос.",
+  "This content type is not accepted here.": "Такой тип содержимого здесь не принимается.",
   // checks of the request's shape, for any field
   "The :field field is required.": "Поле «:field» обязательно.",
   "The :field field must be a list.": "Поле «:field» должно быть списком.",
