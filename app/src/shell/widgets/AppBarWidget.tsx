@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { asset } from "../constants";
-import { a11y, useLocale } from "../localization/Localization";
+import { useLocale } from "../localization/Localization";
 import { useAppNavigator } from "../navigation/UserScope";
-import { TintedIcon } from "./TintedIcon";
+import { BackButton } from "./BackButton";
 import "./AppBarWidget.css";
 
 interface Props {
@@ -20,11 +20,14 @@ export function AppBarWidget({ title, backColor = "#2A2B33", trailing, onBack }:
   return (
     <header className="app-bar">
       {onBack === null ? (
-        <div className="app-bar__back" />
+        <div className="app-bar__no-back" />
       ) : (
-        <button type="button" className="app-bar__back" aria-label={a11y("back")} onClick={onBack ?? (() => navigator.pop())}>
-          <TintedIcon src={asset("assets/bitmaps/signup/back.png")} color={backColor} className="app-bar__arrow" />
-        </button>
+        <BackButton
+          src={asset("assets/bitmaps/signup/back.png")}
+          color={backColor}
+          iconClassName="app-bar__arrow"
+          onTap={onBack ?? (() => navigator.pop())}
+        />
       )}
       <h1 className="app-bar__title display-large">{title}</h1>
       <div className="app-bar__trailing">{trailing}</div>

@@ -7,12 +7,12 @@ import { UserModel } from "../../../models/UserModel";
 import { Clipboard } from "../../../platform/Clipboard";
 import { ConnectionInetCubit } from "../../../shell/connection/ConnectionInetCubit";
 import { asset } from "../../../shell/constants";
-import { a11y, tr, useTr } from "../../../shell/localization/Localization";
+import { tr, useTr } from "../../../shell/localization/Localization";
 import { useAppNavigator } from "../../../shell/navigation/UserScope";
 import { redToast, shortToast } from "../../../shell/notices/toast";
 import { useBloc } from "../../../shell/registry/useBloc";
 import { Logger } from "../../../shell/Logger";
-import { TintedIcon } from "../../../shell/widgets/TintedIcon";
+import { BackButton } from "../../../shell/widgets/BackButton";
 import { quoteNotFoundText, REFUSED_TEXT, VOICE_MESSAGE_TEXT } from "../../chatTexts";
 import { PusherCubit } from "../../PusherCubit";
 import { sendChatText, type SendOutcome } from "../../sendChatText";
@@ -127,9 +127,7 @@ export default function ChatScreen() {
   return (
     <div className="chat-screen" onClick={onScreenClick}>
       <header className="chat-screen__bar">
-        <button type="button" className="chat-screen__back" aria-label={a11y("back")} onClick={() => navigator.pop()}>
-          <TintedIcon src={asset("assets/bitmaps/back.svg")} color="#2A2B33" className="chat-screen__back-icon" />
-        </button>
+        <BackButton src={asset("assets/bitmaps/back.svg")} color="#2A2B33" iconClassName="chat-screen__back-icon" onTap={() => navigator.pop()} />
         <div className="chat-screen__title">
           <h1 className="display-large">{tr("chat")}</h1>
           <span className="chat-screen__active">Active 11 users</span>
