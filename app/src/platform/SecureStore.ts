@@ -13,10 +13,44 @@ const KEY_ENTRY = "\u0000key";
  */
 export class SecureStore {
   private keyPromise: Promise<CryptoKey> | undefined;
+  private turn: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly store: UseStore = createStore("pomelu-secure", "entries")) {}
 
-  async read(name: string): Promise<string | undefined> {
+  read(name: string): Promise<string | undefined> {
+    return this.inTurn(() => this.unseal(name));
+  }
+
+  write(name: string, value: string): Promise<void> {
+    return this.inTurn(async () => {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, await this.key(), new TextEncoder().encode(value));
+      await set(name, { iv, data } satisfies Sealed, this.store);
+    });
+  }
+
+  delete(name: string): Promise<void> {
+    return this.inTurn(() => del(name, this.store));
+  }
+
+  deleteAll(): Promise<void> {
+    return this.inTurn(async () => {
+      await clear(this.store);
+      this.keyPromise = undefined;
+    });
+  }
+
+  /**
+   * Runs each call after the ones before it have finished. A write seals its value before it stores it, so
+   * without this a later delete or write, or a read, could reach the database first.
+   */
+  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.turn.then(operation);
+    this.turn = result.catch(() => undefined);
+    return result;
+  }
+
+  private async unseal(name: string): Promise<string | undefined> {
     const sealed = await get<Sealed>(name, this.store);
     if (!sealed) return undefined;
     try {
@@ -27,21 +61,6 @@ export class SecureStore {
       await del(name, this.store);
       return undefined;
     }
-  }
-
-  async write(name: string, value: string): Promise<void> {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, await this.key(), new TextEncoder().encode(value));
-    await set(name, { iv, data } satisfies Sealed, this.store);
-  }
-
-  async delete(name: string): Promise<void> {
-    await del(name, this.store);
-  }
-
-  async deleteAll(): Promise<void> {
-    await clear(this.store);
-    this.keyPromise = undefined;
   }
 
   private key(): Promise<CryptoKey> {

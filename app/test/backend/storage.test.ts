@@ -73,6 +73,15 @@ describe("SecureStorage", () => {
     await SecureStorage.removeAll();
   });
 
+  it("applies changes in the order they were asked for, though a write must seal its value first", async () => {
+    // not awaited one by one, as a sign-in screen and a quick tap can overlap
+    const changes = [SecureStorage.setToken("old"), SecureStorage.removeTokenKey(), SecureStorage.setEnter("true"), SecureStorage.setEnter("false")];
+    expect(await SecureStorage.getToken()).toBeUndefined();
+    expect(await SecureStorage.getEnter()).toBe("false");
+    await Promise.all(changes);
+    await SecureStorage.removeAll();
+  });
+
   it("counts an empty token as signed out", async () => {
     await SecureStorage.setToken("");
     expect(await SecureStorage.isSignedIn()).toBe(false);
