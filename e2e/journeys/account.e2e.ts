@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { expectAccessible } from "../support/axe";
+import { field } from "../support/onTop";
 import { shot } from "../support/shots";
 import { turnWheel } from "../support/wheel";
 
@@ -116,10 +117,6 @@ interface Mail {
   to: string;
   text: string;
 }
-
-/** The shown input labelled `label` (its label ends in the orange "*"; covered pages stay mounted). */
-const field = (scope: Page | Locator, label: string) =>
-  scope.getByLabel(new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\s*\\*?$`)).filter({ visible: true });
 
 /** The service's refusals the journey meets, in the language the app asks for. */
 const refusals = {

@@ -3,6 +3,7 @@ import { a11yNames } from "../../app/src/shell/localization/a11yNames";
 import { catalogue } from "../../app/src/shell/localization/catalogue";
 import { items } from "../../server/src/seed/catalogue";
 import { passOnboarding } from "../support/flows";
+import { onTop } from "../support/onTop";
 import { signedUpParent } from "../support/service";
 import { expectAccessible } from "../support/axe";
 import { shot } from "../support/shots";
@@ -28,7 +29,7 @@ async function signedIn(page: Page, baseURL: string, language: (typeof languages
 }
 
 /** Covered pages stay mounted: look only at the one on top. */
-const cells = (page: Page) => page.locator(".page:not(.page--covered) .video-grid__cell");
+const cells = (page: Page) => onTop(page).locator(".video-grid__cell");
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 
 /** Saves what the parent sees and checks it has no serious accessibility finding. */

@@ -4,6 +4,7 @@ import { catalogue } from "../../app/src/shell/localization/catalogue";
 import { categories, locations, stories } from "../../server/src/seed/catalogue";
 import { expectAccessible } from "../support/axe";
 import { passOnboarding } from "../support/flows";
+import { onTop } from "../support/onTop";
 import { signedUpParent } from "../support/service";
 import { shot } from "../support/shots";
 
@@ -50,9 +51,6 @@ async function settled(page: Page) {
     ),
   );
 }
-
-/** What the top page shows; covered pages stay mounted beneath it. */
-const onTop = (page: Page) => page.locator("section.page:not(.page--covered)");
 
 /** Waits until the posters in view (the first two tiles) have been drawn. */
 async function expectPostersDrawn(section: Locator) {

@@ -6,6 +6,7 @@ import { catalogue } from "../../app/src/shell/localization/catalogue";
 import { items, locations, stories } from "../../server/src/seed/catalogue";
 import { expectAccessible } from "../support/axe";
 import { passOnboarding } from "../support/flows";
+import { field, onTop } from "../support/onTop";
 import { mailedCode } from "../support/service";
 import { settled } from "../support/settled";
 import { SHOTS_DIR, shot } from "../support/shots";
@@ -15,13 +16,6 @@ const languages = [
   { locale: "en_US", button: "English", lang: "en" },
   { locale: "ru_RU", button: "Русский", lang: "ru" },
 ] as const;
-
-/** What the top page shows; covered pages stay mounted beneath it. */
-const onTop = (page: Page) => page.locator("section.page:not(.page--covered)");
-
-/** The shown input labelled `label` (a required field's label ends in "*"). */
-const field = (scope: Page | Locator, label: string) =>
-  scope.getByLabel(new RegExp(`^${label.trim().replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\s*\\*?$`)).filter({ visible: true });
 
 const heading = (page: Page, name: string) => onTop(page).getByRole("heading", { name, exact: true });
 const cells = (page: Page) => onTop(page).locator(".video-grid__cell");
