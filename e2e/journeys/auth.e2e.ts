@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { expectAccessible } from "../support/axe";
 import { passOnboarding } from "../support/flows";
+import { onTop } from "../support/onTop";
 import { signedUpParent } from "../support/service";
 import { shot } from "../support/shots";
 
@@ -81,9 +82,7 @@ async function toSignIn(page: Page, language: Language): Promise<void> {
 }
 
 /** The page on top: covered pages stay mounted beneath it, and show through while it slides in. */
-const top = (page: Page) => page.locator(".page:not(.page--covered)");
-
-const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true });
+const field = (page: Page, label: string) => onTop(page).getByLabel(label, { exact: true });
 
 /** Saves the screen for people to look at, after checking it has no serious or critical accessibility finding. */
 async function checkedShot(page: Page, name: string): Promise<void> {
@@ -167,20 +166,20 @@ for (const language of ["en", "ru"] as const) {
     await context.setOffline(true);
     // A change redraws the screen, which checks the connection.
     await field(page, t.email).fill("parent@");
-    await expect(top(page).getByText(t.offline)).toBeVisible();
+    await expect(onTop(page).getByText(t.offline)).toBeVisible();
     await checkedShot(page, `auth-${language}-08-offline`);
 
     await page.getByRole("button", { name: t.retry }).click();
-    await expect(top(page).getByText(t.offline)).toBeVisible();
+    await expect(onTop(page).getByText(t.offline)).toBeVisible();
     await context.setOffline(false);
     await page.getByRole("button", { name: t.retry }).click();
     await expect(field(page, t.email)).toHaveValue("parent@");
 
     await context.setOffline(true);
     await page.getByRole("button", { name: t.signUp }).click();
-    await expect(top(page).getByText(t.offline)).toBeVisible();
+    await expect(onTop(page).getByText(t.offline)).toBeVisible();
     await page.getByRole("button", { name: t.retry }).click();
-    await expect(top(page).getByText(t.offline)).toBeVisible();
+    await expect(onTop(page).getByText(t.offline)).toBeVisible();
     await context.setOffline(false);
     await page.getByRole("button", { name: t.retry }).click();
     await expect(page.getByRole("heading", { name: t.createAccount })).toBeVisible();
@@ -251,9 +250,33 @@ async function tapClosingPopup(popup: Page, name: string | RegExp): Promise<void
 
 test("five taps on the sun bring the onboarding back at the next start", async ({ page }) => {
   await toSignIn(page, "en");
-  const sun = top(page).locator(".sign-in__sun");
+  const sun = onTop(page).locator(".sign-in__sun");
   for (let i = 0; i < 5; i++) await sun.click();
+  // the flag is sealed and stored asynchronously: restart only once it is there
+  await expect.poll(() => storedFirstEnter(page)).toBe("false");
   await page.reload();
   await expect(page.getByRole("dialog")).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText("Pomelu has 1000+ activities")).toBeVisible();
 });
+
+/** The first-enter flag as the app's secure store holds it, unsealed in the page with the store's own key. */
+function storedFirstEnter(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open("pomelu-secure");
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const entry = <T,>(key: string) =>
+      new Promise<T | undefined>((resolve, reject) => {
+        const request = db.transaction("entries").objectStore("entries").get(key);
+        request.onsuccess = () => resolve(request.result as T | undefined);
+        request.onerror = () => reject(request.error);
+      });
+    const key = await entry<CryptoKey>("\u0000key");
+    const sealed = await entry<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>("firstEnterKey");
+    db.close();
+    if (!key || !sealed) return null;
+    return new TextDecoder().decode(await crypto.subtle.decrypt({ name: "AES-GCM", iv: sealed.iv }, key, sealed.data));
+  });
+}
