@@ -6,6 +6,8 @@ const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..
 export interface ServerConfig {
   port: number;
   host: string;
+  /** DEV_MODE=1: the development stand-ins (mail outbox, Google sign-in stand-in, built-in analysis key) are on. */
+  devMode: boolean;
   /** Folder of the embedded SQLite database (unused when `databaseUrl` names PostgreSQL). */
   dataDir: string;
   /** `postgres://…` selects PostgreSQL; absent selects SQLite in `dataDir`. */
@@ -53,6 +55,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   return {
     port: portOf(env.PORT),
     host: optional(env.HOST) ?? "127.0.0.1",
+    devMode: env.DEV_MODE === "1",
     dataDir: path.resolve(optional(env.DATA_DIR) ?? "./data"),
     databaseUrl: optional(env.DATABASE_URL),
     publicUrl: withoutTrailingSlash(optional(env.PUBLIC_URL)),
