@@ -20,7 +20,7 @@ const texts = {
     hi: "Hi!",
     login: "LOGIN",
     addChild: "Add a child",
-    firstChild: "Pomelu 1",
+    firstChild: "Child 1",
     childName: "Child's name",
     girl: "Girl",
     boy: "Boy",

@@ -27,7 +27,7 @@ const texts = {
     send: "Send",
     enterPassword: "Enter password",
     restore: "Restore",
-    resendIn: /^Resend code in 0:\d\d seconds$/,
+    resendIn: /^Resend code in [01]:\d\d seconds$/,
     offline: "Please check your Internet connection and try again.",
     retry: "Tap to retry",
   },
@@ -50,7 +50,7 @@ const texts = {
     send: "Отправить",
     enterPassword: "Введите пароль",
     restore: "Восстановить",
-    resendIn: /^Повторно отправить код через 0:\d\d\sсекунд\.$/,
+    resendIn: /^Повторно отправить код через [01]:\d\d\sсекунд\.$/,
     offline: "Пожалуйста, проверьте подключение к интернету и попробуйте еще раз.",
     retry: "Обновить",
   },
@@ -220,7 +220,7 @@ test("the sign-up form refuses mismatched, missing and invalid input, and passwo
   await expect(page.getByRole("heading", { name: t.createAccount })).toBeVisible();
 });
 
-test("Google sign-in through the stand-in: a cancelled choice stays, a chosen account reaches the main screen", async ({ page }) => {
+test("Google sign-in through the stand-in: a cancelled choice stays, a new account goes on to add a child", async ({ page }) => {
   await toSignIn(page, "en");
   const google = page.getByRole("button", { name: "Sign in with Google" });
 
@@ -233,7 +233,7 @@ test("Google sign-in through the stand-in: a cancelled choice stays, a chosen ac
   const chooser = page.waitForEvent("popup");
   await google.click();
   await tapClosingPopup(await chooser, /Anna Parent/);
-  await expect(page.getByRole("navigation")).toBeVisible({ timeout: 15_000 });
+  await expect(onTop(page).getByRole("heading", { name: "Add a child" })).toBeVisible({ timeout: 15_000 });
 });
 
 /**

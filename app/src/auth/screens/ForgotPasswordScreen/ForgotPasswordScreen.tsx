@@ -4,6 +4,7 @@ import { closeKeyboard } from "../../../shell/closeKeyboard";
 import { asset } from "../../../shell/constants";
 import { isEmailValid } from "../../../shell/isEmailValid";
 import { useTr } from "../../../shell/localization/Localization";
+import { PASSWORD_MAX, PASSWORD_MIN, passwordFits } from "../../../shell/passwordRule";
 import { redToast } from "../../../shell/notices/toast";
 import { useAppNavigator } from "../../../shell/navigation/UserScope";
 import { useBloc } from "../../../shell/registry/useBloc";
@@ -58,6 +59,7 @@ export default function ForgotPasswordScreen() {
     if (isLoading) return;
     if (password !== confirmation) redToast(tr("passwordMismatch"));
     else if (email === "" || password === "" || confirmation === "") redToast(tr("fillInAllTheFields"));
+    else if (!passwordFits(password)) redToast(tr("passwordRule", PASSWORD_MIN, PASSWORD_MAX));
     else void authBloc.add(new ChangePassworEvent(email, password, confirmation, code));
   };
 

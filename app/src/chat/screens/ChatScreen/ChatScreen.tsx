@@ -13,7 +13,7 @@ import { redToast, shortToast } from "../../../shell/notices/toast";
 import { useBloc } from "../../../shell/registry/useBloc";
 import { Logger } from "../../../shell/Logger";
 import { BackButton } from "../../../shell/widgets/BackButton";
-import { quoteNotFoundText, REFUSED_TEXT, VOICE_MESSAGE_TEXT } from "../../chatTexts";
+import { quoteNotFoundText, VOICE_MESSAGE_TEXT } from "../../chatTexts";
 import { PusherCubit } from "../../PusherCubit";
 import { sendChatText, type SendOutcome } from "../../sendChatText";
 import { ChatComponent } from "./ChatComponent";
@@ -215,6 +215,6 @@ async function copy(message: Message): Promise<void> {
 function showRefusal(outcome: Exclude<SendOutcome, { kind: "sent" }>): void {
   if (outcome.kind === "empty") shortToast(VOICE_MESSAGE_TEXT);
   else if (outcome.kind === "offline") redToast(tr("noInternet"));
-  else if (outcome.kind === "refused") redToast(REFUSED_TEXT);
+  else if (outcome.kind === "refused") redToast(tr("chatRefused"));
   else redToast(failureText(outcome.error));
 }
