@@ -7,6 +7,9 @@ import { UserModel } from "../../../models/UserModel";
 import { Clipboard } from "../../../platform/Clipboard";
 import { ConnectionInetCubit } from "../../../shell/connection/ConnectionInetCubit";
 import { asset } from "../../../shell/constants";
+import { AccountOffer } from "../../../shell/guest/AccountOffer";
+import { useSignedIn } from "../../../shell/guest/useSignedIn";
+import { PageSpinner } from "../../../shell/widgets/PageSpinner";
 import { tr, useTr } from "../../../shell/localization/Localization";
 import { useAppNavigator } from "../../../shell/navigation/UserScope";
 import { redToast, shortToast } from "../../../shell/notices/toast";
@@ -36,8 +39,23 @@ function isQuoted(message: Message, quote: Message): boolean {
   return message.equals(quote) || (quote.id !== null && message.id === quote.id);
 }
 
-/** The parents' community chat room. */
+/** The parents' community chat room; a guest is offered an account instead. */
 export default function ChatScreen() {
+  const signedIn = useSignedIn();
+  const navigator = useAppNavigator();
+  if (signedIn === undefined) return <PageSpinner />;
+  if (signedIn) return <ChatRoom />;
+  return (
+    <div className="chat-screen">
+      <header className="chat-screen__bar">
+        <BackButton src={asset("assets/bitmaps/back.svg")} color="#2A2B33" iconClassName="chat-screen__back-icon" onTap={() => navigator.pop()} />
+      </header>
+      <AccountOffer navigator={navigator} />
+    </div>
+  );
+}
+
+function ChatRoom() {
   const tr = useTr();
   const navigator = useAppNavigator();
   const bloc = useBloc(PusherCubit);
