@@ -186,7 +186,7 @@ for (const language of ["en", "ru"] as const) {
   });
 }
 
-test("the sign-up form refuses mismatched, missing and invalid input, and passwords take only letters and digits", async ({ page }) => {
+test("the sign-up form refuses mismatched, missing, invalid and too short input, and passwords keep every character", async ({ page }) => {
   const t = texts.en;
   await toSignIn(page, "en");
   await page.getByRole("button", { name: t.signUp }).click();
@@ -196,12 +196,12 @@ test("the sign-up form refuses mismatched, missing and invalid input, and passwo
   const next = page.getByRole("button", { name: t.next, exact: true });
 
   await password.pressSequentially("abc-def");
-  await expect(password).toHaveValue("abcdef");
-  await password.pressSequentially("ghijkl3");
-  await expect(password).toHaveValue("abcdefghijkl");
+  await expect(password).toHaveValue("abc-def");
+  await password.pressSequentially("!ghijkl3");
+  await expect(password).toHaveValue("abc-def!ghijkl3");
 
   await email.fill("parent@example.com");
-  await confirmation.pressSequentially("abcdefghijkx");
+  await confirmation.pressSequentially("abc-def!ghijklx");
   await next.click();
   await expect(toast(page, "Password mismatch")).toHaveCSS("opacity", "1");
   await page.getByRole("button", { name: "Show password" }).first().click();
@@ -211,6 +211,16 @@ test("the sign-up form refuses mismatched, missing and invalid input, and passwo
   await confirmation.clear();
   await next.click();
   await expect(toast(page, "Fill in all the fields")).toBeVisible();
+
+  // The length rule is stated where a password is refused, before anything is sent.
+  await password.pressSequentially("a!1");
+  await confirmation.pressSequentially("a!1");
+  const sent = page.waitForRequest(/auth\/register/, { timeout: 1500 }).then(() => true, () => false);
+  await next.click();
+  await expect(toast(page, "A password needs 8 to 128 characters")).toBeVisible();
+  expect(await sent).toBe(false);
+  await password.clear();
+  await confirmation.clear();
 
   await password.pressSequentially("abcdef12");
   await confirmation.pressSequentially("abcdef12");
