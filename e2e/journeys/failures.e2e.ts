@@ -80,6 +80,12 @@ for (const language of languages) {
     await unplayable.getByRole("button", { name: t.again }).click();
     await expect(unplayable).toHaveCount(0);
     await expect(onTop(page).getByRole("button", { name: language.a.play })).toBeVisible();
+    // the player's menu speaks the app's language
+    await onTop(page).getByRole("button", { name: t.playerSettings }).click();
+    const settings = onTop(page).getByRole("dialog", { name: t.playerSettings });
+    await expect(settings).toContainText(t.playerSpeed);
+    await expect(settings.getByRole("button", { name: t.playerNormalSpeed })).toHaveAttribute("aria-pressed", "true");
+    await checkedShot(page, `failures-${language.lang}-06-player-settings`);
 
     // Stopped again at a start, then back: the feed's retry loads it, stories row included.
     await page.route(API, refuse);

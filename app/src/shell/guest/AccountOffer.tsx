@@ -20,7 +20,7 @@ export function AccountOffer({ navigator, onChoose, headingLevel = 1 }: Props) {
     void navigator.pushNamed(route);
   };
   return (
-    <div className="account-offer">
+    <div className={`account-offer${headingLevel === 1 ? " account-offer--page" : ""}`}>
       <img className="account-offer__picture" src={asset("assets/svg/Bee.svg")} alt="" />
       <Heading className="account-offer__title display-large">{tr("accountNeeded")}</Heading>
       <p className="account-offer__text display-medium">{tr("accountNeededText")}</p>
