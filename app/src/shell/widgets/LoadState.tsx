@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useTr } from "../localization/Localization";
 import { AppIcon } from "./AppIcon";
 import { PageSpinner } from "./PageSpinner";
+import { RetryButton } from "./RetryButton";
 import "./LoadState.css";
 
 export interface LoadStateProps {
@@ -34,9 +35,7 @@ export function LoadState({ isLoading, failure, isEmpty, emptyText, onRetry, inR
         <AppIcon name="error" className="load-state__icon" />
         <p className="load-state__title display-medium">{tr("loadFailed")}</p>
         <p className="load-state__reason">{failure}</p>
-        <button type="button" className="load-state__retry" onClick={onRetry}>
-          {tr("again")}
-        </button>
+        <RetryButton onRetry={onRetry} />
       </div>
     );
   }

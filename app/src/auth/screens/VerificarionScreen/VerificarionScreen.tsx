@@ -34,6 +34,12 @@ export default function VerificarionScreen() {
 
   useEffect(start, [start]);
 
+  // The inputs are the holder's plain texts, so the screen redraws itself after each change.
+  const edit = (field: "emailField" | "codeField") => (text: string) => {
+    authBloc[field] = text;
+    redraw();
+  };
+
   const resend = () => {
     countdown.start();
     void authBloc.add(new ResendCodeEvent(authBloc.emailField));
@@ -59,24 +65,9 @@ export default function VerificarionScreen() {
           </p>
           <div className="auth-screen__fields">
             {askAddress && (
-              <EmailField
-                value={authBloc.emailField}
-                onChange={(text) => {
-                  authBloc.emailField = text;
-                  redraw();
-                }}
-                action="next"
-                autoComplete="email"
-              />
+              <EmailField value={authBloc.emailField} onChange={edit("emailField")} action="next" autoComplete="email" />
             )}
-            <CodeField
-              value={authBloc.codeField}
-              onChange={(text) => {
-                authBloc.codeField = text;
-                redraw();
-              }}
-              action="done"
-            />
+            <CodeField value={authBloc.codeField} onChange={edit("codeField")} action="done" />
             <ResendCodeLink seconds={countdown.seconds} onResend={resend} />
           </div>
           <div className="auth-screen__grow" />
