@@ -9,6 +9,9 @@ function stopOnSignals(app: FastifyInstance): void {
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
     process.once(signal, () => {
       app.log.info({ signal }, "stopping: finishing the requests in flight");
+      // Closing stops idle keep-alive connections once; a connection whose answer is still being written
+      // would otherwise stay open after it, and hold up the exit until the client hangs up.
+      app.server.keepAliveTimeout = 1;
       setTimeout(() => {
         app.log.error("requests still in flight after %d s; stopping anyway", SHUTDOWN_GRACE_MS / 1000);
         process.exit(1);

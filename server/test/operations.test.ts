@@ -48,14 +48,14 @@ describe("health", () => {
 describe("metrics", () => {
   it("count requests by route pattern in the Prometheus text format", async () => {
     await fetch(`${server.url}/api/v1/public/videos/1`);
-    await fetch(`${server.url}/no/such/${Date.now()}`);
+    await fetch(`${server.url}/api/v1/no/such/${Date.now()}`);
     const answer = await fetch(`${server.url}/metrics`);
     expect(answer.headers.get("content-type")).toMatch(/^text\/plain; version=0\.0\.4/);
     const text = await answer.text();
     expect(text).toMatch(/^pomelu_http_requests_total\{method="GET",route="\/api\/v1\/public\/videos\/:id",status="200"\} \d+$/m);
     expect(text).toMatch(/^pomelu_http_request_duration_seconds_count\{method="GET",route="\/api\/v1\/public\/videos\/:id"\} \d+$/m);
     expect(text).toMatch(/^pomelu_http_requests_total\{method="GET",route="unmatched",status="404"\} \d+$/m);
-    expect(text).not.toContain("/no/such/");
+    expect(text).not.toContain("/api/v1/no/such/");
     for (const name of ["pomelu_mail_queue_length", "pomelu_throttle_refusals_total", "pomelu_db_pool_connections", "process_cpu_seconds_total"]) {
       expect(text).toContain(`# TYPE ${name} `);
     }
