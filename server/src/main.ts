@@ -6,19 +6,23 @@ import { readConfig } from "./config.js";
 const SHUTDOWN_GRACE_MS = 10_000;
 
 function stopOnSignals(app: FastifyInstance): void {
-  for (const signal of ["SIGINT", "SIGTERM"] as const) {
-    process.once(signal, () => {
-      app.log.info({ signal }, "stopping: finishing the requests in flight");
-      // Closing stops idle keep-alive connections once; a connection whose answer is still being written
-      // would otherwise stay open after it, and hold up the exit until the client hangs up.
-      app.server.keepAliveTimeout = 1;
-      setTimeout(() => {
-        app.log.error("requests still in flight after %d s; stopping anyway", SHUTDOWN_GRACE_MS / 1000);
-        process.exit(1);
-      }, SHUTDOWN_GRACE_MS).unref();
-      void app.close().then(() => process.exit(0));
-    });
-  }
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    // Ctrl-C reaches the service twice, from the terminal and forwarded by npm: the first one counts.
+    if (stopping) return;
+    stopping = true;
+    app.log.info({ signal }, "stopping: finishing the requests in flight");
+    // Closing stops idle keep-alive connections once; a connection whose answer is still being written
+    // would otherwise stay open after it, and hold up the exit until the client hangs up.
+    app.server.keepAliveTimeout = 1;
+    setTimeout(() => {
+      app.log.error("requests still in flight after %d s; stopping anyway", SHUTDOWN_GRACE_MS / 1000);
+      process.exit(1);
+    }, SHUTDOWN_GRACE_MS).unref();
+    void app.close().then(() => process.exit(0));
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
 }
 
 /** A start that fails on a setting, the database or the port says why in one line, without a stack trace. */

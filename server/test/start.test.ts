@@ -1,13 +1,15 @@
-import { spawn } from "node:child_process";
+import { execFile, spawn } from "node:child_process";
 import { once } from "node:events";
 import fs from "node:fs/promises";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
+import { promisify } from "node:util";
 import { describe, expect, it } from "vitest";
 
 const root = path.resolve(import.meta.dirname, "../..");
+const serverDir = path.resolve(import.meta.dirname, "..");
 
 async function freePort(): Promise<number> {
   const probe = net.createServer().listen(0, "127.0.0.1");
@@ -71,5 +73,25 @@ describe.skipIf(process.env.DATABASE_URL)("npm start", () => {
       if (groupAlive(pgid)) process.kill(-pgid, "SIGKILL");
       await fs.rm(dataDir, { recursive: true, force: true });
     }
+  });
+});
+
+describe("a start that cannot go on", () => {
+  it.each([
+    ["a wrong setting", { DEV_MODE: "1", PORT: "eighty" }, 'PORT must be a port number, not "eighty"'],
+    ["no PUBLIC_URL outside development", { DEV_MODE: "" }, "PUBLIC_URL must be set"],
+    // Nothing listens on port 1.
+    ["a database that does not answer", { DEV_MODE: "1", DATABASE_URL: "postgres://127.0.0.1:1/pomelu" }, "ECONNREFUSED 127.0.0.1:1"],
+  ])("says why in one line, without a stack trace: %s", async (_case, env, reason) => {
+    const failure = await promisify(execFile)(process.execPath, ["--import", "tsx", "src/main.ts"], {
+      cwd: serverDir,
+      env: { ...process.env, DATABASE_URL: "", PUBLIC_URL: "", ...env },
+    }).then(
+      () => undefined,
+      (error: { code: number; stderr: string }) => error,
+    );
+    expect(failure?.code).toBe(1);
+    expect(failure?.stderr).toMatch(/^Pomelu cannot start: .+\n$/);
+    expect(failure?.stderr).toContain(reason);
   });
 });
