@@ -41,7 +41,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
   const databaseUrl = overrides.databaseUrl ?? process.env.DATABASE_URL?.trim() ?? undefined;
   const databaseSchema = databaseUrl ? `test_${randomBytes(6).toString("hex")}` : undefined;
   const config: ServerConfig = {
-    ...readConfig({}),
+    ...readConfig({ DEV_MODE: "1" }),
     dataDir,
     port: 0,
     host: "127.0.0.1",
