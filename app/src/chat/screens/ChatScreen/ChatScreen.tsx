@@ -8,6 +8,7 @@ import { Clipboard } from "../../../platform/Clipboard";
 import { ConnectionInetCubit } from "../../../shell/connection/ConnectionInetCubit";
 import { asset } from "../../../shell/constants";
 import { tr, useTr } from "../../../shell/localization/Localization";
+import { usePageAddress } from "../../../shell/navigation/PageContext";
 import { useAppNavigator } from "../../../shell/navigation/UserScope";
 import { redToast, shortToast } from "../../../shell/notices/toast";
 import { useBloc } from "../../../shell/registry/useBloc";
@@ -40,6 +41,7 @@ function isQuoted(message: Message, quote: Message): boolean {
 export default function ChatScreen() {
   const tr = useTr();
   const navigator = useAppNavigator();
+  usePageAddress({});
   const bloc = useBloc(PusherCubit);
   const connection = useBloc(ConnectionInetCubit);
   const { messageLoading, allMessages, selectedMessage } = useBlocState(bloc);
