@@ -130,6 +130,7 @@ for (const language of languages) {
     const home = page.getByRole("navigation");
 
     const name = await openFirstVideo(page);
+    await expect.poll(() => fragment(page)).toMatch(/^#videoView\?id=\d+$/);
     const address = page.url();
     await page.reload();
     await expect(page.getByRole("heading", { name, level: 1 })).toBeVisible({ timeout: 15_000 });

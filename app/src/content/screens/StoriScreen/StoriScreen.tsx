@@ -15,6 +15,11 @@ import "./StoriScreen.css";
 const PAGE_MS = 15_000;
 /** A horizontal drag must travel further than this (design units) to change the story. */
 const DRAG_UNITS = 50;
+/** For the buttons over the story: their presses are no drag of the screen. */
+const ownPointer = {
+  onPointerDown: (event: PointerEvent) => event.stopPropagation(),
+  onPointerUp: (event: PointerEvent) => event.stopPropagation(),
+};
 
 /**
  * Plays the open story's pictures; drags move between stories on this one screen, the close control and the
@@ -126,8 +131,7 @@ export default function StoriScreen() {
         type="button"
         className="stori-screen__close"
         aria-label={a11y("closeStory")}
-        onPointerDown={(event) => event.stopPropagation()}
-        onPointerUp={(event) => event.stopPropagation()}
+        {...ownPointer}
         onClick={close}
       >
         <AppIcon name="close" className="stori-screen__close-icon" />
@@ -137,8 +141,7 @@ export default function StoriScreen() {
           type="button"
           className="stori-screen__play"
           aria-label={a11y("playStoryVideos")}
-          onPointerDown={(event) => event.stopPropagation()}
-          onPointerUp={(event) => event.stopPropagation()}
+          {...ownPointer}
           onClick={() => void navigator.pushNamed("storiVideoScreen")}
         >
           <AppIcon name="play" className="stori-screen__play-icon" />
