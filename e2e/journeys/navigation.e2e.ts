@@ -159,7 +159,7 @@ for (const language of languages) {
     await expect(tab("Mia")).toHaveAttribute("aria-selected", "false");
   });
 
-  test(`at desktop width the rows scroll with the mouse wheel and show arrows; touch shows none (${language.lang})`, async ({
+  test(`at desktop width the rows scroll with the mouse wheel and show arrows (${language.lang})`, async ({
     browser,
     baseURL,
   }) => {
@@ -204,6 +204,17 @@ for (const language of languages) {
     }
   });
 }
+
+test("the recovery screen's back arrow returns to the sign-in screen below it", async ({ page }) => {
+  const { t, a } = textsOf(languages[0]);
+  await page.goto("/");
+  await passOnboarding(page, "English");
+  await page.getByRole("button", { name: t.signinForgotPassword }).click();
+  await expect(page.getByRole("heading", { name: t.passwordRecovery })).toBeVisible();
+  await onTop(page).getByRole("button", { name: a.back, exact: true }).click();
+  await expect(onTop(page).getByRole("heading", { name: t.signinHi })).toBeVisible();
+  await expect(page.locator("section.page")).toHaveCount(1);
+});
 
 test("on a touch phone the rows show no arrows", async ({ page }) => {
   await page.goto("/");
