@@ -227,7 +227,7 @@ describe("password recovery", () => {
 
     await SecureStorage.removeAll();
     await bloc.add(new LoginEvent(email, "newSecret99"));
-    expect(routes()).toEqual(["signIn", "mainScreen"]);
+    expect(routes()).toEqual(["mainScreen"]); // the main screen takes the sign-in screen's place
   });
 
   it("refuses an empty code: toast, still at step two, nothing stored", async () => {

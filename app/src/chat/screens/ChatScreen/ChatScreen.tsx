@@ -11,6 +11,7 @@ import { AccountOffer } from "../../../shell/guest/AccountOffer";
 import { useSignedIn } from "../../../shell/guest/useSignedIn";
 import { PageSpinner } from "../../../shell/widgets/PageSpinner";
 import { tr, useTr } from "../../../shell/localization/Localization";
+import { usePageAddress } from "../../../shell/navigation/PageContext";
 import { useAppNavigator } from "../../../shell/navigation/UserScope";
 import { redToast, shortToast } from "../../../shell/notices/toast";
 import { useBloc } from "../../../shell/registry/useBloc";
@@ -58,6 +59,7 @@ export default function ChatScreen() {
 function ChatRoom() {
   const tr = useTr();
   const navigator = useAppNavigator();
+  usePageAddress({});
   const bloc = useBloc(PusherCubit);
   const connection = useBloc(ConnectionInetCubit);
   const { messageLoading, allMessages, selectedMessage } = useBlocState(bloc);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { useBlocState } from "../../../bloc";
 import { failureText } from "../../../backend/HttpFailure";
 import { sharedVideoId } from "../../../links/sharedVideoId";
@@ -6,7 +6,7 @@ import { FirebaseDynamicLinksService } from "../../../links/FirebaseDynamicLinks
 import { asset } from "../../../shell/constants";
 import { Logger } from "../../../shell/Logger";
 import { a11y, useTr } from "../../../shell/localization/Localization";
-import { useIsTopPage } from "../../../shell/navigation/PageContext";
+import { useIsTopPage, usePageAddress, usePageArguments } from "../../../shell/navigation/PageContext";
 import { useAppNavigator } from "../../../shell/navigation/UserScope";
 import { redToast, shortToast } from "../../../shell/notices/toast";
 import { useBloc } from "../../../shell/registry/useBloc";
@@ -30,13 +30,19 @@ export default function VideoViewScreen() {
   const state = useBlocState(homeBloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mayStar = useMayStar();
+  const opened = usePageArguments();
+  // The video this page shows; the one video of the app-wide state may be another page's once this is covered.
+  const [ownId, setOwnId] = useState<string>();
+  const wasTop = useRef(isTop);
+  const shownId = state.video?.id != null ? String(state.video.id) : undefined;
+  usePageAddress(ownId === undefined ? undefined : { id: ownId });
 
   // The selected video's full record when the tile's lacks the stream, and a shared link's video.
   const load = useCallback(() => {
     const shown = homeBloc.state.video;
     if (shown?.id != null && !shown.video?.playback) void homeBloc.add(new GetVideoEvent(String(shown.id)));
-    void homeBloc.add(new GetVideoEvent(sharedVideoId.value ?? undefined));
-  }, [homeBloc]);
+    void homeBloc.add(new GetVideoEvent(sharedVideoId.value ?? opened.id));
+  }, [homeBloc, opened]);
 
   useEffect(() => {
     load();
@@ -45,6 +51,14 @@ export default function VideoViewScreen() {
       sharedVideoId.value = null;
     };
   }, [load]);
+
+  useEffect(() => {
+    const uncovered = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    if (!isTop) return;
+    if (uncovered && ownId !== undefined && ownId !== shownId) void homeBloc.add(new GetVideoEvent(ownId));
+    else if (shownId !== undefined) setOwnId(shownId);
+  }, [isTop, shownId, ownId, homeBloc]);
 
   if (state.videoLoading) {
     return (
@@ -60,7 +74,8 @@ export default function VideoViewScreen() {
   const items = video?.items ?? [];
 
   const back = () => {
-    void navigator.pushNamed("mainScreen");
+    // a video opened straight from an address has nothing below it but the main screen it brings back
+    if (!navigator.pop()) void navigator.pushReplacement("mainScreen");
     sharedVideoId.value = null;
     void homeBloc.add(new ClearVideoEvent());
   };
