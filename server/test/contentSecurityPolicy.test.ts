@@ -6,7 +6,7 @@ const directive = (csp: string, name: string) => csp.split("; ").find((d) => d.s
 
 describe("the app's Content-Security-Policy", () => {
   it("allows only this origin by default", () => {
-    const csp = contentSecurityPolicy(readConfig({}));
+    const csp = contentSecurityPolicy(readConfig({ DEV_MODE: "1" }));
     expect(directive(csp, "connect-src")).toBe("connect-src 'self'");
     expect(directive(csp, "frame-src")).toBe("frame-src 'none'");
     expect(csp).not.toContain("google");
@@ -15,6 +15,7 @@ describe("the app's Content-Security-Policy", () => {
   it("adds the service, crash and Google origins only when the settings point there", () => {
     const csp = contentSecurityPolicy(
       readConfig({
+        DEV_MODE: "1",
         PUBLIC_URL: "https://api.pomelu.example/",
         CRASH_ENDPOINT: "https://crash.example/report",
         GOOGLE_CLIENT_ID: "id.apps.googleusercontent.com",
