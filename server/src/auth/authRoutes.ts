@@ -95,7 +95,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
       config: rateLimit,
       schema: {
         tags: ["auth"],
-        summary: "Create an account; mails a 6-digit code to confirm the address",
+        summary: "Sign up; mails a 6-digit code, and the account exists once that code is confirmed",
         body: {
           type: "object",
           required: ["email", "password", "password_confirmation"],
@@ -129,7 +129,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
     async (request) => {
       const address = normalised(request.body.email);
       if (await findUser(address)) throw alreadyConfirmed();
-      const { result } = await confirmSignUp(db, address, request.body.token.trim());
+      const result = await confirmSignUp(db, address, request.body.token.trim());
       if (result === "taken") throw alreadyConfirmed();
       if (result !== "ok") throw ApiError.invalid("token", CODE_REFUSALS[result]);
       return signedIn((await findUser(address))!, request.body.device_name);
@@ -190,7 +190,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
       config: rateLimit,
       schema: {
         tags: ["auth"],
-        summary: "Mail a new code: for the password reset in progress, else for confirming the address",
+        summary: "Mail a new code: for the password reset in progress, else one for each pending sign-up of the address",
         body: { type: "object", required: ["email"], properties: { email } },
         response: { 200: messageResponse, ...errorResponses },
       },

@@ -82,18 +82,13 @@ export type SignUpCheck = CodeCheck | "taken";
 
 /**
  * Confirms the address with a typed code: the sign-up it belongs to becomes the account, with that
- * sign-up's password, and every other sign-up of the address is void. Answers the new user's id on "ok".
+ * sign-up's password, and every other sign-up of the address is void.
  */
-export async function confirmSignUp(
-  db: Db,
-  email: string,
-  typed: string,
-  now = new Date(),
-): Promise<{ result: SignUpCheck; userId?: number }> {
+export async function confirmSignUp(db: Db, email: string, typed: string, now = new Date()): Promise<SignUpCheck> {
   const signUps = await liveSignUps(db, email, now);
-  if (signUps.length === 0) return { result: "invalid" };
+  if (signUps.length === 0) return "invalid";
   const current = signUps.filter((s) => s.code_expires_at > now.toISOString());
-  if (current.length === 0) return { result: "expired" };
+  if (current.length === 0) return "expired";
 
   // Count the try on each code before comparing, so parallel guesses cannot get past the limit.
   const counted = [];
@@ -106,29 +101,29 @@ export async function confirmSignUp(
       .executeTakeFirst();
     if (Number(update.numUpdatedRows) === 1) counted.push(signUp);
   }
-  if (counted.length === 0) return { result: "locked" };
+  if (counted.length === 0) return "locked";
 
   const matched = counted.find((signUp) => codeMatches(signUp.code_hash, typed));
-  if (!matched) return { result: "invalid" };
+  if (!matched) return "invalid";
 
   const taken = (on: Db) => on.selectFrom("users").select("id").where("email", "=", email).executeTakeFirst();
   try {
-    return await db.transaction().execute(async (trx) => {
+    return await db.transaction().execute(async (trx): Promise<SignUpCheck> => {
       const used = await trx.deleteFrom("sign_ups").where("id", "=", matched.id).executeTakeFirst();
-      if (Number(used.numDeletedRows) !== 1) return { result: "invalid" as const };
+      if (Number(used.numDeletedRows) !== 1) return "invalid";
       await trx.deleteFrom("sign_ups").where("email", "=", email).execute();
-      if (await taken(trx)) return { result: "taken" as const };
-      const userId = await createUser(trx, {
+      if (await taken(trx)) return "taken";
+      await createUser(trx, {
         email,
         passwordHash: matched.password_hash,
         emailVerifiedAt: now.toISOString(),
         googleSub: null,
       });
-      return { result: "ok" as const, userId };
+      return "ok";
     });
   } catch (error) {
     // Another sign-up of the address (or Google) made the account in the meantime.
-    if (await taken(db)) return { result: "taken" };
+    if (await taken(db)) return "taken";
     throw error;
   }
 }
