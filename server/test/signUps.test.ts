@@ -52,24 +52,17 @@ async function expectOnlyOwnerGetsIn(email: string, attackerCode: string): Promi
 }
 
 describe("a second sign-up of an address not yet confirmed", () => {
-  it("neither replaces the owner's password nor kills the owner's code", async () => {
+  it.each([
+    ["made after the owner's neither replaces the owner's password nor kills the owner's code", [OWNER, ATTACKER]],
+    ["made before the owner's does not lock the owner out", [ATTACKER, OWNER]],
+  ])("%s", async (_case, order) => {
     const email = uniqueEmail("owner");
-    expect((await register(email, OWNER)).status).toBe(200);
-    expect((await register(email, ATTACKER)).status).toBe(200);
-    const [ownerCode, attackerCode] = await codesMailedTo(email);
+    for (const password of order) expect((await register(email, password)).status).toBe(200);
+    const codes = await codesMailedTo(email);
+    const codeOf = (password: string) => codes[order.indexOf(password)];
 
-    await ownerConfirms(email, ownerCode);
-    await expectOnlyOwnerGetsIn(email, attackerCode);
-  });
-
-  it("made before the owner's does not lock the owner out", async () => {
-    const email = uniqueEmail("owner");
-    await register(email, ATTACKER);
-    await register(email, OWNER);
-    const [attackerCode, ownerCode] = await codesMailedTo(email);
-
-    await ownerConfirms(email, ownerCode);
-    await expectOnlyOwnerGetsIn(email, attackerCode);
+    await ownerConfirms(email, codeOf(OWNER));
+    await expectOnlyOwnerGetsIn(email, codeOf(ATTACKER));
   });
 
   it("confirmed with its own code gives its own password, and voids the other sign-ups", async () => {
