@@ -51,11 +51,15 @@ describe("sign-up and confirmation", () => {
     const email = uniqueEmail();
     const answers = await Promise.all([register(email), register(email)]);
     expect(answers.map((a) => a.status)).toEqual([200, 200]);
-    // Each sign-up mailed a code and the later one replaced the earlier: one of the two mails confirms.
+    // Each tap made a sign-up of its own and mailed its code: the id kept from the last answer confirms
+    // with one of the two mails.
     const codes = (await server.outbox()).filter((m) => m.to === email).map((m) => /\d{6}/.exec(m.text)![0]);
+    const signUpId = answers[1].body.data.sign_up_id;
     const statuses = [];
-    for (const token of codes) statuses.push((await anonymous.post("auth/email/verify", { email, token })).status);
-    expect(statuses).toContain(200);
+    for (const token of codes) {
+      statuses.push((await anonymous.post("auth/email/verify", { email, token, sign_up_id: signUpId })).status);
+    }
+    expect(statuses.filter((status) => status === 200)).toHaveLength(1);
   });
 
   it("refuses an address that already has a confirmed account", async () => {

@@ -19,6 +19,15 @@ import { confirmSignUp, hasLiveSignUp, reissueSignUpCodes, startSignUp } from ".
 const password = { type: "string", minLength: 8, maxLength: 128 } as const;
 const deviceName = { type: "string", maxLength: 255 } as const;
 const code = { type: "string", minLength: 1, maxLength: 32 } as const;
+/** Answered by sign-up to the client that made it; sent back with the code, it names that sign-up. */
+const signUpId = { type: "string", minLength: 1, maxLength: 64 } as const;
+
+const signUpResponse = {
+  type: "object",
+  properties: {
+    data: { type: "object", properties: { message: { type: "string" }, sign_up_id: { type: "string" } } },
+  },
+} as const;
 
 const tokenResponse = {
   type: "object",
@@ -95,13 +104,14 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
       config: rateLimit,
       schema: {
         tags: ["auth"],
-        summary: "Sign up; mails a 6-digit code, and the account exists once that code is confirmed",
+        summary:
+          "Sign up; mails a 6-digit code, and the account exists once that code is confirmed; answers the sign-up's id to send with it",
         body: {
           type: "object",
           required: ["email", "password", "password_confirmation"],
           properties: { email, password, password_confirmation: { type: "string", maxLength: 128 }, device_name: deviceName },
         },
-        response: { 200: messageResponse, ...errorResponses },
+        response: { 200: signUpResponse, ...errorResponses },
       },
     },
     async (request) => {
@@ -109,28 +119,40 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
       const address = normalised(request.body.email);
       if (await findUser(address)) throw ApiError.invalid("email", "The email has already been taken.");
       // Until the address is confirmed, this sign-up stands beside any other for it, password and code its own.
-      const code = await startSignUp(db, address, await hashPassword(request.body.password));
+      const { signUpId, code } = await startSignUp(db, address, await hashPassword(request.body.password));
       await sendCode(request, address, "verify", code);
-      return { data: { message: translated(languageOf(request), "We have sent a code to your e-mail address.") } };
+      const message = translated(languageOf(request), "We have sent a code to your e-mail address.");
+      return { data: { message, sign_up_id: signUpId } };
     },
   );
 
-  app.post<{ Body: { email: string; token: string; device_name?: string } }>(
+  app.post<{ Body: { email: string; token: string; sign_up_id?: string; device_name?: string } }>(
     "/auth/email/verify",
     {
       config: rateLimit,
       schema: {
         tags: ["auth"],
-        summary: "Confirm the address with the mailed code; answers a bearer token and the user",
-        body: { type: "object", required: ["email", "token"], properties: { email, token: code, device_name: deviceName } },
+        summary:
+          "Confirm the address with the mailed code of the sign-up with that id (without one, of the address's only pending sign-up); answers a bearer token and the user",
+        body: {
+          type: "object",
+          required: ["email", "token"],
+          properties: { email, token: code, sign_up_id: signUpId, device_name: deviceName },
+        },
         response: { 200: tokenResponse, ...errorResponses },
       },
     },
     async (request) => {
       const address = normalised(request.body.email);
       if (await findUser(address)) throw alreadyConfirmed();
-      const result = await confirmSignUp(db, address, request.body.token.trim());
+      const result = await confirmSignUp(db, address, request.body.token.trim(), request.body.sign_up_id);
       if (result === "taken") throw alreadyConfirmed();
+      if (result === "ambiguous") {
+        throw ApiError.invalid(
+          "token",
+          "This e-mail address has several sign-ups waiting. Enter the code of your latest sign-up in the app where you made it.",
+        );
+      }
       if (result !== "ok") throw ApiError.invalid("token", CODE_REFUSALS[result]);
       return signedIn((await findUser(address))!, request.body.device_name);
     },
@@ -184,14 +206,15 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post<{ Body: { email: string; sign_up_id?: string } }>(
     "/auth/resend-token",
     {
       config: rateLimit,
       schema: {
         tags: ["auth"],
-        summary: "Mail a new code: for the password reset in progress, else one for each pending sign-up of the address",
-        body: { type: "object", required: ["email"], properties: { email } },
+        summary:
+          "Mail a new code: for the password reset in progress, else for the pending sign-up with that id (without one, for each pending sign-up of the address)",
+        body: { type: "object", required: ["email"], properties: { email, sign_up_id: signUpId } },
         response: { 200: messageResponse, ...errorResponses },
       },
     },
@@ -201,7 +224,8 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
       if (user) {
         if (await hasPendingCode(db, user.id, "reset")) await mailResetCode(request, user);
       } else {
-        for (const code of await reissueSignUpCodes(db, address)) await sendCode(request, address, "verify", code);
+        const codes = await reissueSignUpCodes(db, address, request.body.sign_up_id);
+        for (const code of codes) await sendCode(request, address, "verify", code);
       }
       return { data: { message: translated(languageOf(request), "If a code was due, we have sent a new one.") } };
     },

@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import type { Db } from "../db/Database.js";
 import { createUser } from "../users/createUser.js";
 import { CODE_ATTEMPTS, CODE_LIFETIME_MS, codeMatches, newCode, type CodeCheck } from "./emailCodes.js";
@@ -5,36 +6,47 @@ import { CODE_ATTEMPTS, CODE_LIFETIME_MS, codeMatches, newCode, type CodeCheck }
 // Pending sign-ups of an address. Each keeps the password typed with it and a code of its own, so a later
 // sign-up of the same address neither replaces the first one's password nor kills its code; the account is
 // made, with the password of the sign-up whose code came back, when the first code is confirmed.
+//
+// The mailbox gets the code of every sign-up of the address, an intruder's too. So each sign-up also has an
+// id, answered only to the client that made it and sent back with the code: with it, only that sign-up's own
+// code confirms. The id is kept as it is: it proves nothing by itself, since with the owner's id only the
+// owner's mailed code confirms, and that makes the account with the owner's password.
 
 /** A sign-up can have its code re-sent for this long; then whoever wants the address signs up again. */
 export const SIGN_UP_LIFETIME_MS = 24 * 60 * 60 * 1000;
-/**
- * A typed code is compared with every live sign-up of the address, so their number bounds the odds of a
- * guess; beyond it the oldest gives way.
- */
+/** Live sign-ups of one address, each a code to mail on a resend; beyond them the oldest gives way. */
 export const LIVE_SIGN_UPS = 3;
 
 const ago = (now: Date, ms: number) => new Date(now.getTime() - ms).toISOString();
 const codeExpiry = (now: Date) => new Date(now.getTime() + CODE_LIFETIME_MS).toISOString();
 
-function liveSignUps(db: Db, email: string, now: Date) {
+/** The address's live sign-ups, newest first; only the one with that id when one is given. */
+function liveSignUps(db: Db, email: string, signUpId: string | undefined, now: Date) {
   return db
     .selectFrom("sign_ups")
-    .select(["id", "password_hash", "code_hash", "code_expires_at", "attempts"])
+    .select(["id", "password_hash", "code_hash", "code_expires_at"])
     .where("email", "=", email)
     .where("created_at", ">", ago(now, SIGN_UP_LIFETIME_MS))
+    .$if(signUpId !== undefined, (query) => query.where("sign_up_id", "=", signUpId!))
     .orderBy("id", "desc")
     .execute();
 }
 
-/** Records a sign-up and answers the code to mail for it. */
-export async function startSignUp(db: Db, email: string, passwordHash: string, now = new Date()): Promise<string> {
+/** Records a sign-up; answers its id, for the client that made it, and the code to mail for it. */
+export async function startSignUp(
+  db: Db,
+  email: string,
+  passwordHash: string,
+  now = new Date(),
+): Promise<{ signUpId: string; code: string }> {
   const { code, codeHash } = newCode();
+  const signUpId = randomBytes(16).toString("base64url");
   await db.transaction().execute(async (trx) => {
     await trx.deleteFrom("sign_ups").where("created_at", "<=", ago(now, SIGN_UP_LIFETIME_MS)).execute();
     await trx
       .insertInto("sign_ups")
       .values({
+        sign_up_id: signUpId,
         email,
         password_hash: passwordHash,
         code_hash: codeHash,
@@ -56,17 +68,25 @@ export async function startSignUp(db: Db, email: string, passwordHash: string, n
       .where("id", "not in", kept.map((row) => row.id))
       .execute();
   });
-  return code;
+  return { signUpId, code };
 }
 
 export async function hasLiveSignUp(db: Db, email: string, now = new Date()): Promise<boolean> {
-  return (await liveSignUps(db, email, now)).length > 0;
+  return (await liveSignUps(db, email, undefined, now)).length > 0;
 }
 
-/** A fresh code for each live sign-up of the address, to mail again; the old codes stop working. */
-export async function reissueSignUpCodes(db: Db, email: string, now = new Date()): Promise<string[]> {
+/**
+ * A fresh code to mail again for the sign-up with that id, or without one for each live sign-up of the
+ * address; the old codes stop working.
+ */
+export async function reissueSignUpCodes(
+  db: Db,
+  email: string,
+  signUpId: string | undefined,
+  now = new Date(),
+): Promise<string[]> {
   const codes: string[] = [];
-  for (const signUp of await liveSignUps(db, email, now)) {
+  for (const signUp of await liveSignUps(db, email, signUpId, now)) {
     const { code, codeHash } = newCode();
     await db
       .updateTable("sign_ups")
@@ -78,44 +98,48 @@ export async function reissueSignUpCodes(db: Db, email: string, now = new Date()
   return codes;
 }
 
-export type SignUpCheck = CodeCheck | "taken";
+/** "ambiguous": no sign-up id came with the code, and several sign-ups of the address wait. */
+export type SignUpCheck = CodeCheck | "taken" | "ambiguous";
 
 /**
- * Confirms the address with a typed code: the sign-up it belongs to becomes the account, with that
- * sign-up's password, and every other sign-up of the address is void.
+ * Confirms the address with a typed code, compared only with the sign-up of the given id, or without an
+ * id with the address's one live sign-up. That sign-up becomes the account, with its own password, and
+ * every other sign-up of the address is void.
  */
-export async function confirmSignUp(db: Db, email: string, typed: string, now = new Date()): Promise<SignUpCheck> {
-  const signUps = await liveSignUps(db, email, now);
-  if (signUps.length === 0) return "invalid";
-  const current = signUps.filter((s) => s.code_expires_at > now.toISOString());
-  if (current.length === 0) return "expired";
+export async function confirmSignUp(
+  db: Db,
+  email: string,
+  typed: string,
+  signUpId: string | undefined,
+  now = new Date(),
+): Promise<SignUpCheck> {
+  const signUps = await liveSignUps(db, email, signUpId, now);
+  // Without the id there is no telling whose code the mailbox's owner typed.
+  if (signUps.length > 1) return "ambiguous";
+  const [signUp] = signUps;
+  if (!signUp) return "invalid";
+  if (signUp.code_expires_at <= now.toISOString()) return "expired";
 
-  // Count the try on each code before comparing, so parallel guesses cannot get past the limit.
-  const counted = [];
-  for (const signUp of current) {
-    const update = await db
-      .updateTable("sign_ups")
-      .set((eb) => ({ attempts: eb("attempts", "+", 1) }))
-      .where("id", "=", signUp.id)
-      .where("attempts", "<", CODE_ATTEMPTS)
-      .executeTakeFirst();
-    if (Number(update.numUpdatedRows) === 1) counted.push(signUp);
-  }
-  if (counted.length === 0) return "locked";
-
-  const matched = counted.find((signUp) => codeMatches(signUp.code_hash, typed));
-  if (!matched) return "invalid";
+  // Count the try before comparing, so parallel guesses cannot get past the limit.
+  const counted = await db
+    .updateTable("sign_ups")
+    .set((eb) => ({ attempts: eb("attempts", "+", 1) }))
+    .where("id", "=", signUp.id)
+    .where("attempts", "<", CODE_ATTEMPTS)
+    .executeTakeFirst();
+  if (Number(counted.numUpdatedRows) !== 1) return "locked";
+  if (!codeMatches(signUp.code_hash, typed)) return "invalid";
 
   const taken = (on: Db) => on.selectFrom("users").select("id").where("email", "=", email).executeTakeFirst();
   try {
     return await db.transaction().execute(async (trx): Promise<SignUpCheck> => {
-      const used = await trx.deleteFrom("sign_ups").where("id", "=", matched.id).executeTakeFirst();
+      const used = await trx.deleteFrom("sign_ups").where("id", "=", signUp.id).executeTakeFirst();
       if (Number(used.numDeletedRows) !== 1) return "invalid";
       await trx.deleteFrom("sign_ups").where("email", "=", email).execute();
       if (await taken(trx)) return "taken";
       await createUser(trx, {
         email,
-        passwordHash: matched.password_hash,
+        passwordHash: signUp.password_hash,
         emailVerifiedAt: now.toISOString(),
         googleSub: null,
       });

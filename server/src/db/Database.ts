@@ -38,6 +38,8 @@ export interface EmailCodesTable {
 
 export interface SignUpsTable {
   id: Generated<number>;
+  /** Answered to the client that signed up; it comes back with the code, so a code confirms only its own sign-up. */
+  sign_up_id: string;
   email: string;
   password_hash: string;
   code_hash: string;

@@ -167,6 +167,7 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
       async up(db: Kysely<unknown>) {
         // A sign-up is an account only once its code comes back: until then each one keeps its own password.
         await withId(db.schema.createTable("sign_ups"))
+          .addColumn("sign_up_id", "text", (c) => c.notNull().unique())
           .addColumn("email", "text", (c) => c.notNull())
           .addColumn("password_hash", "text", (c) => c.notNull())
           .addColumn("code_hash", "text", (c) => c.notNull())
