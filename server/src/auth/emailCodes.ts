@@ -17,11 +17,32 @@ export function newCode(): { code: string; codeHash: string } {
   return { code, codeHash: `${salt}$${digest(salt, code).toString("base64")}` };
 }
 
-export function codeMatches(codeHash: string, typed: string): boolean {
+function codeMatches(codeHash: string, typed: string): boolean {
   const [salt, hash] = codeHash.split("$");
   const expected = Buffer.from(hash ?? "", "base64");
   const actual = digest(salt ?? "", typed);
   return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+/**
+ * One try at a stored code: "ok" when the typed one is right. The try is counted before comparing, so
+ * parallel guesses cannot get past the limit.
+ */
+export async function tryCode(
+  db: Db,
+  table: "email_codes" | "sign_ups",
+  code: { id: number; code_hash: string; expires_at: string; typed: string },
+  now: Date,
+): Promise<CodeCheck> {
+  if (code.expires_at <= now.toISOString()) return "expired";
+  const counted = await db
+    .updateTable(table)
+    .set((eb) => ({ attempts: eb("attempts", "+", 1) }))
+    .where("id", "=", code.id)
+    .where("attempts", "<", CODE_ATTEMPTS)
+    .executeTakeFirst();
+  if (Number(counted.numUpdatedRows) === 0) return "locked";
+  return codeMatches(code.code_hash, code.typed) ? "ok" : "invalid";
 }
 
 /** Makes a fresh 6-digit code for the purpose, replacing any earlier one; only its salted hash is kept. */
@@ -71,18 +92,8 @@ export async function consumeCode(
     .where("purpose", "=", purpose)
     .executeTakeFirst();
   if (!row) return "invalid";
-  if (row.expires_at <= now.toISOString()) return "expired";
-
-  // Count the try before comparing, so parallel guesses cannot get past the limit.
-  const counted = await db
-    .updateTable("email_codes")
-    .set((eb) => ({ attempts: eb("attempts", "+", 1) }))
-    .where("id", "=", row.id)
-    .where("attempts", "<", CODE_ATTEMPTS)
-    .executeTakeFirst();
-  if (Number(counted.numUpdatedRows) === 0) return "locked";
-
-  if (!codeMatches(row.code_hash, code)) return "invalid";
+  const check = await tryCode(db, "email_codes", { ...row, typed: code }, now);
+  if (check !== "ok") return check;
 
   const used = await db.deleteFrom("email_codes").where("id", "=", row.id).executeTakeFirst();
   return Number(used.numDeletedRows) === 1 ? "ok" : "invalid";

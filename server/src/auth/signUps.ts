@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Db } from "../db/Database.js";
 import { createUser } from "../users/createUser.js";
-import { CODE_ATTEMPTS, CODE_LIFETIME_MS, codeMatches, newCode, type CodeCheck } from "./emailCodes.js";
+import { CODE_LIFETIME_MS, newCode, tryCode, type CodeCheck } from "./emailCodes.js";
 
 // Pending sign-ups of an address. Each keeps the password typed with it and a code of its own, so a later
 // sign-up of the same address neither replaces the first one's password nor kills its code; the account is
@@ -118,17 +118,8 @@ export async function confirmSignUp(
   if (signUps.length > 1) return "ambiguous";
   const [signUp] = signUps;
   if (!signUp) return "invalid";
-  if (signUp.code_expires_at <= now.toISOString()) return "expired";
-
-  // Count the try before comparing, so parallel guesses cannot get past the limit.
-  const counted = await db
-    .updateTable("sign_ups")
-    .set((eb) => ({ attempts: eb("attempts", "+", 1) }))
-    .where("id", "=", signUp.id)
-    .where("attempts", "<", CODE_ATTEMPTS)
-    .executeTakeFirst();
-  if (Number(counted.numUpdatedRows) !== 1) return "locked";
-  if (!codeMatches(signUp.code_hash, typed)) return "invalid";
+  const check = await tryCode(db, "sign_ups", { ...signUp, expires_at: signUp.code_expires_at, typed }, now);
+  if (check !== "ok") return check;
 
   const taken = (on: Db) => on.selectFrom("users").select("id").where("email", "=", email).executeTakeFirst();
   try {
