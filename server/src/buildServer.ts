@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { commentAnalysisRoutes } from "./analysis/commentAnalysisRoutes.js";
 import { authRoutes } from "./auth/authRoutes.js";
 import { devGoogleRoutes } from "./auth/devGoogleRoutes.js";
-import { DevGoogleSignIn, RealGoogleSignIn } from "./auth/GoogleSignIn.js";
+import { DevGoogleSignIn, NO_GOOGLE_SIGN_IN, RealGoogleSignIn } from "./auth/GoogleSignIn.js";
 import { homeRoutes } from "./catalogue/homeRoutes.js";
 import { itemRoutes } from "./catalogue/itemRoutes.js";
 import { storyRoutes } from "./catalogue/storyRoutes.js";
@@ -68,7 +68,11 @@ async function assemble(config: ServerConfig, database: OpenDatabase): Promise<F
     });
   }
 
-  const google = config.googleClientId ? new RealGoogleSignIn(config.googleClientId) : new DevGoogleSignIn();
+  const google = config.googleClientId
+    ? new RealGoogleSignIn(config.googleClientId)
+    : config.devMode
+      ? new DevGoogleSignIn()
+      : NO_GOOGLE_SIGN_IN;
   const deps: Deps = {
     config,
     db: database.db,
@@ -134,7 +138,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase): Promise<F
   );
   linkRoutes(app, deps);
   commentAnalysisRoutes(app, deps);
-  if (deps.mailer.outbox) outboxRoutes(app, deps.mailer.outbox);
+  if (config.devMode && deps.mailer.outbox) outboxRoutes(app, deps.mailer.outbox);
   if (google instanceof DevGoogleSignIn) devGoogleRoutes(app, google);
   infoPages(app);
   await mediaRoutes(app, config.mediaDir);

@@ -41,6 +41,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
   const databaseUrl = overrides.databaseUrl ?? process.env.DATABASE_URL?.trim() ?? undefined;
   const databaseSchema = databaseUrl ? `test_${randomBytes(6).toString("hex")}` : undefined;
   const config: ServerConfig = {
+    // Development mode unless a test says otherwise: the outbox is how tests read the mailed codes.
     ...readConfig({ DEV_MODE: "1" }),
     dataDir,
     port: 0,
@@ -69,7 +70,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
 
   const outbox = async (): Promise<Mail[]> => {
     const response = await fetch(`${url}/dev/outbox`);
-    if (!response.ok) throw new Error("this test server has no outbox (SMTP_URL is set)");
+    if (!response.ok) throw new Error("this test server has no outbox (SMTP_URL is set, or devMode is off)");
     return (await response.json()) as Mail[];
   };
 

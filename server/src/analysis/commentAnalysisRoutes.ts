@@ -28,6 +28,8 @@ const score = {
 
 /** A stand-in for the comment-analysis service the chat asks before sending, in that service's own shapes. */
 export function commentAnalysisRoutes(app: FastifyInstance, deps: Deps): void {
+  // No key set (outside development): the stand-in is off and answers 404 like any unknown path.
+  if (deps.config.commentAnalysisKey === undefined) return;
   const expectedKey = digest(deps.config.commentAnalysisKey);
 
   app.post<{ Querystring: { key?: string }; Body: AnalyzeBody }>(

@@ -36,7 +36,7 @@ const messageSchema = {
 export function chatRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
   const history = new ChatHistory(db, deps.media);
-  const auth = requireUser(db);
+  const auth = requireUser(deps);
   app.addSchema(messageSchema);
 
   app.get<{ Querystring: { page: number; per_page?: number } }>(

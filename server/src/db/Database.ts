@@ -20,6 +20,8 @@ export interface AccessTokensTable {
   token_hash: string;
   device_name: string;
   created_at: string;
+  /** Moved forward at most once a day: the idle lifetime counts from here. */
+  last_used_at: string;
 }
 
 export type CodePurpose = "verify" | "reset";
@@ -30,6 +32,18 @@ export interface EmailCodesTable {
   purpose: CodePurpose;
   code_hash: string;
   expires_at: string;
+  attempts: number;
+  created_at: string;
+}
+
+export interface SignUpsTable {
+  id: Generated<number>;
+  /** Answered to the client that signed up; it comes back with the code, so a code confirms only its own sign-up. */
+  sign_up_id: string;
+  email: string;
+  password_hash: string;
+  code_hash: string;
+  code_expires_at: string;
   attempts: number;
   created_at: string;
 }
@@ -145,6 +159,7 @@ export interface Database {
   users: UsersTable;
   access_tokens: AccessTokensTable;
   email_codes: EmailCodesTable;
+  sign_ups: SignUpsTable;
   kids: KidsTable;
   locations: LocationsTable;
   partners: PartnersTable;

@@ -8,10 +8,15 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   "The code has expired. Ask for a new code.": "Срок действия кода истёк. Запросите новый код.",
   "Too many wrong codes. Ask for a new code.": "Слишком много неверных попыток. Запросите новый код.",
   "The password field confirmation does not match.": "Пароли не совпадают.",
+  "The password must not consist of spaces only.": "Пароль не может состоять из одних пробелов.",
+  "This password is too common. Choose one that is harder to guess.":
+    "Этот пароль слишком распространён. Выберите такой, который сложнее угадать.",
   "The e-mail could not be sent. Please try again later.": "Не удалось отправить письмо. Попробуйте позже.",
   "We have sent a code to your e-mail address.": "Мы отправили код на вашу почту.",
   "The email has already been taken.": "Эта почта уже зарегистрирована.",
   "This e-mail address is already confirmed. Please sign in.": "Эта почта уже подтверждена. Войдите в аккаунт.",
+  "This e-mail address has several sign-ups waiting. Enter the code of your latest sign-up in the app where you made it.":
+    "Для этой почты ждут подтверждения несколько регистраций. Введите код последней регистрации в приложении, где вы её сделали.",
   "These credentials do not match our records.": "Неверная почта или пароль.",
   "Your e-mail address is not confirmed yet. Enter the code we sent you, or ask for a new code.":
     "Почта ещё не подтверждена. Введите код из письма или запросите новый.",

@@ -43,7 +43,7 @@ function checked(body: KidFields): KidFields {
 
 export function kidsRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
-  const auth = requireUser(db);
+  const auth = requireUser(deps);
 
   const kidJson = (kid: { id: number; name: string; dob: string; photo_url: string | null; gender: string }) => ({
     id: kid.id,
