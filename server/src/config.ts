@@ -1,3 +1,4 @@
+import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -30,6 +31,8 @@ export interface ServerConfig {
   appDir: string;
   mediaDir: string;
   logLevel: string;
+  /** Threads that hash passwords, each taking 128 MiB while it works. */
+  passwordHashThreads: number;
 }
 
 // A development value of the shape the real service issues (39 letters, digits, "_" and "-").
@@ -49,6 +52,14 @@ function portOf(value: string | undefined): number {
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${value}"`);
   return port;
+}
+
+// Half the cores, at most four: the rest serve requests.
+function hashThreadsOf(value: string | undefined): number {
+  if (value === undefined || value === "") return Math.min(4, Math.max(1, Math.floor(os.availableParallelism() / 2)));
+  const threads = Number(value);
+  if (!Number.isInteger(threads) || threads < 1) throw new Error(`PASSWORD_HASH_THREADS must be a whole number of at least 1, not "${value}"`);
+  return threads;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -71,5 +82,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     appDir: optional(env.APP_DIR) ? path.resolve(env.APP_DIR as string) : path.join(serverDir, "../app/dist"),
     mediaDir: path.join(serverDir, "media"),
     logLevel: optional(env.LOG_LEVEL) ?? "info",
+    passwordHashThreads: hashThreadsOf(optional(env.PASSWORD_HASH_THREADS)),
   };
 }

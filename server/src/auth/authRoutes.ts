@@ -12,8 +12,8 @@ import { googleUser } from "../users/googleUser.js";
 import { userJson, userSchema, type UserRow } from "../users/userJson.js";
 import { issueAccessToken, revokeAccessToken, revokeAllAccessTokens } from "./accessTokens.js";
 import { requireUser } from "./authenticate.js";
+import { AuthThrottles } from "./AuthThrottles.js";
 import { consumeCode, hasPendingCode, issueCode, type CodeCheck } from "./emailCodes.js";
-import { hashPassword, verifyPassword } from "./passwords.js";
 
 const password = { type: "string", minLength: 8, maxLength: 128 } as const;
 const deviceName = { type: "string", maxLength: 255 } as const;
@@ -51,6 +51,8 @@ function checkConfirmation(body: { password: string; password_confirmation: stri
 
 export function authRoutes(app: FastifyInstance, deps: Deps): void {
   const { db, media, mailer } = deps;
+  const { hashPassword, verifyPassword } = deps.passwords;
+  const throttles = new AuthThrottles(deps.counters);
   const rateLimit = { rateLimit: AUTH_RATE_LIMIT };
 
   const findUser = (address: string) =>
@@ -61,6 +63,8 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
       .executeTakeFirst();
 
   async function mailCode(request: FastifyRequest, user: { id: number; email: string }, purpose: CodePurpose) {
+    // Beyond a few an hour nothing is sent (and the last code stays valid); the caller's answer is the same.
+    if (!(await throttles.mayMailCode(user.email))) return;
     const mail = codeMail(languageOf(request), purpose, await issueCode(db, user.id, purpose));
     try {
       await mailer.send({ to: user.email, ...mail });
@@ -71,13 +75,16 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
   }
 
   async function signedIn(user: UserRow, device: string | undefined) {
+    await throttles.signedIn(user.email);
     const token = await issueAccessToken(db, user.id, device || "unknown");
     return { data: { token, user: userJson(user, media) } };
   }
 
-  async function checkCode(userId: number | undefined, purpose: CodePurpose, typed: string) {
+  async function checkCode(address: string, userId: number | undefined, purpose: CodePurpose, typed: string) {
+    await throttles.takeCodeTry(normalised(address));
     const result = userId === undefined ? "invalid" : await consumeCode(db, userId, purpose, typed);
     if (result !== "ok") throw ApiError.invalid("token", CODE_REFUSALS[result]);
+    await throttles.codeAccepted(normalised(address));
   }
 
   app.post<{ Body: Credentials }>(
@@ -138,7 +145,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
     async (request) => {
       const user = await findUser(request.body.email);
       if (user?.email_verified_at) throw ApiError.invalid("email", "This e-mail address is already confirmed. Please sign in.");
-      await checkCode(user?.id, "verify", request.body.token.trim());
+      await checkCode(request.body.email, user?.id, "verify", request.body.token.trim());
       const verifiedAt = new Date().toISOString();
       await db.updateTable("users").set({ email_verified_at: verifiedAt }).where("id", "=", user!.id).execute();
       return signedIn({ ...user!, email_verified_at: verifiedAt }, request.body.device_name);
@@ -161,6 +168,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
       },
     },
     async (request) => {
+      await throttles.takeSignIn(normalised(request.body.email));
       const user = await findUser(request.body.email);
       const matches = await verifyPassword(request.body.password, user?.password_hash ?? null);
       if (!user || !matches) throw ApiError.invalid("email", "These credentials do not match our records.");
@@ -237,7 +245,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
     async (request) => {
       checkConfirmation(request.body);
       const user = await findUser(request.body.email);
-      await checkCode(user?.id, "reset", request.body.reset_token.trim());
+      await checkCode(request.body.email, user?.id, "reset", request.body.reset_token.trim());
       const passwordHash = await hashPassword(request.body.password);
       // The mailed code proves the address, so an unconfirmed account counts as confirmed from now on.
       const verifiedAt = user!.email_verified_at ?? new Date().toISOString();

@@ -163,5 +163,17 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
 
       },
     },
+    "002_counters": {
+      async up(db: Kysely<unknown>) {
+        // Throttle counts shared by every service process; `expires_at` is in milliseconds since 1970.
+        await db.schema
+          .createTable("counters")
+          .addColumn("id", "text", (c) => c.primaryKey())
+          .addColumn("hits", "integer", (c) => c.notNull())
+          .addColumn("expires_at", "bigint", (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex("counters_expires_at").on("counters").column("expires_at").execute();
+      },
+    },
   };
 }
