@@ -5,6 +5,7 @@ declare module "autocannon" {
     mean: number;
     p50: number;
     p99: number;
+    total: number;
   }
   interface Result {
     requests: Histogram;

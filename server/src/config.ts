@@ -54,9 +54,9 @@ function portOf(value: string | undefined): number {
   return port;
 }
 
-// Half the cores, at most four: the rest serve requests.
+// Two (one below four cores): more buys sign-ins per second at the cost of every other request's latency.
 function hashThreadsOf(value: string | undefined): number {
-  if (value === undefined || value === "") return Math.min(4, Math.max(1, Math.floor(os.availableParallelism() / 2)));
+  if (value === undefined || value === "") return Math.max(1, Math.min(2, Math.floor(os.availableParallelism() / 2)));
   const threads = Number(value);
   if (!Number.isInteger(threads) || threads < 1) throw new Error(`PASSWORD_HASH_THREADS must be a whole number of at least 1, not "${value}"`);
   return threads;
