@@ -17,6 +17,8 @@ declare module "autocannon" {
   interface Options {
     url: string;
     connections?: number;
+    /** Requests per second from all connections together; unset, as fast as answers come. */
+    overallRate?: number;
     duration?: number;
     headers?: Record<string, string>;
   }

@@ -8,6 +8,8 @@ import { startServer, stop } from "./benchProcess.js";
 const SECONDS = 10;
 const WARM_UP_SECONDS = 2;
 const CONNECTIONS = 5;
+// A steady rate well below what the service can take, so the figures are latency rather than queueing.
+const RATE_PER_SECOND = 100;
 const FLOOD_ADDRESSES = 20;
 const FLOOD_PER_ADDRESS_PER_SECOND = 10;
 const PLAYLIST = "/media/streams/s1/index.m3u8";
@@ -20,7 +22,7 @@ interface Latency {
 
 async function latencies(url: string, seconds: number): Promise<{ page: Latency; playlist: Latency }> {
   const run = async (path: string) => {
-    const r = await autocannon({ url: `${url}${path}`, connections: CONNECTIONS, duration: seconds });
+    const r = await autocannon({ url: `${url}${path}`, connections: CONNECTIONS, overallRate: RATE_PER_SECOND, duration: seconds });
     return { p99: r.latency.p99, answered: r.requests.total, failures: r.errors + r.non2xx + r.timeouts };
   };
   const [page, playlist] = await Promise.all([run("/"), run(PLAYLIST)]);
@@ -67,7 +69,7 @@ try {
   const p99 = (l: Latency) => (l.answered === 0 ? `none of ${CONNECTIONS} answered in ${SECONDS} s` : `${l.p99} ms`);
   const figure = (q: Latency, f: Latency) =>
     `p99 ${p99(q)} quiet, ${p99(f)} flooded (answers ${q.answered}, ${f.answered}; failures ${q.failures}, ${f.failures})`;
-  console.log(`\n${CONNECTIONS} connections each on the page and the playlist at once, ${SECONDS} s, 127.0.0.1`);
+  console.log(`\n${RATE_PER_SECOND} requests/s over ${CONNECTIONS} connections each on the page and the playlist at once, ${SECONDS} s, 127.0.0.1`);
   console.log(`flood: ${FLOOD_ADDRESSES} addresses × ${FLOOD_PER_ADDRESS_PER_SECOND} wrong sign-ins/s, from 1 s before\n`);
   console.log("| what | figure | budget |");
   console.log("|---|---|---|");

@@ -159,12 +159,14 @@ describe("several processes on one database", () => {
 });
 
 describe("password hashing", () => {
-  it("has a bounded queue: beyond it a sign-in is refused at once with 503, while a locked account still answers 429", async () => {
+  it("has a bounded queue: beyond it requests are refused at once with 503, while a locked account still answers 429", async () => {
     const small = await startTestServer({ passwordHashThreads: 1 });
     try {
       const victim = uniqueEmail("victim");
       await signUp(small, victim);
       for (let i = 0; i < 10; i++) expect((await login(small, victim, "wrong-password")).status).toBe(422);
+      await new Client(small).post("auth/forgot", { email: victim });
+      const reset = { email: victim, password: "new-secret-pass", password_confirmation: "new-secret-pass", reset_token: await small.lastCode(victim) };
 
       // One thread with a queue of eight: nine of twenty sign-ins are hashed, the others refused at once.
       const order: number[] = [];
@@ -181,10 +183,14 @@ describe("password hashing", () => {
       await refusedOnce;
       // The queue is full now, so an answer other than 503 means no hash was asked for.
       expect((await login(small, victim, PASSWORD)).status).toBe(429);
+      // A reset refused as busy leaves its code valid.
+      expect((await new Client(small).post("auth/reset", reset)).status).toBe(503);
       await Promise.all(flood);
       expect(order).toEqual([...Array(11).fill(503), ...Array(9).fill(422)]);
+      expect((await new Client(small).post("auth/reset", reset)).status).toBe(200);
+      expect((await login(small, victim, "new-secret-pass")).status).toBe(200);
     } finally {
       await small.close();
     }
-  });
+  }, 60_000 /* some twenty hashes on one thread */);
 });

@@ -61,7 +61,7 @@ export class ScryptPool {
 
   async close(): Promise<void> {
     this.closed = true;
-    for (const job of this.waiting.splice(0)) job.reject(new Error("the hashing pool is closed"));
+    for (const job of [...this.waiting.splice(0), ...this.running.values()]) job.reject(new Error("the hashing pool is closed"));
     await Promise.all([...this.idle.splice(0), ...this.running.keys()].map((worker) => worker.terminate()));
   }
 

@@ -245,8 +245,9 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
     async (request) => {
       checkConfirmation(request.body);
       const user = await findUser(request.body.email);
-      await checkCode(request.body.email, user?.id, "reset", request.body.reset_token.trim());
+      // Hashed before the code is used up, so that a busy answer (503) leaves the code valid.
       const passwordHash = await hashPassword(request.body.password);
+      await checkCode(request.body.email, user?.id, "reset", request.body.reset_token.trim());
       // The mailed code proves the address, so an unconfirmed account counts as confirmed from now on.
       const verifiedAt = user!.email_verified_at ?? new Date().toISOString();
       await db
