@@ -5,6 +5,7 @@ declare module "autocannon" {
     mean: number;
     p50: number;
     p99: number;
+    total: number;
   }
   interface Result {
     requests: Histogram;
@@ -16,6 +17,8 @@ declare module "autocannon" {
   interface Options {
     url: string;
     connections?: number;
+    /** Requests per second from all connections together; unset, as fast as answers come. */
+    overallRate?: number;
     duration?: number;
     headers?: Record<string, string>;
   }

@@ -1,30 +1,11 @@
 // Requests per second and p99 latency of a video list page, beside a bare node:http JSON answer on the
 // same machine. Each server runs in a process of its own; the load comes from this one. Prints figures only.
-import { spawn, type ChildProcess } from "node:child_process";
-import { once } from "node:events";
-import path from "node:path";
-import readline from "node:readline";
-import { fileURLToPath } from "node:url";
 import autocannon from "autocannon";
+import { startServer, stop } from "./benchProcess.js";
 
 const SECONDS = 10;
 const WARM_UP_SECONDS = 2;
 const CONNECTIONS = 10;
-const benchDir = path.dirname(fileURLToPath(import.meta.url));
-
-async function startServer(...args: string[]): Promise<{ url: string; process: ChildProcess }> {
-  const child = spawn(process.execPath, ["--import", "tsx", path.join(benchDir, "benchServer.ts"), ...args], {
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  const lines = readline.createInterface({ input: child.stdout! });
-  const [line] = (await once(lines, "line")) as [string];
-  return { url: (JSON.parse(line) as { url: string }).url, process: child };
-}
-
-async function stop(child: ChildProcess): Promise<void> {
-  child.kill("SIGTERM");
-  await once(child, "exit");
-}
 
 async function signedInToken(url: string): Promise<string> {
   const email = "bench@example.com";

@@ -6,6 +6,8 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { commentAnalysisRoutes } from "./analysis/commentAnalysisRoutes.js";
 import { authRoutes } from "./auth/authRoutes.js";
 import { devGoogleRoutes } from "./auth/devGoogleRoutes.js";
+import { passwordHashing } from "./auth/passwords.js";
+import { ScryptPool } from "./auth/ScryptPool.js";
 import { DevGoogleSignIn, NO_GOOGLE_SIGN_IN, RealGoogleSignIn } from "./auth/GoogleSignIn.js";
 import { homeRoutes } from "./catalogue/homeRoutes.js";
 import { itemRoutes } from "./catalogue/itemRoutes.js";
@@ -18,10 +20,9 @@ import type { ServerConfig } from "./config.js";
 import { openDatabase, type OpenDatabase } from "./db/openDatabase.js";
 import type { Deps } from "./http/Deps.js";
 import { handleErrors } from "./http/handleErrors.js";
-import { languageOf, varyByLanguage } from "./http/languageOf.js";
+import { varyByLanguage } from "./http/languageOf.js";
 import { logSerializers } from "./http/logSerializers.js";
 import { MediaUrls } from "./http/MediaUrls.js";
-import { translated } from "./http/translated.js";
 import { kidsRoutes } from "./kids/kidsRoutes.js";
 import { linkRoutes } from "./links/linkRoutes.js";
 import { createMailer } from "./mail/Mailer.js";
@@ -31,6 +32,9 @@ import { countThrottleRefusal, watchDbPool } from "./ops/metrics.js";
 import { metricsRoutes } from "./ops/metricsRoutes.js";
 import { seedCatalogue } from "./seed/seedCatalogue.js";
 import { askQuestionRoutes } from "./support/askQuestionRoutes.js";
+import { Counters } from "./throttle/Counters.js";
+import { rateLimitStore } from "./throttle/rateLimitStore.js";
+import { tooManyRequests } from "./throttle/tooManyRequests.js";
 import { appRoutes } from "./web/appRoutes.js";
 import { infoPages } from "./web/infoPages.js";
 import { mediaRoutes } from "./web/mediaRoutes.js";
@@ -38,6 +42,9 @@ import { securityHeaders } from "./web/securityHeaders.js";
 import { wishlistRoutes } from "./wishlist/wishlistRoutes.js";
 
 const BODY_LIMIT = 64 * 1024;
+// Hashes waiting per hashing thread; at half a second each, the last waits about four seconds.
+const HASH_QUEUE_PER_THREAD = 8;
+const PURGE_INTERVAL_MS = 10 * 60 * 1000;
 const DOCS_PREFIX = "/api/docs";
 
 /** The whole service on the configured database, migrated and (when empty) seeded; not yet listening. */
@@ -67,6 +74,11 @@ async function assemble(config: ServerConfig, database: OpenDatabase): Promise<F
       unwatch();
     });
   }
+  const hashing = new ScryptPool(config.passwordHashThreads, config.passwordHashThreads * HASH_QUEUE_PER_THREAD);
+  app.addHook("onClose", () => hashing.close());
+  const counters = new Counters(database.db);
+  const stopPurging = counters.purgeEvery(PURGE_INTERVAL_MS, (error) => app.log.warn({ err: error }, "could not purge counters"));
+  app.addHook("onClose", async () => stopPurging());
 
   const google = config.googleClientId
     ? new RealGoogleSignIn(config.googleClientId)
@@ -79,6 +91,8 @@ async function assemble(config: ServerConfig, database: OpenDatabase): Promise<F
     mailer: createMailer(config.smtpUrl, config.mailFrom),
     media: new MediaUrls(config.publicUrl),
     google,
+    passwords: passwordHashing(hashing),
+    counters,
   };
   const snapshot = await CatalogueSnapshot.load(deps.db, deps.media);
   const catalogue = new VideoCatalogue(deps.db, snapshot);
@@ -107,12 +121,9 @@ async function assemble(config: ServerConfig, database: OpenDatabase): Promise<F
     // After authentication, so chat posting can be limited per parent.
     hook: "preHandler",
     onExceeded: (request) => countThrottleRefusal(request.routeOptions.url ?? "unmatched"),
-    errorResponseBuilder: (request, context) => ({
-      statusCode: 429,
-      message: translated(languageOf(request), "Too many requests. Try again in :seconds s.", {
-        seconds: Math.ceil(context.ttl / 1000),
-      }),
-    }),
+    // In the database, so the limits hold across processes rather than multiply with them.
+    store: rateLimitStore(counters),
+    errorResponseBuilder: (_request, context) => tooManyRequests(context.ttl),
   });
 
   await app.register(fastifySwagger, {

@@ -1,4 +1,5 @@
 import net from "node:net";
+import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -37,6 +38,8 @@ export interface ServerConfig {
   appDir: string;
   mediaDir: string;
   logLevel: string;
+  /** Threads that hash passwords, each taking 128 MiB while it works. */
+  passwordHashThreads: number;
 }
 
 /** A setting the service cannot start with; main.ts prints its message alone. */
@@ -66,6 +69,14 @@ function portOf(value: string | undefined): number {
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new ConfigError(`PORT must be a port number, not "${value}"`);
   return port;
+}
+
+// Two (one below four cores): more buys sign-ins per second at the cost of every other request's latency.
+function hashThreadsOf(value: string | undefined): number {
+  if (value === undefined || value === "") return Math.max(1, Math.min(2, Math.floor(os.availableParallelism() / 2)));
+  const threads = Number(value);
+  if (!Number.isInteger(threads) || threads < 1) throw new ConfigError(`PASSWORD_HASH_THREADS must be a whole number of at least 1, not "${value}"`);
+  return threads;
 }
 
 function isAddressOrRange(entry: string): boolean {
@@ -139,5 +150,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     appDir: directoryOf(optional(env.APP_DIR), path.join(serverDir, "../app/dist")),
     mediaDir: directoryOf(optional(env.MEDIA_DIR), path.join(serverDir, "media")),
     logLevel: logLevelOf(optional(env.LOG_LEVEL)),
+    passwordHashThreads: hashThreadsOf(optional(env.PASSWORD_HASH_THREADS)),
   };
 }

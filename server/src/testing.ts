@@ -19,6 +19,8 @@ export interface TestServer {
   outbox(): Promise<Mail[]>;
   /** The 6-digit code of the newest mail to that address. */
   lastCode(email: string): Promise<string>;
+  /** Its settings; pass `dataDir` and `databaseSchema` on to start another server on the same database. */
+  config: ServerConfig;
   close(): Promise<void>;
 }
 
@@ -34,12 +36,14 @@ async function dropSchema(url: string, schema: string): Promise<void> {
 
 /**
  * A real server on a fresh temporary database, seeded with the demo catalogue, listening on 127.0.0.1
- * on a free port. SQLite by default; with DATABASE_URL set, PostgreSQL in a schema of its own.
+ * on a free port. SQLite by default; with DATABASE_URL set, PostgreSQL in a schema of its own. Given another
+ * server's `dataDir` and `databaseSchema`, it shares that server's database (and leaves it to that one).
  */
 export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), "pomelu-test-"));
   const databaseUrl = overrides.databaseUrl ?? process.env.DATABASE_URL?.trim() ?? undefined;
-  const databaseSchema = databaseUrl ? `test_${randomBytes(6).toString("hex")}` : undefined;
+  const ownSchema = databaseUrl && !overrides.databaseSchema ? `test_${randomBytes(6).toString("hex")}` : undefined;
+  const databaseSchema = overrides.databaseSchema ?? ownSchema;
   const config: ServerConfig = {
     // Development mode unless a test says otherwise: the outbox is how tests read the mailed codes.
     ...readConfig({ DEV_MODE: "1" }),
@@ -53,7 +57,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
   };
   const removeData = async () => {
     await fs.rm(dataDir, { recursive: true, force: true });
-    if (config.databaseUrl && databaseSchema) await dropSchema(config.databaseUrl, databaseSchema);
+    if (config.databaseUrl && ownSchema) await dropSchema(config.databaseUrl, ownSchema);
   };
   let app: FastifyInstance | undefined;
   try {
@@ -78,6 +82,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     url,
     apiBase: `${url}/api/v1/`,
     outbox,
+    config,
     async lastCode(email) {
       const wanted = email.trim().toLowerCase();
       const mail = (await outbox()).find((m) => m.to.toLowerCase() === wanted);

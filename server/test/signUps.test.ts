@@ -122,13 +122,14 @@ describe("a second sign-up of an address not yet confirmed", () => {
     await ownerConfirms(mine.email, mine.of(OWNER).code, mine.of(OWNER).id);
   });
 
-  it("keeps only the three newest sign-ups of an address alive", async () => {
+  it("past the hour's code mails makes no further sign-up, so none can push the owner's out", async () => {
     const passwords = [1, 2, 3, 4].map((i) => `${OWNER}-${i}`);
-    const { email, of } = await signUps(...passwords);
-    const [first, , , last] = passwords.map(of);
-    expect((await verify(email, first.code, first.id)).status).toBe(422);
-    expect((await verify(email, last.code, last.id)).status).toBe(200);
-    expect((await login(email, passwords[3])).status).toBe(200);
+    const { email, of, codes } = await signUps(...passwords);
+    expect(codes).toHaveLength(3);
+    const first = of(passwords[0]);
+    expect((await verify(email, first.code, first.id)).status).toBe(200);
+    expect((await login(email, passwords[0])).status).toBe(200);
+    expect((await login(email, passwords[3])).status).toBe(422);
   });
 });
 

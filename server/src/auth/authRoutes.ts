@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { CodePurpose } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
@@ -11,9 +12,9 @@ import { googleUser } from "../users/googleUser.js";
 import { userJson, userSchema, type UserRow } from "../users/userJson.js";
 import { issueAccessToken, revokeAccessToken, revokeAllAccessTokens } from "./accessTokens.js";
 import { requireUser } from "./authenticate.js";
+import { AuthThrottles } from "./AuthThrottles.js";
 import { consumeCode, hasPendingCode, issueCode, type CodeCheck } from "./emailCodes.js";
 import { passwordRefusal } from "./passwordRefusal.js";
-import { hashPassword, verifyPassword } from "./passwords.js";
 import { confirmSignUp, hasLiveSignUp, reissueSignUpCodes, startSignUp } from "./signUps.js";
 
 const password = { type: "string", minLength: 8, maxLength: 128 } as const;
@@ -64,6 +65,8 @@ function checkNewPassword(body: { password: string; password_confirmation: strin
 
 export function authRoutes(app: FastifyInstance, deps: Deps): void {
   const { db, media, mailer } = deps;
+  const { hashPassword, verifyPassword } = deps.passwords;
+  const throttles = new AuthThrottles(deps.counters);
   const rateLimit = { rateLimit: AUTH_RATE_LIMIT };
 
   const findUser = (address: string) =>
@@ -74,6 +77,8 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
       .executeTakeFirst();
 
   async function mailResetCode(request: FastifyRequest, user: { id: number; email: string }) {
+    // Beyond a few an hour nothing is sent (and the last code stays valid); the caller's answer is the same.
+    if (!(await throttles.mayMailCode(user.email))) return;
     await sendCode(request, user.email, "reset", await issueCode(db, user.id, "reset"));
   }
 
@@ -87,13 +92,16 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
   }
 
   async function signedIn(user: UserRow, device: string | undefined) {
+    await throttles.signedIn(user.email);
     const token = await issueAccessToken(db, user.id, device || "unknown");
     return { data: { token, user: userJson(user, media) } };
   }
 
-  async function checkCode(userId: number | undefined, purpose: CodePurpose, typed: string) {
+  async function checkCode(address: string, userId: number | undefined, purpose: CodePurpose, typed: string) {
+    await throttles.takeCodeTry(address);
     const result = userId === undefined ? "invalid" : await consumeCode(db, userId, purpose, typed);
     if (result !== "ok") throw ApiError.invalid("token", CODE_REFUSALS[result]);
+    await throttles.codeAccepted(address);
   }
 
   const alreadyConfirmed = () => ApiError.invalid("email", "This e-mail address is already confirmed. Please sign in.");
@@ -118,10 +126,13 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
       checkNewPassword(request.body);
       const address = normalised(request.body.email);
       if (await findUser(address)) throw ApiError.invalid("email", "The email has already been taken.");
-      // Until the address is confirmed, this sign-up stands beside any other for it, password and code its own.
-      const { signUpId, code } = await startSignUp(db, address, await hashPassword(request.body.password));
-      await sendCode(request, address, "verify", code);
       const message = translated(languageOf(request), "We have sent a code to your e-mail address.");
+      const passwordHash = await hashPassword(request.body.password);
+      // Past the hourly mails no sign-up is made either, so none can push the owner's out; the answer looks the same.
+      if (!(await throttles.mayMailCode(address))) return { data: { message, sign_up_id: randomBytes(16).toString("base64url") } };
+      // Until the address is confirmed, this sign-up stands beside any other for it, password and code its own.
+      const { signUpId, code } = await startSignUp(db, address, passwordHash);
+      await sendCode(request, address, "verify", code);
       return { data: { message, sign_up_id: signUpId } };
     },
   );
@@ -145,7 +156,10 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
     async (request) => {
       const address = normalised(request.body.email);
       if (await findUser(address)) throw alreadyConfirmed();
+      await throttles.takeCodeTry(address);
       const result = await confirmSignUp(db, address, request.body.token.trim(), request.body.sign_up_id);
+      // only a code compared and found wrong counts against the address
+      if (result === "ok" || result === "ambiguous" || result === "taken") await throttles.codeAccepted(address);
       if (result === "taken") throw alreadyConfirmed();
       if (result === "ambiguous") {
         throw ApiError.invalid(
@@ -174,6 +188,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
       },
     },
     async (request) => {
+      await throttles.takeSignIn(normalised(request.body.email));
       const user = await findUser(request.body.email);
       const matches = await verifyPassword(request.body.password, user?.password_hash ?? null);
       // A sign-up not yet confirmed has no account: the answer is the same whatever password was typed.
@@ -224,8 +239,11 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
       if (user) {
         if (await hasPendingCode(db, user.id, "reset")) await mailResetCode(request, user);
       } else {
-        const codes = await reissueSignUpCodes(db, address, request.body.sign_up_id);
-        for (const code of codes) await sendCode(request, address, "verify", code);
+        // Checked before codes are made anew, so that a held-back mail leaves the mailed codes valid.
+        if (await throttles.mayMailCode(address)) {
+          const codes = await reissueSignUpCodes(db, address, request.body.sign_up_id);
+          for (const code of codes) await sendCode(request, address, "verify", code);
+        }
       }
       return { data: { message: translated(languageOf(request), "If a code was due, we have sent a new one.") } };
     },
@@ -255,8 +273,9 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
     async (request) => {
       checkNewPassword(request.body);
       const user = await findUser(request.body.email);
-      await checkCode(user?.id, "reset", request.body.reset_token.trim());
+      // Hashed before the code is used up, so that a busy answer (503) leaves the code valid.
       const passwordHash = await hashPassword(request.body.password);
+      await checkCode(normalised(request.body.email), user?.id, "reset", request.body.reset_token.trim());
       await db.updateTable("users").set({ password_hash: passwordHash }).where("id", "=", user!.id).execute();
       await revokeAllAccessTokens(db, user!.id);
       return signedIn(user!, request.body.device_name);

@@ -1,4 +1,4 @@
-import type { Generated, Kysely } from "kysely";
+import type { ColumnType, Generated, Kysely } from "kysely";
 
 /** Texts of the catalogue exist in both languages the app speaks. */
 export type Language = "en" | "ru";
@@ -155,6 +155,13 @@ export interface ShortLinksTable {
   created_at: string;
 }
 
+export interface CountersTable {
+  id: string;
+  hits: number;
+  /** Milliseconds since 1970; PostgreSQL answers a bigint as text. */
+  expires_at: ColumnType<number | string, number, number>;
+}
+
 export interface Database {
   users: UsersTable;
   access_tokens: AccessTokensTable;
@@ -176,6 +183,7 @@ export interface Database {
   chat_messages: ChatMessagesTable;
   questions: QuestionsTable;
   short_links: ShortLinksTable;
+  counters: CountersTable;
 }
 
 export type Db = Kysely<Database>;

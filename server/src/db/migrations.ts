@@ -185,5 +185,17 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
         await sql`update access_tokens set last_used_at = created_at`.execute(db);
       },
     },
+    "003_counters": {
+      async up(db: Kysely<unknown>) {
+        // Throttle counts shared by every service process; `expires_at` is in milliseconds since 1970.
+        await db.schema
+          .createTable("counters")
+          .addColumn("id", "text", (c) => c.primaryKey())
+          .addColumn("hits", "integer", (c) => c.notNull())
+          .addColumn("expires_at", "bigint", (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex("counters_expires_at").on("counters").column("expires_at").execute();
+      },
+    },
   };
 }

@@ -63,11 +63,11 @@ function validationBody(errors: SchemaError[], context: string | undefined, lang
   return { message, errors: { [field]: [message] } };
 }
 
-function translatedBody(body: ApiError["body"], lang: Language): ApiError["body"] {
+function translatedBody({ body, extra }: ApiError, lang: Language): ApiError["body"] {
   const errors =
     body.errors &&
     Object.fromEntries(Object.entries(body.errors).map(([field, texts]) => [field, texts.map((text) => translated(lang, text))]));
-  return { ...body, message: translated(lang, body.message), ...(errors && { errors }) };
+  return { ...body, message: translated(lang, body.message, extra.values), ...(errors && { errors }) };
 }
 
 const FRIENDLY: Record<string, string> = {
@@ -81,7 +81,10 @@ const FRIENDLY: Record<string, string> = {
 export function handleErrors(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply): void {
   const lang = languageOf(request);
   if (error instanceof ApiError) {
-    void reply.code(error.statusCode).send(translatedBody(error.body, lang));
+    void reply
+      .code(error.statusCode)
+      .headers(error.extra.headers ?? {})
+      .send(translatedBody(error, lang));
     return;
   }
   if (error.validation) {

@@ -42,6 +42,7 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   "Not found.": "Не найдено.",
   "Server Error.": "Ошибка сервера.",
   "Too many requests. Try again in :seconds s.": "Слишком много запросов. Повторите через :seconds с.",
+  "The service is busy. Please try again in a moment.": "Сервис сейчас перегружен. Попробуйте ещё раз чуть позже.",
   "The request body is not valid JSON.": "Тело запроса не является корректным JSON.",
   "The request body must be a JSON object.": "Тело запроса должно быть JSON-объектом.",
   "The request is invalid.": "Некорректный запрос.",
