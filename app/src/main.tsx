@@ -9,6 +9,7 @@ import { Locator } from "./platform/Locator";
 import { Orientation } from "./platform/Orientation";
 import { PushService } from "./platform/PushService";
 import { StructuredLogger } from "./platform/StructuredLogger";
+import { composeApp } from "./root/composeApp";
 import { ErrorBlocObserver } from "./shell/ErrorBlocObserver";
 import { FrameworkErrors } from "./shell/FrameworkErrors";
 import { AppLocalization } from "./shell/localization/AppLocalization";
@@ -17,6 +18,7 @@ import { Logger } from "./shell/Logger";
 // Start-up runs in this fixed order; a failure before the app root is shown ends in the zone's handler.
 Locator.register(StructuredLogger, new StructuredLogger());
 ErrorHooks.installZone((error, stack) => Logger.e(error, stack));
+composeApp();
 
 async function start(): Promise<void> {
   await loadSettings();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach } from "vitest";
 import { StorageService } from "../src/backend/StorageService";
 import { Locator } from "../src/platform/Locator";
 import { StructuredLogger } from "../src/platform/StructuredLogger";
+import { composeApp } from "../src/root/composeApp";
 import { memoryLocalStorage } from "./support/memoryLocalStorage";
 import { QuietLogger } from "./support/QuietLogger";
 
@@ -14,6 +15,9 @@ if (typeof globalThis.localStorage === "undefined") {
 if (typeof globalThis.window === "undefined") {
   Object.defineProperty(globalThis, "window", { value: globalThis, configurable: true });
 }
+
+// the screens and holders, as the app's start-up provides them
+composeApp();
 
 beforeEach(async () => {
   Locator.register(StructuredLogger, new QuietLogger());

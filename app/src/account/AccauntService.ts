@@ -1,5 +1,5 @@
 import { failureText } from "../backend/HttpFailure";
-import { RequestService } from "../backend/RequestService";
+import { RequestService } from "../account/RequestService";
 import { settings } from "../backend/settings";
 import { StorageService } from "../backend/StorageService";
 import type { HomeBloc } from "../content/home/HomeBloc";

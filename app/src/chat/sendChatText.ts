@@ -1,4 +1,4 @@
-import { toxicityScore } from "../backend/CommentAnalysis";
+import { toxicityScore } from "./CommentAnalysis";
 import type { Message } from "../models/Message";
 import type { ConnectionInetCubit } from "../shell/connection/ConnectionInetCubit";
 import type { PusherCubit } from "./PusherCubit";

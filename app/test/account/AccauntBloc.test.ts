@@ -6,7 +6,7 @@ import { AddChildBloc } from "../../src/account/AddChildBloc";
 import { Api } from "../../src/backend/Api";
 import { HttpFailure } from "../../src/backend/HttpFailure";
 import { HttpService } from "../../src/backend/HttpService";
-import { RequestService } from "../../src/backend/RequestService";
+import { RequestService } from "../../src/account/RequestService";
 import { SecureStorage } from "../../src/backend/SecureStorage";
 import { settings } from "../../src/backend/settings";
 import { StorageService } from "../../src/backend/StorageService";

@@ -11,7 +11,7 @@ import {
   SelectMonthEvent,
   SelectYearevent,
 } from "../../src/account/AddChildEvent";
-import { RequestService } from "../../src/backend/RequestService";
+import { RequestService } from "../../src/account/RequestService";
 import { SecureStorage } from "../../src/backend/SecureStorage";
 import { Child } from "../../src/models/Child";
 import { Month } from "../../src/models/Month";

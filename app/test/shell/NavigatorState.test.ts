@@ -3,7 +3,7 @@ import { AppNavigator } from "../../src/shell/navigation/AppNavigator";
 import { Navigation } from "../../src/shell/navigation/Navigation";
 import { NavigatorState, TRANSITION_MS } from "../../src/shell/navigation/NavigatorState";
 import { readRouteFragment, routeFragment } from "../../src/shell/navigation/routeAddress";
-import { routes, unknownRoute } from "../../src/shell/navigation/routes";
+import { routes, unknownRoute } from "../../src/root/routes";
 
 function names(key: NavigatorState) {
   return key.stack.map((entry) => entry.settings.name);

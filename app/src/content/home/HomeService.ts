@@ -1,5 +1,5 @@
 import type { AccauntBloc } from "../../account/AccauntBloc";
-import { RequestService } from "../../backend/RequestService";
+import { RequestService } from "../../account/RequestService";
 import { SecureStorage } from "../../backend/SecureStorage";
 import type { VideoModel } from "../../models/VideoModel";
 import type { MainScreenCubit } from "../main/MainScreenCubit";

@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import { Navigation } from "./Navigation";
 import { navigatorKey, type NavigatorState, type RouteSettings } from "./NavigatorState";
-import { singleRoutes } from "./routes";
+import { routeTable } from "./routeTable";
 
 /** Moves between routes; every instance acts on the app's one navigator. */
 export class AppNavigator {
@@ -19,7 +19,7 @@ export class AppNavigator {
    */
   pushRoute(settings: RouteSettings): Promise<void> {
     const route = Navigation.onGenerateRouteAuthorized(settings);
-    if (!singleRoutes.has(route.component)) return this.key.push(route);
+    if (!routeTable().singleRoutes.has(route.component)) return this.key.push(route);
     const held = this.key.stack.find((e) => e.component === route.component);
     if (!held) return this.key.resetTo(route);
     this.key.popTo(held.id);

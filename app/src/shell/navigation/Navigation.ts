@@ -1,10 +1,11 @@
 import type { PageRoute, RouteSettings } from "./NavigatorState";
-import { routes, unknownRoute } from "./routes";
+import { routeTable } from "./routeTable";
 
 export const Navigation = {
   /** The page for a route name, keeping the settings on the page. */
   onGenerateRouteAuthorized(settings: RouteSettings): PageRoute {
     const name = settings.name ?? "";
+    const { routes, unknownRoute } = routeTable();
     const component = Object.hasOwn(routes, name) ? routes[name]! : unknownRoute;
     return { settings, component };
   },

@@ -4,7 +4,7 @@ import { Navigation } from "./Navigation";
 import type { NavigatorState } from "./NavigatorState";
 import { PageContext } from "./PageContext";
 import { readRouteFragment } from "./routeAddress";
-import { singleRoutes } from "./routes";
+import { routeTable } from "./routeTable";
 import "./UserScope.css";
 
 const NavigatorContext = createContext<AppNavigator>(new AppNavigator());
@@ -45,7 +45,7 @@ export function UserScope({ navigatorKey }: { navigatorKey: NavigatorState }) {
       if (!settings) return;
       const route = Navigation.onGenerateRouteAuthorized(settings);
       // the main screen is held once: an address naming it again steps back off that address
-      if (singleRoutes.has(route.component) && navigatorKey.stack.some((e) => e.component === route.component)) history.back();
+      if (routeTable().singleRoutes.has(route.component) && navigatorKey.stack.some((e) => e.component === route.component)) history.back();
       else void navigatorKey.push(route, true);
     };
     window.addEventListener("hashchange", onHashChange);

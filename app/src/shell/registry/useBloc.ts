@@ -1,8 +1,14 @@
 import { createContext, useContext } from "react";
 import { HolderRegistry, type HolderClass } from "./HolderRegistry";
-import { holderFactories } from "./holderFactories";
 
-export const appRegistry = new HolderRegistry(holderFactories);
+const appFactories = new Map<HolderClass<unknown>, () => unknown>();
+
+/** The app root's holders, made by the factories the app's root provides at start-up. */
+export const appRegistry = new HolderRegistry(appFactories);
+
+export function provideHolderFactories(factories: ReadonlyMap<HolderClass<unknown>, () => unknown>): void {
+  for (const [holderClass, factory] of factories) appFactories.set(holderClass, factory);
+}
 
 export const RegistryContext = createContext<HolderRegistry>(appRegistry);
 

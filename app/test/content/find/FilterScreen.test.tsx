@@ -8,7 +8,7 @@ import FilterScreen from "../../../src/content/screens/FilterScreen/FilterScreen
 import { Localization } from "../../../src/shell/localization/Localization";
 import { navigatorKey } from "../../../src/shell/navigation/NavigatorState";
 import { HolderRegistry } from "../../../src/shell/registry/HolderRegistry";
-import { holderFactories } from "../../../src/shell/registry/holderFactories";
+import { holderFactories } from "../../../src/root/holderFactories";
 import { RegistryContext } from "../../../src/shell/registry/useBloc";
 
 afterEach(cleanup);

@@ -12,7 +12,7 @@ import { useLocale, useTr } from "../../../shell/localization/Localization";
 import { useAppNavigator } from "../../../shell/navigation/UserScope";
 import { useBloc } from "../../../shell/registry/useBloc";
 import { PageSpinner } from "../../../shell/widgets/PageSpinner";
-import { RequestService } from "../../../backend/RequestService";
+import { RequestService } from "../../../account/RequestService";
 import { AccauntBloc } from "../../AccauntBloc";
 import { StateIsAccauntEvent } from "../../AccauntEvent";
 import { AccauntService, languages } from "../../AccauntService";

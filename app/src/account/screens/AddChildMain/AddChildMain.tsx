@@ -1,4 +1,4 @@
-import { RequestService } from "../../../backend/RequestService";
+import { RequestService } from "../../../account/RequestService";
 import { SecureStorage } from "../../../backend/SecureStorage";
 import { useBlocState } from "../../../bloc";
 import { closeKeyboard } from "../../../shell/closeKeyboard";

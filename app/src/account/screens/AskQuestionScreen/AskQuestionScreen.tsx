@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { RequestService } from "../../../backend/RequestService";
+import { RequestService } from "../../../account/RequestService";
 import { StorageService } from "../../../backend/StorageService";
 import { UserModel } from "../../../models/UserModel";
 import { closeKeyboard } from "../../../shell/closeKeyboard";

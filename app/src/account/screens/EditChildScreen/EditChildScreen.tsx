@@ -1,5 +1,5 @@
 import { useReducer, useState } from "react";
-import { RequestService } from "../../../backend/RequestService";
+import { RequestService } from "../../../account/RequestService";
 import { useBlocState } from "../../../bloc";
 import type { Child } from "../../../models/Child";
 import { DeveloperLog } from "../../../platform/DeveloperLog";

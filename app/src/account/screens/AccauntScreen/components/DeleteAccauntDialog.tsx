@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { RequestService } from "../../../../backend/RequestService";
+import { RequestService } from "../../../../account/RequestService";
 import { useTr } from "../../../../shell/localization/Localization";
 import { redNotice } from "../../../../shell/notices/snackBar";
 import { Dialog } from "../../../../shell/widgets/Dialog";

@@ -1,7 +1,7 @@
-import type { AccauntBloc } from "../account/AccauntBloc";
-import { AskQuestionEvent, DeleteAccauntEvent, GetChildEvent, LogOutEvent } from "../account/AccauntEvent";
-import type { AddChildBloc } from "../account/AddChildBloc";
-import { AddChildRequestEvent, DeleteChildRequestEvent, UpdateChildRequsetEvent } from "../account/AddChildEvent";
+import type { AccauntBloc } from "./AccauntBloc";
+import { AskQuestionEvent, DeleteAccauntEvent, GetChildEvent, LogOutEvent } from "./AccauntEvent";
+import type { AddChildBloc } from "./AddChildBloc";
+import { AddChildRequestEvent, DeleteChildRequestEvent, UpdateChildRequsetEvent } from "./AddChildEvent";
 
 /**
  * Thin senders of state-holder events for screens. Each answers, once the holder has handled the event,
