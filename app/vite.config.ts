@@ -43,6 +43,8 @@ export default defineConfig({
     }),
     precompress(),
   ],
+  // "@/…" names a file from app/src, as the tsconfig paths say
+  resolve: { tsconfigPaths: true },
   server: {
     proxy: Object.fromEntries(["/api", "/config.json", "/media", "/dev", "/l/", "/v1alpha1"].map((path) => [path, service])),
   },

@@ -1,6 +1,8 @@
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
+  // "@/…" names a file from app/src, as the tsconfig paths say
+  resolve: { tsconfigPaths: true },
   test: {
     name: "app",
     environment: "node",

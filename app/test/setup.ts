@@ -1,9 +1,9 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach } from "vitest";
-import { StorageService } from "../src/backend/StorageService";
-import { Locator } from "../src/platform/Locator";
-import { StructuredLogger } from "../src/platform/StructuredLogger";
-import { composeApp } from "../src/root/composeApp";
+import { StorageService } from "@/backend/StorageService";
+import { Locator } from "@/platform/Locator";
+import { StructuredLogger } from "@/platform/StructuredLogger";
+import { composeApp } from "@/root/composeApp";
 import { memoryLocalStorage } from "./support/memoryLocalStorage";
 import { QuietLogger } from "./support/QuietLogger";
 

@@ -1,16 +1,16 @@
-import { GoogleSigninApi } from "../auth/GoogleSigninApi";
-import { Bloc } from "../bloc";
-import { Api } from "../backend/Api";
-import { failureText } from "../backend/HttpFailure";
-import { HttpService } from "../backend/HttpService";
-import { SecureStorage } from "../backend/SecureStorage";
-import { StorageService } from "../backend/StorageService";
-import { ChildModel } from "../models/ChildModel";
-import { asMap, list, objectItem } from "../models/json";
-import type { AppNavigator } from "../shell/navigation/AppNavigator";
-import { Localization } from "../shell/localization/Localization";
-import { redNotice } from "../shell/notices/snackBar";
-import { redToast } from "../shell/notices/toast";
+import { GoogleSigninApi } from "@/auth/GoogleSigninApi";
+import { Bloc } from "@/bloc";
+import { Api } from "@/backend/Api";
+import { failureText } from "@/backend/HttpFailure";
+import { HttpService } from "@/backend/HttpService";
+import { SecureStorage } from "@/backend/SecureStorage";
+import { StorageService } from "@/backend/StorageService";
+import { ChildModel } from "@/models/ChildModel";
+import { asMap, list, objectItem } from "@/models/json";
+import type { AppNavigator } from "@/shell/navigation/AppNavigator";
+import { Localization } from "@/shell/localization/Localization";
+import { redNotice } from "@/shell/notices/snackBar";
+import { redToast } from "@/shell/notices/toast";
 import {
   AskQuestionEvent,
   DeleteAccauntEvent,

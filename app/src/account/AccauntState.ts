@@ -1,5 +1,5 @@
-import { BlocState } from "../bloc";
-import type { ChildModel } from "../models/ChildModel";
+import { BlocState } from "@/bloc";
+import type { ChildModel } from "@/models/ChildModel";
 
 /** The parent's children as the service lists them, the selected one, and where a child form was opened from. */
 export class AccauntState extends BlocState {

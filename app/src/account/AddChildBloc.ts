@@ -1,13 +1,13 @@
-import { Bloc } from "../bloc";
-import { Api } from "../backend/Api";
-import { failureText } from "../backend/HttpFailure";
-import { HttpService } from "../backend/HttpService";
-import { Child } from "../models/Child";
-import { Gender } from "../models/Gender";
-import { DeveloperLog } from "../platform/DeveloperLog";
-import { months } from "../shell/constants";
-import { tr } from "../shell/localization/Localization";
-import { redToast } from "../shell/notices/toast";
+import { Bloc } from "@/bloc";
+import { Api } from "@/backend/Api";
+import { failureText } from "@/backend/HttpFailure";
+import { HttpService } from "@/backend/HttpService";
+import { Child } from "@/models/Child";
+import { Gender } from "@/models/Gender";
+import { DeveloperLog } from "@/platform/DeveloperLog";
+import { months } from "@/shell/constants";
+import { tr } from "@/shell/localization/Localization";
+import { redToast } from "@/shell/notices/toast";
 import {
   AddChildRequestEvent,
   AddNewChildEvent,

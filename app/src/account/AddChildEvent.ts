@@ -1,5 +1,5 @@
-import type { Child } from "../models/Child";
-import type { Gender } from "../models/Gender";
+import type { Child } from "@/models/Child";
+import type { Gender } from "@/models/Gender";
 
 /** The events of the child forms' state holder. */
 export abstract class AddChildEvent {}

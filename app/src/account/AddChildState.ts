@@ -1,5 +1,5 @@
-import { BlocState } from "../bloc";
-import type { Child } from "../models/Child";
+import { BlocState } from "@/bloc";
+import type { Child } from "@/models/Child";
 
 /** The child forms: the children being added (one per tab), the offered birth years and the two selections. */
 export class AddChildState extends BlocState {

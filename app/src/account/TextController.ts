@@ -1,4 +1,4 @@
-import { Cubit } from "../bloc";
+import { Cubit } from "@/bloc";
 
 /** The text behind an input that a state holder owns, so the text outlives the screen that shows it. */
 export class TextController extends Cubit<string> {

@@ -1,4 +1,4 @@
-import type { TextKey } from "../shell/localization/catalogue";
+import type { TextKey } from "@/shell/localization/catalogue";
 
 /** The catalogue text that refuses a child's age in months, or undefined for ages 18 to 72 months. */
 export function ageRefusal(months: number): TextKey | undefined {

@@ -1,15 +1,15 @@
-import { Api, type AuthAnswer } from "../backend/Api";
-import { failureText, HttpFailure, withTimeLimit } from "../backend/HttpFailure";
-import { HttpService, type HttpResponse } from "../backend/HttpService";
-import { SecureStorage } from "../backend/SecureStorage";
-import { StorageService } from "../backend/StorageService";
-import { Bloc } from "../bloc";
-import { readItems } from "../content/paging/readPage";
-import { asMap } from "../models/json";
-import { UserModel } from "../models/UserModel";
-import type { AppNavigator } from "../shell/navigation/AppNavigator";
-import { Logger } from "../shell/Logger";
-import { redToast } from "../shell/notices/toast";
+import { Api, type AuthAnswer } from "@/backend/Api";
+import { failureText, HttpFailure, withTimeLimit } from "@/backend/HttpFailure";
+import { HttpService, type HttpResponse } from "@/backend/HttpService";
+import { SecureStorage } from "@/backend/SecureStorage";
+import { StorageService } from "@/backend/StorageService";
+import { Bloc } from "@/bloc";
+import { readItems } from "@/content/paging/readPage";
+import { asMap } from "@/models/json";
+import { UserModel } from "@/models/UserModel";
+import type { AppNavigator } from "@/shell/navigation/AppNavigator";
+import { Logger } from "@/shell/Logger";
+import { redToast } from "@/shell/notices/toast";
 import {
   AuthWithGoogleOrAppleEvent,
   ChangePassworEvent,

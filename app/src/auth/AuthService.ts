@@ -1,7 +1,7 @@
-import type { MainScreenCubit } from "../content/main/MainScreenCubit";
-import { isEmailValid } from "../shell/isEmailValid";
-import { tr } from "../shell/localization/Localization";
-import { redToast } from "../shell/notices/toast";
+import type { MainScreenCubit } from "@/content/main/MainScreenCubit";
+import { isEmailValid } from "@/shell/isEmailValid";
+import { tr } from "@/shell/localization/Localization";
+import { redToast } from "@/shell/notices/toast";
 import type { AuthBloc } from "./AuthBloc";
 import { LoginEvent } from "./AuthEvent";
 

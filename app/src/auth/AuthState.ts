@@ -1,4 +1,4 @@
-import { BlocState } from "../bloc";
+import { BlocState } from "@/bloc";
 
 /** What the account screens draw from: a busy flag, the two password-visibility flags and the recovery step. */
 export class AuthState extends BlocState {

@@ -1,6 +1,6 @@
-import { settings } from "../backend/settings";
-import { DeveloperLog } from "../platform/DeveloperLog";
-import { GoogleSignIn } from "../platform/GoogleSignIn";
+import { settings } from "@/backend/settings";
+import { DeveloperLog } from "@/platform/DeveloperLog";
+import { GoogleSignIn } from "@/platform/GoogleSignIn";
 
 /** The Google account chooser; made afresh for each use. */
 export class GoogleSigninApi {

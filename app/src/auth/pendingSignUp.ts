@@ -1,4 +1,4 @@
-import { StorageService } from "../backend/StorageService";
+import { StorageService } from "@/backend/StorageService";
 
 /**
  * The sign-up waiting for its code, kept in the key-value store so a reload on the code screen keeps it: the

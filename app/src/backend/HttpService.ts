@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
-import { DeveloperLog } from "../platform/DeveloperLog";
-import { Locator } from "../platform/Locator";
-import { StructuredLogger } from "../platform/StructuredLogger";
+import { DeveloperLog } from "@/platform/DeveloperLog";
+import { Locator } from "@/platform/Locator";
+import { StructuredLogger } from "@/platform/StructuredLogger";
 import { HttpFailure, type FailureKind } from "./HttpFailure";
 import { maskHeaders, maskSecrets, maskUrl } from "./maskSecrets";
 import { SecureStorage } from "./SecureStorage";

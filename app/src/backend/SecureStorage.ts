@@ -1,4 +1,4 @@
-import { SecureStore } from "../platform/SecureStore";
+import { SecureStore } from "@/platform/SecureStore";
 
 const TOKEN_KEY = "PomeluTokenKey";
 const ENTER_KEY = "firstEnterKey";

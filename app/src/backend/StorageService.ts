@@ -1,5 +1,5 @@
-import { DeveloperLog } from "../platform/DeveloperLog";
-import { Preferences } from "../platform/Preferences";
+import { DeveloperLog } from "@/platform/DeveloperLog";
+import { Preferences } from "@/platform/Preferences";
 
 let instance: StorageService | undefined;
 

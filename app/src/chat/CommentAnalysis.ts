@@ -1,7 +1,7 @@
 import axios from "axios";
-import { DeveloperLog } from "../platform/DeveloperLog";
-import { Logger } from "../shell/Logger";
-import { settings } from "../backend/settings";
+import { DeveloperLog } from "@/platform/DeveloperLog";
+import { Logger } from "@/shell/Logger";
+import { settings } from "@/backend/settings";
 
 interface AnalyzeAnswer {
   attributeScores?: { TOXICITY?: { summaryScore?: { value?: number } } };

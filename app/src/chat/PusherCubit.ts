@@ -1,12 +1,12 @@
-import { Cubit } from "../bloc";
-import { Api } from "../backend/Api";
-import { HttpService } from "../backend/HttpService";
-import { Message } from "../models/Message";
-import { asMap } from "../models/json";
-import { DeveloperLog } from "../platform/DeveloperLog";
-import { ImagePicker } from "../platform/ImagePicker";
-import { LocalFiles } from "../platform/LocalFiles";
-import { Logger } from "../shell/Logger";
+import { Cubit } from "@/bloc";
+import { Api } from "@/backend/Api";
+import { HttpService } from "@/backend/HttpService";
+import { Message } from "@/models/Message";
+import { asMap } from "@/models/json";
+import { DeveloperLog } from "@/platform/DeveloperLog";
+import { ImagePicker } from "@/platform/ImagePicker";
+import { LocalFiles } from "@/platform/LocalFiles";
+import { Logger } from "@/shell/Logger";
 import { PusherState } from "./PusherState";
 
 /** How long `saveScrolledCount` stays true after a save. */

@@ -1,5 +1,5 @@
-import { BlocState } from "../bloc";
-import type { Message } from "../models/Message";
+import { BlocState } from "@/bloc";
+import type { Message } from "@/models/Message";
 
 /** What the chat screen draws: the loaded history, the reply target, the picked file and the loading flags. */
 export class PusherState extends BlocState {

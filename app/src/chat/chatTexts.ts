@@ -1,4 +1,4 @@
-import { Localization } from "../shell/localization/Localization";
+import { Localization } from "@/shell/localization/Localization";
 
 export const VOICE_MESSAGE_TEXT = "Voice Message...";
 export const VOICE_SENDING_TEXT = "Voice Message Sending...";

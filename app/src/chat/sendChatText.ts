@@ -1,6 +1,6 @@
 import { toxicityScore } from "./CommentAnalysis";
-import type { Message } from "../models/Message";
-import type { ConnectionInetCubit } from "../shell/connection/ConnectionInetCubit";
+import type { Message } from "@/models/Message";
+import type { ConnectionInetCubit } from "@/shell/connection/ConnectionInetCubit";
 import type { PusherCubit } from "./PusherCubit";
 
 /** A text that scores above this is refused. */

@@ -1,11 +1,11 @@
-import { Api } from "../backend/Api";
-import { HttpService } from "../backend/HttpService";
-import { DeveloperLog } from "../platform/DeveloperLog";
-import { LaunchLinks } from "../platform/LaunchLinks";
-import { Share, type ShareOutcome } from "../platform/Share";
-import { decodeEntities } from "../shell/decodeEntities";
-import { tr } from "../shell/localization/Localization";
-import type { AppNavigator } from "../shell/navigation/AppNavigator";
+import { Api } from "@/backend/Api";
+import { HttpService } from "@/backend/HttpService";
+import { DeveloperLog } from "@/platform/DeveloperLog";
+import { LaunchLinks } from "@/platform/LaunchLinks";
+import { Share, type ShareOutcome } from "@/platform/Share";
+import { decodeEntities } from "@/shell/decodeEntities";
+import { tr } from "@/shell/localization/Localization";
+import type { AppNavigator } from "@/shell/navigation/AppNavigator";
 import { sharedVideoId } from "./sharedVideoId";
 
 // Links that arrive while the app runs are followed once per run, however often the main screen opens.

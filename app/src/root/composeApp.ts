@@ -1,5 +1,5 @@
-import { provideRoutes } from "../shell/navigation/routeTable";
-import { provideHolderFactories } from "../shell/registry/useBloc";
+import { provideRoutes } from "@/shell/navigation/routeTable";
+import { provideHolderFactories } from "@/shell/registry/useBloc";
 import { holderFactories } from "./holderFactories";
 import { routes, singleRoutes, unknownRoute } from "./routes";
 

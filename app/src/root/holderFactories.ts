@@ -1,14 +1,14 @@
-import { AccauntBloc } from "../account/AccauntBloc";
-import { AddChildBloc } from "../account/AddChildBloc";
-import { AuthBloc } from "../auth/AuthBloc";
-import { PusherCubit } from "../chat/PusherCubit";
-import { FilterBloc } from "../content/filter/FilterBloc";
-import { HomeBloc } from "../content/home/HomeBloc";
-import { MainScreenCubit } from "../content/main/MainScreenCubit";
-import { StoryBloc } from "../content/story/StoryBloc";
-import { ConnectionInetCubit } from "../shell/connection/ConnectionInetCubit";
-import { AppNavigator } from "../shell/navigation/AppNavigator";
-import type { HolderClass } from "../shell/registry/HolderRegistry";
+import { AccauntBloc } from "@/account/AccauntBloc";
+import { AddChildBloc } from "@/account/AddChildBloc";
+import { AuthBloc } from "@/auth/AuthBloc";
+import { PusherCubit } from "@/chat/PusherCubit";
+import { FilterBloc } from "@/content/filter/FilterBloc";
+import { HomeBloc } from "@/content/home/HomeBloc";
+import { MainScreenCubit } from "@/content/main/MainScreenCubit";
+import { StoryBloc } from "@/content/story/StoryBloc";
+import { ConnectionInetCubit } from "@/shell/connection/ConnectionInetCubit";
+import { AppNavigator } from "@/shell/navigation/AppNavigator";
+import type { HolderClass } from "@/shell/registry/HolderRegistry";
 
 /** How each long-lived state holder is made, in the app root's order. */
 export const holderFactories = new Map<HolderClass<unknown>, () => unknown>([

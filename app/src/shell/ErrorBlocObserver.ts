@@ -1,4 +1,4 @@
-import { BlocObserver } from "../bloc";
+import { BlocObserver } from "@/bloc";
 import { Logger } from "./Logger";
 
 /** Sends every failure inside a state holder's event handling to `Logger.e`. */

@@ -1,5 +1,5 @@
-import { CrashReporter } from "../platform/CrashReporter";
-import { DeveloperLog } from "../platform/DeveloperLog";
+import { CrashReporter } from "@/platform/CrashReporter";
+import { DeveloperLog } from "@/platform/DeveloperLog";
 
 /** The one failure report of the app: a developer-log line, then a fatal crash report. */
 export const Logger = {

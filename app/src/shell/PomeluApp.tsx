@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { StorageService } from "../backend/StorageService";
+import { StorageService } from "@/backend/StorageService";
 import { AccountPromptHost } from "./guest/AccountPromptHost";
 import { useLocale } from "./localization/Localization";
 import { navigatorKey } from "./navigation/NavigatorState";

@@ -1,4 +1,4 @@
-import { Month } from "../models/Month";
+import { Month } from "@/models/Month";
 import type { TextKey } from "./localization/catalogue";
 
 /**

@@ -1,4 +1,4 @@
-import { settings } from "../backend/settings";
+import { settings } from "@/backend/settings";
 
 /** A page of the service's web site, such as "/privacy-policy/". */
 export function webSitePage(path: string): string {

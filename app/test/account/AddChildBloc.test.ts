@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AddChildBloc } from "../../src/account/AddChildBloc";
+import { AddChildBloc } from "@/account/AddChildBloc";
 import {
   AddNewChildEvent,
   ChangeInitialValue,
@@ -10,13 +10,13 @@ import {
   SelectGenderEvent,
   SelectMonthEvent,
   SelectYearevent,
-} from "../../src/account/AddChildEvent";
-import { RequestService } from "../../src/account/RequestService";
-import { SecureStorage } from "../../src/backend/SecureStorage";
-import { Child } from "../../src/models/Child";
-import { Month } from "../../src/models/Month";
-import { months } from "../../src/shell/constants";
-import { tr } from "../../src/shell/localization/Localization";
+} from "@/account/AddChildEvent";
+import { RequestService } from "@/account/RequestService";
+import { SecureStorage } from "@/backend/SecureStorage";
+import { Child } from "@/models/Child";
+import { Month } from "@/models/Month";
+import { months } from "@/shell/constants";
+import { tr } from "@/shell/localization/Localization";
 import { redToastsDuring } from "../support/redToasts";
 import { signedUpParent } from "../support/signedUpParent";
 import { withTestServer } from "../support/withTestServer";

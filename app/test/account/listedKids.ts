@@ -1,7 +1,7 @@
-import { Api } from "../../src/backend/Api";
-import { HttpService } from "../../src/backend/HttpService";
-import { ChildModel } from "../../src/models/ChildModel";
-import { asMap } from "../../src/models/json";
+import { Api } from "@/backend/Api";
+import { HttpService } from "@/backend/HttpService";
+import { ChildModel } from "@/models/ChildModel";
+import { asMap } from "@/models/json";
 
 /** The children the service lists for the stored token. */
 export async function listedKids(): Promise<ChildModel[]> {

@@ -1,7 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SIGN_IN_LIMIT_MS } from "../../src/auth/AuthBloc";
+import { SIGN_IN_LIMIT_MS } from "@/auth/AuthBloc";
 import {
   AuthWithGoogleOrAppleEvent,
   ChangePassworEvent,
@@ -12,16 +12,16 @@ import {
   ShowPasswordEvent,
   SignUpEvent,
   VerificationEvent,
-} from "../../src/auth/AuthEvent";
-import { AuthService } from "../../src/auth/AuthService";
-import { AuthState } from "../../src/auth/AuthState";
-import { HttpFailure } from "../../src/backend/HttpFailure";
-import { SecureStorage } from "../../src/backend/SecureStorage";
-import { settings } from "../../src/backend/settings";
-import { StorageService } from "../../src/backend/StorageService";
-import { MainScreenCubit } from "../../src/content/main/MainScreenCubit";
-import { HomePage } from "../../src/content/main/MainScreenState";
-import { tr } from "../../src/shell/localization/Localization";
+} from "@/auth/AuthEvent";
+import { AuthService } from "@/auth/AuthService";
+import { AuthState } from "@/auth/AuthState";
+import { HttpFailure } from "@/backend/HttpFailure";
+import { SecureStorage } from "@/backend/SecureStorage";
+import { settings } from "@/backend/settings";
+import { StorageService } from "@/backend/StorageService";
+import { MainScreenCubit } from "@/content/main/MainScreenCubit";
+import { HomePage } from "@/content/main/MainScreenState";
+import { tr } from "@/shell/localization/Localization";
 import { newAddress } from "../support/newAddress";
 import { redToastsDuring } from "../support/redToasts";
 import { withTestServer } from "../support/withTestServer";

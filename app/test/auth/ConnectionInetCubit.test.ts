@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ConnectionInetCubit } from "../../src/shell/connection/ConnectionInetCubit";
+import { ConnectionInetCubit } from "@/shell/connection/ConnectionInetCubit";
 import { publishedStates } from "../support/publishedStates";
 
 function browserReports(onLine: boolean, type?: string) {

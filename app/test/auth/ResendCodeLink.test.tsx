@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { ResendCodeLink } from "../../src/auth/screens/ResendCodeLink/ResendCodeLink";
-import { useResendCountdown } from "../../src/auth/screens/ResendCodeLink/useResendCountdown";
-import { Localization } from "../../src/shell/localization/Localization";
+import { ResendCodeLink } from "@/auth/screens/ResendCodeLink/ResendCodeLink";
+import { useResendCountdown } from "@/auth/screens/ResendCodeLink/useResendCountdown";
+import { Localization } from "@/shell/localization/Localization";
 
 function Countdown({ onResend }: { onResend: () => void }) {
   const { seconds, start } = useResendCountdown();

@@ -3,8 +3,8 @@ import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { applyFilters, lettersAndDigits12 } from "../../src/shell/widgets/inputFilters";
-import { TextFieldSignInWidget } from "../../src/shell/widgets/TextFieldSignInWidget";
+import { applyFilters, lettersAndDigits12 } from "@/shell/widgets/inputFilters";
+import { TextFieldSignInWidget } from "@/shell/widgets/TextFieldSignInWidget";
 
 afterEach(cleanup);
 

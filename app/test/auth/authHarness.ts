@@ -1,9 +1,9 @@
 import { vi } from "vitest";
-import { AuthBloc } from "../../src/auth/AuthBloc";
-import { Locator } from "../../src/platform/Locator";
-import { StructuredLogger } from "../../src/platform/StructuredLogger";
-import { AppNavigator } from "../../src/shell/navigation/AppNavigator";
-import { NavigatorState } from "../../src/shell/navigation/NavigatorState";
+import { AuthBloc } from "@/auth/AuthBloc";
+import { Locator } from "@/platform/Locator";
+import { StructuredLogger } from "@/platform/StructuredLogger";
+import { AppNavigator } from "@/shell/navigation/AppNavigator";
+import { NavigatorState } from "@/shell/navigation/NavigatorState";
 import { publishedStates } from "../support/publishedStates";
 import type { QuietLogger } from "../support/QuietLogger";
 import { routeNames } from "../support/routeNames";

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { HttpFailure } from "../../src/backend/HttpFailure";
-import { HttpService } from "../../src/backend/HttpService";
-import { SecureStorage } from "../../src/backend/SecureStorage";
-import { settings } from "../../src/backend/settings";
-import { StorageService } from "../../src/backend/StorageService";
-import { Locator } from "../../src/platform/Locator";
-import { StructuredLogger } from "../../src/platform/StructuredLogger";
+import { HttpFailure } from "@/backend/HttpFailure";
+import { HttpService } from "@/backend/HttpService";
+import { SecureStorage } from "@/backend/SecureStorage";
+import { settings } from "@/backend/settings";
+import { StorageService } from "@/backend/StorageService";
+import { Locator } from "@/platform/Locator";
+import { StructuredLogger } from "@/platform/StructuredLogger";
 import type { QuietLogger } from "../support/QuietLogger";
 import { recordingPeer } from "../support/recordingPeer";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { SecureStorage } from "../../src/backend/SecureStorage";
-import { StorageService } from "../../src/backend/StorageService";
+import { SecureStorage } from "@/backend/SecureStorage";
+import { StorageService } from "@/backend/StorageService";
 
 describe("StorageService", () => {
   it("is one instance for the process", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Bloc, BlocObserver, BlocState, Cubit } from "../../src/bloc";
+import { Bloc, BlocObserver, BlocState, Cubit } from "@/bloc";
 
 class Item {
   constructor(readonly id: number) {}

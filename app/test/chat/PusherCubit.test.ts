@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { HttpFailure } from "../../src/backend/HttpFailure";
-import { SecureStorage } from "../../src/backend/SecureStorage";
-import { settings } from "../../src/backend/settings";
-import { PusherCubit, SCROLLED_COUNT_MS } from "../../src/chat/PusherCubit";
-import { Message } from "../../src/models/Message";
+import { HttpFailure } from "@/backend/HttpFailure";
+import { SecureStorage } from "@/backend/SecureStorage";
+import { settings } from "@/backend/settings";
+import { PusherCubit, SCROLLED_COUNT_MS } from "@/chat/PusherCubit";
+import { Message } from "@/models/Message";
 import { signedUpToken } from "../support/signedUpParent";
 import { withTestServer } from "../support/withTestServer";
 import { chatRequests, writeMessages } from "./chatSupport";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { messageParts, type MessagePart } from "../../src/chat/messageParts";
+import { messageParts, type MessagePart } from "@/chat/messageParts";
 
 const text = (t: string): MessagePart => ({ kind: "text", text: t });
 const link = (t: string): MessagePart => ({ kind: "link", text: t });

@@ -1,12 +1,12 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { SecureStorage } from "../../src/backend/SecureStorage";
-import { settings } from "../../src/backend/settings";
-import { PusherCubit } from "../../src/chat/PusherCubit";
-import { sendChatText } from "../../src/chat/sendChatText";
-import { Message } from "../../src/models/Message";
-import { ConnectionInetCubit } from "../../src/shell/connection/ConnectionInetCubit";
+import { SecureStorage } from "@/backend/SecureStorage";
+import { settings } from "@/backend/settings";
+import { PusherCubit } from "@/chat/PusherCubit";
+import { sendChatText } from "@/chat/sendChatText";
+import { Message } from "@/models/Message";
+import { ConnectionInetCubit } from "@/shell/connection/ConnectionInetCubit";
 import { signedUpToken } from "../support/signedUpParent";
 import { withTestServer } from "../support/withTestServer";
 import { chatRequests } from "./chatSupport";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settings } from "../../src/backend/settings";
-import { FirebaseDynamicLinksService } from "../../src/links/FirebaseDynamicLinksService";
-import { sharedVideoId } from "../../src/links/sharedVideoId";
-import { Localization, tr } from "../../src/shell/localization/Localization";
-import { AppNavigator } from "../../src/shell/navigation/AppNavigator";
-import { NavigatorState } from "../../src/shell/navigation/NavigatorState";
+import { settings } from "@/backend/settings";
+import { FirebaseDynamicLinksService } from "@/links/FirebaseDynamicLinksService";
+import { sharedVideoId } from "@/links/sharedVideoId";
+import { Localization, tr } from "@/shell/localization/Localization";
+import { AppNavigator } from "@/shell/navigation/AppNavigator";
+import { NavigatorState } from "@/shell/navigation/NavigatorState";
 import { withTestServer } from "../support/withTestServer";
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "url": "http://localhost:8080/?videoId=42#chatScreen" }
 import { expect, it } from "vitest";
-import { FirebaseDynamicLinksService } from "../../src/links/FirebaseDynamicLinksService";
-import { sharedVideoId } from "../../src/links/sharedVideoId";
-import { AppNavigator } from "../../src/shell/navigation/AppNavigator";
-import { NavigatorState } from "../../src/shell/navigation/NavigatorState";
+import { FirebaseDynamicLinksService } from "@/links/FirebaseDynamicLinksService";
+import { sharedVideoId } from "@/links/sharedVideoId";
+import { AppNavigator } from "@/shell/navigation/AppNavigator";
+import { NavigatorState } from "@/shell/navigation/NavigatorState";
 import { routeNames } from "../support/routeNames";
 
 it("opens the starting link's video once, and each arriving link once, however often the main screen opens", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Message } from "../../src/models/Message";
+import { Message } from "@/models/Message";
 
 const parentJson = {
   id: 1,

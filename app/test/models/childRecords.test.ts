@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { Child } from "../../src/models/Child";
-import { ChildModel } from "../../src/models/ChildModel";
-import { Gender } from "../../src/models/Gender";
-import { Month } from "../../src/models/Month";
+import { Child } from "@/models/Child";
+import { ChildModel } from "@/models/ChildModel";
+import { Gender } from "@/models/Gender";
+import { Month } from "@/models/Month";
 
 describe("ChildModel", () => {
   it("writes back the five keys it reads, absent ones as null", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { asMap, list, objectItem, optInt, parseDateTime, stringItem } from "../../src/models/json";
+import { asMap, list, objectItem, optInt, parseDateTime, stringItem } from "@/models/json";
 
 describe("parseDateTime", () => {
   it.each([

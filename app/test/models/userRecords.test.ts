@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { Date as MessageDate } from "../../src/models/Date";
-import { Timezone } from "../../src/models/Timezone";
-import { User } from "../../src/models/User";
-import { UserModel } from "../../src/models/UserModel";
+import { Date as MessageDate } from "@/models/Date";
+import { Timezone } from "@/models/Timezone";
+import { User } from "@/models/User";
+import { UserModel } from "@/models/UserModel";
 
 describe("UserModel", () => {
   it("reads an empty map and writes the three keys as null", () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { FilterModel } from "../../src/models/FilterModel";
-import { MainModel } from "../../src/models/MainModel";
-import { StoriModel } from "../../src/models/StoriModel";
-import { VideoModel } from "../../src/models/VideoModel";
+import { FilterModel } from "@/models/FilterModel";
+import { MainModel } from "@/models/MainModel";
+import { StoriModel } from "@/models/StoriModel";
+import { VideoModel } from "@/models/VideoModel";
 
 const category = { id: 2, primary: 1, name: "Motor skills" };
 const fullVideo = {

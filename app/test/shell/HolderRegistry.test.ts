@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { HolderRegistry } from "../../src/shell/registry/HolderRegistry";
+import { HolderRegistry } from "@/shell/registry/HolderRegistry";
 
 class First {}
 class Second {}

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { a11y, Localization, tr } from "../../src/shell/localization/Localization";
-import { LoadState } from "../../src/shell/widgets/LoadState";
+import { a11y, Localization, tr } from "@/shell/localization/Localization";
+import { LoadState } from "@/shell/widgets/LoadState";
 
 beforeEach(() => Localization.setLocale("en_US"));
 afterEach(cleanup);

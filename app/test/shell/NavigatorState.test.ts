@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { AppNavigator } from "../../src/shell/navigation/AppNavigator";
-import { Navigation } from "../../src/shell/navigation/Navigation";
-import { NavigatorState, TRANSITION_MS } from "../../src/shell/navigation/NavigatorState";
-import { readRouteFragment, routeFragment } from "../../src/shell/navigation/routeAddress";
-import { routes, unknownRoute } from "../../src/root/routes";
+import { AppNavigator } from "@/shell/navigation/AppNavigator";
+import { Navigation } from "@/shell/navigation/Navigation";
+import { NavigatorState, TRANSITION_MS } from "@/shell/navigation/NavigatorState";
+import { readRouteFragment, routeFragment } from "@/shell/navigation/routeAddress";
+import { routes, unknownRoute } from "@/root/routes";
 
 function names(key: NavigatorState) {
   return key.stack.map((entry) => entry.settings.name);

@@ -3,8 +3,8 @@ import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, expect, it } from "vitest";
-import { a11y, tr } from "../../src/shell/localization/Localization";
-import { PasswordField } from "../../src/shell/widgets/PasswordField";
+import { a11y, tr } from "@/shell/localization/Localization";
+import { PasswordField } from "@/shell/widgets/PasswordField";
 
 afterEach(cleanup);
 

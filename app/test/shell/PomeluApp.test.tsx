@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from "@testing-library/react";
 import { expect, it } from "vitest";
-import { StorageService } from "../../src/backend/StorageService";
-import { MainScreenCubit } from "../../src/content/main/MainScreenCubit";
-import { AppLocalization } from "../../src/shell/localization/AppLocalization";
-import { Localization } from "../../src/shell/localization/Localization";
-import { appRegistry } from "../../src/shell/registry/useBloc";
+import { StorageService } from "@/backend/StorageService";
+import { MainScreenCubit } from "@/content/main/MainScreenCubit";
+import { AppLocalization } from "@/shell/localization/AppLocalization";
+import { Localization } from "@/shell/localization/Localization";
+import { appRegistry } from "@/shell/registry/useBloc";
 
 it("starts in Russian on an empty store, writes the locale at every rebuild and keeps its state holders", async () => {
   const storage = new StorageService();

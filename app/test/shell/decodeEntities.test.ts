@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { decodeEntities } from "../../src/shell/decodeEntities";
+import { decodeEntities } from "@/shell/decodeEntities";
 
 it.each([
   ["decimal and hexadecimal references", "I&#39;ve &#x27;seen&#X27; it", "I've 'seen' it"],

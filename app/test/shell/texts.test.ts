@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { isEmailValid } from "../../src/shell/isEmailValid";
-import { Localization, startLocale, tr } from "../../src/shell/localization/Localization";
+import { isEmailValid } from "@/shell/isEmailValid";
+import { Localization, startLocale, tr } from "@/shell/localization/Localization";
 
 describe("start language", () => {
   it.each([

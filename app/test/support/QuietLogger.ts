@@ -1,4 +1,4 @@
-import { StructuredLogger } from "../../src/platform/StructuredLogger";
+import { StructuredLogger } from "@/platform/StructuredLogger";
 
 /** Keeps log entries in memory, so tests can read what would have been logged. */
 export class QuietLogger extends StructuredLogger {

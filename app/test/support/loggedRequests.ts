@@ -1,5 +1,5 @@
-import { Locator } from "../../src/platform/Locator";
-import { StructuredLogger } from "../../src/platform/StructuredLogger";
+import { Locator } from "@/platform/Locator";
+import { StructuredLogger } from "@/platform/StructuredLogger";
 import type { QuietLogger } from "./QuietLogger";
 
 export interface LoggedRequest {

@@ -1,4 +1,4 @@
-import type { Cubit } from "../../src/bloc";
+import type { Cubit } from "@/bloc";
 
 /** Every state the holder publishes from now on, in order. */
 export function publishedStates<S>(holder: Cubit<S>): S[] {

@@ -1,4 +1,4 @@
-import { currentToasts, subscribeToasts, type Toast } from "../../src/shell/notices/toast";
+import { currentToasts, subscribeToasts, type Toast } from "@/shell/notices/toast";
 
 /** The texts of the red toasts shown while `run` ran (its failure is expected and swallowed). */
 export async function redToastsDuring(run: () => Promise<unknown>): Promise<string[]> {

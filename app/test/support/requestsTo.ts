@@ -1,4 +1,4 @@
-import { settings } from "../../src/backend/settings";
+import { settings } from "@/backend/settings";
 import { loggedRequests } from "./loggedRequests";
 
 /** The GET requests this test has sent to one path, with their query pairs in the order sent. */

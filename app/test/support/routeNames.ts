@@ -1,4 +1,4 @@
-import type { NavigatorState } from "../../src/shell/navigation/NavigatorState";
+import type { NavigatorState } from "@/shell/navigation/NavigatorState";
 
 /** The names of the pages on the stack, bottom first. */
 export function routeNames(key: NavigatorState): (string | undefined)[] {

@@ -1,6 +1,6 @@
-import { Api } from "../../src/backend/Api";
-import { HttpService } from "../../src/backend/HttpService";
-import { SecureStorage } from "../../src/backend/SecureStorage";
+import { Api } from "@/backend/Api";
+import { HttpService } from "@/backend/HttpService";
+import { SecureStorage } from "@/backend/SecureStorage";
 import { newAddress } from "./newAddress";
 import type { RunningServer } from "./withTestServer";
 

@@ -1,6 +1,6 @@
 import { startTestServer, type TestServer } from "@pomelu/server/testing";
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { settings } from "../../src/backend/settings";
+import { settings } from "@/backend/settings";
 
 export type RunningServer = Omit<TestServer, "close" | "config">;
 

@@ -1,5 +1,5 @@
-import { useTr } from "../../shell/localization/Localization";
-import { TextFieldSignInWidget } from "../../shell/widgets/TextFieldSignInWidget";
+import { useTr } from "@/shell/localization/Localization";
+import { TextFieldSignInWidget } from "@/shell/widgets/TextFieldSignInWidget";
 
 /** The child forms' name input, with a clear icon. */
 export function ChildNameField({ value, onChange }: { value: string; onChange: (text: string) => void }) {

@@ -1,4 +1,4 @@
-import { NoInternetScreen } from "../../shell/widgets/NoInternetScreen";
+import { NoInternetScreen } from "@/shell/widgets/NoInternetScreen";
 import "./authScreen.css";
 
 /** What the sign-in and sign-up screens show while offline: the no-internet page with its retry. */

@@ -1,17 +1,17 @@
-import type { AccauntBloc } from "../../account/AccauntBloc";
-import { LogOutEvent } from "../../account/AccauntEvent";
-import { Api, type VideoQuery } from "../../backend/Api";
-import { HttpService, type HttpResponse } from "../../backend/HttpService";
-import { SecureStorage } from "../../backend/SecureStorage";
-import { Bloc } from "../../bloc";
-import { asMap, optInt } from "../../models/json";
-import { FilterModel } from "../../models/FilterModel";
-import { VideoModel } from "../../models/VideoModel";
-import { Logger } from "../../shell/Logger";
-import type { AppNavigator } from "../../shell/navigation/AppNavigator";
-import { withFailure } from "../paging/Failures";
-import { PageCursor } from "../paging/PageCursor";
-import { readItems, readPage } from "../paging/readPage";
+import type { AccauntBloc } from "@/account/AccauntBloc";
+import { LogOutEvent } from "@/account/AccauntEvent";
+import { Api, type VideoQuery } from "@/backend/Api";
+import { HttpService, type HttpResponse } from "@/backend/HttpService";
+import { SecureStorage } from "@/backend/SecureStorage";
+import { Bloc } from "@/bloc";
+import { asMap, optInt } from "@/models/json";
+import { FilterModel } from "@/models/FilterModel";
+import { VideoModel } from "@/models/VideoModel";
+import { Logger } from "@/shell/Logger";
+import type { AppNavigator } from "@/shell/navigation/AppNavigator";
+import { withFailure } from "@/content/paging/Failures";
+import { PageCursor } from "@/content/paging/PageCursor";
+import { readItems, readPage } from "@/content/paging/readPage";
 import {
   AddFiltersEvent,
   ChangePartnerIdEvent,

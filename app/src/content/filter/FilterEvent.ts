@@ -1,4 +1,4 @@
-import type { FilterModel } from "../../models/FilterModel";
+import type { FilterModel } from "@/models/FilterModel";
 
 export abstract class FilterEvent {}
 

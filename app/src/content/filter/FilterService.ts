@@ -1,5 +1,5 @@
-import type { AccauntBloc } from "../../account/AccauntBloc";
-import { HomeService } from "../home/HomeService";
+import type { AccauntBloc } from "@/account/AccauntBloc";
+import { HomeService } from "@/content/home/HomeService";
 import type { FilterBloc } from "./FilterBloc";
 import { GetLocationVideoEvent } from "./FilterEvent";
 

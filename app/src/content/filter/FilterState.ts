@@ -1,7 +1,7 @@
-import { BlocState } from "../../bloc";
-import type { FilterModel } from "../../models/FilterModel";
-import type { VideoModel } from "../../models/VideoModel";
-import type { Failures } from "../paging/Failures";
+import { BlocState } from "@/bloc";
+import type { FilterModel } from "@/models/FilterModel";
+import type { VideoModel } from "@/models/VideoModel";
+import type { Failures } from "@/content/paging/Failures";
 
 /** What the situation filter and the search by items show. */
 export class FilterState extends BlocState {

@@ -1,6 +1,6 @@
-import type { Item } from "../../models/Item";
-import type { MainModel } from "../../models/MainModel";
-import type { VideoModel } from "../../models/VideoModel";
+import type { Item } from "@/models/Item";
+import type { MainModel } from "@/models/MainModel";
+import type { VideoModel } from "@/models/VideoModel";
 
 export abstract class HomeEvent {}
 

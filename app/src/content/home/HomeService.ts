@@ -1,8 +1,8 @@
-import type { AccauntBloc } from "../../account/AccauntBloc";
-import { RequestService } from "../../account/RequestService";
-import { SecureStorage } from "../../backend/SecureStorage";
-import type { VideoModel } from "../../models/VideoModel";
-import type { MainScreenCubit } from "../main/MainScreenCubit";
+import type { AccauntBloc } from "@/account/AccauntBloc";
+import { RequestService } from "@/account/RequestService";
+import { SecureStorage } from "@/backend/SecureStorage";
+import type { VideoModel } from "@/models/VideoModel";
+import type { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import type { HomeBloc } from "./HomeBloc";
 import { GetWishlistEvent, ResetCategoryVideoEvent, SelectedMainEvent } from "./HomeEvent";
 import type { HomeState } from "./HomeState";

@@ -1,8 +1,8 @@
-import { BlocState, type StateFields } from "../../bloc";
-import type { Item } from "../../models/Item";
-import type { MainModel } from "../../models/MainModel";
-import type { VideoModel } from "../../models/VideoModel";
-import type { Failures } from "../paging/Failures";
+import { BlocState, type StateFields } from "@/bloc";
+import type { Item } from "@/models/Item";
+import type { MainModel } from "@/models/MainModel";
+import type { VideoModel } from "@/models/VideoModel";
+import type { Failures } from "@/content/paging/Failures";
 
 /** The loads of `HomeBloc` whose failure a screen shows. */
 export type HomeLoad = "home" | "categoryVideos" | "itemVideos" | "wishlist" | "video";

@@ -1,10 +1,10 @@
 import { useMemo } from "react";
-import type { VideoModel } from "../../models/VideoModel";
-import { askForAccount } from "../../shell/guest/accountPrompt";
-import { useSignedIn } from "../../shell/guest/useSignedIn";
-import { useAppNavigator } from "../../shell/navigation/UserScope";
-import { useBloc } from "../../shell/registry/useBloc";
-import type { VideoComponentProps } from "../../shell/widgets/VideoComponent";
+import type { VideoModel } from "@/models/VideoModel";
+import { askForAccount } from "@/shell/guest/accountPrompt";
+import { useSignedIn } from "@/shell/guest/useSignedIn";
+import { useAppNavigator } from "@/shell/navigation/UserScope";
+import { useBloc } from "@/shell/registry/useBloc";
+import type { VideoComponentProps } from "@/shell/widgets/VideoComponent";
 import { HomeBloc } from "./HomeBloc";
 import { AddOrRemuveFavoritEvent, SelectedVideoEvent } from "./HomeEvent";
 

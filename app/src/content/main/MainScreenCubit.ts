@@ -1,4 +1,4 @@
-import { Cubit } from "../../bloc";
+import { Cubit } from "@/bloc";
 import {
   AccauntPage,
   CategoryVideoScreen,

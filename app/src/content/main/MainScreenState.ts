@@ -1,4 +1,4 @@
-import { BlocState } from "../../bloc";
+import { BlocState } from "@/bloc";
 
 /** The highlighted tab of the main screen; each kind below also names the page shown. */
 export class MainScreenState extends BlocState {

@@ -1,4 +1,4 @@
-import { failureText } from "../../backend/HttpFailure";
+import { failureText } from "@/backend/HttpFailure";
 
 /** Why each named load of a state holder last failed; a load that succeeded, or runs again, has no entry. */
 export type Failures<K extends string> = Readonly<Partial<Record<K, string>>>;

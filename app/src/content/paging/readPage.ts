@@ -1,4 +1,4 @@
-import { asMap, list, objectItem, optInt, type JsonMap } from "../../models/json";
+import { asMap, list, objectItem, optInt, type JsonMap } from "@/models/json";
 
 /** The records and the last page number of a list answer ({"data": {"items": [...], "last_page": n}}). */
 export function readPage<T>(body: unknown, read: (map: JsonMap) => T): { items: T[]; lastPage: number } {

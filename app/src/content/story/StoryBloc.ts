@@ -1,13 +1,13 @@
-import { Bloc } from "../../bloc";
-import { Api, type VideoQuery } from "../../backend/Api";
-import { HttpService } from "../../backend/HttpService";
-import { SecureStorage } from "../../backend/SecureStorage";
-import { StoriModel } from "../../models/StoriModel";
-import { VideoModel } from "../../models/VideoModel";
-import { Logger } from "../../shell/Logger";
-import { withFailure } from "../paging/Failures";
-import { PageCursor } from "../paging/PageCursor";
-import { readItems, readPage } from "../paging/readPage";
+import { Bloc } from "@/bloc";
+import { Api, type VideoQuery } from "@/backend/Api";
+import { HttpService } from "@/backend/HttpService";
+import { SecureStorage } from "@/backend/SecureStorage";
+import { StoriModel } from "@/models/StoriModel";
+import { VideoModel } from "@/models/VideoModel";
+import { Logger } from "@/shell/Logger";
+import { withFailure } from "@/content/paging/Failures";
+import { PageCursor } from "@/content/paging/PageCursor";
+import { readItems, readPage } from "@/content/paging/readPage";
 import {
   ClearStoryVideoEvent,
   GetStorisRequestEvent,

@@ -1,7 +1,7 @@
-import { BlocState, type StateFields } from "../../bloc";
-import type { StoriModel } from "../../models/StoriModel";
-import type { VideoModel } from "../../models/VideoModel";
-import type { Failures } from "../paging/Failures";
+import { BlocState, type StateFields } from "@/bloc";
+import type { StoriModel } from "@/models/StoriModel";
+import type { VideoModel } from "@/models/VideoModel";
+import type { Failures } from "@/content/paging/Failures";
 
 /** The stories row, the open story and its videos, and whether the story screen shows its play button. */
 export class StoryState extends BlocState {

@@ -1,5 +1,5 @@
-import { Cubit } from "../../bloc";
-import { Connectivity, type ConnectionKind } from "../../platform/Connectivity";
+import { Cubit } from "@/bloc";
+import { Connectivity, type ConnectionKind } from "@/platform/Connectivity";
 import { ConnectionInetState } from "./ConnectionInetState";
 
 /** Any available connection counts, a wired one included; only "none" is offline. */

@@ -1,4 +1,4 @@
-import { BlocState } from "../../bloc";
+import { BlocState } from "@/bloc";
 
 export class ConnectionInetState extends BlocState {
   constructor(readonly isConnected = false) {

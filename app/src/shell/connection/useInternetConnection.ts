@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from "react";
-import { useBlocState } from "../../bloc";
-import { Logger } from "../Logger";
-import { useBloc } from "../registry/useBloc";
+import { useBlocState } from "@/bloc";
+import { Logger } from "@/shell/Logger";
+import { useBloc } from "@/shell/registry/useBloc";
 import { ConnectionInetCubit } from "./ConnectionInetCubit";
 
 /**

@@ -1,6 +1,6 @@
-import { asset } from "../constants";
-import { useTr } from "../localization/Localization";
-import type { AppNavigator } from "../navigation/AppNavigator";
+import { asset } from "@/shell/constants";
+import { useTr } from "@/shell/localization/Localization";
+import type { AppNavigator } from "@/shell/navigation/AppNavigator";
 import "./AccountOffer.css";
 
 interface Props {

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from "react";
-import { useTr } from "../localization/Localization";
-import { AppNavigator } from "../navigation/AppNavigator";
-import { Dialog } from "../widgets/Dialog";
+import { useTr } from "@/shell/localization/Localization";
+import { AppNavigator } from "@/shell/navigation/AppNavigator";
+import { Dialog } from "@/shell/widgets/Dialog";
 import { AccountOffer } from "./AccountOffer";
 import { dismissAccountPrompt, isAskingForAccount, subscribeAccountPrompt } from "./accountPrompt";
 import "./AccountOffer.css";

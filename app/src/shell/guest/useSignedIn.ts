@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { SecureStorage } from "../../backend/SecureStorage";
-import { useIsTopPage } from "../navigation/PageContext";
+import { SecureStorage } from "@/backend/SecureStorage";
+import { useIsTopPage } from "@/shell/navigation/PageContext";
 
 /**
  * Whether a parent is signed in, read again each time the calling page comes on top (signing in or out

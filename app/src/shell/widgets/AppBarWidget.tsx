@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { asset } from "../constants";
-import { useLocale } from "../localization/Localization";
-import { useAppNavigator } from "../navigation/UserScope";
+import { asset } from "@/shell/constants";
+import { useLocale } from "@/shell/localization/Localization";
+import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { BackButton } from "./BackButton";
 import "./AppBarWidget.css";
 

@@ -1,4 +1,4 @@
-import { a11y } from "../localization/Localization";
+import { a11y } from "@/shell/localization/Localization";
 import { TintedIcon } from "./TintedIcon";
 import "./BackButton.css";
 

@@ -1,4 +1,4 @@
-import { useTr } from "../localization/Localization";
+import { useTr } from "@/shell/localization/Localization";
 import { TextFieldSignInWidget } from "./TextFieldSignInWidget";
 
 interface Props {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from "react";
-import { a11y } from "../localization/Localization";
+import { a11y } from "@/shell/localization/Localization";
 import { AppIcon } from "./AppIcon";
 import "./HorizontalRow.css";
 

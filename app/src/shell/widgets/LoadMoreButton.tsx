@@ -1,4 +1,4 @@
-import { useTr } from "../localization/Localization";
+import { useTr } from "@/shell/localization/Localization";
 import { PageSpinner } from "./PageSpinner";
 import "./LoadMoreButton.css";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useTr } from "../localization/Localization";
+import { useTr } from "@/shell/localization/Localization";
 import { AppIcon } from "./AppIcon";
 import { PageSpinner } from "./PageSpinner";
 import { RetryButton } from "./RetryButton";

@@ -1,4 +1,4 @@
-import { a11y, useLocale } from "../localization/Localization";
+import { a11y, useLocale } from "@/shell/localization/Localization";
 import "./PageSpinner.css";
 
 /** A progress indicator centred in the space it is given, announced as loading. */

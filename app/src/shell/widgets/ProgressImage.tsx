@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { loadImage } from "../../platform/ImageLoader";
+import { loadImage } from "@/platform/ImageLoader";
 import { AppIcon } from "./AppIcon";
 import "./ProgressImage.css";
 

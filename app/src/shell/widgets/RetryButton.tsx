@@ -1,4 +1,4 @@
-import { useTr } from "../localization/Localization";
+import { useTr } from "@/shell/localization/Localization";
 import "./RetryButton.css";
 
 /** The outlined "again" button of the offline and failure placeholders. */

@@ -1,6 +1,6 @@
 import { useId, type ChangeEvent, type KeyboardEvent } from "react";
-import { asset } from "../constants";
-import { a11y, useLocale } from "../localization/Localization";
+import { asset } from "@/shell/constants";
+import { a11y, useLocale } from "@/shell/localization/Localization";
 import { applyFilters, type InputFilter } from "./inputFilters";
 import "./TextFieldSignInWidget.css";
 

@@ -1,8 +1,8 @@
 import { useReducer, useState } from "react";
-import type { VideoModel } from "../../models/VideoModel";
-import { asset } from "../constants";
-import { tr, useLocale } from "../localization/Localization";
-import { redNotice, snackBar } from "../notices/snackBar";
+import type { VideoModel } from "@/models/VideoModel";
+import { asset } from "@/shell/constants";
+import { tr, useLocale } from "@/shell/localization/Localization";
+import { redNotice, snackBar } from "@/shell/notices/snackBar";
 import { AppIcon } from "./AppIcon";
 import { StarButton } from "./StarButton";
 import "./VideoComponent.css";

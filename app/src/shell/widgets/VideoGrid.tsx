@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import type { VideoModel } from "../../models/VideoModel";
+import type { VideoModel } from "@/models/VideoModel";
 import { VideoComponent, type VideoComponentProps } from "./VideoComponent";
 import "./VideoGrid.css";
 

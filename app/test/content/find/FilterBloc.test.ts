@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AccauntBloc } from "../../../src/account/AccauntBloc";
-import { GetChildEvent } from "../../../src/account/AccauntEvent";
-import { SecureStorage } from "../../../src/backend/SecureStorage";
-import { StorageService } from "../../../src/backend/StorageService";
-import { FilterBloc } from "../../../src/content/filter/FilterBloc";
+import { AccauntBloc } from "@/account/AccauntBloc";
+import { GetChildEvent } from "@/account/AccauntEvent";
+import { SecureStorage } from "@/backend/SecureStorage";
+import { StorageService } from "@/backend/StorageService";
+import { FilterBloc } from "@/content/filter/FilterBloc";
 import {
   AddFiltersEvent,
   ChangePartnerIdEvent,
@@ -15,12 +15,12 @@ import {
   RemoveFiltersEvent,
   SelectedLocationEvent,
   StateIsHomeEvent,
-} from "../../../src/content/filter/FilterEvent";
-import type { FilterState } from "../../../src/content/filter/FilterState";
-import { FilterService } from "../../../src/content/filter/FilterService";
-import { FilterModel } from "../../../src/models/FilterModel";
-import { AppNavigator } from "../../../src/shell/navigation/AppNavigator";
-import { NavigatorState } from "../../../src/shell/navigation/NavigatorState";
+} from "@/content/filter/FilterEvent";
+import type { FilterState } from "@/content/filter/FilterState";
+import { FilterService } from "@/content/filter/FilterService";
+import { FilterModel } from "@/models/FilterModel";
+import { AppNavigator } from "@/shell/navigation/AppNavigator";
+import { NavigatorState } from "@/shell/navigation/NavigatorState";
 import { publishedStates } from "../../support/publishedStates";
 import { requestsTo } from "../../support/requestsTo";
 import { signedUpParent } from "../../support/signedUpParent";

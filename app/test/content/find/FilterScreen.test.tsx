@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
-import { FilterBloc } from "../../../src/content/filter/FilterBloc";
-import { MainScreenCubit } from "../../../src/content/main/MainScreenCubit";
-import { FilterAtHomePage, FilterPage } from "../../../src/content/main/MainScreenState";
-import FilterScreen from "../../../src/content/screens/FilterScreen/FilterScreen";
-import { Localization } from "../../../src/shell/localization/Localization";
-import { navigatorKey } from "../../../src/shell/navigation/NavigatorState";
-import { HolderRegistry } from "../../../src/shell/registry/HolderRegistry";
-import { holderFactories } from "../../../src/root/holderFactories";
-import { RegistryContext } from "../../../src/shell/registry/useBloc";
+import { FilterBloc } from "@/content/filter/FilterBloc";
+import { MainScreenCubit } from "@/content/main/MainScreenCubit";
+import { FilterAtHomePage, FilterPage } from "@/content/main/MainScreenState";
+import FilterScreen from "@/content/screens/FilterScreen/FilterScreen";
+import { Localization } from "@/shell/localization/Localization";
+import { navigatorKey } from "@/shell/navigation/NavigatorState";
+import { HolderRegistry } from "@/shell/registry/HolderRegistry";
+import { holderFactories } from "@/root/holderFactories";
+import { RegistryContext } from "@/shell/registry/useBloc";
 
 afterEach(cleanup);
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AccauntBloc } from "../../../src/account/AccauntBloc";
-import { FilterService } from "../../../src/content/filter/FilterService";
-import { ChildModel } from "../../../src/models/ChildModel";
-import { AppNavigator } from "../../../src/shell/navigation/AppNavigator";
-import { NavigatorState } from "../../../src/shell/navigation/NavigatorState";
-import { SecureStorage } from "../../../src/backend/SecureStorage";
+import { AccauntBloc } from "@/account/AccauntBloc";
+import { FilterService } from "@/content/filter/FilterService";
+import { ChildModel } from "@/models/ChildModel";
+import { AppNavigator } from "@/shell/navigation/AppNavigator";
+import { NavigatorState } from "@/shell/navigation/NavigatorState";
+import { SecureStorage } from "@/backend/SecureStorage";
 import { requestsTo } from "../../support/requestsTo";
 import { signedUpParent } from "../../support/signedUpParent";
 import { withTestServer } from "../../support/withTestServer";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Api } from "../../../src/backend/Api";
-import { HttpService } from "../../../src/backend/HttpService";
-import { SecureStorage } from "../../../src/backend/SecureStorage";
-import { settings } from "../../../src/backend/settings";
-import { HomeBloc } from "../../../src/content/home/HomeBloc";
+import { Api } from "@/backend/Api";
+import { HttpService } from "@/backend/HttpService";
+import { SecureStorage } from "@/backend/SecureStorage";
+import { settings } from "@/backend/settings";
+import { HomeBloc } from "@/content/home/HomeBloc";
 import {
   AddOrRemuveFavoritEvent,
   ClearItemVideoEvent,
@@ -17,15 +17,15 @@ import {
   SelectedItemEvent,
   SelectedMainEvent,
   SelectedVideoEvent,
-} from "../../../src/content/home/HomeEvent";
-import { HomeService } from "../../../src/content/home/HomeService";
-import { MainScreenCubit } from "../../../src/content/main/MainScreenCubit";
-import { CategoryVideoScreen } from "../../../src/content/main/MainScreenState";
-import { Category } from "../../../src/models/Category";
-import { Item } from "../../../src/models/Item";
-import { MainModel } from "../../../src/models/MainModel";
-import { Partner } from "../../../src/models/Partner";
-import { VideoModel } from "../../../src/models/VideoModel";
+} from "@/content/home/HomeEvent";
+import { HomeService } from "@/content/home/HomeService";
+import { MainScreenCubit } from "@/content/main/MainScreenCubit";
+import { CategoryVideoScreen } from "@/content/main/MainScreenState";
+import { Category } from "@/models/Category";
+import { Item } from "@/models/Item";
+import { MainModel } from "@/models/MainModel";
+import { Partner } from "@/models/Partner";
+import { VideoModel } from "@/models/VideoModel";
 import { publishedStates } from "../../support/publishedStates";
 import { requestsTo } from "../../support/requestsTo";
 import { signedUpParent } from "../../support/signedUpParent";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { MainScreenCubit } from "../../../src/content/main/MainScreenCubit";
-import { FilterAtHomePage, FilterPage, HomePage, type MainScreenState } from "../../../src/content/main/MainScreenState";
+import { MainScreenCubit } from "@/content/main/MainScreenCubit";
+import { FilterAtHomePage, FilterPage, HomePage, type MainScreenState } from "@/content/main/MainScreenState";
 
 describe("a back press inside the main screen", () => {
   const go: [string, (cubit: MainScreenCubit) => void, abstract new () => MainScreenState][] = [

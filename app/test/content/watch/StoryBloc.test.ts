@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { SecureStorage } from "../../../src/backend/SecureStorage";
-import { settings } from "../../../src/backend/settings";
-import { StoryBloc } from "../../../src/content/story/StoryBloc";
+import { SecureStorage } from "@/backend/SecureStorage";
+import { settings } from "@/backend/settings";
+import { StoryBloc } from "@/content/story/StoryBloc";
 import {
   ClearStoryVideoEvent,
   GetStorisRequestEvent,
@@ -10,10 +10,10 @@ import {
   SecondStoryEvent,
   SelectedStoryEvent,
   ShowButtonEvent,
-} from "../../../src/content/story/StoryEvent";
-import type { StoryState } from "../../../src/content/story/StoryState";
-import { Localization } from "../../../src/shell/localization/Localization";
-import { StorageService } from "../../../src/backend/StorageService";
+} from "@/content/story/StoryEvent";
+import type { StoryState } from "@/content/story/StoryState";
+import { Localization } from "@/shell/localization/Localization";
+import { StorageService } from "@/backend/StorageService";
 import { publishedStates } from "../../support/publishedStates";
 import { requestsTo } from "../../support/requestsTo";
 import { signedUpParent } from "../../support/signedUpParent";

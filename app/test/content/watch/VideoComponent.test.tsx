@@ -2,10 +2,10 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { VideoModel } from "../../../src/models/VideoModel";
-import { Localization } from "../../../src/shell/localization/Localization";
-import { currentNotice } from "../../../src/shell/notices/snackBar";
-import { VideoComponent } from "../../../src/shell/widgets/VideoComponent";
+import { VideoModel } from "@/models/VideoModel";
+import { Localization } from "@/shell/localization/Localization";
+import { currentNotice } from "@/shell/notices/snackBar";
+import { VideoComponent } from "@/shell/widgets/VideoComponent";
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { a11yNames } from "../../../src/shell/localization/a11yNames";
-import { catalogue, type TextKey } from "../../../src/shell/localization/catalogue";
+import { a11yNames } from "@/shell/localization/a11yNames";
+import { catalogue, type TextKey } from "@/shell/localization/catalogue";
 
 describe("catalogue", () => {
   it("has the same keys in the same order in both locales, and no empty text", () => {

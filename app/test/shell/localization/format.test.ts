@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { catalogue } from "../../../src/shell/localization/catalogue";
-import { formatText } from "../../../src/shell/localization/format";
+import { catalogue } from "@/shell/localization/catalogue";
+import { formatText } from "@/shell/localization/format";
 
 describe("formatText", () => {
   it.each([

@@ -1,17 +1,17 @@
-import { RequestService } from "../../../account/RequestService";
-import { SecureStorage } from "../../../backend/SecureStorage";
-import { useBlocState } from "../../../bloc";
-import { closeKeyboard } from "../../../shell/closeKeyboard";
-import { asset, months } from "../../../shell/constants";
-import { useTr } from "../../../shell/localization/Localization";
-import { useAppNavigator } from "../../../shell/navigation/UserScope";
-import { redToast } from "../../../shell/notices/toast";
-import { useBloc } from "../../../shell/registry/useBloc";
-import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
-import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
-import { TextWidget } from "../../../shell/widgets/TextWidget";
-import { AccauntBloc } from "../../AccauntBloc";
-import { AddChildBloc } from "../../AddChildBloc";
+import { RequestService } from "@/account/RequestService";
+import { SecureStorage } from "@/backend/SecureStorage";
+import { useBlocState } from "@/bloc";
+import { closeKeyboard } from "@/shell/closeKeyboard";
+import { asset, months } from "@/shell/constants";
+import { useTr } from "@/shell/localization/Localization";
+import { useAppNavigator } from "@/shell/navigation/UserScope";
+import { redToast } from "@/shell/notices/toast";
+import { useBloc } from "@/shell/registry/useBloc";
+import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
+import { ScrollWidget } from "@/shell/widgets/ScrollWidget";
+import { TextWidget } from "@/shell/widgets/TextWidget";
+import { AccauntBloc } from "@/account/AccauntBloc";
+import { AddChildBloc } from "@/account/AddChildBloc";
 import {
   AddNewChildEvent,
   ChangeInitialValue,
@@ -20,15 +20,15 @@ import {
   SelectGenderEvent,
   SelectMonthEvent,
   SelectYearevent,
-} from "../../AddChildEvent";
-import { ageRefusal } from "../../ageRefusal";
-import { ChildNameField } from "../../widgets/ChildNameField";
+} from "@/account/AddChildEvent";
+import { ageRefusal } from "@/account/ageRefusal";
+import { ChildNameField } from "@/account/widgets/ChildNameField";
 import { ChildTabBarWidget } from "./components/ChildTabBarWidget";
 import { ContinueButton } from "./components/ContinueButton";
 import { CupertinoWidget } from "./components/CupertinoWidget";
 import { DayRow } from "./components/DayRow";
 import { GenderChoice } from "./components/GenderChoice";
-import "../../widgets/childForm.css";
+import "@/account/widgets/childForm.css";
 import "./AddChildMain.css";
 
 /** Where a parent registers children, one per tab, and sends them all with one continue. */

@@ -1,10 +1,10 @@
-import { OpenUrl } from "../../../platform/OpenUrl";
-import { asset } from "../../../shell/constants";
-import { useTr } from "../../../shell/localization/Localization";
-import { usePageAddress } from "../../../shell/navigation/PageContext";
-import { webSitePage } from "../../../shell/webSitePage";
-import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
-import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
+import { OpenUrl } from "@/platform/OpenUrl";
+import { asset } from "@/shell/constants";
+import { useTr } from "@/shell/localization/Localization";
+import { usePageAddress } from "@/shell/navigation/PageContext";
+import { webSitePage } from "@/shell/webSitePage";
+import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
+import { ScrollWidget } from "@/shell/widgets/ScrollWidget";
 import { AppInfoDescription } from "./components/AppInfoDescription";
 import { AppInfoWidget } from "./components/AppInfoWidget";
 import "./AppInfo.css";

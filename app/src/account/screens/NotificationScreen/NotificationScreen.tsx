@@ -1,6 +1,6 @@
-import { useTr } from "../../../shell/localization/Localization";
-import { usePageAddress } from "../../../shell/navigation/PageContext";
-import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
+import { useTr } from "@/shell/localization/Localization";
+import { usePageAddress } from "@/shell/navigation/PageContext";
+import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
 import "./NotificationScreen.css";
 
 /** The notifications page: a title over a list that has no entries yet. */

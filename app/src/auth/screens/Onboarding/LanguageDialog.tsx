@@ -1,7 +1,7 @@
-import { StorageService } from "../../../backend/StorageService";
-import { asset } from "../../../shell/constants";
-import { Localization, type LocaleName } from "../../../shell/localization/Localization";
-import { Dialog } from "../../../shell/widgets/Dialog";
+import { StorageService } from "@/backend/StorageService";
+import { asset } from "@/shell/constants";
+import { Localization, type LocaleName } from "@/shell/localization/Localization";
+import { Dialog } from "@/shell/widgets/Dialog";
 import "./LanguageDialog.css";
 
 const choices: { locale: LocaleName; flag: string; label: string }[] = [

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
-import { asset } from "../../../shell/constants";
-import { a11y, useTr } from "../../../shell/localization/Localization";
-import { useAppNavigator } from "../../../shell/navigation/UserScope";
+import { asset } from "@/shell/constants";
+import { a11y, useTr } from "@/shell/localization/Localization";
+import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { LanguageDialog } from "./LanguageDialog";
 import { onboardingPages } from "./OnboardingPage";
 import "./Onboarding.css";

@@ -1,4 +1,4 @@
-import type { TextKey } from "../../../shell/localization/catalogue";
+import type { TextKey } from "@/shell/localization/catalogue";
 
 export interface OnboardingPage {
   picture: string;

@@ -1,4 +1,4 @@
-import { useTr } from "../../../shell/localization/Localization";
+import { useTr } from "@/shell/localization/Localization";
 import { countdownText } from "./useResendCountdown";
 import "./ResendCodeLink.css";
 

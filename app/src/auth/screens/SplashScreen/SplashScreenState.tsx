@@ -1,9 +1,9 @@
 import { useEffect } from "react";
-import { SecureStorage } from "../../../backend/SecureStorage";
-import { asset } from "../../../shell/constants";
-import { useTr } from "../../../shell/localization/Localization";
-import { useAppNavigator } from "../../../shell/navigation/UserScope";
-import { Onboarding } from "../Onboarding/Onboarding";
+import { SecureStorage } from "@/backend/SecureStorage";
+import { asset } from "@/shell/constants";
+import { useTr } from "@/shell/localization/Localization";
+import { useAppNavigator } from "@/shell/navigation/UserScope";
+import { Onboarding } from "@/auth/screens/Onboarding/Onboarding";
 import "./SplashScreenState.css";
 
 export const SPLASH_MS = 3000;

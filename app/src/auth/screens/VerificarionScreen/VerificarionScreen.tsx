@@ -1,20 +1,20 @@
 import { useEffect, useReducer, useState } from "react";
-import { AccauntBloc } from "../../../account/AccauntBloc";
-import { AddChildBloc } from "../../../account/AddChildBloc";
-import { readySignUpChildForm } from "../../../account/readySignUpChildForm";
-import { useBlocState } from "../../../bloc";
-import { closeKeyboard } from "../../../shell/closeKeyboard";
-import { asset } from "../../../shell/constants";
-import { useTr } from "../../../shell/localization/Localization";
-import { useBloc } from "../../../shell/registry/useBloc";
-import { CodeField } from "../../../shell/widgets/CodeField";
-import { EmailField } from "../../../shell/widgets/EmailField";
-import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
-import { AuthBloc } from "../../AuthBloc";
-import { ResendCodeEvent, VerificationEvent } from "../../AuthEvent";
-import { ResendCodeLink } from "../ResendCodeLink/ResendCodeLink";
-import { useResendCountdown } from "../ResendCodeLink/useResendCountdown";
-import "../authScreen.css";
+import { AccauntBloc } from "@/account/AccauntBloc";
+import { AddChildBloc } from "@/account/AddChildBloc";
+import { readySignUpChildForm } from "@/account/readySignUpChildForm";
+import { useBlocState } from "@/bloc";
+import { closeKeyboard } from "@/shell/closeKeyboard";
+import { asset } from "@/shell/constants";
+import { useTr } from "@/shell/localization/Localization";
+import { useBloc } from "@/shell/registry/useBloc";
+import { CodeField } from "@/shell/widgets/CodeField";
+import { EmailField } from "@/shell/widgets/EmailField";
+import { ScrollWidget } from "@/shell/widgets/ScrollWidget";
+import { AuthBloc } from "@/auth/AuthBloc";
+import { ResendCodeEvent, VerificationEvent } from "@/auth/AuthEvent";
+import { ResendCodeLink } from "@/auth/screens/ResendCodeLink/ResendCodeLink";
+import { useResendCountdown } from "@/auth/screens/ResendCodeLink/useResendCountdown";
+import "@/auth/screens/authScreen.css";
 import "./VerificarionScreen.css";
 
 /**

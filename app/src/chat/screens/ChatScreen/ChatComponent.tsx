@@ -1,7 +1,7 @@
 import { useDrag } from "@use-gesture/react";
 import { useRef, useState, type MouseEvent, type PointerEvent } from "react";
-import type { Message } from "../../../models/Message";
-import { a11y, useTr } from "../../../shell/localization/Localization";
+import type { Message } from "@/models/Message";
+import { a11y, useTr } from "@/shell/localization/Localization";
 import { ChatIcon } from "./ChatIcon";
 import { MessageText } from "./MessageText";
 import "./ChatComponent.css";

@@ -1,6 +1,6 @@
 import EmojiPicker, { EmojiStyle, type PickerLabels } from "emoji-picker-react";
 import type { RefObject } from "react";
-import { useLocale } from "../../../shell/localization/Localization";
+import { useLocale } from "@/shell/localization/Localization";
 import "./EmojiPickerWidget.css";
 
 // The picker's own texts in Russian; its English ones are its defaults.

@@ -1,10 +1,10 @@
 import { useRef, type KeyboardEvent, type MouseEvent, type PointerEvent, type RefObject } from "react";
-import { useBlocState } from "../../../bloc";
-import type { Message } from "../../../models/Message";
-import { asset } from "../../../shell/constants";
-import { a11y, useTr } from "../../../shell/localization/Localization";
-import { TintedIcon } from "../../../shell/widgets/TintedIcon";
-import type { PusherCubit } from "../../PusherCubit";
+import { useBlocState } from "@/bloc";
+import type { Message } from "@/models/Message";
+import { asset } from "@/shell/constants";
+import { a11y, useTr } from "@/shell/localization/Localization";
+import { TintedIcon } from "@/shell/widgets/TintedIcon";
+import type { PusherCubit } from "@/chat/PusherCubit";
 import { ChatIcon } from "./ChatIcon";
 import { PicturePreview } from "./PicturePreview";
 import "./EnterMessageField.css";

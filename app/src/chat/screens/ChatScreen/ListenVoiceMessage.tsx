@@ -1,6 +1,6 @@
-import { asset } from "../../../shell/constants";
-import { a11y } from "../../../shell/localization/Localization";
-import { TintedIcon } from "../../../shell/widgets/TintedIcon";
+import { asset } from "@/shell/constants";
+import { a11y } from "@/shell/localization/Localization";
+import { TintedIcon } from "@/shell/widgets/TintedIcon";
 import { ChatIcon } from "./ChatIcon";
 import "./ListenVoiceMessage.css";
 

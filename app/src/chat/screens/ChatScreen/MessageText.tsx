@@ -1,5 +1,5 @@
-import { OpenUrl } from "../../../platform/OpenUrl";
-import { messageParts } from "../../messageParts";
+import { OpenUrl } from "@/platform/OpenUrl";
+import { messageParts } from "@/chat/messageParts";
 
 /** A message's whole text, with its web links (and a message that is a phone number) marked and tappable. */
 export function MessageText({ text }: { text: string }) {

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { a11y } from "../../../shell/localization/Localization";
+import { a11y } from "@/shell/localization/Localization";
 import { ChatIcon } from "./ChatIcon";
 
 interface Props {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { AudioPlayer, type AudioPlayerReport } from "../../../platform/AudioPlayer";
-import { AudioRecorder } from "../../../platform/AudioRecorder";
-import { DeveloperLog } from "../../../platform/DeveloperLog";
-import { LocalFiles } from "../../../platform/LocalFiles";
-import { shortToast } from "../../../shell/notices/toast";
-import { NO_RECORDING_PERMISSION_TEXT, VOICE_SENDING_TEXT } from "../../chatTexts";
+import { AudioPlayer, type AudioPlayerReport } from "@/platform/AudioPlayer";
+import { AudioRecorder } from "@/platform/AudioRecorder";
+import { DeveloperLog } from "@/platform/DeveloperLog";
+import { LocalFiles } from "@/platform/LocalFiles";
+import { shortToast } from "@/shell/notices/toast";
+import { NO_RECORDING_PERMISSION_TEXT, VOICE_SENDING_TEXT } from "@/chat/chatTexts";
 
 const playFailed = (error: unknown) => DeveloperLog.write(`Play Audio Error: ${String(error)}`);
 

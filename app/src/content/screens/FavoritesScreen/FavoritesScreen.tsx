@@ -1,16 +1,16 @@
 import { useEffect } from "react";
-import { useBlocState } from "../../../bloc";
-import { AccountOffer } from "../../../shell/guest/AccountOffer";
-import { useSignedIn } from "../../../shell/guest/useSignedIn";
-import { useTr } from "../../../shell/localization/Localization";
-import { useIsTopPage } from "../../../shell/navigation/PageContext";
-import { useAppNavigator } from "../../../shell/navigation/UserScope";
-import { useBloc } from "../../../shell/registry/useBloc";
-import { VideoGrid } from "../../../shell/widgets/VideoGrid";
-import { VideoListLayout } from "../../../shell/widgets/VideoListLayout";
-import { HomeBloc } from "../../home/HomeBloc";
-import { HomeService } from "../../home/HomeService";
-import { useVideoTileActions } from "../../home/useVideoTileActions";
+import { useBlocState } from "@/bloc";
+import { AccountOffer } from "@/shell/guest/AccountOffer";
+import { useSignedIn } from "@/shell/guest/useSignedIn";
+import { useTr } from "@/shell/localization/Localization";
+import { useIsTopPage } from "@/shell/navigation/PageContext";
+import { useAppNavigator } from "@/shell/navigation/UserScope";
+import { useBloc } from "@/shell/registry/useBloc";
+import { VideoGrid } from "@/shell/widgets/VideoGrid";
+import { VideoListLayout } from "@/shell/widgets/VideoListLayout";
+import { HomeBloc } from "@/content/home/HomeBloc";
+import { HomeService } from "@/content/home/HomeService";
+import { useVideoTileActions } from "@/content/home/useVideoTileActions";
 import "./FavoritesScreen.css";
 
 /**

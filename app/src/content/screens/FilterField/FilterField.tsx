@@ -1,14 +1,14 @@
 import { useEffect } from "react";
-import { useBlocState } from "../../../bloc";
-import { useTr } from "../../../shell/localization/Localization";
-import { useAppNavigator } from "../../../shell/navigation/UserScope";
-import { useBloc } from "../../../shell/registry/useBloc";
-import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
-import { BottomShadow } from "../../../shell/widgets/BottomShadow";
-import { LoadState } from "../../../shell/widgets/LoadState";
-import { FilterBloc } from "../../filter/FilterBloc";
-import { AddFiltersEvent, ClearAllFialdsEvent, GetFilterEvent, RemoveFiltersEvent } from "../../filter/FilterEvent";
-import { MainScreenCubit } from "../../main/MainScreenCubit";
+import { useBlocState } from "@/bloc";
+import { useTr } from "@/shell/localization/Localization";
+import { useAppNavigator } from "@/shell/navigation/UserScope";
+import { useBloc } from "@/shell/registry/useBloc";
+import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
+import { BottomShadow } from "@/shell/widgets/BottomShadow";
+import { LoadState } from "@/shell/widgets/LoadState";
+import { FilterBloc } from "@/content/filter/FilterBloc";
+import { AddFiltersEvent, ClearAllFialdsEvent, GetFilterEvent, RemoveFiltersEvent } from "@/content/filter/FilterEvent";
+import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import { CheckBoxWidget } from "./CheckBoxWidget";
 import "./FilterField.css";
 

@@ -1,4 +1,4 @@
-import { AppIcon } from "../../../shell/widgets/AppIcon";
+import { AppIcon } from "@/shell/widgets/AppIcon";
 import "./FilterHomeComponent.css";
 
 interface Props {

@@ -1,12 +1,12 @@
 import { useEffect } from "react";
-import { asset } from "../../../shell/constants";
-import { useTr } from "../../../shell/localization/Localization";
-import { useAppNavigator } from "../../../shell/navigation/UserScope";
-import { useBloc } from "../../../shell/registry/useBloc";
-import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
-import { FilterBloc } from "../../filter/FilterBloc";
-import { ChangePartnerIdEvent, GetFilterEvent } from "../../filter/FilterEvent";
-import { MainScreenCubit } from "../../main/MainScreenCubit";
+import { asset } from "@/shell/constants";
+import { useTr } from "@/shell/localization/Localization";
+import { useAppNavigator } from "@/shell/navigation/UserScope";
+import { useBloc } from "@/shell/registry/useBloc";
+import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
+import { FilterBloc } from "@/content/filter/FilterBloc";
+import { ChangePartnerIdEvent, GetFilterEvent } from "@/content/filter/FilterEvent";
+import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import { FilterHomeComponent } from "./FilterHomeComponent";
 import "./FilterHomeScreen.css";
 

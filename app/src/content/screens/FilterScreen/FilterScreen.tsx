@@ -1,10 +1,10 @@
-import { useAppNavigator } from "../../../shell/navigation/UserScope";
-import { asset, assetsFilter, textFilter } from "../../../shell/constants";
-import { useTr } from "../../../shell/localization/Localization";
-import { useBloc } from "../../../shell/registry/useBloc";
-import { FilterBloc } from "../../filter/FilterBloc";
-import { ClearVideosEvent, SelectedLocationEvent, StateIsHomeEvent } from "../../filter/FilterEvent";
-import { MainScreenCubit } from "../../main/MainScreenCubit";
+import { useAppNavigator } from "@/shell/navigation/UserScope";
+import { asset, assetsFilter, textFilter } from "@/shell/constants";
+import { useTr } from "@/shell/localization/Localization";
+import { useBloc } from "@/shell/registry/useBloc";
+import { FilterBloc } from "@/content/filter/FilterBloc";
+import { ClearVideosEvent, SelectedLocationEvent, StateIsHomeEvent } from "@/content/filter/FilterEvent";
+import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import { FilterComponent } from "./FilterComponent";
 import "./FilterScreen.css";
 

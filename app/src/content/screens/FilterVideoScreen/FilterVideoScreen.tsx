@@ -1,15 +1,15 @@
 import { useCallback, useEffect } from "react";
-import { AccauntBloc } from "../../../account/AccauntBloc";
-import { useBlocState } from "../../../bloc";
-import { useTr } from "../../../shell/localization/Localization";
-import { useBloc } from "../../../shell/registry/useBloc";
-import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
-import { LoadMoreButton } from "../../../shell/widgets/LoadMoreButton";
-import { VideoGrid } from "../../../shell/widgets/VideoGrid";
-import { VideoListLayout } from "../../../shell/widgets/VideoListLayout";
-import { FilterBloc } from "../../filter/FilterBloc";
-import { FilterService } from "../../filter/FilterService";
-import { useVideoTileActions } from "../../home/useVideoTileActions";
+import { AccauntBloc } from "@/account/AccauntBloc";
+import { useBlocState } from "@/bloc";
+import { useTr } from "@/shell/localization/Localization";
+import { useBloc } from "@/shell/registry/useBloc";
+import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
+import { LoadMoreButton } from "@/shell/widgets/LoadMoreButton";
+import { VideoGrid } from "@/shell/widgets/VideoGrid";
+import { VideoListLayout } from "@/shell/widgets/VideoListLayout";
+import { FilterBloc } from "@/content/filter/FilterBloc";
+import { FilterService } from "@/content/filter/FilterService";
+import { useVideoTileActions } from "@/content/home/useVideoTileActions";
 
 /** The videos of the chosen location, page by page. */
 export default function FilterVideoScreen() {

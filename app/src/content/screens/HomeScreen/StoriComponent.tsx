@@ -1,11 +1,11 @@
 import { useEffect } from "react";
-import { useBlocState } from "../../../bloc";
-import { useTr } from "../../../shell/localization/Localization";
-import { useBloc } from "../../../shell/registry/useBloc";
-import { LoadState } from "../../../shell/widgets/LoadState";
-import { PageSpinner } from "../../../shell/widgets/PageSpinner";
-import { GetStorisRequestEvent } from "../../story/StoryEvent";
-import { StoryBloc } from "../../story/StoryBloc";
+import { useBlocState } from "@/bloc";
+import { useTr } from "@/shell/localization/Localization";
+import { useBloc } from "@/shell/registry/useBloc";
+import { LoadState } from "@/shell/widgets/LoadState";
+import { PageSpinner } from "@/shell/widgets/PageSpinner";
+import { GetStorisRequestEvent } from "@/content/story/StoryEvent";
+import { StoryBloc } from "@/content/story/StoryBloc";
 import { Storis } from "./Storis";
 import "./StoriComponent.css";
 

@@ -1,11 +1,11 @@
 import type { UIEvent } from "react";
-import { StorageService } from "../../../backend/StorageService";
-import { a11y } from "../../../shell/localization/Localization";
-import { useAppNavigator } from "../../../shell/navigation/UserScope";
-import { HorizontalRow } from "../../../shell/widgets/HorizontalRow";
-import type { StoryBloc } from "../../story/StoryBloc";
-import { GetStorisRequestEvent, SelectedStoryEvent } from "../../story/StoryEvent";
-import type { StoryState } from "../../story/StoryState";
+import { StorageService } from "@/backend/StorageService";
+import { a11y } from "@/shell/localization/Localization";
+import { useAppNavigator } from "@/shell/navigation/UserScope";
+import { HorizontalRow } from "@/shell/widgets/HorizontalRow";
+import type { StoryBloc } from "@/content/story/StoryBloc";
+import { GetStorisRequestEvent, SelectedStoryEvent } from "@/content/story/StoryEvent";
+import type { StoryState } from "@/content/story/StoryState";
 import { StorisWidget } from "./StorisWidget";
 import "./Storis.css";
 

@@ -1,5 +1,5 @@
-import type { StoriModel } from "../../../models/StoriModel";
-import { ProgressImage } from "../../../shell/widgets/ProgressImage";
+import type { StoriModel } from "@/models/StoriModel";
+import { ProgressImage } from "@/shell/widgets/ProgressImage";
 import "./StorisWidget.css";
 
 interface Props {

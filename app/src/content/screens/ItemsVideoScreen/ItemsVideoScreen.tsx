@@ -1,14 +1,14 @@
 import { useCallback, useEffect, type UIEvent } from "react";
-import { useBlocState } from "../../../bloc";
-import { useTr } from "../../../shell/localization/Localization";
-import { useBloc } from "../../../shell/registry/useBloc";
-import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
-import { PageSpinner } from "../../../shell/widgets/PageSpinner";
-import { VideoGrid } from "../../../shell/widgets/VideoGrid";
-import { VideoListLayout } from "../../../shell/widgets/VideoListLayout";
-import { HomeBloc } from "../../home/HomeBloc";
-import { GetItemVideoEvent } from "../../home/HomeEvent";
-import { useVideoTileActions } from "../../home/useVideoTileActions";
+import { useBlocState } from "@/bloc";
+import { useTr } from "@/shell/localization/Localization";
+import { useBloc } from "@/shell/registry/useBloc";
+import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
+import { PageSpinner } from "@/shell/widgets/PageSpinner";
+import { VideoGrid } from "@/shell/widgets/VideoGrid";
+import { VideoListLayout } from "@/shell/widgets/VideoListLayout";
+import { HomeBloc } from "@/content/home/HomeBloc";
+import { GetItemVideoEvent } from "@/content/home/HomeEvent";
+import { useVideoTileActions } from "@/content/home/useVideoTileActions";
 
 /** Every video that needs one item; the next page loads when the list is scrolled to its end. */
 export default function ItemsVideoScreen() {

@@ -1,5 +1,5 @@
-import { asset } from "../../../shell/constants";
-import { TintedIcon } from "../../../shell/widgets/TintedIcon";
+import { asset } from "@/shell/constants";
+import { TintedIcon } from "@/shell/widgets/TintedIcon";
 import "./BottomBarItem.css";
 
 interface Props {

@@ -1,10 +1,10 @@
-import { AccauntBloc } from "../../../account/AccauntBloc";
-import { StateIsAccauntEvent } from "../../../account/AccauntEvent";
-import { useBlocState } from "../../../bloc";
-import { barIcon, barTitle } from "../../../shell/constants";
-import { useTr } from "../../../shell/localization/Localization";
-import { useBloc } from "../../../shell/registry/useBloc";
-import type { MainScreenCubit } from "../../main/MainScreenCubit";
+import { AccauntBloc } from "@/account/AccauntBloc";
+import { StateIsAccauntEvent } from "@/account/AccauntEvent";
+import { useBlocState } from "@/bloc";
+import { barIcon, barTitle } from "@/shell/constants";
+import { useTr } from "@/shell/localization/Localization";
+import { useBloc } from "@/shell/registry/useBloc";
+import type { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import { BottomBarItem } from "./BottomBarItem";
 import "./BottomBarWidget.css";
 

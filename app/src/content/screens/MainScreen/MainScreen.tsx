@@ -1,17 +1,17 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, type ComponentType } from "react";
-import { AccauntBloc } from "../../../account/AccauntBloc";
-import { useBlocState } from "../../../bloc";
-import { FirebaseDynamicLinksService } from "../../../links/FirebaseDynamicLinksService";
-import { useInternetConnection } from "../../../shell/connection/useInternetConnection";
-import { tr } from "../../../shell/localization/Localization";
-import { shortToast } from "../../../shell/notices/toast";
-import { Logger } from "../../../shell/Logger";
-import { useBackInterceptor, useIsTopPage } from "../../../shell/navigation/PageContext";
-import { useAppNavigator } from "../../../shell/navigation/UserScope";
-import { useBloc } from "../../../shell/registry/useBloc";
-import { BottomShadow } from "../../../shell/widgets/BottomShadow";
-import { NoInternetScreen } from "../../../shell/widgets/NoInternetScreen";
-import { MainScreenCubit } from "../../main/MainScreenCubit";
+import { AccauntBloc } from "@/account/AccauntBloc";
+import { useBlocState } from "@/bloc";
+import { FirebaseDynamicLinksService } from "@/links/FirebaseDynamicLinksService";
+import { useInternetConnection } from "@/shell/connection/useInternetConnection";
+import { tr } from "@/shell/localization/Localization";
+import { shortToast } from "@/shell/notices/toast";
+import { Logger } from "@/shell/Logger";
+import { useBackInterceptor, useIsTopPage } from "@/shell/navigation/PageContext";
+import { useAppNavigator } from "@/shell/navigation/UserScope";
+import { useBloc } from "@/shell/registry/useBloc";
+import { BottomShadow } from "@/shell/widgets/BottomShadow";
+import { NoInternetScreen } from "@/shell/widgets/NoInternetScreen";
+import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import {
   AccauntPage,
   CategoryVideoScreen,
@@ -21,19 +21,19 @@ import {
   HomePage,
   SearchCompletPage,
   type MainScreenState,
-} from "../../main/MainScreenState";
+} from "@/content/main/MainScreenState";
 import { BottomBarWidget } from "./BottomBarWidget";
 import "./MainScreen.css";
 
 /** The page each kind of state shows; a plain state (no tab's page) shows none. */
 const pages = new Map<abstract new () => MainScreenState, ComponentType>([
-  [HomePage, lazy(() => import("../HomeScreen/HomeScreen"))],
-  [CategoryVideoScreen, lazy(() => import("../VideoCategory/VideoCategory"))],
-  [FilterPage, lazy(() => import("../FilterScreen/FilterScreen"))],
-  [FilterAtHomePage, lazy(() => import("../FilterHomeScreen/FilterHomeScreen"))],
-  [SearchCompletPage, lazy(() => import("../SearchVideoScreen/SearchVideoScreen"))],
-  [FavoritePage, lazy(() => import("../FavoritesScreen/FavoritesScreen"))],
-  [AccauntPage, lazy(() => import("../../../account/screens/AccauntScreen/AccauntScreen"))],
+  [HomePage, lazy(() => import("@/content/screens/HomeScreen/HomeScreen"))],
+  [CategoryVideoScreen, lazy(() => import("@/content/screens/VideoCategory/VideoCategory"))],
+  [FilterPage, lazy(() => import("@/content/screens/FilterScreen/FilterScreen"))],
+  [FilterAtHomePage, lazy(() => import("@/content/screens/FilterHomeScreen/FilterHomeScreen"))],
+  [SearchCompletPage, lazy(() => import("@/content/screens/SearchVideoScreen/SearchVideoScreen"))],
+  [FavoritePage, lazy(() => import("@/content/screens/FavoritesScreen/FavoritesScreen"))],
+  [AccauntPage, lazy(() => import("@/account/screens/AccauntScreen/AccauntScreen"))],
 ]);
 
 /** A second back press within this time leaves the main screen. */

@@ -1,17 +1,17 @@
 import { useCallback, useEffect } from "react";
-import { AccauntBloc } from "../../../account/AccauntBloc";
-import { useBlocState } from "../../../bloc";
-import { useTr } from "../../../shell/localization/Localization";
-import { useBloc } from "../../../shell/registry/useBloc";
-import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
-import { LoadMoreButton } from "../../../shell/widgets/LoadMoreButton";
-import { VideoGrid } from "../../../shell/widgets/VideoGrid";
-import { VideoListLayout } from "../../../shell/widgets/VideoListLayout";
-import { FilterBloc } from "../../filter/FilterBloc";
-import { ClearVideosEvent, GetSearchVideoEvent } from "../../filter/FilterEvent";
-import { FilterService } from "../../filter/FilterService";
-import { useVideoTileActions } from "../../home/useVideoTileActions";
-import { MainScreenCubit } from "../../main/MainScreenCubit";
+import { AccauntBloc } from "@/account/AccauntBloc";
+import { useBlocState } from "@/bloc";
+import { useTr } from "@/shell/localization/Localization";
+import { useBloc } from "@/shell/registry/useBloc";
+import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
+import { LoadMoreButton } from "@/shell/widgets/LoadMoreButton";
+import { VideoGrid } from "@/shell/widgets/VideoGrid";
+import { VideoListLayout } from "@/shell/widgets/VideoListLayout";
+import { FilterBloc } from "@/content/filter/FilterBloc";
+import { ClearVideosEvent, GetSearchVideoEvent } from "@/content/filter/FilterEvent";
+import { FilterService } from "@/content/filter/FilterService";
+import { useVideoTileActions } from "@/content/home/useVideoTileActions";
+import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import "./SearchVideoScreen.css";
 
 /** The results of the search by items at home, with the count the service reports. */

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from "react";
-import { useBlocState } from "../../../bloc";
-import { StorageService } from "../../../backend/StorageService";
-import { a11y } from "../../../shell/localization/Localization";
-import { useIsTopPage, usePageAddress, usePageArguments } from "../../../shell/navigation/PageContext";
-import { useAppNavigator } from "../../../shell/navigation/UserScope";
-import { useBloc } from "../../../shell/registry/useBloc";
-import { toDesignUnits } from "../../../shell/theme/designUnits";
-import { AppIcon } from "../../../shell/widgets/AppIcon";
-import { StoryBloc } from "../../story/StoryBloc";
-import { PreviousStoryEvent, SecondStoryEvent, SelectedStoryEvent, ShowButtonEvent } from "../../story/StoryEvent";
+import { useBlocState } from "@/bloc";
+import { StorageService } from "@/backend/StorageService";
+import { a11y } from "@/shell/localization/Localization";
+import { useIsTopPage, usePageAddress, usePageArguments } from "@/shell/navigation/PageContext";
+import { useAppNavigator } from "@/shell/navigation/UserScope";
+import { useBloc } from "@/shell/registry/useBloc";
+import { toDesignUnits } from "@/shell/theme/designUnits";
+import { AppIcon } from "@/shell/widgets/AppIcon";
+import { StoryBloc } from "@/content/story/StoryBloc";
+import { PreviousStoryEvent, SecondStoryEvent, SelectedStoryEvent, ShowButtonEvent } from "@/content/story/StoryEvent";
 import { StoryPlayer, type StoryPage } from "./StoryPlayer";
 import "./StoriScreen.css";
 

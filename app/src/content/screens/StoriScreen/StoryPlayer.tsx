@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from "react";
-import { toDesignUnits } from "../../../shell/theme/designUnits";
-import { ProgressImage } from "../../../shell/widgets/ProgressImage";
+import { toDesignUnits } from "@/shell/theme/designUnits";
+import { ProgressImage } from "@/shell/widgets/ProgressImage";
 import "./StoryPlayer.css";
 
 export interface StoryPage {

@@ -1,13 +1,13 @@
 import { useCallback, useEffect } from "react";
-import { useBlocState } from "../../../bloc";
-import { useTr } from "../../../shell/localization/Localization";
-import { useBloc } from "../../../shell/registry/useBloc";
-import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
-import { VideoGrid } from "../../../shell/widgets/VideoGrid";
-import { VideoListLayout } from "../../../shell/widgets/VideoListLayout";
-import { useVideoTileActions } from "../../home/useVideoTileActions";
-import { StoryBloc } from "../../story/StoryBloc";
-import { ClearStoryVideoEvent, GetVideoRequestEvent } from "../../story/StoryEvent";
+import { useBlocState } from "@/bloc";
+import { useTr } from "@/shell/localization/Localization";
+import { useBloc } from "@/shell/registry/useBloc";
+import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
+import { VideoGrid } from "@/shell/widgets/VideoGrid";
+import { VideoListLayout } from "@/shell/widgets/VideoListLayout";
+import { useVideoTileActions } from "@/content/home/useVideoTileActions";
+import { StoryBloc } from "@/content/story/StoryBloc";
+import { ClearStoryVideoEvent, GetVideoRequestEvent } from "@/content/story/StoryEvent";
 
 /** The videos that match the open story's links, as a grid of tiles. */
 export default function StoriVideoScreen() {

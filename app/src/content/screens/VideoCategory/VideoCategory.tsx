@@ -1,17 +1,17 @@
 import { useCallback, useEffect } from "react";
-import { AccauntBloc } from "../../../account/AccauntBloc";
-import { useBlocState } from "../../../bloc";
-import { useTr } from "../../../shell/localization/Localization";
-import { useBloc } from "../../../shell/registry/useBloc";
-import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
-import { LoadMoreButton } from "../../../shell/widgets/LoadMoreButton";
-import { VideoGrid } from "../../../shell/widgets/VideoGrid";
-import { VideoListLayout } from "../../../shell/widgets/VideoListLayout";
-import { FilterService } from "../../filter/FilterService";
-import { HomeBloc } from "../../home/HomeBloc";
-import { GetAllVideosCategoryEvent } from "../../home/HomeEvent";
-import { useVideoTileActions } from "../../home/useVideoTileActions";
-import { MainScreenCubit } from "../../main/MainScreenCubit";
+import { AccauntBloc } from "@/account/AccauntBloc";
+import { useBlocState } from "@/bloc";
+import { useTr } from "@/shell/localization/Localization";
+import { useBloc } from "@/shell/registry/useBloc";
+import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
+import { LoadMoreButton } from "@/shell/widgets/LoadMoreButton";
+import { VideoGrid } from "@/shell/widgets/VideoGrid";
+import { VideoListLayout } from "@/shell/widgets/VideoListLayout";
+import { FilterService } from "@/content/filter/FilterService";
+import { HomeBloc } from "@/content/home/HomeBloc";
+import { GetAllVideosCategoryEvent } from "@/content/home/HomeEvent";
+import { useVideoTileActions } from "@/content/home/useVideoTileActions";
+import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 
 /** The full list of one home section, page by page, for the selected child's age. */
 export default function VideoCategory() {

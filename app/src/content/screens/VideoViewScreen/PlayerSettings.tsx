@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { useTr } from "../../../shell/localization/Localization";
-import { AppIcon } from "../../../shell/widgets/AppIcon";
+import { useTr } from "@/shell/localization/Localization";
+import { AppIcon } from "@/shell/widgets/AppIcon";
 import "./PlayerSettings.css";
 
 /** The speeds on offer; the normal one is named in words, the others by their factor. */

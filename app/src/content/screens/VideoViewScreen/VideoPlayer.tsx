@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import { attachHlsStream, type HlsStream } from "../../../platform/VideoPlayer/HlsStream";
-import { Logger } from "../../../shell/Logger";
-import { a11y, useTr } from "../../../shell/localization/Localization";
-import { AppIcon } from "../../../shell/widgets/AppIcon";
+import { attachHlsStream, type HlsStream } from "@/platform/VideoPlayer/HlsStream";
+import { Logger } from "@/shell/Logger";
+import { a11y, useTr } from "@/shell/localization/Localization";
+import { AppIcon } from "@/shell/widgets/AppIcon";
 import { PlayerSettings } from "./PlayerSettings";
 import "./VideoPlayer.css";
 

@@ -1,4 +1,4 @@
-import { useTr } from "../../../../shell/localization/Localization";
+import { useTr } from "@/shell/localization/Localization";
 import "./AccauntButton.css";
 
 /** Sign out (outlined) or, with `isDelete`, delete the account (red text). */

@@ -1,6 +1,6 @@
-import { asset } from "../../../../shell/constants";
-import { AppIcon } from "../../../../shell/widgets/AppIcon";
-import { TintedIcon } from "../../../../shell/widgets/TintedIcon";
+import { asset } from "@/shell/constants";
+import { AppIcon } from "@/shell/widgets/AppIcon";
+import { TintedIcon } from "@/shell/widgets/TintedIcon";
 import "./AccauntFields.css";
 
 interface Props {

@@ -1,5 +1,5 @@
-import { asset } from "../../../../shell/constants";
-import { a11y, useLocale } from "../../../../shell/localization/Localization";
+import { asset } from "@/shell/constants";
+import { a11y, useLocale } from "@/shell/localization/Localization";
 import "./AddButton.css";
 
 /** The yellow round button that adds a child. */

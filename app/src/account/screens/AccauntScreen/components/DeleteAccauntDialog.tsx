@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { RequestService } from "../../../../account/RequestService";
-import { useTr } from "../../../../shell/localization/Localization";
-import { redNotice } from "../../../../shell/notices/snackBar";
-import { Dialog } from "../../../../shell/widgets/Dialog";
-import { PasswordField } from "../../../../shell/widgets/PasswordField";
-import type { AccauntBloc } from "../../../AccauntBloc";
+import { RequestService } from "@/account/RequestService";
+import { useTr } from "@/shell/localization/Localization";
+import { redNotice } from "@/shell/notices/snackBar";
+import { Dialog } from "@/shell/widgets/Dialog";
+import { PasswordField } from "@/shell/widgets/PasswordField";
+import type { AccauntBloc } from "@/account/AccauntBloc";
 import "./DeleteAccauntDialog.css";
 
 interface Props {

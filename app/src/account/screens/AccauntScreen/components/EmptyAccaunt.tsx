@@ -1,6 +1,6 @@
-import { asset } from "../../../../shell/constants";
-import { useTr } from "../../../../shell/localization/Localization";
-import { FormButton } from "../../../widgets/FormButton";
+import { asset } from "@/shell/constants";
+import { useTr } from "@/shell/localization/Localization";
+import { FormButton } from "@/account/widgets/FormButton";
 import { AccauntButton } from "./AccauntButton";
 import "./EmptyAccaunt.css";
 

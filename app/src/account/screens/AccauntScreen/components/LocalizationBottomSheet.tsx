@@ -1,8 +1,8 @@
 import { Drawer } from "vaul";
-import { asset } from "../../../../shell/constants";
-import { useTr } from "../../../../shell/localization/Localization";
-import { WheelPicker } from "../../../../shell/widgets/WheelPicker";
-import { FormButton } from "../../../widgets/FormButton";
+import { asset } from "@/shell/constants";
+import { useTr } from "@/shell/localization/Localization";
+import { WheelPicker } from "@/shell/widgets/WheelPicker";
+import { FormButton } from "@/account/widgets/FormButton";
 import "./LocalizationBottomSheet.css";
 
 const rows = [

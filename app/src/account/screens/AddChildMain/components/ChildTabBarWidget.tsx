@@ -1,4 +1,4 @@
-import type { Child } from "../../../../models/Child";
+import type { Child } from "@/models/Child";
 import "./ChildTabBarWidget.css";
 
 interface Props {

@@ -1,5 +1,5 @@
-import { useTr } from "../../../../shell/localization/Localization";
-import { FormButton } from "../../../widgets/FormButton";
+import { useTr } from "@/shell/localization/Localization";
+import { FormButton } from "@/account/widgets/FormButton";
 
 interface Props {
   active: boolean;

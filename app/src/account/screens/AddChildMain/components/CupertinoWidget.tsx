@@ -1,9 +1,9 @@
-import type { Child } from "../../../../models/Child";
-import type { Month } from "../../../../models/Month";
-import { asset } from "../../../../shell/constants";
-import type { TextKey } from "../../../../shell/localization/catalogue";
-import { a11y, useTr } from "../../../../shell/localization/Localization";
-import { WheelPicker } from "../../../../shell/widgets/WheelPicker";
+import type { Child } from "@/models/Child";
+import type { Month } from "@/models/Month";
+import { asset } from "@/shell/constants";
+import type { TextKey } from "@/shell/localization/catalogue";
+import { a11y, useTr } from "@/shell/localization/Localization";
+import { WheelPicker } from "@/shell/widgets/WheelPicker";
 import "./CupertinoWidget.css";
 
 const ROW_HEIGHT = 32;

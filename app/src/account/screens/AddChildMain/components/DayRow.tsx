@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
-import type { Child } from "../../../../models/Child";
-import { months } from "../../../../shell/constants";
-import { useTr } from "../../../../shell/localization/Localization";
+import type { Child } from "@/models/Child";
+import { months } from "@/shell/constants";
+import { useTr } from "@/shell/localization/Localization";
 import { DayOfBirth } from "./DayOfBirth";
 import "./DayRow.css";
 

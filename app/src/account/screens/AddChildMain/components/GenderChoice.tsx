@@ -1,5 +1,5 @@
-import type { Gender } from "../../../../models/Gender";
-import { useTr } from "../../../../shell/localization/Localization";
+import type { Gender } from "@/models/Gender";
+import { useTr } from "@/shell/localization/Localization";
 import { GenderWidget } from "./GenderWidget";
 import "./GenderChoice.css";
 

@@ -1,4 +1,4 @@
-import { asset } from "../../../../shell/constants";
+import { asset } from "@/shell/constants";
 import "./GenderWidget.css";
 
 interface Props {

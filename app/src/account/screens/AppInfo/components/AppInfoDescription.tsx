@@ -1,4 +1,4 @@
-import { useTr } from "../../../../shell/localization/Localization";
+import { useTr } from "@/shell/localization/Localization";
 
 /** One paragraph: the product's name in the title style, then what the app offers. */
 export function AppInfoDescription() {

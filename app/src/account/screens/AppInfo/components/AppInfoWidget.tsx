@@ -1,6 +1,6 @@
-import { asset } from "../../../../shell/constants";
-import { AppIcon } from "../../../../shell/widgets/AppIcon";
-import { TintedIcon } from "../../../../shell/widgets/TintedIcon";
+import { asset } from "@/shell/constants";
+import { AppIcon } from "@/shell/widgets/AppIcon";
+import { TintedIcon } from "@/shell/widgets/TintedIcon";
 
 /** A link row of the about page: the document icon, the title and a chevron. */
 export function AppInfoWidget({ title, onTap }: { title: string; onTap: () => void }) {

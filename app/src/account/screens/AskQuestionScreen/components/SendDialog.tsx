@@ -1,5 +1,5 @@
-import { useTr } from "../../../../shell/localization/Localization";
-import { Dialog } from "../../../../shell/widgets/Dialog";
+import { useTr } from "@/shell/localization/Localization";
+import { Dialog } from "@/shell/widgets/Dialog";
 import "./SendDialog.css";
 
 interface Props {

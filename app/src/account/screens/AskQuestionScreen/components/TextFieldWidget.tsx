@@ -1,5 +1,5 @@
 import { useId } from "react";
-import "../../../../shell/widgets/TextFieldSignInWidget.css";
+import "@/shell/widgets/TextFieldSignInWidget.css";
 import "./TextFieldWidget.css";
 
 interface Props {

@@ -1,5 +1,5 @@
 import type { ClipboardEvent } from "react";
-import { EmailField } from "../../../../shell/widgets/EmailField";
+import { EmailField } from "@/shell/widgets/EmailField";
 
 const refuse = (event: ClipboardEvent) => event.preventDefault();
 
