@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, type ComponentType } from "react";
+import { Suspense, useCallback, useEffect, useRef } from "react";
 import { AccauntBloc } from "@/account/AccauntBloc";
 import { useBlocState } from "@/bloc";
 import { FirebaseDynamicLinksService } from "@/links/FirebaseDynamicLinksService";
@@ -12,29 +12,9 @@ import { useBloc } from "@/shell/registry/useBloc";
 import { BottomShadow } from "@/shell/widgets/BottomShadow";
 import { NoInternetScreen } from "@/shell/widgets/NoInternetScreen";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
-import {
-  AccauntPage,
-  CategoryVideoScreen,
-  FavoritePage,
-  FilterAtHomePage,
-  FilterPage,
-  HomePage,
-  SearchCompletPage,
-  type MainScreenState,
-} from "@/content/main/MainScreenState";
+import { mainPage, type MainPageKind } from "@/content/main/mainPages";
 import { BottomBarWidget } from "./BottomBarWidget";
 import "./MainScreen.css";
-
-/** The page each kind of state shows; a plain state (no tab's page) shows none. */
-const pages = new Map<abstract new () => MainScreenState, ComponentType>([
-  [HomePage, lazy(() => import("@/content/screens/HomeScreen/HomeScreen"))],
-  [CategoryVideoScreen, lazy(() => import("@/content/screens/VideoCategory/VideoCategory"))],
-  [FilterPage, lazy(() => import("@/content/screens/FilterScreen/FilterScreen"))],
-  [FilterAtHomePage, lazy(() => import("@/content/screens/FilterHomeScreen/FilterHomeScreen"))],
-  [SearchCompletPage, lazy(() => import("@/content/screens/SearchVideoScreen/SearchVideoScreen"))],
-  [FavoritePage, lazy(() => import("@/content/screens/FavoritesScreen/FavoritesScreen"))],
-  [AccauntPage, lazy(() => import("@/account/screens/AccauntScreen/AccauntScreen"))],
-]);
 
 /** A second back press within this time leaves the main screen. */
 const EXIT_WINDOW_MS = 2000;
@@ -74,7 +54,7 @@ export default function MainScreen() {
   );
 
   if (!isConnected) return <NoInternetScreen onRetry={retry} />;
-  const Page = pages.get(state.constructor as abstract new () => MainScreenState);
+  const Page = mainPage(state.constructor as MainPageKind);
   return (
     <div className="main-screen">
       <main className="main-screen__page">
