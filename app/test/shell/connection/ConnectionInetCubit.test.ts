@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConnectionInetCubit } from "@/shell/connection/ConnectionInetCubit";
-import { publishedStates } from "../support/publishedStates";
+import { publishedStates } from "../../support/publishedStates";
 
 function browserReports(onLine: boolean, type?: string) {
   vi.stubGlobal("navigator", { onLine, connection: type === undefined ? undefined : { type } });
