@@ -22,7 +22,7 @@ const appLayers = [
   layerRules(["app/src/**/*.{ts,tsx}"]),
   layerRules(
     ["app/src/{bloc,platform}/**"],
-    { regex: "^@/(?!bloc/|platform/)", message: "bloc/ and platform/ use nothing else of the app." },
+    { regex: "^@/(?!(bloc|platform)(/|$))", message: "bloc/ and platform/ use nothing else of the app." },
   ),
   layerRules(
     ["app/src/{models,backend}/**"],
