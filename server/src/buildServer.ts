@@ -1,8 +1,7 @@
-import fastifyMultipart from "@fastify/multipart";
 import fastifyRateLimit from "@fastify/rate-limit";
 import fastifySwagger from "@fastify/swagger";
 import fastifySwaggerUi from "@fastify/swagger-ui";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyLoggerOptions } from "fastify";
 import { commentAnalysisRoutes } from "./analysis/commentAnalysisRoutes.js";
 import { authRoutes } from "./auth/authRoutes.js";
 import { devGoogleRoutes } from "./auth/devGoogleRoutes.js";
@@ -17,10 +16,12 @@ import { chatRoutes } from "./chat/chatRoutes.js";
 import type { ServerConfig } from "./config.js";
 import { openDatabase, type OpenDatabase } from "./db/openDatabase.js";
 import type { Deps } from "./http/Deps.js";
+import { formBodies } from "./http/formBodies.js";
 import { handleErrors } from "./http/handleErrors.js";
 import { languageOf } from "./http/languageOf.js";
 import { logSerializers } from "./http/logSerializers.js";
 import { MediaUrls } from "./http/MediaUrls.js";
+import { refuseNulCharacters } from "./http/refuseNulCharacters.js";
 import { translated } from "./http/translated.js";
 import { kidsRoutes } from "./kids/kidsRoutes.js";
 import { linkRoutes } from "./links/linkRoutes.js";
@@ -37,24 +38,38 @@ import { wishlistRoutes } from "./wishlist/wishlistRoutes.js";
 const BODY_LIMIT = 64 * 1024;
 const DOCS_PREFIX = "/api/docs";
 
-/** The whole service on the configured database, migrated and (when empty) seeded; not yet listening. */
-export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
+type LogStream = FastifyLoggerOptions["stream"];
+
+/**
+ * The whole service on the configured database, migrated and (when empty) seeded; not yet listening.
+ * The log goes to standard output unless `logStream` is given.
+ */
+export async function buildServer(config: ServerConfig, logStream?: LogStream): Promise<FastifyInstance> {
   const database = await openDatabase(config);
   try {
-    return await assemble(config, database);
+    return await assemble(config, database, logStream);
   } catch (error) {
     await database.close();
     throw error;
   }
 }
 
-async function assemble(config: ServerConfig, database: OpenDatabase): Promise<FastifyInstance> {
+async function assemble(config: ServerConfig, database: OpenDatabase, logStream?: LogStream): Promise<FastifyInstance> {
   await seedCatalogue(database.db, config.mediaDir);
   const app = Fastify({
-    logger: { level: config.logLevel, serializers: logSerializers },
+    logger: { level: config.logLevel, serializers: logSerializers, stream: logStream },
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
-    ajv: { customOptions: { removeAdditional: true, coerceTypes: "array", useDefaults: true } },
+    ajv: {
+      customOptions: {
+        removeAdditional: true,
+        coerceTypes: "array",
+        useDefaults: true,
+        // A query's "Infinity" or "1e309" is coerced to a number that is not finite; strict numbers would then
+        // skip its minimum and maximum, so such a number is let through to meet its bounds.
+        strictNumbers: false,
+      },
+    },
   });
   app.addHook("onClose", () => database.close());
 
@@ -81,10 +96,8 @@ async function assemble(config: ServerConfig, database: OpenDatabase): Promise<F
     if (body === "") done(null, undefined);
     else parseJson(request, body as string, done);
   });
-  await app.register(fastifyMultipart, {
-    attachFieldsToBody: "keyValues",
-    limits: { fields: 20, fieldSize: 10_000, files: 0, parts: 20, fileSize: 0 },
-  });
+  await formBodies(app);
+  refuseNulCharacters(app);
   await app.register(fastifyRateLimit, {
     global: false,
     // After authentication, so chat posting can be limited per parent.

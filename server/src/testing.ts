@@ -10,6 +10,13 @@ import type { Mail } from "./mail/Mailer.js";
 
 export type { Mail } from "./mail/Mailer.js";
 
+/** One line of the server's log, as pino writes it (level 50 and up: errors). */
+export interface LogLine {
+  level: number;
+  msg?: string;
+  [field: string]: unknown;
+}
+
 export interface TestServer {
   /** http://127.0.0.1:PORT */
   url: string;
@@ -19,6 +26,8 @@ export interface TestServer {
   outbox(): Promise<Mail[]>;
   /** The 6-digit code of the newest mail to that address. */
   lastCode(email: string): Promise<string>;
+  /** What the server has logged so far (at its log level), oldest first; also written to standard output. */
+  logLines(): readonly LogLine[];
   close(): Promise<void>;
 }
 
@@ -54,9 +63,16 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     await fs.rm(dataDir, { recursive: true, force: true });
     if (config.databaseUrl && databaseSchema) await dropSchema(config.databaseUrl, databaseSchema);
   };
+  const logLines: LogLine[] = [];
+  const logStream = {
+    write(line: string) {
+      process.stdout.write(line);
+      logLines.push(JSON.parse(line) as LogLine);
+    },
+  };
   let app: FastifyInstance | undefined;
   try {
-    app = await buildServer(config);
+    app = await buildServer(config, logStream);
     await app.listen({ port: 0, host: "127.0.0.1" });
   } catch (error) {
     await app?.close();
@@ -77,6 +93,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     url,
     apiBase: `${url}/api/v1/`,
     outbox,
+    logLines: () => logLines,
     async lastCode(email) {
       const wanted = email.trim().toLowerCase();
       const mail = (await outbox()).find((m) => m.to.toLowerCase() === wanted);

@@ -43,6 +43,7 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   "Files are not accepted here.": "Файлы здесь не принимаются.",
   "The request is too large.": "Слишком большой запрос.",
   "This content type is not accepted here.": "Такой тип содержимого здесь не принимается.",
+  "The form could not be read.": "Не удалось прочитать форму.",
   // checks of the request's shape, for any field
   "The :field field is required.": "Поле «:field» обязательно.",
   "The :field field must be a list.": "Поле «:field» должно быть списком.",

@@ -14,7 +14,14 @@ function newCode(): string {
 export function linkRoutes(app: FastifyInstance, deps: Deps): void {
   const { db, config } = deps;
 
-  const origin = (request: FastifyRequest) => config.publicUrl ?? `${request.protocol}://${request.host}`;
+  // Never from the Host header, which the sender writes. Without PUBLIC_URL (development), the address the
+  // request reached: its own socket's.
+  const origin = (request: FastifyRequest) => {
+    if (config.publicUrl) return config.publicUrl;
+    const { localAddress, localPort } = request.socket;
+    const host = localAddress?.includes(":") ? `[${localAddress}]` : localAddress;
+    return `http://${host}:${localPort}`;
+  };
 
   app.post<{ Body: { link: string } }>(
     "/api/v1/links",
