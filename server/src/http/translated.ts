@@ -27,6 +27,7 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   "The dob field must be a date in the past, written as day-month-year.":
     "Дата рождения должна быть в прошлом и записана как день-месяц-год.",
   "The child has been removed.": "Ребёнок удалён.",
+  "At most :max children can be added.": "Можно добавить не больше :max детей.",
   // chat, links, questions
   "The message field is required.": "Введите сообщение.",
   "The message contains indecent content.": "В сообщении есть неприличный контент",

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { ApiError } from "../http/ApiError.js";
 import type { Deps } from "../http/Deps.js";
+import { LINK_RATE_LIMIT } from "../http/rateLimits.js";
 import { errorResponses } from "../http/schemas.js";
 
 const CODE_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789";
@@ -26,6 +27,7 @@ export function linkRoutes(app: FastifyInstance, deps: Deps): void {
   app.post<{ Body: { link: string } }>(
     "/api/v1/links",
     {
+      config: { rateLimit: LINK_RATE_LIMIT },
       schema: {
         tags: ["links"],
         summary: "Shorten a link into the app (its own origin only)",
