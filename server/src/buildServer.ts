@@ -21,6 +21,7 @@ import { handleErrors } from "./http/handleErrors.js";
 import { languageOf } from "./http/languageOf.js";
 import { logSerializers } from "./http/logSerializers.js";
 import { MediaUrls } from "./http/MediaUrls.js";
+import { privateAnswers } from "./http/privateAnswers.js";
 import { refuseNulCharacters } from "./http/refuseNulCharacters.js";
 import { translated } from "./http/translated.js";
 import { kidsRoutes } from "./kids/kidsRoutes.js";
@@ -88,6 +89,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
   app.decorateRequest("accessToken", null);
   app.setErrorHandler(handleErrors);
   securityHeaders(app, config, DOCS_PREFIX);
+  privateAnswers(app);
 
   // An empty JSON body (a POST the app sends without data) reads as no body rather than an error.
   const parseJson = app.getDefaultJsonParser("error", "error");
