@@ -13,11 +13,13 @@ declare module "autocannon" {
     non2xx: number;
     timeouts: number;
   }
-  interface Options {
+  export interface Options {
     url: string;
     connections?: number;
     duration?: number;
+    method?: string;
     headers?: Record<string, string>;
+    body?: string;
   }
   export default function autocannon(options: Options): Promise<Result>;
 }
