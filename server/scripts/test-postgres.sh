@@ -24,7 +24,8 @@ as_owner "'$PG_BIN/initdb' -D '$WORK/data' -A trust -U postgres" >"$WORK/initdb.
   cat "$WORK/initdb.log"
   exit 1
 }
-as_owner "'$PG_BIN/pg_ctl' -D '$WORK/data' -l '$WORK/server.log' -o \"-p $PORT -k '$WORK' -c listen_addresses=127.0.0.1 -c fsync=off\" -w start" >/dev/null || {
+# Each test server keeps a pool of up to 10 connections, and the test files run in parallel.
+as_owner "'$PG_BIN/pg_ctl' -D '$WORK/data' -l '$WORK/server.log' -o \"-p $PORT -k '$WORK' -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=500\" -w start" >/dev/null || {
   cat "$WORK/server.log"
   exit 1
 }

@@ -8,7 +8,7 @@ import { rawRequest, type RawRequest } from "./rawRequest.js";
 
 // Fixed, so a run is repeatable; a failure prints the (shrunk) request that caused it.
 const SEED = 20_261_221;
-const REQUESTS_PER_ROUTE = 40;
+const REQUESTS = 1_200;
 
 const server = await startTestServer();
 afterAll(() => server.close());
@@ -33,7 +33,7 @@ describe("hostile requests made from the API document", () => {
           const { status, errors } = await answerTo(request);
           expect({ status: status < 500 ? "below 500" : status, errors }).toEqual({ status: "below 500", errors: [] });
         }),
-        { seed: SEED + index, numRuns: REQUESTS_PER_ROUTE },
+        { seed: SEED + index, numRuns: Math.ceil(REQUESTS / operations.length) },
       );
     },
   );
