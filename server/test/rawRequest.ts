@@ -40,7 +40,13 @@ export function rawRequest(baseUrl: string, request: RawRequest): Promise<RawAns
       },
     );
     outgoing.on("timeout", () => outgoing.destroy(new Error(`no answer to ${request.method} ${request.path} within ${TIMEOUT_MS} ms`)));
-    outgoing.on("error", reject);
+    outgoing.on("error", (error: Error & { rawPacket?: Buffer }) => {
+      // A refusal written before the request was read (headers too large) carries a body even for HEAD,
+      // which node:http then cannot parse; its status line is still the answer.
+      const status = /^HTTP\/1\.1 (\d{3}) /.exec(error.rawPacket?.toString("latin1") ?? "")?.[1];
+      if (status) resolve({ status: Number(status), headers: {}, text: "" });
+      else reject(error);
+    });
     outgoing.end(body);
   });
 }

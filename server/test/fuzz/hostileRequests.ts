@@ -203,6 +203,7 @@ export function hostileRequest(operation: Operation, token: string, keepSignedIn
       if (authorization !== undefined) headers.authorization = authorization;
       if (language !== undefined) headers["accept-language"] = language;
       if (body.contentType !== undefined) headers["content-type"] = body.contentType;
-      return { method, path: `${path}${query}`, headers, body: body.body };
+      // An answer to HEAD has no body, so node:http would read the rest of a refusal as a broken answer.
+      return { method, path: `${path}${query}`, headers, body: method === "HEAD" ? undefined : body.body };
     });
 }
