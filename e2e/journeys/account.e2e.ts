@@ -20,7 +20,7 @@ const texts = {
     hi: "Hi!",
     login: "LOGIN",
     addChild: "Add a child",
-    firstChild: "Pomelu 1",
+    firstChild: "Child 1",
     childName: "Child's name",
     girl: "Girl",
     boy: "Boy",
@@ -309,8 +309,9 @@ for (const language of ["en", "ru"] as const) {
     // A support question: refused while offline (the texts stay), sent once back online.
     await page.getByRole("button", { name: t.help }).click();
     await expect(page.getByRole("heading", { name: t.askQuestion })).toBeVisible();
+    // the account's e-mail is there already
+    await expect(field(page, t.email)).toHaveValue(email);
     await field(page, t.name).fill("Anna");
-    await field(page, t.email).fill(email);
     await field(page, t.message).fill("Which games suit a three-year-old?");
     await context.setOffline(true);
     await page.getByRole("button", { name: t.send }).click();
@@ -320,9 +321,12 @@ for (const language of ["en", "ru"] as const) {
     await context.setOffline(false);
     await page.getByRole("button", { name: t.send }).click();
     await expect(page.getByRole("dialog", { name: t.sent })).toBeVisible();
+    // the earlier failure's red bar does not stay under the thanks
+    await expect(page.getByRole("alert").filter({ hasText: t.noConnection })).toHaveCount(0);
     await shot(page, `account-${language}-08-question-sent`);
     await page.getByRole("button", { name: "OK" }).click();
     await expect(field(page, t.name)).toHaveValue("");
+    await expect(field(page, t.email)).toHaveValue(email);
     await page.getByRole("button", { name: t.back }).click();
 
     // Sign-out leads to the sign-in screen.

@@ -27,7 +27,7 @@ const texts = {
     send: "Send",
     enterPassword: "Enter password",
     restore: "Restore",
-    resendIn: /^Resend code in 0:\d\d seconds$/,
+    resendIn: /^Resend code in [01]:\d\d seconds$/,
     offline: "Please check your Internet connection and try again.",
     retry: "Tap to retry",
   },
@@ -50,7 +50,7 @@ const texts = {
     send: "Отправить",
     enterPassword: "Введите пароль",
     restore: "Восстановить",
-    resendIn: /^Повторно отправить код через 0:\d\d\sсекунд\.$/,
+    resendIn: /^Повторно отправить код через [01]:\d\d\sсекунд\.$/,
     offline: "Пожалуйста, проверьте подключение к интернету и попробуйте еще раз.",
     retry: "Обновить",
   },
@@ -186,7 +186,7 @@ for (const language of ["en", "ru"] as const) {
   });
 }
 
-test("the sign-up form refuses mismatched, missing and invalid input, and passwords take only letters and digits", async ({ page }) => {
+test("the sign-up form refuses mismatched, missing, invalid and too short input, and passwords keep every character", async ({ page }) => {
   const t = texts.en;
   await toSignIn(page, "en");
   await page.getByRole("button", { name: t.signUp }).click();
@@ -196,12 +196,12 @@ test("the sign-up form refuses mismatched, missing and invalid input, and passwo
   const next = page.getByRole("button", { name: t.next, exact: true });
 
   await password.pressSequentially("abc-def");
-  await expect(password).toHaveValue("abcdef");
-  await password.pressSequentially("ghijkl3");
-  await expect(password).toHaveValue("abcdefghijkl");
+  await expect(password).toHaveValue("abc-def");
+  await password.pressSequentially("!ghijkl3");
+  await expect(password).toHaveValue("abc-def!ghijkl3");
 
   await email.fill("parent@example.com");
-  await confirmation.pressSequentially("abcdefghijkx");
+  await confirmation.pressSequentially("abc-def!ghijklx");
   await next.click();
   await expect(toast(page, "Password mismatch")).toHaveCSS("opacity", "1");
   await page.getByRole("button", { name: "Show password" }).first().click();
@@ -212,6 +212,16 @@ test("the sign-up form refuses mismatched, missing and invalid input, and passwo
   await next.click();
   await expect(toast(page, "Fill in all the fields")).toBeVisible();
 
+  // The length rule is stated where a password is refused, before anything is sent.
+  await password.pressSequentially("a!1");
+  await confirmation.pressSequentially("a!1");
+  const sent = page.waitForRequest(/auth\/register/, { timeout: 1500 }).then(() => true, () => false);
+  await next.click();
+  await expect(toast(page, "A password needs 8 to 128 characters")).toBeVisible();
+  expect(await sent).toBe(false);
+  await password.clear();
+  await confirmation.clear();
+
   await password.pressSequentially("abcdef12");
   await confirmation.pressSequentially("abcdef12");
   await email.fill("parent@example");
@@ -220,7 +230,7 @@ test("the sign-up form refuses mismatched, missing and invalid input, and passwo
   await expect(page.getByRole("heading", { name: t.createAccount })).toBeVisible();
 });
 
-test("Google sign-in through the stand-in: a cancelled choice stays, a chosen account reaches the main screen", async ({ page }) => {
+test("Google sign-in through the stand-in: a cancelled choice stays, a new account goes on to add a child", async ({ page }) => {
   await toSignIn(page, "en");
   const google = page.getByRole("button", { name: "Sign in with Google" });
 
@@ -233,7 +243,7 @@ test("Google sign-in through the stand-in: a cancelled choice stays, a chosen ac
   const chooser = page.waitForEvent("popup");
   await google.click();
   await tapClosingPopup(await chooser, /Anna Parent/);
-  await expect(page.getByRole("navigation")).toBeVisible({ timeout: 15_000 });
+  await expect(onTop(page).getByRole("heading", { name: "Add a child" })).toBeVisible({ timeout: 15_000 });
 });
 
 /**

@@ -5,7 +5,6 @@ import { expectAccessible } from "../support/axe";
 import { shot } from "../support/shots";
 import { field, languages, sendButton, shotWithToast, signedInParent, type Language } from "./chatSupport";
 
-const REFUSED = "В сообщении есть неприличный контент";
 
 /** The name the chat shows for a parent: what the service answers as the author of their message. */
 async function authorName(baseURL: string, token: string, text: string): Promise<string> {
@@ -88,10 +87,10 @@ for (const language of languages) {
       await shot(reader.page, `chat-04-replied-${language.lang}`);
       await expectAccessible(reader.page, "the chat");
 
-      // A rude text is refused with the fixed Russian notice and stays in the field.
+      // A rude text is refused with a notice in the app's language and stays in the field.
       const rude = "you are an idiot";
       await write(reader.page, language, rude);
-      await shotWithToast(reader.page, REFUSED, `chat-05-refused-${language.lang}`);
+      await shotWithToast(reader.page, catalogue[language.locale].chatRefused, `chat-05-refused-${language.lang}`);
       await expect(field(reader.page, language)).toHaveValue(rude);
 
       // Offline, nothing is sent and the text stays.

@@ -5,8 +5,6 @@ import { activities } from "../../server/src/seed/catalogue";
 import { shot } from "../support/shots";
 import { languages, signedInParent } from "./chatSupport";
 
-const VIDEO_TEXT = "Отправляю тебе классную идею игры для детей. Посмотри в приложении Помелу";
-
 /** What the share control handed over: the browser has no share sheet here, so it is on the clipboard. */
 async function sharedText(page: Page): Promise<string[]> {
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain("\n");
@@ -38,7 +36,7 @@ for (const language of languages) {
       await sharer.page.getByRole("button", { name: a11yNames[language.locale].share }).click();
       const [videoLink, videoText] = await sharedText(sharer.page);
       expect(videoLink).toMatch(new RegExp(`^${baseURL}/l/\\w+$`));
-      expect(videoText).toBe(VIDEO_TEXT);
+      expect(videoText).toBe(t.shareVideo);
       const opened = await target(videoLink!);
       expect(opened).toMatch(/^\/\?videoId=\d+$/);
       await shot(sharer.page, `links-01-shared-${language.lang}`);
@@ -49,7 +47,9 @@ for (const language of languages) {
       await sharer.page.evaluate(() => navigator.clipboard.writeText(""));
       await sharer.page.getByRole("button", { name: t.accauntShareWithFriends }).click();
       const [appLink, appText] = await sharedText(sharer.page);
-      expect(appText).toBe(t.share);
+      // the catalogue's HTML apostrophes reach the friend as apostrophes
+      expect(appText).toBe(t.share.replaceAll("&#39;", "'"));
+      expect(appText).not.toContain("&#");
       expect(await target(appLink!)).toBe("/?videoId=null");
 
       // A parent opens the video link in a browser of their own: the app starts, and after sign-in the video shows.

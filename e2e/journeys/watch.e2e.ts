@@ -100,10 +100,10 @@ for (const language of languages) {
     await shot(page, `watch-04-video-playing-${language.lang}`);
     await expectAccessible(page, "watch-04-video-playing");
 
-    // The back arrow brings a main screen on top; the video underneath pauses.
+    // The back arrow returns to the main screen below; the video view and its player are gone.
     await page.getByRole("button", { name: a.back, exact: true }).click();
     await expect(page.getByRole("navigation")).toBeVisible();
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await expect(page.locator("video")).toHaveCount(0);
 
     // The star: the notice bar, and the star changes before the service answers.
     const star = onTop(page).getByRole("region", { name: locations[0]![language.lang], exact: true }).locator(".video-tile").first().locator(".video-tile__star");
@@ -194,8 +194,8 @@ for (const language of languages) {
     await expect(toast).toBeVisible();
     await expect(page.getByRole("navigation")).toBeVisible();
 
+    // The main screen replaced the sign-in screen it was opened from: leaving it leaves the app.
     await page.goBack();
-    await expect(page.getByRole("navigation")).toHaveCount(0);
-    await expect(page.getByRole("button", { name: t.registerLater })).toBeVisible();
+    await expect(page).toHaveURL("about:blank");
   });
 }

@@ -14,7 +14,8 @@ as_owner() {
 }
 
 cleanup() {
-  as_owner "'$PG_BIN/pg_ctl' -D '$WORK/data' -m fast -w stop" >/dev/null 2>&1
+  # Test files run in parallel, each server with a pool of up to 10 connections: more than the default 100.
+as_owner "'$PG_BIN/pg_ctl' -D '$WORK/data' -m fast -w stop" >/dev/null 2>&1
   rm -rf "$WORK"
 }
 trap cleanup EXIT
@@ -24,8 +25,7 @@ as_owner "'$PG_BIN/initdb' -D '$WORK/data' -A trust -U postgres" >"$WORK/initdb.
   cat "$WORK/initdb.log"
   exit 1
 }
-# Each test server keeps a pool of up to 10 connections, and the test files run in parallel.
-as_owner "'$PG_BIN/pg_ctl' -D '$WORK/data' -l '$WORK/server.log' -o \"-p $PORT -k '$WORK' -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=500\" -w start" >/dev/null || {
+as_owner "'$PG_BIN/pg_ctl' -D '$WORK/data' -l '$WORK/server.log' -o \"-p $PORT -k '$WORK' -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=300\" -w start" >/dev/null || {
   cat "$WORK/server.log"
   exit 1
 }

@@ -18,7 +18,7 @@ import { openDatabase, type OpenDatabase } from "./db/openDatabase.js";
 import type { Deps } from "./http/Deps.js";
 import { formBodies } from "./http/formBodies.js";
 import { handleErrors } from "./http/handleErrors.js";
-import { languageOf } from "./http/languageOf.js";
+import { languageOf, varyByLanguage } from "./http/languageOf.js";
 import { logSerializers } from "./http/logSerializers.js";
 import { MediaUrls } from "./http/MediaUrls.js";
 import { privateAnswers } from "./http/privateAnswers.js";
@@ -28,6 +28,9 @@ import { kidsRoutes } from "./kids/kidsRoutes.js";
 import { linkRoutes } from "./links/linkRoutes.js";
 import { createMailer } from "./mail/Mailer.js";
 import { outboxRoutes } from "./mail/outboxRoutes.js";
+import { healthRoutes } from "./ops/healthRoutes.js";
+import { countThrottleRefusal, watchDbPool } from "./ops/metrics.js";
+import { metricsRoutes } from "./ops/metricsRoutes.js";
 import { seedCatalogue } from "./seed/seedCatalogue.js";
 import { askQuestionRoutes } from "./support/askQuestionRoutes.js";
 import { appRoutes } from "./web/appRoutes.js";
@@ -61,6 +64,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
     logger: { level: config.logLevel, serializers: logSerializers, stream: logStream },
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
+    trustProxy: config.trustProxy ?? false,
     ajv: {
       customOptions: {
         removeAdditional: true,
@@ -73,6 +77,12 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
     },
   });
   app.addHook("onClose", () => database.close());
+  if (database.poolUse) {
+    const unwatch = watchDbPool(database.poolUse);
+    app.addHook("onClose", async () => {
+      unwatch();
+    });
+  }
 
   const google = config.googleClientId ? new RealGoogleSignIn(config.googleClientId) : new DevGoogleSignIn();
   const deps: Deps = {
@@ -88,6 +98,9 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
   app.decorateRequest("user", null);
   app.decorateRequest("accessToken", null);
   app.setErrorHandler(handleErrors);
+  metricsRoutes(app);
+  healthRoutes(app, deps.db);
+  varyByLanguage(app);
   securityHeaders(app, config, DOCS_PREFIX);
   privateAnswers(app);
 
@@ -104,6 +117,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
     global: false,
     // After authentication, so chat posting can be limited per parent.
     hook: "preHandler",
+    onExceeded: (request) => countThrottleRefusal(request.routeOptions.url ?? "unmatched"),
     errorResponseBuilder: (request, context) => ({
       statusCode: 429,
       message: translated(languageOf(request), "Too many requests. Try again in :seconds s.", {

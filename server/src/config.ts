@@ -1,3 +1,4 @@
+import net from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -14,8 +15,10 @@ export interface ServerConfig {
   databaseUrl?: string;
   /** PostgreSQL schema to work in (the test servers each use their own). */
   databaseSchema?: string;
-  /** Public origin of the service, without a trailing slash; absent: answers use same-origin paths. */
+  /** Public origin of the service, without a trailing slash; absent (development only): same-origin paths. */
   publicUrl?: string;
+  /** Proxies whose X-Forwarded-* headers are believed: addresses, CIDR ranges or "loopback"; absent: none. */
+  trustProxy?: string[];
   /** Absent: mail goes to the local outbox at /dev/outbox. */
   smtpUrl?: string;
   mailFrom: string;
@@ -51,14 +54,59 @@ function portOf(value: string | undefined): number {
   return port;
 }
 
+function isAddressOrRange(entry: string): boolean {
+  const [address, bits, ...rest] = entry.split("/");
+  const version = net.isIP(address);
+  if (version === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  const prefix = Number(bits);
+  return /^\d+$/.test(bits) && prefix <= (version === 4 ? 32 : 128);
+}
+
+function trustProxyOf(value: string | undefined): string[] | undefined {
+  if (value === undefined) return undefined;
+  const entries = value.split(",").map((entry) => entry.trim());
+  const wrong = entries.find((entry) => entry !== "loopback" && !isAddressOrRange(entry));
+  if (wrong !== undefined) {
+    throw new Error(`TRUST_PROXY must list proxy addresses, CIDR ranges or "loopback", separated by commas; "${wrong}" is none of these`);
+  }
+  return entries;
+}
+
+function publicUrlOf(value: string | undefined, devMode: boolean): string | undefined {
+  if (value === undefined) {
+    if (devMode) return undefined;
+    throw new Error("PUBLIC_URL must be set to the service's public address (https://…), or DEV_MODE=1 for development");
+  }
+  if (!URL.canParse(value) || !["http:", "https:"].includes(new URL(value).protocol)) {
+    throw new Error(`PUBLIC_URL must be an http(s) address such as https://pomelu.example, not "${value}"`);
+  }
+  return withoutTrailingSlash(value);
+}
+
+const LOG_LEVELS = ["fatal", "error", "warn", "info", "debug", "trace", "silent"];
+
+function logLevelOf(value: string | undefined): string {
+  if (value === undefined) return "info";
+  if (!LOG_LEVELS.includes(value)) throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(", ")}, not "${value}"`);
+  return value;
+}
+
+function directoryOf(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : path.resolve(value);
+}
+
+/** The settings from the environment; a setting that cannot be used throws an error naming it. */
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const devMode = env.DEV_MODE === "1";
   return {
     port: portOf(env.PORT),
     host: optional(env.HOST) ?? "127.0.0.1",
-    devMode: env.DEV_MODE === "1",
-    dataDir: path.resolve(optional(env.DATA_DIR) ?? "./data"),
+    devMode,
+    dataDir: directoryOf(optional(env.DATA_DIR), path.resolve("./data")),
     databaseUrl: optional(env.DATABASE_URL),
-    publicUrl: withoutTrailingSlash(optional(env.PUBLIC_URL)),
+    publicUrl: publicUrlOf(optional(env.PUBLIC_URL), devMode),
+    trustProxy: trustProxyOf(optional(env.TRUST_PROXY)),
     smtpUrl: optional(env.SMTP_URL),
     mailFrom: optional(env.MAIL_FROM) ?? "Pomelu <no-reply@pomelu.local>",
     supportEmail: optional(env.SUPPORT_EMAIL) ?? "support@pomelu.local",
@@ -68,8 +116,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     storeUrl: optional(env.STORE_URL) ?? "https://play.google.com/store/apps/details?id=com.pomelu.app",
     pushAppId: optional(env.PUSH_APP_ID) ?? "",
     crashEndpoint: optional(env.CRASH_ENDPOINT) ?? "",
-    appDir: optional(env.APP_DIR) ? path.resolve(env.APP_DIR as string) : path.join(serverDir, "../app/dist"),
-    mediaDir: path.join(serverDir, "media"),
-    logLevel: optional(env.LOG_LEVEL) ?? "info",
+    appDir: directoryOf(optional(env.APP_DIR), path.join(serverDir, "../app/dist")),
+    mediaDir: directoryOf(optional(env.MEDIA_DIR), path.join(serverDir, "media")),
+    logLevel: logLevelOf(optional(env.LOG_LEVEL)),
   };
 }

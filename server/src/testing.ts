@@ -31,14 +31,24 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-async function dropSchema(url: string, schema: string): Promise<void> {
+// The migrator reads the tables of every schema, which fails on a schema another test drops meanwhile:
+// migrating and dropping a test schema take turns under this advisory lock.
+const SCHEMA_LOCK = 7_216_001;
+
+export async function underSchemaLock<T>(url: string, action: (client: pg.Client) => Promise<T>): Promise<T> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
-    await client.query(`drop schema if exists ${schema} cascade`);
+    await client.query("select pg_advisory_lock($1)", [SCHEMA_LOCK]);
+    return await action(client);
   } finally {
+    // ending the session releases the lock
     await client.end();
   }
+}
+
+async function dropSchema(url: string, schema: string): Promise<void> {
+  await underSchemaLock(url, (client) => client.query(`drop schema if exists ${schema} cascade`));
 }
 
 /**
@@ -50,7 +60,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
   const databaseUrl = overrides.databaseUrl ?? process.env.DATABASE_URL?.trim() ?? undefined;
   const databaseSchema = databaseUrl ? `test_${randomBytes(6).toString("hex")}` : undefined;
   const config: ServerConfig = {
-    ...readConfig({}),
+    ...readConfig({ DEV_MODE: "1" }),
     dataDir,
     port: 0,
     host: "127.0.0.1",
@@ -72,7 +82,8 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
   };
   let app: FastifyInstance | undefined;
   try {
-    app = await buildServer(config, logStream);
+    const build = () => buildServer(config, logStream);
+    app = config.databaseUrl ? await underSchemaLock(config.databaseUrl, build) : await build();
     await app.listen({ port: 0, host: "127.0.0.1" });
   } catch (error) {
     await app?.close();

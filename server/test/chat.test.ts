@@ -72,7 +72,7 @@ describe("the chat", () => {
   });
 
   it.each([
-    ["en", "The message contains indecent content."],
+    ["en", "The message has inappropriate content"],
     ["ru", "В сообщении есть неприличный контент"],
   ])("refuses a text the app would refuse as toxic, in %s, and keeps it out of the history", async (language, refusal) => {
     const answer = await author.withLanguage(language).post("chat", undefined, { message: "you stupid idiot" });

@@ -6,7 +6,7 @@ const directive = (csp: string, name: string) => csp.split("; ").find((d) => d.s
 
 describe("the app's Content-Security-Policy", () => {
   it("allows only this origin by default", () => {
-    const csp = contentSecurityPolicy(readConfig({}));
+    const csp = contentSecurityPolicy(readConfig({ DEV_MODE: "1" }));
     expect(directive(csp, "connect-src")).toBe("connect-src 'self'");
     expect(directive(csp, "frame-src")).toBe("frame-src 'none'");
     expect(csp).not.toContain("google");

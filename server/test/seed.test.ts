@@ -6,7 +6,7 @@ import type { OpenDatabase } from "../src/db/openDatabase.js";
 import { seedCatalogue } from "../src/seed/seedCatalogue.js";
 import { openTestDatabase } from "./testDatabase.js";
 
-const mediaDir = readConfig({}).mediaDir;
+const mediaDir = readConfig({ DEV_MODE: "1" }).mediaDir;
 let database: OpenDatabase;
 
 beforeAll(async () => {

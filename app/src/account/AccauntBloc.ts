@@ -22,6 +22,9 @@ import {
 } from "./AccauntEvent";
 import { AccauntState } from "./AccauntState";
 
+/** Where the selected child's id is kept, so the choice survives a restart (sign-out clears it). */
+export const SELECTED_CHILD_KEY = "selectedChild";
+
 /**
  * The account page: the parent's children and the selected one, and the account-wide actions (sign-out,
  * account deletion, a question to the support team). Failures are thrown on after what the user should see.
@@ -45,8 +48,11 @@ export class AccauntBloc extends Bloc<AccauntEvent, AccauntState> {
       const answer = await Api.kids(this.http);
       if (answer.status === 200) {
         const childs = list(asMap(asMap(answer.data, "answer").data, "data"), "items", objectItem(ChildModel.fromJson));
-        // A shorter list (a child deleted elsewhere) must not leave the selection beyond its end.
-        const selectedIndex = Math.min(this.state.selectedIndex, Math.max(0, childs.length - 1));
+        // The stored choice follows the child, wherever the list puts it; a shorter list (a child deleted
+        // elsewhere) must not leave the selection beyond its end.
+        const stored = new StorageService().getString(SELECTED_CHILD_KEY);
+        const kept = childs.findIndex((child) => child.id != null && String(child.id) === stored);
+        const selectedIndex = kept >= 0 ? kept : Math.min(this.state.selectedIndex, Math.max(0, childs.length - 1));
         this.emit(this.state.copyWith({ childs, isLoading: false, selectedIndex }));
         return;
       }
@@ -92,8 +98,10 @@ export class AccauntBloc extends Bloc<AccauntEvent, AccauntState> {
     }
   }
 
-  private _selectedUser(event: SelectedUserEvent): void {
+  private async _selectedUser(event: SelectedUserEvent): Promise<void> {
     this.emit(this.state.copyWith({ selectedIndex: event.index }));
+    const id = this.state.childs[event.index]?.id;
+    if (id != null) await new StorageService().setString(SELECTED_CHILD_KEY, String(id));
   }
 
   private _stateIsAccaunt(event: StateIsAccauntEvent): void {

@@ -38,10 +38,11 @@ interface BirthDate {
 
 /** The account page's companion: the children load and selection, the age text, and the menu actions. */
 export const AccauntService = {
-  /** Reloads the children and, when there are any, selects the first. */
+  /** Reloads the children and, when there are any, selects the kept one (else the first). */
   async getChild(accauntBloc: AccauntBloc, addChildBloc: AddChildBloc): Promise<void> {
     const loaded = await RequestService.getChild(accauntBloc);
-    if (loaded && accauntBloc.state.childs.length > 0) AccauntService.selectChild(0, accauntBloc, addChildBloc);
+    // the holder has kept the stored choice when the list still names that child
+    if (loaded && accauntBloc.state.childs.length > 0) AccauntService.selectChild(accauntBloc.state.selectedIndex, accauntBloc, addChildBloc);
   },
 
   /** Selects the listed child at `index` for the account page and as the edit form's record. */

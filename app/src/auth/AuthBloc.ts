@@ -1,9 +1,10 @@
 import { Api, type AuthAnswer } from "../backend/Api";
-import { failureText, withTimeLimit } from "../backend/HttpFailure";
+import { failureText, HttpFailure, withTimeLimit } from "../backend/HttpFailure";
 import { HttpService, type HttpResponse } from "../backend/HttpService";
 import { SecureStorage } from "../backend/SecureStorage";
 import { StorageService } from "../backend/StorageService";
 import { Bloc } from "../bloc";
+import { readItems } from "../content/paging/readPage";
 import { asMap } from "../models/json";
 import { UserModel } from "../models/UserModel";
 import type { AppNavigator } from "../shell/navigation/AppNavigator";
@@ -86,6 +87,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       await this.signedIn(response);
     } catch (error) {
       this.fail(error);
+      // The service refuses an address not confirmed yet: the code screen takes its code.
+      if (error instanceof HttpFailure && error.status === 403) {
+        this.emailField = event.email;
+        this.codeField = "";
+        void this.navigator.pushNamed("verification");
+      }
       throw error;
     }
   }
@@ -95,7 +102,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       const response = await Api.googleCallback(this.http, event.accessToken);
       if (response.status !== 200) return;
-      await this.signedIn(response);
+      // A new Google account has no children yet: it adds one first, as an e-mail sign-up does.
+      await this.signedIn(response, async () => ((await this.hasChildren()) ? "mainScreen" : "addChild"));
     } catch (error) {
       Logger.e(error);
       this.emit(this.state.copyWith({ isLoading: false }));
@@ -166,13 +174,27 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.emit(this.state.copyWith({ showComfirmPassword: !this.state.showComfirmPassword }));
   }
 
-  /** A sign-in the service took: the user record, then the token, kept; the main screen opened. */
-  private async signedIn(response: HttpResponse<{ data: AuthAnswer }>): Promise<void> {
+  /** A sign-in the service took: the user record, then the token, kept; the main screen (or `next`) opened. */
+  private async signedIn(
+    response: HttpResponse<{ data: AuthAnswer }>,
+    next: () => Promise<string> = () => Promise.resolve("mainScreen"),
+  ): Promise<void> {
     const { user, token } = readAnswer(response);
     await this.storage.setObject(user);
     await SecureStorage.setToken(token);
-    void this.navigator.pushNamed("mainScreen");
+    void this.navigator.pushNamed(await next());
     this.emit(this.state.copyWith({ isLoading: false }));
+  }
+
+  /** Whether the account has a child; a failed look counts as yes, so the parent is not sent to add one again. */
+  private async hasChildren(): Promise<boolean> {
+    try {
+      const answer = await Api.kids(this.http);
+      return answer.status !== 200 || readItems(answer.data, (child) => child).length > 0;
+    } catch (error) {
+      Logger.e(error);
+      return true;
+    }
   }
 
   /** A refused or lost request: reported, its text in a red toast, the form usable again. */

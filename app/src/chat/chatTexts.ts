@@ -1,7 +1,5 @@
 import { Localization } from "../shell/localization/Localization";
 
-/** The refusal of a text scored as toxic, in Russian in every language. */
-export const REFUSED_TEXT = "В сообщении есть неприличный контент";
 export const VOICE_MESSAGE_TEXT = "Voice Message...";
 export const VOICE_SENDING_TEXT = "Voice Message Sending...";
 export const NO_RECORDING_PERMISSION_TEXT = "No Recording Permission";

@@ -3,12 +3,10 @@ import { HttpService } from "../backend/HttpService";
 import { DeveloperLog } from "../platform/DeveloperLog";
 import { LaunchLinks } from "../platform/LaunchLinks";
 import { Share, type ShareOutcome } from "../platform/Share";
+import { decodeEntities } from "../shell/decodeEntities";
 import { tr } from "../shell/localization/Localization";
 import type { AppNavigator } from "../shell/navigation/AppNavigator";
 import { sharedVideoId } from "./sharedVideoId";
-
-/** The text under a shared video's link, in Russian whatever the app's language. */
-export const VIDEO_SHARE_TEXT = "Отправляю тебе классную идею игры для детей. Посмотри в приложении Помелу";
 
 // Links that arrive while the app runs are followed once per run, however often the main screen opens.
 let listening = false;
@@ -26,7 +24,8 @@ export class FirebaseDynamicLinksService {
     const link = `${LaunchLinks.origin()}/?videoId=${videoId ?? "null"}`;
     const answer = await Api.shortLink(this.http, link);
     const shortLink = answer.data.data.short_link;
-    return Share.text(`${shortLink}\n${isAppShare ? tr("share") : VIDEO_SHARE_TEXT}`);
+    // The catalogue's share text holds HTML apostrophes; the share sheet takes plain text.
+    return Share.text(`${shortLink}\n${decodeEntities(tr(isAppShare ? "share" : "shareVideo"))}`);
   }
 
   /** Starts following incoming links; completes once the starting link has been handled. */

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { StorageService } from "../backend/StorageService";
+import { AccountPromptHost } from "./guest/AccountPromptHost";
 import { useLocale } from "./localization/Localization";
 import { navigatorKey } from "./navigation/NavigatorState";
 import { UserScope } from "./navigation/UserScope";
@@ -21,6 +22,7 @@ export function PomeluApp() {
     <ScaleFrame>
       <RegistryContext.Provider value={appRegistry}>
         <UserScope navigatorKey={navigatorKey} />
+        <AccountPromptHost />
         <NoticeHost />
         <ToastHost />
       </RegistryContext.Provider>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AccauntBloc } from "../../src/account/AccauntBloc";
+import { AccauntBloc, SELECTED_CHILD_KEY } from "../../src/account/AccauntBloc";
 import { GetChildEvent } from "../../src/account/AccauntEvent";
 import { AccauntService } from "../../src/account/AccauntService";
 import { AddChildBloc } from "../../src/account/AddChildBloc";
@@ -115,6 +115,30 @@ describe("against the service", () => {
     AccauntService.selectChild(1, bloc, addChildBloc);
     expect(bloc.state.selectedIndex).toBe(1);
     expect(addChildBloc.state.selectedChildEdit).toMatchObject({ name: "Leo", day: 20, year: 2021, gender: "male" });
+  });
+
+  it("keeps the selected child for the next start, by the child rather than its place in the list", async () => {
+    await signedUpParent(server, [
+      { name: "Mia", dob: "5-5-2019", gender: "female" },
+      { name: "Leo", dob: "20-11-2021", gender: "male" },
+      { name: "Ada", dob: "1-2-2020", gender: "female" },
+    ]);
+    const first = accauntBlocUnderTest().bloc;
+    await AccauntService.getChild(first, new AddChildBloc());
+    AccauntService.selectChild(2, first, new AddChildBloc());
+
+    // a new start: new holders, the same store
+    const restarted = accauntBlocUnderTest().bloc;
+    const addChildBloc = new AddChildBloc();
+    await AccauntService.getChild(restarted, addChildBloc);
+    expect(restarted.state.selectedIndex).toBe(2);
+    expect(addChildBloc.state.selectedChildEdit).toMatchObject({ name: "Ada" });
+
+    // a kept child the list no longer names (deleted elsewhere): the first child again
+    await new StorageService().setString(SELECTED_CHILD_KEY, "0");
+    const later = accauntBlocUnderTest().bloc;
+    await AccauntService.getChild(later, new AddChildBloc());
+    expect(later.state.selectedIndex).toBe(0);
   });
 
   it("an account without children loads an empty list and selects nothing", async () => {

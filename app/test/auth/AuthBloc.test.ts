@@ -113,9 +113,10 @@ describe("sign-in", () => {
   });
 
   it.each([
-    ["a wrong password", "wrong-password", "Неверная почта или пароль."],
-    ["an unconfirmed address", undefined, "Почта ещё не подтверждена"],
-  ])("with %s shows the service's message, stores nothing and throws on", async (_, typed, message) => {
+    ["a wrong password", "wrong-password", "Неверная почта или пароль.", []],
+    // the code screen takes the code of the address the parent just typed
+    ["an unconfirmed address", undefined, "Почта ещё не подтверждена", ["verification"]],
+  ])("with %s shows the service's message, stores nothing and throws on", async (_, typed, message, opened) => {
     let email: string;
     let password: string;
     if (typed === undefined) {
@@ -137,9 +138,18 @@ describe("sign-in", () => {
     expect(toasts).toHaveLength(1);
     expect(toasts[0]).toContain(message);
     expect(states.map((s) => s.isLoading)).toEqual([true, false]);
-    expect(routes()).toEqual([]);
+    expect(routes()).toEqual(opened);
+    if (opened.length > 0) expect(bloc.emailField).toBe(email);
     expect(await SecureStorage.getToken()).toBeUndefined();
     expect(new StorageService().getObject()).toBeUndefined();
+  });
+
+  it("a password with symbols, longer than twelve, is kept whole from sign-up to sign-in", async () => {
+    const { email, password } = await confirmedAccount("My-Secret!pass2024");
+    const { bloc, routes } = authBlocUnderTest();
+    await bloc.add(new LoginEvent(email, password));
+    expect(routes()).toEqual(["mainScreen"]);
+    await expect(bloc.add(new LoginEvent(email, "MySecretpass"))).rejects.toBeInstanceOf(HttpFailure);
   });
 
   it.each([
@@ -217,7 +227,7 @@ describe("password recovery", () => {
 
     await SecureStorage.removeAll();
     await bloc.add(new LoginEvent(email, "newSecret99"));
-    expect(routes()).toEqual(["signIn", "mainScreen"]);
+    expect(routes()).toEqual(["mainScreen"]); // the main screen takes the sign-in screen's place
   });
 
   it("refuses an empty code: toast, still at step two, nothing stored", async () => {
@@ -247,13 +257,29 @@ describe("Google sign-in", () => {
     return ((await response.json()) as { access_token: string }).access_token;
   }
 
-  it("exchanges the account's token for the app's and opens the main screen, logging neither", async () => {
+  it("exchanges the account's token for the app's; a new account goes on to add a child, one with a child to the main screen", async () => {
+    const email = "boris.parent@example.com";
+    const first = authBlocUnderTest();
+    await first.bloc.add(new AuthWithGoogleOrAppleEvent(await standInToken(email)));
+    expect(first.routes()).toEqual(["addChild"]);
+    const added = await fetch(`${server.url}/api/v1/kids`, {
+      method: "POST",
+      headers: { "content-type": "application/json", accept: "application/json", authorization: `Bearer ${await SecureStorage.getToken()}` },
+      body: JSON.stringify({ name: "Ada", dob: "05-03-2021", gender: "female" }),
+    });
+    expect(added.status).toBe(200);
+
     const { bloc, routes } = authBlocUnderTest();
+    await bloc.add(new AuthWithGoogleOrAppleEvent(await standInToken(email)));
+    expect(routes()).toEqual(["mainScreen"]);
+  });
+
+  it("logs neither the Google token nor the app's", async () => {
+    const { bloc } = authBlocUnderTest();
     const googleToken = await standInToken("anna.parent@example.com");
 
     await bloc.add(new AuthWithGoogleOrAppleEvent(googleToken));
 
-    expect(routes()).toEqual(["mainScreen"]);
     expect(bloc.state.isLoading).toBe(false);
     const token = await SecureStorage.getToken();
     expect(new StorageService().getObject()).toMatchObject({ email: "anna.parent@example.com" });

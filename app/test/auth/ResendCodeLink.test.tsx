@@ -36,11 +36,11 @@ afterEach(() => {
 const link = () => screen.getAllByRole("button")[1]!;
 const tick = (seconds: number) => act(() => vi.advanceTimersByTime(seconds * 1000));
 
-it("counts down from 0:60 in two-digit seconds, then unlocks; a resend starts it again", () => {
+it("counts down from 1:00 in minutes and two-digit seconds, then unlocks; a resend starts it again", () => {
   const resend = vi.fn();
   render(<Countdown onResend={resend} />);
   fireEvent.click(screen.getByText("start"));
-  expect(link().textContent).toBe("Resend code in 0:60 seconds");
+  expect(link().textContent).toBe("Resend code in 1:00 seconds");
   expect(link()).toHaveProperty("disabled", true);
 
   tick(51);
@@ -56,7 +56,7 @@ it("counts down from 0:60 in two-digit seconds, then unlocks; a resend starts it
 
   fireEvent.click(link());
   expect(resend).toHaveBeenCalledTimes(1);
-  expect(link().textContent).toBe("Resend code in 0:60 seconds");
+  expect(link().textContent).toBe("Resend code in 1:00 seconds");
   tick(1);
   expect(link().textContent).toBe("Resend code in 0:59 seconds");
 });

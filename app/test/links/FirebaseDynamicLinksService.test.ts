@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../../src/backend/settings";
-import { FirebaseDynamicLinksService, VIDEO_SHARE_TEXT } from "../../src/links/FirebaseDynamicLinksService";
+import { FirebaseDynamicLinksService } from "../../src/links/FirebaseDynamicLinksService";
 import { sharedVideoId } from "../../src/links/sharedVideoId";
 import { Localization, tr } from "../../src/shell/localization/Localization";
 import { AppNavigator } from "../../src/shell/navigation/AppNavigator";
@@ -57,12 +57,15 @@ describe("sharing", () => {
     return answer.headers.get("location");
   }
 
-  it("shares a video's short link with the Russian text, in English too", async () => {
-    Localization.setLocale("en_US");
+  it.each([
+    ["en_US", "Sending you a great game idea for children. Have a look in the Pomelu app"],
+    ["ru_RU", "Отправляю тебе классную идею игры для детей. Посмотри в приложении Помелу"],
+  ] as const)("shares a video's short link with the text of the language (%s)", async (locale, words) => {
+    Localization.setLocale(locale);
     expect(await new FirebaseDynamicLinksService().generateDynamicLink("42", false)).toBe("shared");
     const [shortLink, text] = shared[0].split("\n");
     expect(shortLink).toMatch(new RegExp(`^${server.url}/l/\\w+$`));
-    expect(text).toBe(VIDEO_SHARE_TEXT);
+    expect(text).toBe(words);
     expect(await opened(shortLink)).toBe("/?videoId=42");
   });
 
@@ -70,7 +73,9 @@ describe("sharing", () => {
     Localization.setLocale("en_US");
     await new FirebaseDynamicLinksService().generateDynamicLink(undefined, true);
     const [shortLink, text] = shared[0].split("\n");
-    expect(text).toBe(tr("share"));
+    // the catalogue's HTML apostrophes reach the parent as apostrophes
+    expect(text).toBe(tr("share").replaceAll("&#39;", "'"));
+    expect(text).toMatch(/^Hey there! I wanted to share an awesome app that I've been loving lately\./);
     expect(await opened(shortLink)).toBe("/?videoId=null");
   });
 

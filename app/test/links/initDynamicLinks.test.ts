@@ -17,11 +17,11 @@ it("opens the starting link's video once, and each arriving link once, however o
   expect(sharedVideoId.value).toBe("42");
   expect(names()).toEqual(["mainScreen", "videoView"]);
 
-  // The video view's back arrow opens a new main screen, which listens again.
+  // The video view's way back brings the held main screen back; a main screen drawn again listens no second time.
   sharedVideoId.value = null;
   void navigator.pushNamed("mainScreen");
   await new FirebaseDynamicLinksService().wait(navigator);
-  expect(names()).toEqual(["mainScreen", "videoView", "mainScreen"]);
+  expect(names()).toEqual(["mainScreen"]);
 
   // Steps through the app's own history keep the address, so they are no link.
   history.pushState({ pomelu: 9 }, "");
@@ -31,5 +31,5 @@ it("opens the starting link's video once, and each arriving link once, however o
   await Promise.resolve();
   await Promise.resolve();
   expect(sharedVideoId.value).toBe("7");
-  expect(names()).toEqual(["mainScreen", "videoView", "mainScreen", "videoView"]);
+  expect(names()).toEqual(["mainScreen", "videoView"]);
 });

@@ -23,7 +23,7 @@ function Field({ purpose, withEye }: { purpose: "new" | "current"; withEye: bool
 }
 
 it.each([
-  ["a new password keeps letters and digits, twelve at most", "new", "ab-cd_ef1234567890", "abcdef123456", "new-password"],
+  ["a new password keeps every character typed, symbols and length included", "new", "My-Secret!pass2024 ünï", "My-Secret!pass2024 ünï", "new-password"],
   ["the current password is taken as typed", "current", "long-enough-secret!", "long-enough-secret!", "current-password"],
 ] as const)("%s", async (_, purpose, typed, kept, autoComplete) => {
   render(<Field purpose={purpose} withEye />);

@@ -84,7 +84,7 @@ export function chatRoutes(app: FastifyInstance, deps: Deps): void {
       const text = request.query.message.trim();
       if (!text) throw ApiError.invalid("message", "The message field is required.");
       // The app checks before sending; the service holds to the same line for any other sender.
-      if (tooToxic(text)) throw ApiError.invalid("message", "The message contains indecent content.");
+      if (tooToxic(text)) throw ApiError.invalid("message", "The message has inappropriate content");
       const parentId = request.query.parent_id ?? null;
       if (parentId !== null && !(await history.exists(parentId))) {
         throw ApiError.invalid("parent_id", "The selected parent id is invalid.");

@@ -1,4 +1,5 @@
-import { type CreateTableBuilder, type Kysely, type Migration } from "kysely";
+import { type CreateTableBuilder, type Kysely } from "kysely";
+import { type Migration } from "kysely/migration";
 
 export type Dialect = "sqlite" | "postgres";
 

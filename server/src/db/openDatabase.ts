@@ -1,14 +1,18 @@
 import fs from "node:fs";
 import path from "node:path";
 import BetterSqlite from "better-sqlite3";
-import { Kysely, Migrator, PostgresDialect, SqliteDialect, type MigrationProvider, type SqliteDatabase } from "kysely";
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from "kysely";
+import { Migrator, type MigrationProvider } from "kysely/migration";
 import pg from "pg";
+import type { PoolUse } from "../ops/metrics.js";
 import type { Database, Db } from "./Database.js";
 import { migrations, type Dialect } from "./migrations.js";
 
 export interface OpenDatabase {
   db: Db;
   dialect: Dialect;
+  /** The PostgreSQL pool's connections; absent for SQLite, which has one connection and no pool. */
+  poolUse?: () => PoolUse;
   close(): Promise<void>;
 }
 
@@ -24,7 +28,7 @@ function isPostgresUrl(url: string): boolean {
 
 const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
 
-async function openPostgres(url: string, schema: string | undefined): Promise<Kysely<Database>> {
+async function openPostgres(url: string, schema: string | undefined): Promise<{ db: Kysely<Database>; pool: pg.Pool }> {
   if (schema !== undefined) {
     if (!SCHEMA_NAME.test(schema)) throw new Error(`Not a schema name: ${schema}`);
     const client = new pg.Client({ connectionString: url });
@@ -40,7 +44,7 @@ async function openPostgres(url: string, schema: string | undefined): Promise<Ky
     max: 10,
     ...(schema === undefined ? {} : { options: `-c search_path=${schema}` }),
   });
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), pool };
 }
 
 const STATEMENT_CACHE_SIZE = 500;
@@ -79,7 +83,7 @@ export async function openDatabase(settings: DatabaseSettings): Promise<OpenData
   const url = settings.databaseUrl;
   if (url !== undefined && !isPostgresUrl(url)) throw new Error("DATABASE_URL must be a postgres:// address");
   const dialect: Dialect = url === undefined ? "sqlite" : "postgres";
-  const db = url === undefined ? openSqlite(settings.dataDir) : await openPostgres(url, settings.databaseSchema);
+  const { db, pool } = url === undefined ? { db: openSqlite(settings.dataDir), pool: undefined } : await openPostgres(url, settings.databaseSchema);
 
   const provider: MigrationProvider = { getMigrations: async () => migrations(dialect) };
   // With a schema of its own, the migrator's bookkeeping lives there too (not in another schema's tables).
@@ -89,5 +93,6 @@ export async function openDatabase(settings: DatabaseSettings): Promise<OpenData
     await db.destroy();
     throw error;
   }
-  return { db, dialect, close: () => db.destroy() };
+  const poolUse = pool && (() => ({ total: pool.totalCount, idle: pool.idleCount, waiting: pool.waitingCount }));
+  return { db, dialect, poolUse, close: () => db.destroy() };
 }

@@ -30,7 +30,7 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   "At most :max children can be added.": "Можно добавить не больше :max детей.",
   // chat, links, questions
   "The message field is required.": "Введите сообщение.",
-  "The message contains indecent content.": "В сообщении есть неприличный контент",
+  "The message has inappropriate content": "В сообщении есть неприличный контент",
   "The selected parent id is invalid.": "Сообщение, на которое вы отвечаете, не найдено.",
   "The link field must be a link into the app.": "Ссылка должна вести в приложение.",
   "Only links into the app can be shortened.": "Сократить можно только ссылки в приложение.",

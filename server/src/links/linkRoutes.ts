@@ -16,12 +16,12 @@ export function linkRoutes(app: FastifyInstance, deps: Deps): void {
   const { db, config } = deps;
 
   // Never from the Host header, which the sender writes. Without PUBLIC_URL (development), the address the
-  // request reached: its own socket's.
+  // request reached, its own socket's, with the protocol a trusted proxy reports.
   const origin = (request: FastifyRequest) => {
     if (config.publicUrl) return config.publicUrl;
     const { localAddress, localPort } = request.socket;
     const host = localAddress?.includes(":") ? `[${localAddress}]` : localAddress;
-    return `http://${host}:${localPort}`;
+    return `${request.protocol}://${host}:${localPort}`;
   };
 
   app.post<{ Body: { link: string } }>(

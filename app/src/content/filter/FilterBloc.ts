@@ -9,6 +9,7 @@ import { FilterModel } from "../../models/FilterModel";
 import { VideoModel } from "../../models/VideoModel";
 import { Logger } from "../../shell/Logger";
 import type { AppNavigator } from "../../shell/navigation/AppNavigator";
+import { withFailure } from "../paging/Failures";
 import { PageCursor } from "../paging/PageCursor";
 import { readItems, readPage } from "../paging/readPage";
 import {
@@ -91,7 +92,7 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
     if (this.catalogueLoading) return;
     this.catalogueLoading = true;
     this.allFilters = [];
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.emit(this.state.copyWith({ isLoading: true, failed: withFailure(this.state.failed, "filters", null) }));
     for (let page = 1; page <= CATALOGUE_PAGES; page++) {
       try {
         const response = await Api.items(this.apiService, page);
@@ -100,6 +101,7 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
         this.emit(this.state.copyWith({ filters: [...this.allFilters] }));
       } catch (error) {
         Logger.e(error);
+        this.emit(this.state.copyWith({ failed: withFailure(this.state.failed, "filters", error) }));
       }
       this.emit(this.state.copyWith({ isLoading: false, isSecondLoad: false }));
     }
@@ -136,7 +138,8 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
   private async nextPage(cursor: PageCursor, token: string | undefined, query: (page: number) => VideoQuery) {
     const ticket = cursor.begin();
     if (!ticket) return;
-    this.emit(this.state.copyWith(ticket.page === 1 ? { isLoading: true } : { isSecondLoad: true }));
+    const failed = withFailure(this.state.failed, "videos", null);
+    this.emit(this.state.copyWith(ticket.page === 1 ? { isLoading: true, failed } : { isSecondLoad: true, failed }));
     try {
       const response = await Api.videos(this.apiService, signedIn(token), query(ticket.page));
       expectOk(response);
@@ -149,6 +152,7 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
       }
     } catch (error) {
       Logger.e(error);
+      if (cursor.isCurrent(ticket)) this.emit(this.state.copyWith({ failed: withFailure(this.state.failed, "videos", error) }));
       if (error instanceof Error && error.message.includes("Unauthenticated")) this.signOut();
     } finally {
       const current = cursor.isCurrent(ticket);
@@ -181,7 +185,7 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
   private _clearVideos(): void {
     this.resetPages();
     this.videosList = [];
-    this.emit(this.state.copyWith({ videos: [] }));
+    this.emit(this.state.copyWith({ videos: [], failed: withFailure(this.state.failed, "videos", null) }));
   }
 
   private _addFilters(event: AddFiltersEvent): void {

@@ -1,4 +1,5 @@
 import type { AccauntBloc } from "../../account/AccauntBloc";
+import { HomeService } from "../home/HomeService";
 import type { FilterBloc } from "./FilterBloc";
 import { GetLocationVideoEvent } from "./FilterEvent";
 
@@ -29,8 +30,17 @@ export const FilterService = {
     return String(FilterService.childMonths(accauntBloc) ?? "null");
   },
 
+  /**
+   * The age text once the children are held. A list asked for while they were missing (the start was
+   * offline, so their request failed) would otherwise go out without the age.
+   */
+  async heldMonthsText(accauntBloc: AccauntBloc): Promise<string> {
+    await HomeService.getChild(accauntBloc);
+    return FilterService.monthsText(accauntBloc);
+  },
+
   /** Asks the filter for the next page of the chosen location, for the selected child's age. */
-  getVideoLocation(accauntBloc: AccauntBloc, filterBloc: FilterBloc): void {
-    void filterBloc.add(new GetLocationVideoEvent(FilterService.monthsText(accauntBloc)));
+  async getVideoLocation(accauntBloc: AccauntBloc, filterBloc: FilterBloc): Promise<void> {
+    await filterBloc.add(new GetLocationVideoEvent(await FilterService.heldMonthsText(accauntBloc)));
   },
 };

@@ -1,6 +1,7 @@
 import { BlocState } from "../../bloc";
 import type { FilterModel } from "../../models/FilterModel";
 import type { VideoModel } from "../../models/VideoModel";
+import type { Failures } from "../paging/Failures";
 
 /** What the situation filter and the search by items show. */
 export class FilterState extends BlocState {
@@ -20,6 +21,8 @@ export class FilterState extends BlocState {
   readonly locationId: number | undefined = undefined;
   /** 1 with a parent, 2 independently. */
   readonly partnerId: number = 1;
+  /** Why the result list or the item catalogue last failed to load. */
+  readonly failed: Failures<"videos" | "filters"> = {};
 
   constructor() {
     super();
@@ -37,6 +40,7 @@ export class FilterState extends BlocState {
       this.locationName,
       this.locationId,
       this.partnerId,
+      this.failed,
     ];
   }
 }

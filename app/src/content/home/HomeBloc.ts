@@ -6,6 +6,7 @@ import { asMap } from "../../models/json";
 import { MainModel } from "../../models/MainModel";
 import { VideoModel } from "../../models/VideoModel";
 import { Logger } from "../../shell/Logger";
+import { withFailure } from "../paging/Failures";
 import { PageCursor } from "../paging/PageCursor";
 import { readItems, readPage } from "../paging/readPage";
 import {
@@ -23,7 +24,7 @@ import {
   SelectedMainEvent,
   SelectedVideoEvent,
 } from "./HomeEvent";
-import { HomeState } from "./HomeState";
+import { HomeState, type HomeLoad } from "./HomeState";
 
 /** Pause around the end of one video fetch, so the view's progress indicator does not flicker. */
 const VIDEO_SETTLE_MS = 150;
@@ -71,6 +72,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.emit(this.state.copyWith(fields));
   }
 
+  /** The failures with `load`'s set to the error's text, or cleared (null) as the load starts again. */
+  private failed(load: HomeLoad, error: unknown) {
+    return withFailure(this.state.failed, load, error);
+  }
+
   private async _getItemVideo(): Promise<void> {
     await this.nextPage("itemVideos", () => {
       const id = this.state.selectedItem?.id;
@@ -80,7 +86,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private async _getHomeComponents(): Promise<void> {
-    this.patch({ isLoading: true });
+    this.patch({ isLoading: true, failed: this.failed("home", null) });
     try {
       const response = await Api.home(this.http);
       if (response.status === 200) {
@@ -92,6 +98,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       }
     } catch (error) {
       Logger.e(error);
+      this.patch({ failed: this.failed("home", error) });
     }
     this.patch({ isLoading: false });
   }
@@ -116,7 +123,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const signedIn = await SecureStorage.isSignedIn();
     const ticket = this.cursor.begin();
     if (!ticket) return;
-    this.patch(ticket.page === 1 ? { isLoading: true } : { loadMoreVideo: true });
+    const failed = this.failed(target, null);
+    this.patch(ticket.page === 1 ? { isLoading: true, failed } : { loadMoreVideo: true, failed });
     try {
       const response = await Api.videos(this.http, signedIn, { page: ticket.page, ...filters(signedIn) });
       if (response.status === 200 && this.cursor.isCurrent(ticket)) {
@@ -128,6 +136,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       }
     } catch (error) {
       Logger.e(error);
+      if (this.cursor.isCurrent(ticket)) this.patch({ failed: this.failed(target, error) });
     } finally {
       const current = this.cursor.isCurrent(ticket);
       this.cursor.end(ticket);
@@ -163,7 +172,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private async _getWishlist(): Promise<void> {
-    this.patch({ isLoading: true });
+    this.patch({ isLoading: true, failed: this.failed("wishlist", null) });
     try {
       const response = await Api.wishlist(this.http);
       if (response.status === 200) {
@@ -172,6 +181,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       }
     } catch (error) {
       Logger.e(error);
+      this.patch({ failed: this.failed("wishlist", error) });
     }
     this.patch({ isLoading: false });
   }
@@ -181,7 +191,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (event.videoId === undefined || !/^\d+$/.test(event.videoId)) return;
     const turn = ++this.videoTurn;
     this.videoFetches += 1;
-    this.patch({ videoLoading: true });
+    this.patch({ videoLoading: true, failed: this.failed("video", null) });
     const signedIn = await SecureStorage.isSignedIn();
     try {
       const response = await Api.video(this.http, signedIn, event.videoId);
@@ -193,6 +203,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     } catch (error) {
       this.videoFetches -= 1;
       Logger.e(error);
+      if (turn === this.videoTurn) this.patch({ failed: this.failed("video", error) });
       await delay(VIDEO_SETTLE_MS);
       this.settleVideoLoading(turn);
     }
@@ -207,13 +218,13 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private _clearVideo(): void {
     this.videoTurn += 1;
-    this.patch({ video: new VideoModel() });
+    this.patch({ video: new VideoModel(), failed: this.failed("video", null) });
   }
 
   private _clearItemVideo(): void {
     this.cursor.reset();
     this.itemList = [];
-    this.patch({ itemVideos: [] });
+    this.patch({ itemVideos: [], failed: this.failed("itemVideos", null) });
   }
 
   private _selectedItem(event: SelectedItemEvent): void {
@@ -223,12 +234,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private _resetCategoryVideo(): void {
     this.cursor.reset();
     this.categoryList = [];
-    this.patch({ categoryVideos: [] });
+    this.patch({ categoryVideos: [], failed: this.failed("categoryVideos", null) });
   }
 
   private _selectedVideo(event: SelectedVideoEvent): void {
     this.videoTurn += 1;
-    this.patch({ video: event.video });
+    this.patch({ video: event.video, failed: this.failed("video", null) });
   }
 
   private _selectMain(event: SelectedMainEvent): void {

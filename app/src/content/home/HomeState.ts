@@ -2,6 +2,10 @@ import { BlocState, type StateFields } from "../../bloc";
 import type { Item } from "../../models/Item";
 import type { MainModel } from "../../models/MainModel";
 import type { VideoModel } from "../../models/VideoModel";
+import type { Failures } from "../paging/Failures";
+
+/** The loads of `HomeBloc` whose failure a screen shows. */
+export type HomeLoad = "home" | "categoryVideos" | "itemVideos" | "wishlist" | "video";
 
 /** What every video list outside the filter flow shows: home components, the two paged lists, one video, favourites. */
 export class HomeState extends BlocState {
@@ -16,6 +20,7 @@ export class HomeState extends BlocState {
   readonly loadMoreVideo: boolean = false;
   readonly itemVideos?: readonly VideoModel[];
   readonly selectedItem?: Item;
+  readonly failed: Failures<HomeLoad> = {};
 
   constructor(init: Partial<StateFields<HomeState>> = {}) {
     super();
@@ -36,6 +41,7 @@ export class HomeState extends BlocState {
       this.loadMoreVideo,
       this.itemVideos,
       this.selectedItem,
+      this.failed,
     ];
   }
 }

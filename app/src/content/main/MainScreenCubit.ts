@@ -57,4 +57,18 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
   goToCategoryScreen(): void {
     this.emit(new CategoryVideoScreen());
   }
+
+  /**
+   * A back press inside the main screen: a page opened from another returns to that one (search results to
+   * the filter at home, which returns to the filter), any other page but home returns home. Answers false on
+   * the home page, which has nowhere to go.
+   */
+  goBack(): boolean {
+    const state = this.state;
+    if (state instanceof HomePage) return false;
+    if (state instanceof SearchCompletPage) this.goToFilterAtHome();
+    else if (state instanceof FilterAtHomePage) this.goToFilterPage();
+    else this.goToHomePage();
+    return true;
+  }
 }

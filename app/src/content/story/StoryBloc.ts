@@ -5,6 +5,7 @@ import { SecureStorage } from "../../backend/SecureStorage";
 import { StoriModel } from "../../models/StoriModel";
 import { VideoModel } from "../../models/VideoModel";
 import { Logger } from "../../shell/Logger";
+import { withFailure } from "../paging/Failures";
 import { PageCursor } from "../paging/PageCursor";
 import { readItems, readPage } from "../paging/readPage";
 import {
@@ -70,7 +71,8 @@ export class StoryBloc extends Bloc<StoryEvent, StoryState> {
     }
     const ticket = this.cursor.begin();
     if (!ticket) return;
-    this.patch(ticket.page === 1 ? { isLoading: true } : { loadMoreStori: true });
+    const failed = withFailure(this.state.failed, "stories", null);
+    this.patch(ticket.page === 1 ? { isLoading: true, failed } : { loadMoreStori: true, failed });
     try {
       const response = await Api.stories(this.http, ticket.page);
       if (response.status === 200 && this.cursor.isCurrent(ticket)) {
@@ -83,6 +85,7 @@ export class StoryBloc extends Bloc<StoryEvent, StoryState> {
       }
     } catch (error) {
       Logger.e(error);
+      if (this.cursor.isCurrent(ticket)) this.patch({ failed: withFailure(this.state.failed, "stories", error) });
     } finally {
       const current = this.cursor.isCurrent(ticket);
       this.cursor.end(ticket);
@@ -93,7 +96,7 @@ export class StoryBloc extends Bloc<StoryEvent, StoryState> {
   private async _getVideoRequest(): Promise<void> {
     const turn = ++this.videoTurn;
     const signedIn = await SecureStorage.isSignedIn();
-    this.patch({ isLoading: true });
+    this.patch({ isLoading: true, failed: withFailure(this.state.failed, "storiVideos", null) });
     try {
       const index = this.state.selectedIndex;
       const story = index === undefined ? undefined : this.state.stories?.[index];
@@ -110,6 +113,7 @@ export class StoryBloc extends Bloc<StoryEvent, StoryState> {
       }
     } catch (error) {
       Logger.e(error);
+      if (turn === this.videoTurn) this.patch({ failed: withFailure(this.state.failed, "storiVideos", error) });
     }
     this.patch({ isLoading: false });
   }
@@ -125,7 +129,7 @@ export class StoryBloc extends Bloc<StoryEvent, StoryState> {
   private _clearVideo(): void {
     this.videoTurn += 1;
     this.storiVideos = [];
-    this.patch({ storiVideos: [] });
+    this.patch({ storiVideos: [], failed: withFailure(this.state.failed, "storiVideos", null) });
   }
 
   private _secondStory(): void {

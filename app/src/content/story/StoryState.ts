@@ -1,6 +1,7 @@
 import { BlocState, type StateFields } from "../../bloc";
 import type { StoriModel } from "../../models/StoriModel";
 import type { VideoModel } from "../../models/VideoModel";
+import type { Failures } from "../paging/Failures";
 
 /** The stories row, the open story and its videos, and whether the story screen shows its play button. */
 export class StoryState extends BlocState {
@@ -10,6 +11,7 @@ export class StoryState extends BlocState {
   readonly storiVideos?: readonly VideoModel[];
   readonly selectedIndex?: number;
   readonly showButton: boolean = false;
+  readonly failed: Failures<"stories" | "storiVideos"> = {};
 
   constructor(init: Partial<StateFields<StoryState>> = {}) {
     super();
@@ -18,6 +20,6 @@ export class StoryState extends BlocState {
   }
 
   protected props(): readonly unknown[] {
-    return [this.isLoading, this.loadMoreStori, this.stories, this.storiVideos, this.selectedIndex, this.showButton];
+    return [this.isLoading, this.loadMoreStori, this.stories, this.storiVideos, this.selectedIndex, this.showButton, this.failed];
   }
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { Navigation } from "./Navigation";
-import { navigatorKey, type NavigatorState } from "./NavigatorState";
+import { navigatorKey, type NavigatorState, type RouteSettings } from "./NavigatorState";
+import { singleRoutes } from "./routes";
 
 /** Moves between routes; every instance acts on the app's one navigator. */
 export class AppNavigator {
@@ -8,7 +9,21 @@ export class AppNavigator {
 
   /** Pushes the named route; answers when it is popped. */
   pushNamed(name: string): Promise<void> {
-    return this.key.push(Navigation.onGenerateRouteAuthorized({ name }));
+    return this.pushRoute({ name });
+  }
+
+  /**
+   * Pushes the route the settings name. A screen the stack holds only once (the main screen) is brought back
+   * when held, popping the pages above it; when opened afresh it becomes the first page, so that going back
+   * from it leaves the app rather than reopening the sign-in flow behind it.
+   */
+  pushRoute(settings: RouteSettings): Promise<void> {
+    const route = Navigation.onGenerateRouteAuthorized(settings);
+    if (!singleRoutes.has(route.component)) return this.key.push(route);
+    const held = this.key.stack.find((e) => e.component === route.component);
+    if (!held) return this.key.resetTo(route);
+    this.key.popTo(held.id);
+    return this.key.whenPopped(held.id);
   }
 
   /** Replaces the current route with the named one. */

@@ -3,6 +3,8 @@ import { AppNavigator } from "./AppNavigator";
 import { Navigation } from "./Navigation";
 import type { NavigatorState } from "./NavigatorState";
 import { PageContext } from "./PageContext";
+import { readRouteFragment } from "./routeAddress";
+import { singleRoutes } from "./routes";
 import "./UserScope.css";
 
 const NavigatorContext = createContext<AppNavigator>(new AppNavigator());
@@ -14,8 +16,8 @@ export function useAppNavigator(): AppNavigator {
 
 /**
  * Hosts the navigator: starts it on "splash", keeps every page mounted (covered ones hidden and inert),
- * keeps the browser history in step, and opens a route named in the address fragment once the splash has
- * been left.
+ * keeps the browser history in step, and opens a route named in the address fragment (with its arguments)
+ * once the splash has been left.
  */
 export function UserScope({ navigatorKey }: { navigatorKey: NavigatorState }) {
   const [appNavigator] = useState(() => new AppNavigator(navigatorKey));
@@ -24,7 +26,7 @@ export function UserScope({ navigatorKey }: { navigatorKey: NavigatorState }) {
 
   useEffect(() => {
     if (navigatorKey.entries.length > 0) return;
-    const pending = fragmentRoute();
+    const pending = readRouteFragment(location.hash);
     navigatorKey.replace(Navigation.onGenerateRouteAuthorized({ name: "splash" }));
     navigatorKey.bindHistory();
     if (pending) {
@@ -32,13 +34,19 @@ export function UserScope({ navigatorKey }: { navigatorKey: NavigatorState }) {
         const bottom = navigatorKey.stack[0];
         if (bottom && bottom.settings.name !== "splash") {
           stop();
-          void appNavigator.pushNamed(pending);
+          void appNavigator.pushRoute(pending);
         }
       });
     }
     const onHashChange = () => {
-      const name = fragmentRoute();
-      if (name) void navigatorKey.push(Navigation.onGenerateRouteAuthorized({ name }), true);
+      // stepping between our own entries changes the fragment too; only an address typed in opens a route
+      if (history.state !== null) return;
+      const settings = readRouteFragment(location.hash);
+      if (!settings) return;
+      const route = Navigation.onGenerateRouteAuthorized(settings);
+      // the main screen is held once: an address naming it again steps back off that address
+      if (singleRoutes.has(route.component) && navigatorKey.stack.some((e) => e.component === route.component)) history.back();
+      else void navigatorKey.push(route, true);
     };
     window.addEventListener("hashchange", onHashChange);
     return () => window.removeEventListener("hashchange", onHashChange);
@@ -67,8 +75,4 @@ export function UserScope({ navigatorKey }: { navigatorKey: NavigatorState }) {
       </div>
     </NavigatorContext.Provider>
   );
-}
-
-function fragmentRoute(): string {
-  return decodeURIComponent(location.hash.replace(/^#/, ""));
 }

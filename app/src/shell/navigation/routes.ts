@@ -27,3 +27,6 @@ export const routes: Record<string, ComponentType> = {
 
 /** Any name not in the table opens the main screen. */
 export const unknownRoute: ComponentType = MainScreen;
+
+/** Screens the stack holds at most once: opening one again brings the held one back. */
+export const singleRoutes: ReadonlySet<ComponentType> = new Set([MainScreen]);

@@ -28,6 +28,12 @@ export function redNotice(text: string): void {
   snackBar("#D32F2F", text, "#FFFFFF");
 }
 
+/** Takes the showing notice down at once: a flow that has since succeeded no longer shows its earlier failure. */
+export function clearNotice(): void {
+  clearTimeout(timer);
+  if (current !== undefined) publish(undefined);
+}
+
 export function subscribeNotices(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -11,6 +11,8 @@ const paths = {
   forward10: "M12.5 5V2L17 6l-4.5 4V7a5 5 0 1 0 5 5h2a7 7 0 1 1-7-7zM10 16V11H9l-1 .5v1l1-.4V16zm4.5-5c-1.2 0-1.8 1-1.8 2.5S13.3 16 14.5 16s1.8-1 1.8-2.5S15.7 11 14.5 11zm0 4c-.5 0-.7-.6-.7-1.5s.2-1.5.7-1.5.7.6.7 1.5-.2 1.5-.7 1.5z",
   error: "M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2zm0-4h-2V7h2z",
   arrowForward: "M9 5l7 7-7 7",
+  arrowBack: "M15 5l-7 7 7 7",
+  close: "M6 6l12 12M18 6L6 18",
   volume: "M3 9v6h4l5 5V4L7 9zm13.5 3A4.5 4.5 0 0 0 14 8v8a4.5 4.5 0 0 0 2.5-4zM14 3.2v2.1a7 7 0 0 1 0 13.4v2.1a9 9 0 0 0 0-17.6z",
   volumeOff: "M3 9v6h4l5 5V4L7 9zm13.6 3l2.7-2.7-1.4-1.4-2.7 2.7-2.7-2.7-1.4 1.4 2.7 2.7-2.7 2.7 1.4 1.4 2.7-2.7 2.7 2.7 1.4-1.4z",
   settings: "M19.4 13a7.5 7.5 0 0 0 0-2l2.1-1.6-2-3.5-2.5 1a7.6 7.6 0 0 0-1.7-1L15 3.2h-4l-.4 2.7a7.6 7.6 0 0 0-1.7 1l-2.5-1-2 3.5L4.6 11a7.5 7.5 0 0 0 0 2l-2.1 1.6 2 3.5 2.5-1c.5.4 1.1.7 1.7 1l.4 2.7h4l.4-2.7c.6-.3 1.2-.6 1.7-1l2.5 1 2-3.5zM13 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z",
@@ -26,7 +28,7 @@ interface Props {
 
 /** A small vector icon of the app, decorative: the control around it carries the accessible name. */
 export function AppIcon({ name, className, style }: Props) {
-  const outline = name === "starOutline" || name === "arrowForward";
+  const outline = name === "starOutline" || name === "arrowForward" || name === "arrowBack" || name === "close";
   const d = paths[name === "starOutline" ? "star" : name];
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={className} style={style}>

@@ -8,7 +8,7 @@ interface Props {
   action: "next" | "done";
 }
 
-/** The input of an e-mailed code: letters and digits, no icon. */
+/** The input of an e-mailed code: letters and digits, no icon; the number pad opens, as the codes are digits. */
 export function CodeField({ value, onChange, action }: Props) {
   const tr = useTr();
   return (
@@ -16,7 +16,7 @@ export function CodeField({ value, onChange, action }: Props) {
       value={value}
       onChange={onChange}
       label={tr("code")}
-      keyboard="text"
+      keyboard="number"
       action={action}
       autoComplete="one-time-code"
       showIcon={false}

@@ -1,4 +1,5 @@
 import { useTr } from "../localization/Localization";
+import { RetryButton } from "./RetryButton";
 import "./NoInternetScreen.css";
 
 /** The offline placeholder shown in place of a screen's content; the host decides what retry does. */
@@ -7,9 +8,7 @@ export function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="no-internet" role="alert">
       <p className="no-internet__text display-medium">{tr("checkYourInternet")}</p>
-      <button type="button" className="no-internet__retry" onClick={onRetry}>
-        {tr("again")}
-      </button>
+      <RetryButton onRetry={onRetry} />
     </div>
   );
 }

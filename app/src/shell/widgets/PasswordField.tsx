@@ -1,12 +1,11 @@
 import { useTr } from "../localization/Localization";
-import { lettersAndDigits12 } from "./inputFilters";
 import { TextFieldSignInWidget } from "./TextFieldSignInWidget";
 
 interface Props {
   value: string;
   onChange: (text: string) => void;
   action: "next" | "done";
-  /** A password being chosen is held to letters and digits; the account's current one is taken as typed. */
+  /** Tells password managers whether a password is being chosen or the account's current one is asked. */
   purpose: "new" | "current";
   /** The second input of a new password, labelled as its confirmation. */
   confirmation?: boolean;
@@ -14,10 +13,9 @@ interface Props {
   visibility?: { shown: boolean; onToggle: () => void };
 }
 
-/** The forms' password input. */
+/** The forms' password input: it keeps every character as typed; the form checks the length rule on sending. */
 export function PasswordField({ value, onChange, action, purpose, confirmation = false, visibility }: Props) {
   const tr = useTr();
-  const isNew = purpose === "new";
   return (
     <TextFieldSignInWidget
       value={value}
@@ -25,11 +23,10 @@ export function PasswordField({ value, onChange, action, purpose, confirmation =
       label={tr(confirmation ? "confirmPassword" : "password")}
       keyboard="visiblePassword"
       action={action}
-      autoComplete={isNew ? "new-password" : "current-password"}
+      autoComplete={purpose === "new" ? "new-password" : "current-password"}
       obscure={!(visibility?.shown ?? false)}
       isPassword
       showIcon={visibility !== undefined}
-      filters={isNew ? lettersAndDigits12 : undefined}
       onIconTap={visibility?.onToggle}
     />
   );

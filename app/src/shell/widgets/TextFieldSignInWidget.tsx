@@ -5,7 +5,7 @@ import { applyFilters, type InputFilter } from "./inputFilters";
 import "./TextFieldSignInWidget.css";
 
 /** The keyboard the input asks for; the names follow the phone keyboards the forms were drawn for. */
-export type Keyboard = "email" | "visiblePassword" | "text" | "name";
+export type Keyboard = "email" | "visiblePassword" | "text" | "name" | "number";
 
 interface Props {
   value: string;
@@ -21,11 +21,12 @@ interface Props {
   autoComplete?: string;
 }
 
-const keyboardAttributes: Record<Keyboard, { inputMode: "email" | "text"; autoCapitalize: string; spellCheck: boolean }> = {
+const keyboardAttributes: Record<Keyboard, { inputMode: "email" | "text" | "numeric"; autoCapitalize: string; spellCheck: boolean }> = {
   email: { inputMode: "email", autoCapitalize: "off", spellCheck: false },
   visiblePassword: { inputMode: "text", autoCapitalize: "off", spellCheck: false },
   text: { inputMode: "text", autoCapitalize: "off", spellCheck: false },
   name: { inputMode: "text", autoCapitalize: "words", spellCheck: false },
+  number: { inputMode: "numeric", autoCapitalize: "off", spellCheck: false },
 };
 
 /**

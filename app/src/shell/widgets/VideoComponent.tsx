@@ -14,6 +14,8 @@ export interface VideoComponentProps {
   onOpen: (video: VideoModel) => void;
   /** A star tap, after the notice bar has shown and the flag has flipped (lists send `AddOrRemuveFavoritEvent`). */
   onStar: (video: VideoModel) => void;
+  /** Asked before a star tap changes anything: false leaves the star as it was (a guest is asked to sign up). */
+  mayStar?: () => boolean;
   /** Fill the grid cell it is put in instead of the 156-unit width of a horizontal strip. */
   fill?: boolean;
 }
@@ -21,12 +23,13 @@ export interface VideoComponentProps {
 const ACCENT = "#FECE2E";
 
 /** One video tile: poster (or the built-in avatar), favourite star with its notice bar, play badge, name. */
-export function VideoComponent({ video, onOpen, onStar, fill = false }: VideoComponentProps) {
+export function VideoComponent({ video, onOpen, onStar, mayStar = () => true, fill = false }: VideoComponentProps) {
   useLocale();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const favorite = video.isFavorite === true;
 
   const star = () => {
+    if (!mayStar()) return;
     if (favorite) redNotice(tr("deletedFavotites"));
     else snackBar(ACCENT, tr("addedFavorites"), "#1E2329");
     video.isFavorite = !favorite;

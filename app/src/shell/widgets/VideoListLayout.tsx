@@ -1,27 +1,25 @@
 import type { ReactNode, UIEventHandler } from "react";
-import { PageSpinner } from "./PageSpinner";
+import { LoadState, type LoadStateProps } from "./LoadState";
 import "./VideoListLayout.css";
 
-interface Props {
+interface Props extends Omit<LoadStateProps, "inRow" | "children"> {
   header: ReactNode;
-  /** The first page is on its way: only a spinner under the header. */
-  isLoading: boolean;
   /** A page of the main screen, which leaves room for the floating bottom bar. */
   inMainScreen?: boolean;
   onScroll?: UIEventHandler<HTMLElement>;
   children: ReactNode;
 }
 
-/** A screen of one scrolling list of videos under its header. */
-export function VideoListLayout({ header, isLoading, inMainScreen = false, onScroll, children }: Props) {
+/** A screen of one scrolling list of videos under its header, with the list's loading, failure and empty states. */
+export function VideoListLayout({ header, inMainScreen = false, onScroll, children, ...load }: Props) {
   return (
     <div className={`video-list${inMainScreen ? " video-list--main" : ""}`}>
       {header}
-      {isLoading ? <PageSpinner /> : (
+      <LoadState {...load}>
         <div className="video-list__scroll" onScroll={onScroll}>
           {children}
         </div>
-      )}
+      </LoadState>
     </div>
   );
 }

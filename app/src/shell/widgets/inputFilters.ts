@@ -18,5 +18,5 @@ export function applyFilters(filters: readonly InputFilter[], next: string, prev
   return filters.reduce((text, filter) => filter(text, previous), next);
 }
 
-/** Passwords chosen in the app and e-mailed codes: Latin letters and digits, 12 at most. */
+/** E-mailed codes: Latin letters and digits, 12 at most. */
 export const lettersAndDigits12: readonly InputFilter[] = [allowOnly(/^[a-zA-Z0-9]$/), lengthLimit(12)];

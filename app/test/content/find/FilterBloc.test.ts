@@ -90,10 +90,12 @@ describe("the location flow", () => {
     await bloc.add(new GetLocationVideoEvent("null"));
     expect(states.some((state) => state.isLoading)).toBe(true);
     expect(bloc.state).toMatchObject({ videos: [], isLoading: false, isSecondLoad: false });
+    expect(bloc.state.failed.videos).toMatch(/location/i);
     expect([bloc.locationPage, bloc.locationLastPage]).toEqual([1, 1]);
 
     await bloc.add(new SelectedLocationEvent("On the road", 3));
     await bloc.add(new GetLocationVideoEvent("null"));
+    expect(bloc.state.failed).toEqual({});
     expect(requestsTo("public/videos").map((r) => r.query[0])).toEqual([
       ["page", "1"],
       ["page", "1"],

@@ -4,6 +4,10 @@ import { FilterService } from "../../../src/content/filter/FilterService";
 import { ChildModel } from "../../../src/models/ChildModel";
 import { AppNavigator } from "../../../src/shell/navigation/AppNavigator";
 import { NavigatorState } from "../../../src/shell/navigation/NavigatorState";
+import { SecureStorage } from "../../../src/backend/SecureStorage";
+import { requestsTo } from "../../support/requestsTo";
+import { signedUpParent } from "../../support/signedUpParent";
+import { withTestServer } from "../../support/withTestServer";
 
 /** An account holder whose children have been loaded, as after its children request. */
 class LoadedAccaunt extends AccauntBloc {
@@ -45,5 +49,23 @@ describe("the selected child's age in months", () => {
     const accauntBloc = new LoadedAccaunt(dobs, selectedIndex);
     expect(FilterService.childMonths(accauntBloc)).toBeUndefined();
     expect(FilterService.monthsText(accauntBloc)).toBe("null");
+  });
+});
+
+describe("the age a list asks with", () => {
+  const server = withTestServer();
+  afterEach(() => SecureStorage.removeAll());
+
+  it("waits for the children when none are held (the start was offline), so the age is not lost", async () => {
+    await signedUpParent(server, [{ name: "Ann", dob: "20-3-2021", gender: "female" }]);
+    const accauntBloc = new AccauntBloc(new AppNavigator(new NavigatorState()));
+    expect(FilterService.monthsText(accauntBloc)).toBe("null");
+    expect(await FilterService.heldMonthsText(accauntBloc)).toMatch(/^\d+$/);
+  });
+
+  it("stays \"null\" for a guest, asking the service nothing", async () => {
+    const accauntBloc = new AccauntBloc(new AppNavigator(new NavigatorState()));
+    expect(await FilterService.heldMonthsText(accauntBloc)).toBe("null");
+    expect(requestsTo("kids")).toEqual([]);
   });
 });

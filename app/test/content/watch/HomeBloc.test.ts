@@ -93,14 +93,33 @@ describe("home components", () => {
     expect(HomeService.locationsHome(bloc.state, bloc, new MainScreenCubit())).toEqual([]);
   });
 
-  it("keeps the components it held when the service cannot be reached", async () => {
+  it("keeps the components it held when the service cannot be reached, and names the failure until a load succeeds", async () => {
     const { bloc } = homeBlocUnderTest();
     await bloc.add(new GetHomeComponentsEvent());
     const held = bloc.state.mainsComponent;
+    const live = settings.apiBase;
     settings.apiBase = "http://127.0.0.1:9/api/v1/";
     await bloc.add(new GetHomeComponentsEvent());
     expect(bloc.state.mainsComponent).toBe(held);
     expect(bloc.state.isLoading).toBe(false);
+    expect(bloc.state.failed).toEqual({ home: "Нет связи с сервисом" });
+
+    settings.apiBase = live;
+    await bloc.add(new GetHomeComponentsEvent());
+    expect(bloc.state.failed).toEqual({});
+  });
+
+  it("names each list's failure apart: a failed section list leaves the favourites' and the video's alone", async () => {
+    const { bloc } = homeBlocUnderTest();
+    await openSection(bloc, home);
+    settings.apiBase = "http://127.0.0.1:9/api/v1/";
+    await bloc.add(new GetAllVideosCategoryEvent("null"));
+    await bloc.add(new GetVideoEvent("1"));
+    expect(Object.keys(bloc.state.failed).sort()).toEqual(["categoryVideos", "video"]);
+    // leaving the video and opening another section start them afresh
+    await bloc.add(new ClearVideoEvent());
+    await bloc.add(new ResetCategoryVideoEvent());
+    expect(bloc.state.failed).toEqual({});
   });
 });
 

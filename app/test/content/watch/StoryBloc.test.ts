@@ -104,6 +104,7 @@ describe("stories paging", () => {
     await bloc.add(new GetStorisRequestEvent());
     expect(bloc.state.stories).toBe(held);
     expect(bloc.state.loadMoreStori).toBe(false);
+    expect(bloc.state.failed.stories).toBe("Нет связи с сервисом");
   });
 });
 

@@ -6,8 +6,8 @@ describe("catalogue", () => {
   it("has the same keys in the same order in both locales, and no empty text", () => {
     const keys = Object.keys(catalogue.en_US);
     expect(keys[0]).toBe("copyright");
-    expect(keys.at(-1)).toBe("selectLanguage");
-    expect(keys).toHaveLength(139);
+    // the built-in texts end at the 139th; texts added since follow them
+    expect(keys.indexOf("selectLanguage")).toBe(138);
     expect(Object.keys(catalogue.ru_RU)).toEqual(keys);
     for (const texts of [catalogue.en_US, catalogue.ru_RU]) {
       expect(Object.values(texts).filter((text) => text.trim() === "")).toEqual([]);
@@ -27,7 +27,7 @@ describe("catalogue", () => {
     ["onboarding1000plusIdeas", "Pomelu has 1000+ activities", "Помелу – это 1000+ идей игр"],
     ["onboardingChooseAgeDescription", "Games for all occasions - at home or outside, with and without a parent, we’ve got you covered.", "Игры дома, на прогулке, с родителем и без - на все случаи жизни."],
     ["accauntYarsOld", "years old", "года"],
-    ["child", "Pomelu", "Ребенок"],
+    ["child", "Child", "Ребенок"],
   ])("stores %s as written", (key, english, russian) => {
     expect(catalogue.en_US[key]).toBe(english);
     expect(catalogue.ru_RU[key]).toBe(russian);

@@ -6,6 +6,8 @@ import { MainScreenCubit } from "../../../content/main/MainScreenCubit";
 import { StoryBloc } from "../../../content/story/StoryBloc";
 import { UserModel } from "../../../models/UserModel";
 import { accauntIcon, accauntTitle } from "../../../shell/constants";
+import { AccountOffer } from "../../../shell/guest/AccountOffer";
+import { useSignedIn } from "../../../shell/guest/useSignedIn";
 import { useLocale, useTr } from "../../../shell/localization/Localization";
 import { useAppNavigator } from "../../../shell/navigation/UserScope";
 import { useBloc } from "../../../shell/registry/useBloc";
@@ -44,10 +46,11 @@ export default function AccauntScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [localIndex, setLocalIndex] = useState(0);
   const [deleteOpen, setDeleteOpen] = useState(false);
+  const signedIn = useSignedIn();
 
   useEffect(() => {
-    void AccauntService.getChild(accauntBloc, addChildBloc);
-  }, [accauntBloc, addChildBloc]);
+    if (signedIn) void AccauntService.getChild(accauntBloc, addChildBloc);
+  }, [accauntBloc, addChildBloc, signedIn]);
 
   const addChild = () => {
     void accauntBloc.add(new StateIsAccauntEvent(true));
@@ -93,7 +96,9 @@ export default function AccauntScreen() {
     </>
   );
 
-  if (state.isLoading) return <PageSpinner />;
+  // A guest has no children, sign-out or account to delete: the page offers an account instead.
+  if (signedIn === false) return <AccountOffer navigator={appNavigator} />;
+  if (state.isLoading || signedIn === undefined) return <PageSpinner />;
   if (state.childs.length === 0) {
     return (
       <div className="accaunt">

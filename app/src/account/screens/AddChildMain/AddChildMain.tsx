@@ -1,4 +1,5 @@
 import { RequestService } from "../../../backend/RequestService";
+import { SecureStorage } from "../../../backend/SecureStorage";
 import { useBlocState } from "../../../bloc";
 import { closeKeyboard } from "../../../shell/closeKeyboard";
 import { asset, months } from "../../../shell/constants";
@@ -47,9 +48,11 @@ export default function AddChildMain() {
     addChildBloc.childNameField.text = text;
   };
 
-  const back = () => {
+  // From the account page the arrow returns there; a signed-in parent of a new account goes on without a
+  // child (one can be added from the account page); only without an account does it lead to sign-in.
+  const back = async () => {
     if (isStateAccaunt) navigator.pop();
-    else void navigator.pushNamed("signIn");
+    else void navigator.pushNamed((await SecureStorage.isSignedIn()) ? "mainScreen" : "signIn");
   };
 
   const onContinue = async () => {
@@ -71,7 +74,7 @@ export default function AddChildMain() {
   return (
     <main className="child-form" onPointerDown={closeKeyboard}>
       <ScrollWidget>
-        <AppBarWidget title={tr("addChild")} onBack={back} />
+        <AppBarWidget title={tr("addChild")} onBack={() => void back()} />
         <fieldset className="child-form__fields" disabled={state.isLoading}>
           <ChildTabBarWidget
             childs={state.childs}

@@ -1,6 +1,7 @@
 import { OpenUrl } from "../../../platform/OpenUrl";
 import { asset } from "../../../shell/constants";
 import { useTr } from "../../../shell/localization/Localization";
+import { usePageAddress } from "../../../shell/navigation/PageContext";
 import { webSitePage } from "../../../shell/webSitePage";
 import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
 import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
@@ -11,6 +12,7 @@ import "./AppInfo.css";
 /** "About the app": what Pomelu is, and its terms of use and privacy policy on the service's web site. */
 export default function AppInfo() {
   const tr = useTr();
+  usePageAddress({});
   return (
     <main className="app-info">
       <ScrollWidget>

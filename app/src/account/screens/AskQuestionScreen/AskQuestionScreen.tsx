@@ -1,9 +1,11 @@
 import { useState } from "react";
 import { RequestService } from "../../../backend/RequestService";
+import { StorageService } from "../../../backend/StorageService";
+import { UserModel } from "../../../models/UserModel";
 import { closeKeyboard } from "../../../shell/closeKeyboard";
 import { isEmailValid } from "../../../shell/isEmailValid";
 import { useTr } from "../../../shell/localization/Localization";
-import { redNotice } from "../../../shell/notices/snackBar";
+import { clearNotice, redNotice } from "../../../shell/notices/snackBar";
 import { useBloc } from "../../../shell/registry/useBloc";
 import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
 import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
@@ -16,12 +18,17 @@ import "./AskQuestionScreen.css";
 
 const QUESTION_LIMIT = 210;
 
+/** The e-mail of the signed-in account, where the answer is most likely wanted. */
+function accountEmail(): string {
+  return UserModel.fromJson(new StorageService().getObject() ?? {}).email ?? "";
+}
+
 /** The support form: name, e-mail and question; the parent is thanked once the service has the question. */
 export default function AskQuestionScreen() {
   const tr = useTr();
   const accauntBloc = useBloc(AccauntBloc);
   const [name, setName] = useState("");
-  const [email, setEmail] = useState("");
+  const [email, setEmail] = useState(accountEmail);
   const [question, setQuestion] = useState("");
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
@@ -32,12 +39,14 @@ export default function AskQuestionScreen() {
     setSending(true);
     const taken = await RequestService.askQuestionRequest(accauntBloc, name.trim(), email.trim(), question);
     setSending(false);
+    // An earlier refusal's bar would stay over the thanks.
+    if (taken) clearNotice();
     setSent(taken);
   };
 
   const ok = () => {
     setName("");
-    setEmail("");
+    setEmail(accountEmail());
     setQuestion("");
     setSent(false);
   };

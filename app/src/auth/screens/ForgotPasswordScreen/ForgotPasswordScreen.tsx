@@ -4,8 +4,8 @@ import { closeKeyboard } from "../../../shell/closeKeyboard";
 import { asset } from "../../../shell/constants";
 import { isEmailValid } from "../../../shell/isEmailValid";
 import { useTr } from "../../../shell/localization/Localization";
+import { PASSWORD_MAX, PASSWORD_MIN, passwordFits } from "../../../shell/passwordRule";
 import { redToast } from "../../../shell/notices/toast";
-import { useAppNavigator } from "../../../shell/navigation/UserScope";
 import { useBloc } from "../../../shell/registry/useBloc";
 import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
 import { CodeField } from "../../../shell/widgets/CodeField";
@@ -22,7 +22,6 @@ import "./ForgotPasswordScreen.css";
 /** Password recovery in two steps: the e-mail to send a code to, then the code and the new password. */
 export default function ForgotPasswordScreen() {
   const tr = useTr();
-  const navigator = useAppNavigator();
   const authBloc = useBloc(AuthBloc);
   const { isLoading, isChangePassword, showPassword, showComfirmPassword } = useBlocState(authBloc);
   const countdown = useResendCountdown();
@@ -58,6 +57,7 @@ export default function ForgotPasswordScreen() {
     if (isLoading) return;
     if (password !== confirmation) redToast(tr("passwordMismatch"));
     else if (email === "" || password === "" || confirmation === "") redToast(tr("fillInAllTheFields"));
+    else if (!passwordFits(password)) redToast(tr("passwordRule", PASSWORD_MIN, PASSWORD_MAX));
     else void authBloc.add(new ChangePassworEvent(email, password, confirmation, code));
   };
 
@@ -66,7 +66,7 @@ export default function ForgotPasswordScreen() {
   return (
     <main className="auth-screen" onPointerDown={closeKeyboard}>
       <ScrollWidget>
-        <AppBarWidget onBack={() => void navigator.pushNamed("signIn")} />
+        <AppBarWidget />
         <div className="auth-screen__content forgot-password">
           <img className="auth-screen__picture" src={asset("assets/svg/Bee.svg")} alt="" />
           <h1 className="auth-screen__title display-large">{tr("passwordRecovery")}</h1>

@@ -35,7 +35,7 @@ export function useResendCountdown(): { seconds: number; start: () => void } {
   return { seconds, start };
 }
 
-/** The countdown as the link shows it: "0:" and two digits ("0:60" … "0:09" … "0:01"). */
+/** The countdown as the link shows it: minutes and two-digit seconds ("1:00", "0:59" … "0:09" … "0:01"). */
 export function countdownText(seconds: number): string {
-  return `0:${String(seconds).padStart(2, "0")}`;
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
 }

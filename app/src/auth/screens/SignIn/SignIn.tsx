@@ -1,4 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { AccauntBloc } from "../../../account/AccauntBloc";
+import { AddChildBloc } from "../../../account/AddChildBloc";
+import { readySignUpChildForm } from "../../../account/readySignUpChildForm";
 import { useBlocState } from "../../../bloc";
 import { SecureStorage } from "../../../backend/SecureStorage";
 import { MainScreenCubit } from "../../../content/main/MainScreenCubit";
@@ -31,6 +34,8 @@ export default function SignIn() {
   const navigator = useAppNavigator();
   const authBloc = useBloc(AuthBloc);
   const mainScreen = useBloc(MainScreenCubit);
+  const addChildBloc = useBloc(AddChildBloc);
+  const accauntBloc = useBloc(AccauntBloc);
   const { isLoading, showPassword } = useBlocState(authBloc);
   const { isConnected, retry } = useInternetConnection();
   const [email, setEmail] = useState("");
@@ -53,6 +58,8 @@ export default function SignIn() {
     if (authBloc.state.isLoading) return;
     const token = await new GoogleSigninApi().googleAuth();
     if (token === "") return;
+    // A new Google account goes on to the add-child form, as an e-mail sign-up does.
+    readySignUpChildForm(addChildBloc, accauntBloc);
     void authBloc.add(new AuthWithGoogleOrAppleEvent(token));
   };
 

@@ -5,6 +5,7 @@ import { useInternetConnection } from "../../../shell/connection/useInternetConn
 import { asset } from "../../../shell/constants";
 import { isEmailValid } from "../../../shell/isEmailValid";
 import { useTr } from "../../../shell/localization/Localization";
+import { PASSWORD_MAX, PASSWORD_MIN, passwordFits } from "../../../shell/passwordRule";
 import { redToast } from "../../../shell/notices/toast";
 import { useAppNavigator } from "../../../shell/navigation/UserScope";
 import { useBloc } from "../../../shell/registry/useBloc";
@@ -40,6 +41,8 @@ export default function SignUp() {
       redToast(tr("passwordMismatch"));
     } else if (emailField === "" || passwordField === "" || confirmPasswordField === "" || !isEmailValid(emailField)) {
       redToast(tr(isEmailValid(emailField) ? "fillInAllTheFields" : "emailInvalidMessage"));
+    } else if (!passwordFits(passwordField)) {
+      redToast(tr("passwordRule", PASSWORD_MIN, PASSWORD_MAX));
     } else {
       void authBloc.add(new SignUpEvent());
     }

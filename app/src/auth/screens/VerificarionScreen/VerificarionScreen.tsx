@@ -1,14 +1,14 @@
-import { useEffect, useReducer } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { AccauntBloc } from "../../../account/AccauntBloc";
-import { StateIsAccauntEvent } from "../../../account/AccauntEvent";
 import { AddChildBloc } from "../../../account/AddChildBloc";
-import { GetYearsEvent, InitialSelectChild } from "../../../account/AddChildEvent";
+import { readySignUpChildForm } from "../../../account/readySignUpChildForm";
 import { useBlocState } from "../../../bloc";
 import { closeKeyboard } from "../../../shell/closeKeyboard";
 import { asset } from "../../../shell/constants";
 import { useTr } from "../../../shell/localization/Localization";
 import { useBloc } from "../../../shell/registry/useBloc";
 import { CodeField } from "../../../shell/widgets/CodeField";
+import { EmailField } from "../../../shell/widgets/EmailField";
 import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
 import { AuthBloc } from "../../AuthBloc";
 import { ResendCodeEvent, VerificationEvent } from "../../AuthEvent";
@@ -17,7 +17,10 @@ import { useResendCountdown } from "../ResendCodeLink/useResendCountdown";
 import "../authScreen.css";
 import "./VerificarionScreen.css";
 
-/** The e-mailed code of a new account; on success the add-child screen opens. */
+/**
+ * The e-mailed code of a new account; on success the add-child screen opens. Opened without a known address
+ * (the page was reloaded, or sign-in found the address unconfirmed before), it asks for the address too.
+ */
 export default function VerificarionScreen() {
   const tr = useTr();
   const authBloc = useBloc(AuthBloc);
@@ -27,8 +30,15 @@ export default function VerificarionScreen() {
   const countdown = useResendCountdown();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const { start } = countdown;
+  const [askAddress] = useState(() => authBloc.emailField === "");
 
   useEffect(start, [start]);
+
+  // The inputs are the holder's plain texts, so the screen redraws itself after each change.
+  const edit = (field: "emailField" | "codeField") => (text: string) => {
+    authBloc[field] = text;
+    redraw();
+  };
 
   const resend = () => {
     countdown.start();
@@ -40,9 +50,7 @@ export default function VerificarionScreen() {
   const confirm = () => {
     if (isLoading) return;
     void authBloc.add(new VerificationEvent());
-    void addChildBloc.add(new GetYearsEvent());
-    void addChildBloc.add(new InitialSelectChild());
-    void accauntBloc.add(new StateIsAccauntEvent(false));
+    readySignUpChildForm(addChildBloc, accauntBloc);
     redraw();
   };
 
@@ -52,16 +60,14 @@ export default function VerificarionScreen() {
         <div className="auth-screen__content">
           <img className="auth-screen__picture" src={asset("assets/svg/Bee.svg")} alt="" />
           <h1 className="auth-screen__title display-large">{tr("accountVerification")}</h1>
-          <p className="auth-screen__description display-medium">{tr("sendCode")}</p>
+          <p className="auth-screen__description display-medium">
+            {askAddress ? tr("sendCode") : tr("sendCodeTo", authBloc.emailField)}
+          </p>
           <div className="auth-screen__fields">
-            <CodeField
-              value={authBloc.codeField}
-              onChange={(text) => {
-                authBloc.codeField = text;
-                redraw();
-              }}
-              action="done"
-            />
+            {askAddress && (
+              <EmailField value={authBloc.emailField} onChange={edit("emailField")} action="next" autoComplete="email" />
+            )}
+            <CodeField value={authBloc.codeField} onChange={edit("codeField")} action="done" />
             <ResendCodeLink seconds={countdown.seconds} onResend={resend} />
           </div>
           <div className="auth-screen__grow" />

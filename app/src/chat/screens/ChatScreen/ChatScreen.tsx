@@ -7,13 +7,17 @@ import { UserModel } from "../../../models/UserModel";
 import { Clipboard } from "../../../platform/Clipboard";
 import { ConnectionInetCubit } from "../../../shell/connection/ConnectionInetCubit";
 import { asset } from "../../../shell/constants";
+import { AccountOffer } from "../../../shell/guest/AccountOffer";
+import { useSignedIn } from "../../../shell/guest/useSignedIn";
+import { PageSpinner } from "../../../shell/widgets/PageSpinner";
 import { tr, useTr } from "../../../shell/localization/Localization";
+import { usePageAddress } from "../../../shell/navigation/PageContext";
 import { useAppNavigator } from "../../../shell/navigation/UserScope";
 import { redToast, shortToast } from "../../../shell/notices/toast";
 import { useBloc } from "../../../shell/registry/useBloc";
 import { Logger } from "../../../shell/Logger";
 import { BackButton } from "../../../shell/widgets/BackButton";
-import { quoteNotFoundText, REFUSED_TEXT, VOICE_MESSAGE_TEXT } from "../../chatTexts";
+import { quoteNotFoundText, VOICE_MESSAGE_TEXT } from "../../chatTexts";
 import { PusherCubit } from "../../PusherCubit";
 import { sendChatText, type SendOutcome } from "../../sendChatText";
 import { ChatComponent } from "./ChatComponent";
@@ -36,10 +40,26 @@ function isQuoted(message: Message, quote: Message): boolean {
   return message.equals(quote) || (quote.id !== null && message.id === quote.id);
 }
 
-/** The parents' community chat room. */
+/** The parents' community chat room; a guest is offered an account instead. */
 export default function ChatScreen() {
+  const signedIn = useSignedIn();
+  const navigator = useAppNavigator();
+  if (signedIn === undefined) return <PageSpinner />;
+  if (signedIn) return <ChatRoom />;
+  return (
+    <div className="chat-screen">
+      <header className="chat-screen__bar">
+        <BackButton src={asset("assets/bitmaps/back.svg")} color="#2A2B33" iconClassName="chat-screen__back-icon" onTap={() => navigator.pop()} />
+      </header>
+      <AccountOffer navigator={navigator} />
+    </div>
+  );
+}
+
+function ChatRoom() {
   const tr = useTr();
   const navigator = useAppNavigator();
+  usePageAddress({});
   const bloc = useBloc(PusherCubit);
   const connection = useBloc(ConnectionInetCubit);
   const { messageLoading, allMessages, selectedMessage } = useBlocState(bloc);
@@ -215,6 +235,6 @@ async function copy(message: Message): Promise<void> {
 function showRefusal(outcome: Exclude<SendOutcome, { kind: "sent" }>): void {
   if (outcome.kind === "empty") shortToast(VOICE_MESSAGE_TEXT);
   else if (outcome.kind === "offline") redToast(tr("noInternet"));
-  else if (outcome.kind === "refused") redToast(REFUSED_TEXT);
+  else if (outcome.kind === "refused") redToast(tr("chatRefused"));
   else redToast(failureText(outcome.error));
 }

@@ -5,7 +5,7 @@ import { useAppNavigator } from "../../../shell/navigation/UserScope";
 import { useBloc } from "../../../shell/registry/useBloc";
 import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
 import { BottomShadow } from "../../../shell/widgets/BottomShadow";
-import { PageSpinner } from "../../../shell/widgets/PageSpinner";
+import { LoadState } from "../../../shell/widgets/LoadState";
 import { FilterBloc } from "../../filter/FilterBloc";
 import { AddFiltersEvent, ClearAllFialdsEvent, GetFilterEvent, RemoveFiltersEvent } from "../../filter/FilterEvent";
 import { MainScreenCubit } from "../../main/MainScreenCubit";
@@ -18,7 +18,7 @@ export default function FilterField() {
   const filterBloc = useBloc(FilterBloc);
   const mainScreenCubit = useBloc(MainScreenCubit);
   const navigator = useAppNavigator();
-  const { isLoading, filters, activeFilters } = useBlocState(filterBloc);
+  const { isLoading, filters, activeFilters, failed } = useBlocState(filterBloc);
 
   useEffect(() => {
     void filterBloc.add(new ClearAllFialdsEvent());
@@ -31,31 +31,37 @@ export default function FilterField() {
     mainScreenCubit.goToSerchComplat();
   };
 
-  if (isLoading) return <PageSpinner />;
-
   // A row shows whether its item is ticked, so rows built again for a later catalogue page stay true.
   const ticked = new Set(activeFilters.map((filter) => filter.id));
   return (
     <div className="filter-field">
       <AppBarWidget title={tr("filterIHave")} />
-      <p className="filter-field__hint display-medium">{tr("filterChooseItem")}</p>
-      <div className="filter-field__list">
-        {filters.map((filter, index) => (
-          <CheckBoxWidget
-            key={filter.id ?? `row-${index}`}
-            filter={filter}
-            value={ticked.has(filter.id)}
-            onChange={(value) =>
-              void filterBloc.add(value ? new AddFiltersEvent(filter) : new RemoveFiltersEvent(filter))
-            }
-          />
-        ))}
-        <div className="filter-field__room" aria-hidden="true" />
-      </div>
-      <BottomShadow />
-      <button type="button" className="filter-field__search" onClick={search}>
-        {tr("filterSearch")}
-      </button>
+      <LoadState
+        isLoading={isLoading}
+        failure={failed.filters}
+        isEmpty={filters.length === 0}
+        emptyText={tr("emptyItems")}
+        onRetry={() => void filterBloc.add(new GetFilterEvent())}
+      >
+        <p className="filter-field__hint display-medium">{tr("filterChooseItem")}</p>
+        <div className="filter-field__list">
+          {filters.map((filter, index) => (
+            <CheckBoxWidget
+              key={filter.id ?? `row-${index}`}
+              filter={filter}
+              value={ticked.has(filter.id)}
+              onChange={(value) =>
+                void filterBloc.add(value ? new AddFiltersEvent(filter) : new RemoveFiltersEvent(filter))
+              }
+            />
+          ))}
+          <div className="filter-field__room" aria-hidden="true" />
+        </div>
+        <BottomShadow />
+        <button type="button" className="filter-field__search" onClick={search}>
+          {tr("filterSearch")}
+        </button>
+      </LoadState>
     </div>
   );
 }

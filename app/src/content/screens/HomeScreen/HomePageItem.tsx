@@ -1,4 +1,5 @@
 import { AppIcon } from "../../../shell/widgets/AppIcon";
+import { HorizontalRow } from "../../../shell/widgets/HorizontalRow";
 import { useTr } from "../../../shell/localization/Localization";
 import { VideoComponent } from "../../../shell/widgets/VideoComponent";
 import type { HomeSection } from "../../home/HomeService";
@@ -18,11 +19,11 @@ export function HomePageItem({ section }: { section: HomeSection }) {
           <AppIcon name="arrowForward" className="home-section__arrow" />
         </button>
       </header>
-      <div className="home-section__strip">
+      <HorizontalRow className="home-section__strip">
         {section.videos.map((video, i) => (
           <VideoComponent key={video.id ?? `i${i}`} video={video} {...actions} />
         ))}
-      </div>
+      </HorizontalRow>
     </section>
   );
 }

@@ -2,13 +2,17 @@ import { useEffect } from "react";
 import { AccauntBloc } from "../../../account/AccauntBloc";
 import { useBlocState } from "../../../bloc";
 import { asset } from "../../../shell/constants";
+import { useTr } from "../../../shell/localization/Localization";
 import { useBloc } from "../../../shell/registry/useBloc";
+import { LoadState } from "../../../shell/widgets/LoadState";
 import { PageSpinner } from "../../../shell/widgets/PageSpinner";
 import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
 import { HomeBloc } from "../../home/HomeBloc";
 import { GetHomeComponentsEvent } from "../../home/HomeEvent";
 import { HomeService } from "../../home/HomeService";
 import { MainScreenCubit } from "../../main/MainScreenCubit";
+import { StoryBloc } from "../../story/StoryBloc";
+import { GetStorisRequestEvent } from "../../story/StoryEvent";
 import { HomePageItem } from "./HomePageItem";
 import { StoriComponent } from "./StoriComponent";
 import "./HomeScreen.css";
@@ -17,7 +21,9 @@ const TITLE_LETTERS = ["p", "o", "m", "e", "l", "u"];
 
 /** The Games tab: the product's title, the stories row and one strip of video tiles per home component. */
 export default function HomeScreen() {
+  const tr = useTr();
   const homeBloc = useBloc(HomeBloc);
+  const storyBloc = useBloc(StoryBloc);
   const mainScreenCubit = useBloc(MainScreenCubit);
   const accauntBloc = useBloc(AccauntBloc);
   const state = useBlocState(homeBloc);
@@ -35,6 +41,13 @@ export default function HomeScreen() {
     );
   }
   const sections = HomeService.locationsHome(state, homeBloc, mainScreenCubit);
+  const failed = state.failed.home !== undefined && sections.length === 0;
+  // One retry for everything the feed lacks: the stories row stays quiet about its own failure meanwhile.
+  const retry = () => {
+    void homeBloc.add(new GetHomeComponentsEvent());
+    if (!storyBloc.state.stories?.length) void storyBloc.add(new GetStorisRequestEvent());
+    void HomeService.getChild(accauntBloc);
+  };
   return (
     <div className="home-screen">
       <h1 className="home-screen__title" aria-label="Pomelu">
@@ -43,10 +56,12 @@ export default function HomeScreen() {
         ))}
       </h1>
       <ScrollWidget className="home-screen__scroll">
-        <StoriComponent />
-        {sections.map((section, i) => (
-          <HomePageItem key={i} section={section} />
-        ))}
+        <StoriComponent quiet={failed} />
+        <LoadState isLoading={false} failure={state.failed.home} isEmpty={sections.length === 0} emptyText={tr("emptyHome")} onRetry={retry}>
+          {sections.map((section, i) => (
+            <HomePageItem key={i} section={section} />
+          ))}
+        </LoadState>
         <div className="home-screen__foot" />
       </ScrollWidget>
     </div>

@@ -1,14 +1,20 @@
 import { useEffect } from "react";
 import { useBlocState } from "../../../bloc";
+import { useTr } from "../../../shell/localization/Localization";
 import { useBloc } from "../../../shell/registry/useBloc";
+import { LoadState } from "../../../shell/widgets/LoadState";
 import { PageSpinner } from "../../../shell/widgets/PageSpinner";
 import { GetStorisRequestEvent } from "../../story/StoryEvent";
 import { StoryBloc } from "../../story/StoryBloc";
 import { Storis } from "./Storis";
 import "./StoriComponent.css";
 
-/** The stories row's loader: fetches the first page when no stories are held, then shows the row. */
-export function StoriComponent() {
+/**
+ * The stories row's loader: fetches the first page when no stories are held, then shows the row. With
+ * `quiet` (the feed below failed as well, and its retry asks for both) a failure here shows nothing.
+ */
+export function StoriComponent({ quiet }: { quiet: boolean }) {
+  const tr = useTr();
   const storyBloc = useBloc(StoryBloc);
   const state = useBlocState(storyBloc);
 
@@ -24,5 +30,18 @@ export function StoriComponent() {
       </div>
     );
   }
-  return <Storis state={state} storyBloc={storyBloc} />;
+  const failure = state.failed.stories;
+  if (quiet && failure !== undefined && !state.stories?.length) return null;
+  return (
+    <LoadState
+      isLoading={false}
+      failure={failure}
+      isEmpty={!state.stories?.length}
+      emptyText={tr("emptyStories")}
+      onRetry={() => void storyBloc.add(new GetStorisRequestEvent())}
+      inRow
+    >
+      <Storis state={state} storyBloc={storyBloc} />
+    </LoadState>
+  );
 }

@@ -2,6 +2,7 @@ import type { UIEvent } from "react";
 import { StorageService } from "../../../backend/StorageService";
 import { a11y } from "../../../shell/localization/Localization";
 import { useAppNavigator } from "../../../shell/navigation/UserScope";
+import { HorizontalRow } from "../../../shell/widgets/HorizontalRow";
 import type { StoryBloc } from "../../story/StoryBloc";
 import { GetStorisRequestEvent, SelectedStoryEvent } from "../../story/StoryEvent";
 import type { StoryState } from "../../story/StoryState";
@@ -32,11 +33,11 @@ export function Storis({ state, storyBloc }: Props) {
   };
 
   return (
-    <div className="storis" onScroll={onScroll}>
+    <HorizontalRow className="storis" onScroll={onScroll}>
       {stories.map((story, i) => (
         <StorisWidget key={story.id ?? `i${i}`} story={story} viewed={storage.getBool(String(i))} onTap={() => open(i)} />
       ))}
       {state.loadMoreStori && <div className="spinner storis__more" role="status" aria-label={a11y("loading")} />}
-    </div>
+    </HorizontalRow>
   );
 }

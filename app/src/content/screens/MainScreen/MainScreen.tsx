@@ -61,6 +61,7 @@ export default function MainScreen() {
 
   useBackInterceptor(
     useCallback(() => {
+      if (cubit.goBack()) return true;
       const taken = backPresses.current++;
       if (taken === 1) {
         backPresses.current = 0;
@@ -69,7 +70,7 @@ export default function MainScreen() {
       shortToast(tr("clickAgainToExitTheApplication"));
       setTimeout(() => (backPresses.current = 0), EXIT_WINDOW_MS);
       return true;
-    }, []),
+    }, [cubit]),
   );
 
   if (!isConnected) return <NoInternetScreen onRetry={retry} />;

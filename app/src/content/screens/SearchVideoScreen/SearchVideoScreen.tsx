@@ -21,10 +21,11 @@ export default function SearchVideoScreen() {
   const accauntBloc = useBloc(AccauntBloc);
   const mainScreenCubit = useBloc(MainScreenCubit);
   const tileActions = useVideoTileActions();
-  const { isLoading, isSecondLoad, videos } = useBlocState(filterBloc);
+  const { isLoading, isSecondLoad, videos, failed } = useBlocState(filterBloc);
+  const childsLoading = useBlocState(accauntBloc).isLoading;
 
   const loadPage = useCallback(
-    () => void filterBloc.add(new GetSearchVideoEvent(FilterService.monthsText(accauntBloc))),
+    () => void FilterService.heldMonthsText(accauntBloc).then((months) => filterBloc.add(new GetSearchVideoEvent(months))),
     [filterBloc, accauntBloc],
   );
   useEffect(loadPage, [loadPage]);
@@ -47,19 +48,17 @@ export default function SearchVideoScreen() {
   );
 
   return (
-    <VideoListLayout header={header} isLoading={isLoading} inMainScreen>
-      {videos.length === 0 ? (
-        <p className="search-video-screen__nothing display-medium">{tr("nothingFound")}</p>
-      ) : (
-        <>
-          <VideoGrid videos={videos} ratio={0.7} {...tileActions} />
-          <LoadMoreButton
-            hasMore={filterBloc.searchLastPage >= filterBloc.searchPage}
-            isLoading={isSecondLoad}
-            onTap={loadPage}
-          />
-        </>
-      )}
+    <VideoListLayout
+      header={header}
+      isLoading={isLoading || childsLoading}
+      failure={failed.videos}
+      isEmpty={videos.length === 0}
+      emptyText={tr("nothingFound")}
+      onRetry={loadPage}
+      inMainScreen
+    >
+      <VideoGrid videos={videos} ratio={0.7} {...tileActions} />
+      <LoadMoreButton hasMore={filterBloc.searchLastPage >= filterBloc.searchPage} isLoading={isSecondLoad} onTap={loadPage} />
     </VideoListLayout>
   );
 }

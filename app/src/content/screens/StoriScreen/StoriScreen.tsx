@@ -2,21 +2,29 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent } from "rea
 import { useBlocState } from "../../../bloc";
 import { StorageService } from "../../../backend/StorageService";
 import { a11y } from "../../../shell/localization/Localization";
-import { useIsTopPage } from "../../../shell/navigation/PageContext";
+import { useIsTopPage, usePageAddress, usePageArguments } from "../../../shell/navigation/PageContext";
 import { useAppNavigator } from "../../../shell/navigation/UserScope";
 import { useBloc } from "../../../shell/registry/useBloc";
 import { toDesignUnits } from "../../../shell/theme/designUnits";
 import { AppIcon } from "../../../shell/widgets/AppIcon";
 import { StoryBloc } from "../../story/StoryBloc";
-import { PreviousStoryEvent, SecondStoryEvent, ShowButtonEvent } from "../../story/StoryEvent";
+import { PreviousStoryEvent, SecondStoryEvent, SelectedStoryEvent, ShowButtonEvent } from "../../story/StoryEvent";
 import { StoryPlayer, type StoryPage } from "./StoryPlayer";
 import "./StoriScreen.css";
 
 const PAGE_MS = 15_000;
 /** A horizontal drag must travel further than this (design units) to change the story. */
 const DRAG_UNITS = 50;
+/** For the buttons over the story: their presses are no drag of the screen. */
+const ownPointer = {
+  onPointerDown: (event: PointerEvent) => event.stopPropagation(),
+  onPointerUp: (event: PointerEvent) => event.stopPropagation(),
+};
 
-/** Plays the open story's pictures; drags move between stories, and a play button leads to its videos. */
+/**
+ * Plays the open story's pictures; drags move between stories on this one screen, the close control and the
+ * ends of the stories bring the main screen back, and a play button leads to the story's videos.
+ */
 export default function StoriScreen() {
   const storyBloc = useBloc(StoryBloc);
   const { stories, selectedIndex } = useBlocState(storyBloc);
@@ -26,16 +34,21 @@ export default function StoriScreen() {
   const navigator = useAppNavigator();
   const isTop = useIsTopPage();
   const drag = useRef<{ x: number; y: number; latest: number } | undefined>(undefined);
+  const opened = usePageArguments();
 
   const index = selectedIndex ?? 0;
   const story = stories?.[index];
   const hasTarget = story != null && (story.category != null || story.location != null || story.partner != null);
   const pages: StoryPage[] = (story?.gallery ?? []).map((url) => ({ url, durationMs: PAGE_MS }));
   const lastPage = Math.max(pages.length, 1) - 1;
+  usePageAddress(story ? { story: String(index) } : undefined);
 
   useEffect(() => {
     void storyBloc.add(new ShowButtonEvent(false));
-  }, [storyBloc]);
+    // opened from an address: the home page below loads the stories
+    const fromAddress = Number(opened.story);
+    if (Number.isInteger(fromAddress) && fromAddress >= 0) void storyBloc.add(new SelectedStoryEvent(fromAddress));
+  }, [storyBloc, opened]);
 
   // Every story screen follows the open story; a new one starts without its button.
   useEffect(() => {
@@ -49,24 +62,24 @@ export default function StoriScreen() {
     [buttonBloc, lastPage, hasTarget],
   );
 
+  // The main screen below is brought back, never stacked again.
+  const close = () => void navigator.pushNamed("mainScreen");
   const next = () => {
     if (!stories || index >= stories.length - 1) {
-      void navigator.pushNamed("mainScreen");
+      close();
       return;
     }
     void buttonBloc.add(new ShowButtonEvent(false));
     void storyBloc.add(new SecondStoryEvent());
     void new StorageService().setBool(String(index), true);
-    void navigator.pushNamed("storiScreen");
   };
   const previous = () => {
     if (!stories || index <= 0) {
-      void navigator.pushNamed("mainScreen");
+      close();
       return;
     }
     void buttonBloc.add(new ShowButtonEvent(false));
     void storyBloc.add(new PreviousStoryEvent());
-    void navigator.pushNamed("storiScreen");
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -103,7 +116,7 @@ export default function StoriScreen() {
         onPageShown={onPageShown}
         onComplete={next}
         onVerticalSwipeComplete={(direction) => {
-          if (direction === "down") void navigator.pushNamed("mainScreen");
+          if (direction === "down") close();
           else if (hasTarget) void navigator.pushNamed("storiVideoScreen");
         }}
       />
@@ -114,13 +127,21 @@ export default function StoriScreen() {
       <button type="button" className="visually-hidden" onClick={next}>
         {a11y("nextStory")}
       </button>
+      <button
+        type="button"
+        className="stori-screen__close"
+        aria-label={a11y("closeStory")}
+        {...ownPointer}
+        onClick={close}
+      >
+        <AppIcon name="close" className="stori-screen__close-icon" />
+      </button>
       {hasTarget && showButton && (
         <button
           type="button"
           className="stori-screen__play"
           aria-label={a11y("playStoryVideos")}
-          onPointerDown={(event) => event.stopPropagation()}
-          onPointerUp={(event) => event.stopPropagation()}
+          {...ownPointer}
           onClick={() => void navigator.pushNamed("storiVideoScreen")}
         >
           <AppIcon name="play" className="stori-screen__play-icon" />

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from "react";
 import { AccauntBloc } from "../../../account/AccauntBloc";
 import { useBlocState } from "../../../bloc";
+import { useTr } from "../../../shell/localization/Localization";
 import { useBloc } from "../../../shell/registry/useBloc";
 import { AppBarWidget } from "../../../shell/widgets/AppBarWidget";
 import { LoadMoreButton } from "../../../shell/widgets/LoadMoreButton";
@@ -14,15 +15,17 @@ import { MainScreenCubit } from "../../main/MainScreenCubit";
 
 /** The full list of one home section, page by page, for the selected child's age. */
 export default function VideoCategory() {
+  const tr = useTr();
   const homeBloc = useBloc(HomeBloc);
   const accauntBloc = useBloc(AccauntBloc);
   const mainScreenCubit = useBloc(MainScreenCubit);
   const tileActions = useVideoTileActions();
-  const { isLoading, loadMoreVideo, categoryVideos, selectedMain } = useBlocState(homeBloc);
+  const { isLoading, loadMoreVideo, categoryVideos = [], selectedMain, failed } = useBlocState(homeBloc);
+  const childsLoading = useBlocState(accauntBloc).isLoading;
 
   // The section's "all" control has selected the component and emptied its list before this page shows.
   const loadPage = useCallback(
-    () => void homeBloc.add(new GetAllVideosCategoryEvent(FilterService.monthsText(accauntBloc))),
+    () => void FilterService.heldMonthsText(accauntBloc).then((months) => homeBloc.add(new GetAllVideosCategoryEvent(months))),
     [homeBloc, accauntBloc],
   );
   useEffect(loadPage, [loadPage]);
@@ -31,10 +34,14 @@ export default function VideoCategory() {
   return (
     <VideoListLayout
       header={<AppBarWidget title={title} onBack={() => mainScreenCubit.goToHomePage()} />}
-      isLoading={isLoading}
+      isLoading={isLoading || childsLoading}
+      failure={failed.categoryVideos}
+      isEmpty={categoryVideos.length === 0}
+      emptyText={tr("nothingFound")}
+      onRetry={loadPage}
       inMainScreen
     >
-      <VideoGrid videos={categoryVideos ?? []} ratio={0.7} {...tileActions} />
+      <VideoGrid videos={categoryVideos} ratio={0.7} {...tileActions} />
       <LoadMoreButton hasMore={homeBloc.lastPage >= homeBloc.page} isLoading={loadMoreVideo} onTap={loadPage} />
     </VideoListLayout>
   );

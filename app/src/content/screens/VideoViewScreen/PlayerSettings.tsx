@@ -1,57 +1,55 @@
 import { useState } from "react";
+import { useTr } from "../../../shell/localization/Localization";
 import { AppIcon } from "../../../shell/widgets/AppIcon";
 import "./PlayerSettings.css";
 
-const SPEEDS: { rate: number; label: string }[] = [
-  { rate: 0.5, label: "0.5x" },
-  { rate: 1, label: "Normal" },
-  { rate: 1.5, label: "1.5x" },
-  { rate: 2, label: "2x" },
-];
+/** The speeds on offer; the normal one is named in words, the others by their factor. */
+const SPEEDS: readonly number[] = [0.5, 1, 1.5, 2];
 
 interface Props {
   sourceLabel: string;
   onSpeed: (rate: number) => void;
 }
 
-/** The player's settings menu; its labels are English whatever the app's language, as the player's own. */
+/** The player's settings menu: quality, speed and captions, in the app's language. */
 export function PlayerSettings({ sourceLabel, onSpeed }: Props) {
+  const tr = useTr();
   const [open, setOpen] = useState(false);
   const [rate, setRate] = useState(1);
   return (
     <>
-      <button type="button" className="video-player__tool" aria-label="Settings" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button type="button" className="video-player__tool" aria-label={tr("playerSettings")} aria-expanded={open} onClick={() => setOpen(!open)}>
         <AppIcon name="settings" />
       </button>
       {open && (
-        <div className="player-settings" role="dialog" aria-label="Settings" lang="en">
+        <div className="player-settings" role="dialog" aria-label={tr("playerSettings")}>
           <div className="player-settings__row">
-            <span className="player-settings__name">Quality</span>
+            <span className="player-settings__name">{tr("playerQuality")}</span>
             <button type="button" className="player-settings__choice is-on" aria-pressed="true">
               {sourceLabel}
             </button>
           </div>
           <div className="player-settings__row">
-            <span className="player-settings__name">Speed</span>
+            <span className="player-settings__name">{tr("playerSpeed")}</span>
             {SPEEDS.map((speed) => (
               <button
-                key={speed.rate}
+                key={speed}
                 type="button"
-                className={`player-settings__choice${speed.rate === rate ? " is-on" : ""}`}
-                aria-pressed={speed.rate === rate}
+                className={`player-settings__choice${speed === rate ? " is-on" : ""}`}
+                aria-pressed={speed === rate}
                 onClick={() => {
-                  setRate(speed.rate);
-                  onSpeed(speed.rate);
+                  setRate(speed);
+                  onSpeed(speed);
                 }}
               >
-                {speed.label}
+                {speed === 1 ? tr("playerNormalSpeed") : `${speed}x`}
               </button>
             ))}
           </div>
           <div className="player-settings__row">
-            <span className="player-settings__name">Caption</span>
+            <span className="player-settings__name">{tr("playerCaptions")}</span>
             <button type="button" className="player-settings__choice is-on" aria-pressed="true">
-              None
+              {tr("playerNoCaptions")}
             </button>
           </div>
         </div>

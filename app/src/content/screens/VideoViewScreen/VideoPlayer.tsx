@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { attachHlsStream, type HlsStream } from "../../../platform/VideoPlayer/HlsStream";
 import { Logger } from "../../../shell/Logger";
-import { a11y, useLocale } from "../../../shell/localization/Localization";
+import { a11y, useTr } from "../../../shell/localization/Localization";
 import { AppIcon } from "../../../shell/widgets/AppIcon";
 import { PlayerSettings } from "./PlayerSettings";
 import "./VideoPlayer.css";
@@ -16,14 +16,21 @@ interface Props {
   poster: string | null;
   /** False while the page is covered or left: the player pauses. */
   active: boolean;
+  /** Why the video's record could not be loaded, if it could not. */
+  failure?: string;
+  /** The retry of a video that cannot be played: the stream is bound again after it. */
+  onRetry: () => void;
 }
 
 const SKIP_SECONDS = 10;
 const CONTROLS_HIDE_MS = 2500;
 
-/** The streaming player: HLS source, poster cover until the first play, accent controls, skip ±10 s. */
-export function VideoPlayer({ source, poster, active }: Props) {
-  useLocale();
+/**
+ * The streaming player: HLS source, poster cover until the first play, accent controls, skip ±10 s. A video
+ * without a stream, or whose stream fails, says it cannot be played and offers a retry.
+ */
+export function VideoPlayer({ source, poster, active, failure, onRetry }: Props) {
+  const tr = useTr();
   const videoRef = useRef<HTMLVideoElement>(null);
   const streamRef = useRef<HlsStream | undefined>(undefined);
   const [started, setStarted] = useState(false);
@@ -33,19 +40,23 @@ export function VideoPlayer({ source, poster, active }: Props) {
   const [muted, setMuted] = useState(false);
   const [time, setTime] = useState({ current: 0, duration: 0 });
   const [controlsShown, setControlsShown] = useState(true);
+  const [broken, setBroken] = useState(false);
+  /** Bumped by a retry, so the stream is bound again. */
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const video = videoRef.current!;
     if (source.url === "") return;
     let stream: HlsStream | undefined;
     let cancelled = false;
-    attachHlsStream(video, source.url, (error) => Logger.e(error)).then(
-      (attached) => {
-        if (cancelled) attached.destroy();
-        else stream = streamRef.current = attached;
-      },
-      (error: unknown) => Logger.e(error),
-    );
+    const fail = (error: unknown) => {
+      Logger.e(error);
+      if (!cancelled) setBroken(true);
+    };
+    attachHlsStream(video, source.url, fail).then((attached) => {
+      if (cancelled) attached.destroy();
+      else stream = streamRef.current = attached;
+    }, fail);
     return () => {
       cancelled = true;
       stream?.destroy();
@@ -53,8 +64,9 @@ export function VideoPlayer({ source, poster, active }: Props) {
       setStarted(false);
       setPlaying(false);
       setEnded(false);
+      setBroken(false);
     };
-  }, [source.url]);
+  }, [source.url, attempt]);
 
   useEffect(() => {
     if (!active) videoRef.current?.pause();
@@ -84,6 +96,11 @@ export function VideoPlayer({ source, poster, active }: Props) {
     element.currentTime = Math.min(Math.max(element.currentTime + seconds, 0), element.duration || 0);
   };
   const hasSource = source.url !== "";
+  const unplayable = !hasSource || broken;
+  const retry = () => {
+    setAttempt((n) => n + 1);
+    onRetry();
+  };
   const progress = time.duration > 0 ? (time.current / time.duration) * 100 : 0;
 
   return (
@@ -111,10 +128,20 @@ export function VideoPlayer({ source, poster, active }: Props) {
           setTime((t) => ({ ...t, duration }));
         }}
         onVolumeChange={(event) => setMuted(event.currentTarget.muted)}
+        onError={() => hasSource && setBroken(true)}
       />
       {!started && poster && <img className="video-player__cover" src={poster} alt="" />}
       {waiting && playing && <div className="spinner video-player__waiting" role="progressbar" aria-label={a11y("loading")} />}
-      {hasSource && (
+      {unplayable && (
+        <div className="video-player__unplayable" role="alert">
+          <p className="video-player__unplayable-text">{tr("videoCannotLoad")}</p>
+          {failure !== undefined && <p className="video-player__unplayable-reason">{failure}</p>}
+          <button type="button" className="video-player__retry" onClick={retry}>
+            {tr("again")}
+          </button>
+        </div>
+      )}
+      {!unplayable && (
         <div className="video-player__controls" onClick={(event) => event.target === event.currentTarget && setControlsShown(false)}>
           <div className="video-player__centre">
             <button type="button" className="video-player__skip" aria-label={a11y("skipBack10")} onClick={() => skip(-SKIP_SECONDS)}>

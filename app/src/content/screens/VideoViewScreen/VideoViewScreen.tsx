@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { useBlocState } from "../../../bloc";
 import { failureText } from "../../../backend/HttpFailure";
 import { sharedVideoId } from "../../../links/sharedVideoId";
@@ -6,7 +6,7 @@ import { FirebaseDynamicLinksService } from "../../../links/FirebaseDynamicLinks
 import { asset } from "../../../shell/constants";
 import { Logger } from "../../../shell/Logger";
 import { a11y, useTr } from "../../../shell/localization/Localization";
-import { useIsTopPage } from "../../../shell/navigation/PageContext";
+import { useIsTopPage, usePageAddress, usePageArguments } from "../../../shell/navigation/PageContext";
 import { useAppNavigator } from "../../../shell/navigation/UserScope";
 import { redToast, shortToast } from "../../../shell/notices/toast";
 import { useBloc } from "../../../shell/registry/useBloc";
@@ -16,6 +16,7 @@ import { ScrollWidget } from "../../../shell/widgets/ScrollWidget";
 import { StarButton } from "../../../shell/widgets/StarButton";
 import { TintedIcon } from "../../../shell/widgets/TintedIcon";
 import { HomeBloc } from "../../home/HomeBloc";
+import { useMayStar } from "../../home/useVideoTileActions";
 import { AddOrRemuveFavoritEvent, ClearItemVideoEvent, ClearVideoEvent, GetVideoEvent, SelectedItemEvent } from "../../home/HomeEvent";
 import { VideoPlayer } from "./VideoPlayer";
 import "./VideoViewScreen.css";
@@ -28,16 +29,36 @@ export default function VideoViewScreen() {
   const isTop = useIsTopPage();
   const state = useBlocState(homeBloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mayStar = useMayStar();
+  const opened = usePageArguments();
+  // The video this page shows; the one video of the app-wide state may be another page's once this is covered.
+  const [ownId, setOwnId] = useState<string>();
+  const wasTop = useRef(isTop);
+  const shownId = state.video?.id != null ? String(state.video.id) : undefined;
+  usePageAddress(ownId === undefined ? undefined : { id: ownId });
 
-  useEffect(() => {
+  // The selected video's full record when the tile's lacks the stream, and a shared link's video.
+  const load = useCallback(() => {
     const shown = homeBloc.state.video;
     if (shown?.id != null && !shown.video?.playback) void homeBloc.add(new GetVideoEvent(String(shown.id)));
-    void homeBloc.add(new GetVideoEvent(sharedVideoId.value ?? undefined));
+    void homeBloc.add(new GetVideoEvent(sharedVideoId.value ?? opened.id));
+  }, [homeBloc, opened]);
+
+  useEffect(() => {
+    load();
     // Removed by the system back action: a later video view shows the selected video, not the shared one.
     return () => {
       sharedVideoId.value = null;
     };
-  }, [homeBloc]);
+  }, [load]);
+
+  useEffect(() => {
+    const uncovered = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    if (!isTop) return;
+    if (uncovered && ownId !== undefined && ownId !== shownId) void homeBloc.add(new GetVideoEvent(ownId));
+    else if (shownId !== undefined) setOwnId(shownId);
+  }, [isTop, shownId, ownId, homeBloc]);
 
   if (state.videoLoading) {
     return (
@@ -53,11 +74,13 @@ export default function VideoViewScreen() {
   const items = video?.items ?? [];
 
   const back = () => {
-    void navigator.pushNamed("mainScreen");
+    // a video opened straight from an address has nothing below it but the main screen it brings back
+    if (!navigator.pop()) void navigator.pushReplacement("mainScreen");
     sharedVideoId.value = null;
     void homeBloc.add(new ClearVideoEvent());
   };
   const star = () => {
+    if (!mayStar()) return;
     void homeBloc.add(new AddOrRemuveFavoritEvent(video?.id != null ? String(video.id) : ""));
     if (video) video.isFavorite = !favorite;
     redraw();
@@ -79,7 +102,13 @@ export default function VideoViewScreen() {
       <div className="video-view__top">
         {video?.posterUrl && <img className="video-view__backdrop" src={video.posterUrl} alt="" />}
         <div className="video-view__frame">
-          <VideoPlayer source={{ label: "720p", url: hls }} poster={video?.posterUrl || null} active={isTop} />
+          <VideoPlayer
+            source={{ label: "720p", url: hls }}
+            poster={video?.posterUrl || null}
+            active={isTop}
+            failure={state.failed.video}
+            onRetry={load}
+          />
         </div>
         <button type="button" className="video-view__back" aria-label={a11y("back")} onClick={back}>
           <TintedIcon src={asset("assets/bitmaps/signup/back.png")} color="#FFFFFF" className="video-view__back-icon" />

@@ -1,0 +1,32 @@
+import { describe, expect, it } from "vitest";
+import { MainScreenCubit } from "../../../src/content/main/MainScreenCubit";
+import { FilterAtHomePage, FilterPage, HomePage, type MainScreenState } from "../../../src/content/main/MainScreenState";
+
+describe("a back press inside the main screen", () => {
+  const go: [string, (cubit: MainScreenCubit) => void, abstract new () => MainScreenState][] = [
+    ["search results", (c) => c.goToSerchComplat(), FilterAtHomePage],
+    ["the filter at home", (c) => c.goToFilterAtHome(), FilterPage],
+    ["the filter", (c) => c.goToFilterPage(), HomePage],
+    ["a section's list", (c) => c.goToCategoryScreen(), HomePage],
+    ["favourites", (c) => c.bottomBarNavigation(2), HomePage],
+    ["the account", (c) => c.goToAccauntPage(), HomePage],
+    ["no tab's page", (c) => c.changeSelectedIndex(), HomePage],
+  ];
+
+  it.each(go)("from %s leads one page back", (_, open, expected) => {
+    const cubit = new MainScreenCubit();
+    open(cubit);
+    expect(cubit.goBack()).toBe(true);
+    expect(cubit.state).toBeInstanceOf(expected);
+  });
+
+  it("from search results walks back to home, where it is not taken", () => {
+    const cubit = new MainScreenCubit();
+    cubit.goToSerchComplat();
+    const seen: string[] = [];
+    while (cubit.goBack()) seen.push(cubit.state.constructor.name);
+    expect(seen).toEqual([FilterAtHomePage.name, FilterPage.name, HomePage.name]);
+    expect(cubit.state).toBeInstanceOf(HomePage);
+    expect(cubit.state.index).toBe(0);
+  });
+});

@@ -1,0 +1,84 @@
+import { collectDefaultMetrics, Counter, Gauge, Histogram, Registry } from "prom-client";
+
+/** The process's metrics, scraped at GET /metrics. */
+export const metricsRegistry = new Registry();
+collectDefaultMetrics({ register: metricsRegistry });
+
+const registers = [metricsRegistry];
+
+const requests = new Counter({
+  name: "pomelu_http_requests_total",
+  help: "Answered requests by method, route pattern and status",
+  labelNames: ["method", "route", "status"] as const,
+  registers,
+});
+
+const requestSeconds = new Histogram({
+  name: "pomelu_http_request_duration_seconds",
+  help: "Time to answer a request, by method and route pattern",
+  labelNames: ["method", "route"] as const,
+  buckets: [0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10],
+  registers,
+});
+
+export interface PoolUse {
+  /** Connections open, busy or idle. */
+  total: number;
+  idle: number;
+  /** Queries waiting for a connection. */
+  waiting: number;
+}
+
+const pools = new Set<() => PoolUse>();
+
+new Gauge({
+  name: "pomelu_db_pool_connections",
+  help: "Database pool connections by state (total, idle) and queries waiting for one (waiting)",
+  labelNames: ["state"] as const,
+  registers,
+  collect() {
+    const sum: PoolUse = { total: 0, idle: 0, waiting: 0 };
+    for (const read of pools) {
+      const use = read();
+      sum.total += use.total;
+      sum.idle += use.idle;
+      sum.waiting += use.waiting;
+    }
+    for (const [state, value] of Object.entries(sum)) this.set({ state }, value);
+  },
+});
+
+const mailQueueLength = new Gauge({
+  name: "pomelu_mail_queue_length",
+  help: "Mails waiting to be sent",
+  registers,
+});
+
+const throttleRefusals = new Counter({
+  name: "pomelu_throttle_refusals_total",
+  help: "Requests refused by a throttle, by throttle",
+  labelNames: ["throttle"] as const,
+  registers,
+});
+
+/** Counts one answered request; `route` is the pattern ("/api/v1/videos/:id"), never the raw URL. */
+export function observeRequest(method: string, route: string, status: number, seconds: number): void {
+  requests.inc({ method, route, status });
+  requestSeconds.observe({ method, route }, seconds);
+}
+
+/** Reports a database pool's use at every scrape, until the returned function is called. */
+export function watchDbPool(read: () => PoolUse): () => void {
+  pools.add(read);
+  return () => pools.delete(read);
+}
+
+/** The number of mails waiting in the queue, as last seen. */
+export function setMailQueueLength(length: number): void {
+  mailQueueLength.set(length);
+}
+
+/** Counts one request refused by the named throttle. */
+export function countThrottleRefusal(throttle: string): void {
+  throttleRefusals.inc({ throttle });
+}

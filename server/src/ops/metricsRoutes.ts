@@ -1,0 +1,15 @@
+import type { FastifyInstance } from "fastify";
+import { metricsRegistry, observeRequest } from "./metrics.js";
+
+/** Times every request by its route pattern, and serves the metrics in the Prometheus text format. */
+export function metricsRoutes(app: FastifyInstance): void {
+  app.addHook("onResponse", async (request, reply) => {
+    // Unmatched URLs share one label, so random paths cannot grow the series without bound.
+    const route = request.routeOptions.url ?? "unmatched";
+    observeRequest(request.method, route, reply.statusCode, reply.elapsedTime / 1000);
+  });
+
+  app.get("/metrics", { schema: { hide: true } }, async (_request, reply) =>
+    reply.header("content-type", metricsRegistry.contentType).header("cache-control", "no-store").send(await metricsRegistry.metrics()),
+  );
+}
