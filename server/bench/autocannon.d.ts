@@ -14,13 +14,15 @@ declare module "autocannon" {
     non2xx: number;
     timeouts: number;
   }
-  interface Options {
+  export interface Options {
     url: string;
     connections?: number;
     /** Requests per second from all connections together; unset, as fast as answers come. */
     overallRate?: number;
     duration?: number;
+    method?: string;
     headers?: Record<string, string>;
+    body?: string;
   }
   export default function autocannon(options: Options): Promise<Result>;
 }

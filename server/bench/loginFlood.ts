@@ -3,7 +3,7 @@
 // process of its own; pages, playlist and flood come from this one. Prints figures only.
 import http from "node:http";
 import autocannon from "autocannon";
-import { startServer, stop } from "./benchProcess.js";
+import { startServer, stop } from "./benchService.js";
 
 const SECONDS = 10;
 const WARM_UP_SECONDS = 2;

@@ -1,8 +1,7 @@
-import fastifyMultipart from "@fastify/multipart";
 import fastifyRateLimit from "@fastify/rate-limit";
 import fastifySwagger from "@fastify/swagger";
 import fastifySwaggerUi from "@fastify/swagger-ui";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyLoggerOptions } from "fastify";
 import { commentAnalysisRoutes } from "./analysis/commentAnalysisRoutes.js";
 import { authRoutes } from "./auth/authRoutes.js";
 import { devGoogleRoutes } from "./auth/devGoogleRoutes.js";
@@ -19,10 +18,13 @@ import { chatRoutes } from "./chat/chatRoutes.js";
 import type { ServerConfig } from "./config.js";
 import { openDatabase, type OpenDatabase } from "./db/openDatabase.js";
 import type { Deps } from "./http/Deps.js";
+import { formBodies } from "./http/formBodies.js";
 import { handleErrors } from "./http/handleErrors.js";
 import { varyByLanguage } from "./http/languageOf.js";
 import { logSerializers } from "./http/logSerializers.js";
 import { MediaUrls } from "./http/MediaUrls.js";
+import { privateAnswers } from "./http/privateAnswers.js";
+import { refuseNulCharacters } from "./http/refuseNulCharacters.js";
 import { kidsRoutes } from "./kids/kidsRoutes.js";
 import { linkRoutes } from "./links/linkRoutes.js";
 import { createMailer } from "./mail/Mailer.js";
@@ -47,25 +49,39 @@ const HASH_QUEUE_PER_THREAD = 8;
 const PURGE_INTERVAL_MS = 10 * 60 * 1000;
 const DOCS_PREFIX = "/api/docs";
 
-/** The whole service on the configured database, migrated and (when empty) seeded; not yet listening. */
-export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
+type LogStream = FastifyLoggerOptions["stream"];
+
+/**
+ * The whole service on the configured database, migrated and (when empty) seeded; not yet listening.
+ * The log goes to standard output unless `logStream` is given.
+ */
+export async function buildServer(config: ServerConfig, logStream?: LogStream): Promise<FastifyInstance> {
   const database = await openDatabase(config);
   try {
-    return await assemble(config, database);
+    return await assemble(config, database, logStream);
   } catch (error) {
     await database.close();
     throw error;
   }
 }
 
-async function assemble(config: ServerConfig, database: OpenDatabase): Promise<FastifyInstance> {
+async function assemble(config: ServerConfig, database: OpenDatabase, logStream?: LogStream): Promise<FastifyInstance> {
   await seedCatalogue(database.db, config.mediaDir);
   const app = Fastify({
-    logger: { level: config.logLevel, serializers: logSerializers },
+    logger: { level: config.logLevel, serializers: logSerializers, stream: logStream },
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
     trustProxy: config.trustProxy ?? false,
-    ajv: { customOptions: { removeAdditional: true, coerceTypes: "array", useDefaults: true } },
+    ajv: {
+      customOptions: {
+        removeAdditional: true,
+        coerceTypes: "array",
+        useDefaults: true,
+        // A query's "Infinity" or "1e309" is coerced to a number that is not finite; strict numbers would then
+        // skip its minimum and maximum, so such a number is let through to meet its bounds.
+        strictNumbers: false,
+      },
+    },
   });
   app.addHook("onClose", () => database.close());
   if (database.poolUse) {
@@ -104,6 +120,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase): Promise<F
   healthRoutes(app, deps.db);
   varyByLanguage(app);
   securityHeaders(app, config, DOCS_PREFIX);
+  privateAnswers(app);
 
   // An empty JSON body (a POST the app sends without data) reads as no body rather than an error.
   const parseJson = app.getDefaultJsonParser("error", "error");
@@ -112,10 +129,8 @@ async function assemble(config: ServerConfig, database: OpenDatabase): Promise<F
     if (body === "") done(null, undefined);
     else parseJson(request, body as string, done);
   });
-  await app.register(fastifyMultipart, {
-    attachFieldsToBody: "keyValues",
-    limits: { fields: 20, fieldSize: 10_000, files: 0, parts: 20, fileSize: 0 },
-  });
+  await formBodies(app);
+  refuseNulCharacters(app);
   await app.register(fastifyRateLimit, {
     global: false,
     // After authentication, so chat posting can be limited per parent.

@@ -10,6 +10,13 @@ import type { Mail } from "./mail/Mailer.js";
 
 export type { Mail } from "./mail/Mailer.js";
 
+/** One line of the server's log, as pino writes it (level 50 and up: errors). */
+export interface LogLine {
+  level: number;
+  msg?: string;
+  [field: string]: unknown;
+}
+
 export interface TestServer {
   /** http://127.0.0.1:PORT */
   url: string;
@@ -21,17 +28,29 @@ export interface TestServer {
   lastCode(email: string): Promise<string>;
   /** Its settings; pass `dataDir` and `databaseSchema` on to start another server on the same database. */
   config: ServerConfig;
+  /** What the server has logged so far (at its log level), oldest first; also written to standard output. */
+  logLines(): readonly LogLine[];
   close(): Promise<void>;
 }
 
-async function dropSchema(url: string, schema: string): Promise<void> {
+// The migrator reads the tables of every schema, which fails on a schema another test drops meanwhile:
+// migrating and dropping a test schema take turns under this advisory lock.
+const SCHEMA_LOCK = 7_216_001;
+
+export async function underSchemaLock<T>(url: string, action: (client: pg.Client) => Promise<T>): Promise<T> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
-    await client.query(`drop schema if exists ${schema} cascade`);
+    await client.query("select pg_advisory_lock($1)", [SCHEMA_LOCK]);
+    return await action(client);
   } finally {
+    // ending the session releases the lock
     await client.end();
   }
+}
+
+async function dropSchema(url: string, schema: string): Promise<void> {
+  await underSchemaLock(url, (client) => client.query(`drop schema if exists ${schema} cascade`));
 }
 
 /**
@@ -59,9 +78,17 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     await fs.rm(dataDir, { recursive: true, force: true });
     if (config.databaseUrl && ownSchema) await dropSchema(config.databaseUrl, ownSchema);
   };
+  const logLines: LogLine[] = [];
+  const logStream = {
+    write(line: string) {
+      process.stdout.write(line);
+      logLines.push(JSON.parse(line) as LogLine);
+    },
+  };
   let app: FastifyInstance | undefined;
   try {
-    app = await buildServer(config);
+    const build = () => buildServer(config, logStream);
+    app = config.databaseUrl ? await underSchemaLock(config.databaseUrl, build) : await build();
     await app.listen({ port: 0, host: "127.0.0.1" });
   } catch (error) {
     await app?.close();
@@ -83,6 +110,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     apiBase: `${url}/api/v1/`,
     outbox,
     config,
+    logLines: () => logLines,
     async lastCode(email) {
       const wanted = email.trim().toLowerCase();
       const mail = (await outbox()).find((m) => m.to.toLowerCase() === wanted);

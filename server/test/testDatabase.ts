@@ -2,26 +2,22 @@ import { randomBytes } from "node:crypto";
 import fs from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import pg from "pg";
 import { openDatabase, type OpenDatabase } from "../src/db/openDatabase.js";
+import { underSchemaLock } from "../src/testing.js";
 
 /** A migrated, empty database of its own: SQLite in a temporary folder, or a PostgreSQL schema with DATABASE_URL. */
 export async function openTestDatabase(): Promise<OpenDatabase> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), "pomelu-db-"));
   const databaseUrl = process.env.DATABASE_URL?.trim() || undefined;
   const databaseSchema = databaseUrl ? `test_${randomBytes(6).toString("hex")}` : undefined;
-  const database = await openDatabase({ dataDir, databaseUrl, databaseSchema });
+  const open = () => openDatabase({ dataDir, databaseUrl, databaseSchema });
+  const database = databaseUrl ? await underSchemaLock(databaseUrl, open) : await open();
   return {
     ...database,
     async close() {
       await database.close();
       await fs.rm(dataDir, { recursive: true, force: true });
-      if (databaseUrl) {
-        const client = new pg.Client({ connectionString: databaseUrl });
-        await client.connect();
-        await client.query(`drop schema if exists ${databaseSchema} cascade`);
-        await client.end();
-      }
+      if (databaseUrl) await underSchemaLock(databaseUrl, (client) => client.query(`drop schema if exists ${databaseSchema} cascade`));
     },
   };
 }

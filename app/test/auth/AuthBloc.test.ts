@@ -133,7 +133,8 @@ describe("a sign-up's own code", () => {
 
     await SecureStorage.removeAll();
     await bloc.add(new LoginEvent(email, "Parent-pass-1"));
-    expect(routes()).toEqual(["addChild", "mainScreen"]);
+    // signed in, the main screen opens as the first page
+    expect(routes()).toEqual(["mainScreen"]);
   });
 });
 

@@ -37,5 +37,6 @@ export function withTestServer(): RunningServer {
     },
     outbox: () => running().outbox(),
     lastCode: (email) => running().lastCode(email),
+    logLines: () => running().logLines(),
   };
 }

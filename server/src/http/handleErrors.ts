@@ -50,6 +50,11 @@ function templateFor(error: SchemaError): { text: string; values?: Record<string
   }
 }
 
+/** A field's name as a message shows it: "parent_id" as "parent id", "items[]" as "items". */
+export function fieldLabel(field: string): string {
+  return field.replace(/\[\]$/, "").replace(/^_/, "").replace(/_/g, " ");
+}
+
 function validationBody(errors: SchemaError[], context: string | undefined, lang: Language): ApiError["body"] {
   const first = errors[0];
   const field = first ? fieldOf(first) : "";
@@ -58,8 +63,7 @@ function validationBody(errors: SchemaError[], context: string | undefined, lang
     return { message: translated(lang, message), errors: {} };
   }
   const { text, values } = templateFor(first);
-  const name = field.replace(/\[\]$/, "").replace(/^_/, "").replace(/_/g, " ");
-  const message = translated(lang, text, { ...values, field: name });
+  const message = translated(lang, text, { ...values, field: fieldLabel(field) });
   return { message, errors: { [field]: [message] } };
 }
 

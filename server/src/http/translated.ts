@@ -32,8 +32,10 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   "The dob field must be a date in the past, written as day-month-year.":
     "Дата рождения должна быть в прошлом и записана как день-месяц-год.",
   "The child has been removed.": "Ребёнок удалён.",
+  "At most :max children can be added.": "Можно добавить не больше :max детей.",
   // chat, links, questions
   "The message field is required.": "Введите сообщение.",
+  "The message has inappropriate content": "В сообщении есть неприличный контент",
   "The selected parent id is invalid.": "Сообщение, на которое вы отвечаете, не найдено.",
   "The link field must be a link into the app.": "Ссылка должна вести в приложение.",
   "Only links into the app can be shortened.": "Сократить можно только ссылки в приложение.",
@@ -49,6 +51,7 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   "Files are not accepted here.": "Файлы здесь не принимаются.",
   "The request is too large.": "Слишком большой запрос.",
   "This content type is not accepted here.": "Такой тип содержимого здесь не принимается.",
+  "The form could not be read.": "Не удалось прочитать форму.",
   // checks of the request's shape, for any field
   "The :field field is required.": "Поле «:field» обязательно.",
   "The :field field must be a list.": "Поле «:field» должно быть списком.",
