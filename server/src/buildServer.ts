@@ -11,6 +11,7 @@ import { homeRoutes } from "./catalogue/homeRoutes.js";
 import { itemRoutes } from "./catalogue/itemRoutes.js";
 import { storyRoutes } from "./catalogue/storyRoutes.js";
 import { CatalogueSnapshot } from "./catalogue/CatalogueSnapshot.js";
+import { followCatalogue } from "./catalogue/followCatalogue.js";
 import { VideoCatalogue } from "./catalogue/VideoCatalogue.js";
 import { videoRoutes } from "./catalogue/videoRoutes.js";
 import { chatRoutes } from "./chat/chatRoutes.js";
@@ -24,7 +25,8 @@ import { MediaUrls } from "./http/MediaUrls.js";
 import { translated } from "./http/translated.js";
 import { kidsRoutes } from "./kids/kidsRoutes.js";
 import { linkRoutes } from "./links/linkRoutes.js";
-import { createMailer } from "./mail/Mailer.js";
+import { MailQueue } from "./mail/MailQueue.js";
+import { mailTransport } from "./mail/mailTransport.js";
 import { outboxRoutes } from "./mail/outboxRoutes.js";
 import { healthRoutes } from "./ops/healthRoutes.js";
 import { countThrottleRefusal, watchDbPool } from "./ops/metrics.js";
@@ -52,7 +54,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 }
 
 async function assemble(config: ServerConfig, database: OpenDatabase): Promise<FastifyInstance> {
-  await seedCatalogue(database.db, config.mediaDir);
+  await seedCatalogue(database.db, database.dialect, config.mediaDir);
   const app = Fastify({
     logger: { level: config.logLevel, serializers: logSerializers },
     bodyLimit: BODY_LIMIT,
@@ -60,7 +62,6 @@ async function assemble(config: ServerConfig, database: OpenDatabase): Promise<F
     trustProxy: config.trustProxy ?? false,
     ajv: { customOptions: { removeAdditional: true, coerceTypes: "array", useDefaults: true } },
   });
-  app.addHook("onClose", () => database.close());
   if (database.poolUse) {
     const unwatch = watchDbPool(database.poolUse);
     app.addHook("onClose", async () => {
@@ -69,15 +70,21 @@ async function assemble(config: ServerConfig, database: OpenDatabase): Promise<F
   }
 
   const google = config.googleClientId ? new RealGoogleSignIn(config.googleClientId) : new DevGoogleSignIn();
+  const mailQueue = new MailQueue(database.db, database.dialect, mailTransport(config.smtpUrl, config.mailFrom), app.log);
   const deps: Deps = {
     config,
     db: database.db,
-    mailer: createMailer(config.smtpUrl, config.mailFrom),
+    mailer: mailQueue,
     media: new MediaUrls(config.publicUrl),
     google,
   };
   const snapshot = await CatalogueSnapshot.load(deps.db, deps.media);
   const catalogue = new VideoCatalogue(deps.db, snapshot);
+  const stopFollowing = followCatalogue(snapshot, deps.db, app.log);
+  app.addHook("onClose", async () => {
+    await Promise.all([mailQueue.stop(), stopFollowing()]);
+    await database.close();
+  });
 
   app.decorateRequest("user", null);
   app.decorateRequest("accessToken", null);
@@ -134,7 +141,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase): Promise<F
   );
   linkRoutes(app, deps);
   commentAnalysisRoutes(app, deps);
-  if (deps.mailer.outbox) outboxRoutes(app, deps.mailer.outbox);
+  if (!config.smtpUrl) outboxRoutes(app, mailQueue);
   if (google instanceof DevGoogleSignIn) devGoogleRoutes(app, google);
   infoPages(app);
   await mediaRoutes(app, config.mediaDir);

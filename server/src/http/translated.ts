@@ -36,6 +36,7 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   // any request
   "Not found.": "Не найдено.",
   "Server Error.": "Ошибка сервера.",
+  "The service is unavailable for a moment. Please try again.": "Сервис ненадолго недоступен. Попробуйте ещё раз.",
   "Too many requests. Try again in :seconds s.": "Слишком много запросов. Повторите через :seconds с.",
   "The request body is not valid JSON.": "Тело запроса не является корректным JSON.",
   "The request body must be a JSON object.": "Тело запроса должно быть JSON-объектом.",
