@@ -1,0 +1,237 @@
+// Three service processes on one PostgreSQL behind one nginx address, as `npm run cluster` runs them. Runs in
+// the PostgreSQL test run, on a PostgreSQL server of its own so that it can stop and restart it.
+import fs from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { freePort } from "../scripts/freePort.js";
+import { startLocalPostgres, type LocalPostgres } from "../scripts/localPostgres.js";
+import { startCluster, type Cluster } from "../scripts/startCluster.js";
+import { bumpCatalogueVersion } from "../src/catalogue/catalogueVersion.js";
+import type { Db } from "../src/db/Database.js";
+import { openDatabase, type OpenDatabase } from "../src/db/openDatabase.js";
+import { AUTH_RATE_LIMIT } from "../src/http/rateLimits.js";
+import type { Json } from "./client.js";
+
+const PASSWORD = "cluster-password";
+// A request never waits longer than this, even while the database is away.
+const ANSWER_WITHIN_MS = 8_000;
+
+let workDir: string;
+let postgres: LocalPostgres;
+let cluster: Cluster;
+let database: OpenDatabase;
+let db: Db;
+
+interface Answer {
+  status: number;
+  body: Json;
+}
+
+async function call(base: string, method: string, route: string, body?: object, headers: Record<string, string> = {}): Promise<Answer> {
+  const response = await fetch(`${base}${route}`, {
+    method,
+    headers: { "accept-language": "en", ...(body && { "content-type": "application/json" }), ...headers },
+    body: body && JSON.stringify(body),
+    signal: AbortSignal.timeout(ANSWER_WITHIN_MS),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text.startsWith("{") || text.startsWith("[") ? JSON.parse(text) : text };
+}
+
+const api = (base: string, method: string, route: string, body?: object, headers?: Record<string, string>) =>
+  call(base, method, `/api/v1/${route}`, body, headers);
+
+let parents = 0;
+/** Signs a parent up through one process, reads the code from another's outbox, confirms it through a third. */
+async function signUp(): Promise<string> {
+  const [a, b, c] = cluster.processes.map((p) => p.url);
+  const email = `parent${++parents}-${Date.now()}@example.com`;
+  expect((await api(a, "POST", "auth/register", { email, password: PASSWORD, password_confirmation: PASSWORD })).status).toBe(200);
+  const mails = (await call(c, "GET", "/dev/outbox")).body as { to: string; text: string }[];
+  const code = /\b(\d{6})\b/.exec(mails.find((m) => m.to === email)!.text)![1];
+  const verified = await api(b, "POST", "auth/email/verify", { email, token: code, device_name: "cluster" });
+  expect(verified.status).toBe(200);
+  return verified.body.data.token as string;
+}
+
+const until = async (check: () => Promise<boolean>, ms: number) => {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error("gave up waiting");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+};
+
+interface Write {
+  status: number | "no answer";
+  id?: number;
+}
+
+/** Parents adding children as fast as they can until `stop` is called; every answer is kept. */
+function writeLoad(base: string, tokens: string[], workersPerParent = 3) {
+  const writes: Write[] = [];
+  let running = true;
+  const worker = async (token: string, name: string) => {
+    for (let n = 0; running; n++) {
+      try {
+        const answer = await api(base, "POST", "kids", { name: `${name}-${n}`, dob: "5-3-2019", gender: "female" }, {
+          authorization: `Bearer ${token}`,
+        });
+        writes.push({ status: answer.status, id: answer.status === 200 ? (answer.body.data.id as number) : undefined });
+        if (answer.status !== 200) await new Promise((resolve) => setTimeout(resolve, 20));
+      } catch {
+        writes.push({ status: "no answer" });
+      }
+    }
+  };
+  const done = Promise.all(tokens.flatMap((token, p) => Array.from({ length: workersPerParent }, (_, w) => worker(token, `kid${p}.${w}`))));
+  return {
+    writes,
+    async stop() {
+      running = false;
+      await done;
+      return writes;
+    },
+  };
+}
+
+async function storedKids(ids: number[]): Promise<number> {
+  const rows = await db.selectFrom("kids").select("id").where("id", "in", ids).execute();
+  return rows.length;
+}
+
+const statusCounts = (writes: Write[]) =>
+  writes.reduce<Record<string, number>>((counts, w) => ({ ...counts, [w.status]: (counts[w.status] ?? 0) + 1 }), {});
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe.skipIf(!process.env.DATABASE_URL)("three processes on one PostgreSQL behind one address", () => {
+  beforeAll(async () => {
+    workDir = await fs.mkdtemp(path.join(os.tmpdir(), "pomelu-cluster-"));
+    // The database server runs as its own user (when the tests run as root), which must reach its folder.
+    await fs.chmod(workDir, 0o755);
+    postgres = await startLocalPostgres(path.join(workDir, "postgres"), await freePort());
+    // All three start at the same moment on the empty database: migrations and the seed step race.
+    cluster = await startCluster({
+      processes: 3,
+      port: await freePort(),
+      databaseUrl: postgres.url,
+      workDir: path.join(workDir, "front"),
+      env: { LOG_LEVEL: "error", TRUST_PROXY: "loopback" },
+    });
+    // Opened as the service opens it: its connections, too, live through the restarts below.
+    database = await openDatabase({ dataDir: workDir, databaseUrl: postgres.url });
+    db = database.db;
+  }, 90_000);
+
+  afterAll(async () => {
+    await cluster?.stop();
+    await database?.close();
+    await postgres?.stop();
+    await fs.rm(workDir, { recursive: true, force: true });
+  }, 60_000);
+
+  it("all come up together on an empty database, which is seeded once", async () => {
+    for (const p of cluster.processes) expect((await call(p.url, "GET", "/readyz")).status).toBe(200);
+    const { n } = await db.selectFrom("videos").select((eb) => eb.fn.countAll<string>().as("n")).executeTakeFirstOrThrow();
+    expect(Number(n)).toBeGreaterThanOrEqual(60);
+    const { version } = await db.selectFrom("catalogue_version").select("version").executeTakeFirstOrThrow();
+    expect(version).toBe(1);
+    expect((await api(cluster.url, "GET", "public/videos/1")).status).toBe(200);
+  });
+
+  it("confirms through one process a code mailed through another", async () => {
+    const token = await signUp();
+    for (const p of cluster.processes) {
+      expect((await api(p.url, "GET", "kids", undefined, { authorization: `Bearer ${token}` })).status).toBe(200);
+    }
+  });
+
+  it("shows a catalogue change on every process within 2 s", async () => {
+    await db.transaction().execute(async (trx) => {
+      await trx.updateTable("videos").set({ name_en: "Paper boats in the bath" }).where("id", "=", 1).execute();
+      await bumpCatalogueVersion(trx);
+    });
+    const changed = Date.now();
+    await until(async () => {
+      const names = await Promise.all(cluster.processes.map(async (p) => (await api(p.url, "GET", "public/videos/1")).body.data.name));
+      return names.every((name) => name === "Paper boats in the bath");
+    }, 2_000);
+    expect(Date.now() - changed).toBeLessThan(2_000);
+  });
+
+  it("answers 503 with a message while the database is stopped, and serves again by itself once it is back", async () => {
+    const token = await signUp();
+    await postgres.stop();
+    try {
+      for (const p of cluster.processes) {
+        expect(await call(p.url, "GET", "/readyz")).toEqual({ status: 503, body: { status: "unavailable" } });
+        const chat = await api(p.url, "GET", "chat", undefined, { authorization: `Bearer ${token}`, "accept-language": "ru" });
+        expect(chat).toEqual({ status: 503, body: { message: "Сервис ненадолго недоступен. Попробуйте ещё раз." } });
+      }
+    } finally {
+      await postgres.start();
+    }
+    await until(async () => {
+      const answers = await Promise.all(cluster.processes.map((p) => call(p.url, "GET", "/readyz")));
+      return answers.every((a) => a.status === 200);
+    }, 10_000);
+    expect((await api(cluster.url, "GET", "chat", undefined, { authorization: `Bearer ${token}` })).status).toBe(200);
+  });
+
+  it("keeps every process and every acknowledged write through a PostgreSQL restart under load", async () => {
+    const pids = cluster.processes.map((p) => p.pid);
+    const tokens = await Promise.all([signUp(), signUp()]);
+    const load = writeLoad(cluster.url, tokens);
+    await pause(500);
+    await postgres.restart();
+    await pause(1_500);
+    const writes = await load.stop();
+
+    const counts = statusCounts(writes);
+    // Each request was answered: written, or refused for the moment while the database was away.
+    expect(Object.keys(counts).filter((status) => status !== "200" && status !== "503")).toEqual([]);
+    // And writing works again without anyone's help.
+    expect(writes.at(-1)!.status).toBe(200);
+    const acknowledged = writes.flatMap((w) => (w.id === undefined ? [] : [w.id]));
+    expect(acknowledged.length).toBeGreaterThan(20);
+    expect(await storedKids(acknowledged)).toBe(acknowledged.length);
+    expect(cluster.processes.map((p) => p.pid)).toEqual(pids);
+  });
+
+  it("loses no acknowledged write when one process is killed under load", async () => {
+    const tokens = await Promise.all([signUp(), signUp()]);
+    const killed = cluster.processes[1];
+    const pid = killed.pid;
+    const load = writeLoad(cluster.url, tokens);
+    await pause(500);
+    process.kill(pid, "SIGKILL");
+    await pause(1_500);
+    const writes = await load.stop();
+
+    // Requests the killed process had begun may fail (502, never acknowledged); the front sends the rest on.
+    const counts = statusCounts(writes);
+    expect(Object.keys(counts).filter((status) => status !== "200" && status !== "502")).toEqual([]);
+    expect(counts["502"] ?? 0).toBeLessThanOrEqual(tokens.length * 3);
+    const acknowledged = writes.flatMap((w) => (w.id === undefined ? [] : [w.id]));
+    expect(await storedKids(acknowledged)).toBe(acknowledged.length);
+    // The killed process is started again.
+    await until(async () => killed.pid !== pid && (await call(killed.url, "GET", "/readyz").catch(() => ({ status: 0 }))).status === 200, 20_000);
+  });
+
+  // Needs the sign-in throttle kept in the database and the processes trusting the front's forwarded address
+  // (TRUST_PROXY): until both are merged each process counts alone, so this is marked as failing. Once they
+  // are in, drop `.fails`.
+  it.fails("counts wrong sign-ins across the processes: 429 after the same count as one process, others unaffected", async () => {
+    const email = `parent${++parents}-${Date.now()}@example.com`;
+    await signUp();
+    const wrong = () =>
+      api(cluster.url, "POST", "auth/login", { email, password: "not-the-password", device_name: "x" }, { "x-forwarded-for": "203.0.113.7" });
+    const answers = await Promise.all(Array.from({ length: AUTH_RATE_LIMIT.max + 15 }, wrong));
+    const refused = answers.filter((a) => a.status === 429).length;
+    expect(answers.length - refused).toBe(AUTH_RATE_LIMIT.max);
+    const other = await api(cluster.url, "POST", "auth/login", { email, password: "not-the-password" }, { "x-forwarded-for": "203.0.113.8" });
+    expect(other.status).toBe(422);
+  });
+});
