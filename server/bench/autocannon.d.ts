@@ -5,6 +5,7 @@ declare module "autocannon" {
     mean: number;
     p50: number;
     p99: number;
+    total: number;
   }
   interface Result {
     requests: Histogram;
@@ -12,12 +13,26 @@ declare module "autocannon" {
     errors: number;
     non2xx: number;
     timeouts: number;
+    statusCodeStats: Record<string, { count: number }>;
+  }
+  interface Request {
+    method?: "GET" | "POST";
+    path: string;
+    headers?: Record<string, string>;
+    body?: string;
+  }
+  interface Client {
+    setRequests(requests: Request[]): void;
   }
   interface Options {
     url: string;
     connections?: number;
     duration?: number;
     headers?: Record<string, string>;
+    /** Each connection's own requests, made in turn, over and over. */
+    setupClient?: (client: Client) => void;
+    /** Requests per second from all connections together; unlimited when absent. */
+    overallRate?: number;
   }
   export default function autocannon(options: Options): Promise<Result>;
 }
