@@ -31,8 +31,8 @@ declare module "autocannon" {
     headers?: Record<string, string>;
     /** Each connection's own requests, made in turn, over and over. */
     setupClient?: (client: Client) => void;
-    /** Requests per second from all connections together; unlimited when absent. */
-    overallRate?: number;
+    /** Requests per second from each connection; unlimited when absent. */
+    connectionRate?: number;
   }
   export default function autocannon(options: Options): Promise<Result>;
 }

@@ -10,10 +10,10 @@ import { startLocalPostgres } from "../scripts/localPostgres.js";
 import { startCluster } from "../scripts/startCluster.js";
 
 const CLIENTS = 200;
-// Of the clients, these post to the chat now and then, together this often (the chat allows a parent 20
-// posts a minute; each posting client is another parent).
-const POSTING_CLIENTS = 4;
-const POSTS_PER_SECOND = 1;
+// Of the clients, these read the chat and post to it now and then: one request a second each, one in five
+// of them a post (the chat allows a parent 20 posts a minute; each of these clients is another parent).
+const CHATTING_CLIENTS = 4;
+const CHAT_READS_PER_POST = 4;
 const SECONDS = 60;
 const WARM_UP_SECONDS = 5;
 const PARENTS = 20;
@@ -49,8 +49,12 @@ function session(token: string, videoId: number): Request[] {
   ];
 }
 
-function chatPosts(token: string): Request[] {
-  return [{ method: "POST", path: "/api/v1/chat?message=Hello%20from%20the%20bench", headers: { authorization: `Bearer ${token}` } }];
+function chatting(token: string): Request[] {
+  const auth = { authorization: `Bearer ${token}`, "accept-language": "en" };
+  return [
+    { method: "POST", path: "/api/v1/chat?message=Hello%20from%20the%20bench", headers: auth },
+    ...Array.from({ length: CHAT_READS_PER_POST }, (): Request => ({ method: "GET", path: "/api/v1/chat?page=1", headers: auth })),
+  ];
 }
 
 interface Figures {
@@ -64,25 +68,25 @@ interface Figures {
 
 async function load(base: string, tokens: string[], seconds: number): Promise<Omit<Figures, "processes">> {
   let browsing = 0;
-  let posting = 0;
+  let chatters = 0;
   // A client's favourite toggles touch a video no other client of the same parent touches.
   const browsers = autocannon({
     url: base,
-    connections: CLIENTS - POSTING_CLIENTS,
+    connections: CLIENTS - CHATTING_CLIENTS,
     duration: seconds,
     setupClient: (client) => {
       const n = browsing++;
       client.setRequests(session(tokens[n % tokens.length], 1 + Math.floor(n / tokens.length)));
     },
   });
-  const posters = autocannon({
+  const chat = autocannon({
     url: base,
-    connections: POSTING_CLIENTS,
+    connections: CHATTING_CLIENTS,
     duration: seconds,
-    overallRate: POSTS_PER_SECOND,
-    setupClient: (client) => client.setRequests(chatPosts(tokens[posting++ % tokens.length])),
+    connectionRate: 1,
+    setupClient: (client) => client.setRequests(chatting(tokens[chatters++ % tokens.length])),
   });
-  const results: Result[] = await Promise.all([browsers, posters]);
+  const results: Result[] = await Promise.all([browsers, chat]);
   const total = results.reduce((sum, r) => sum + r.requests.total, 0);
   const statuses = new Map<string, number>();
   for (const r of results) for (const [code, { count }] of Object.entries(r.statusCodeStats)) statuses.set(code, (statuses.get(code) ?? 0) + count);
@@ -126,7 +130,7 @@ try {
   await fs.rm(workDir, { recursive: true, force: true });
 }
 
-console.log(`\n${CLIENTS} clients (${POSTING_CLIENTS} of them posting to the chat), ${SECONDS} s each after ${WARM_UP_SECONDS} s warm-up, nginx before the processes, PostgreSQL, 127.0.0.1\n`);
+console.log(`\n${CLIENTS} clients (${CHATTING_CLIENTS} of them in the chat), ${SECONDS} s each after ${WARM_UP_SECONDS} s warm-up, nginx before the processes, PostgreSQL, 127.0.0.1\n`);
 console.log("| what | figure | budget |");
 console.log("|---|---|---|");
 for (const r of rows) {
