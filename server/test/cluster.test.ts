@@ -44,9 +44,8 @@ const api = (base: string, method: string, route: string, body?: object, headers
 
 let parents = 0;
 /** Signs a parent up through one process, reads the code from another's outbox, confirms it through a third. */
-async function signUp(): Promise<string> {
+async function signUp(email = `parent${++parents}-${Date.now()}@example.com`): Promise<string> {
   const [a, b, c] = cluster.processes.map((p) => p.url);
-  const email = `parent${++parents}-${Date.now()}@example.com`;
   expect((await api(a, "POST", "auth/register", { email, password: PASSWORD, password_confirmation: PASSWORD })).status).toBe(200);
   const mails = (await call(c, "GET", "/dev/outbox")).body as { to: string; text: string }[];
   const code = /\b(\d{6})\b/.exec(mails.find((m) => m.to === email)!.text)![1];
@@ -224,14 +223,29 @@ describe.skipIf(!process.env.DATABASE_URL)("three processes on one PostgreSQL be
   // (TRUST_PROXY): until both are merged each process counts alone, so this is marked as failing. Once they
   // are in, drop `.fails`.
   it.fails("counts wrong sign-ins across the processes: 429 after the same count as one process, others unaffected", async () => {
-    const email = `parent${++parents}-${Date.now()}@example.com`;
-    await signUp();
-    const wrong = () =>
-      api(cluster.url, "POST", "auth/login", { email, password: "not-the-password", device_name: "x" }, { "x-forwarded-for": "203.0.113.7" });
-    const answers = await Promise.all(Array.from({ length: AUTH_RATE_LIMIT.max + 15 }, wrong));
-    const refused = answers.filter((a) => a.status === 429).length;
-    expect(answers.length - refused).toBe(AUTH_RATE_LIMIT.max);
-    const other = await api(cluster.url, "POST", "auth/login", { email, password: "not-the-password" }, { "x-forwarded-for": "203.0.113.8" });
-    expect(other.status).toBe(422);
+    const [oneEmail, clusterEmail, otherEmail] = ["one", "many", "other"].map((who) => `${who}-${Date.now()}@example.com`);
+    const signIn = (base: string, email: string, pass: string, from: string) =>
+      api(base, "POST", "auth/login", { email, password: pass, device_name: "x" }, { "x-forwarded-for": from });
+    // Eight at a time: each wrong password costs the service a password hash.
+    const burst = async (base: string, email: string, from: string) => {
+      const answers: Answer[] = [];
+      const next = async (): Promise<void> => {
+        if (answers.length >= AUTH_RATE_LIMIT.max + 5) return;
+        answers.push(await signIn(base, email, "not-the-password", from));
+        return next();
+      };
+      await Promise.all(Array.from({ length: 8 }, next));
+      return answers;
+    };
+    const answered = (answers: Answer[]) => answers.filter((a) => a.status !== 429).length;
+    await Promise.all([signUp(oneEmail), signUp(clusterEmail), signUp(otherEmail)]);
+
+    const alone = answered(await burst(cluster.processes[0].url, oneEmail, "203.0.113.1"));
+    const together = answered(await burst(cluster.url, clusterEmail, "203.0.113.2"));
+    expect(together).toBe(alone);
+    expect(alone).toBeLessThan(AUTH_RATE_LIMIT.max + 5);
+
+    // Someone else, from another address with another account, still signs in.
+    expect((await signIn(cluster.url, otherEmail, PASSWORD, "203.0.113.3")).status).toBe(200);
   });
 });
