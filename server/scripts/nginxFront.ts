@@ -9,7 +9,10 @@ function nginxBinary(): string {
   if (found) return found;
   if (process.getuid?.() !== 0) throw new Error("nginx is not installed: run `apt-get install nginx` as root");
   console.error("nginx is not installed; installing Debian's package");
-  execFileSync("apt-get", ["install", "-y", "-qq", "nginx"], { stdio: "inherit", env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" } });
+  const apt = (...args: string[]) =>
+    execFileSync("apt-get", args, { stdio: "inherit", env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" } });
+  apt("update", "-qq");
+  apt("install", "-y", "-qq", "nginx");
   return "/usr/sbin/nginx";
 }
 
