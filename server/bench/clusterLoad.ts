@@ -3,21 +3,25 @@
 import fs from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import autocannon, { type Request, type Result } from "autocannon";
+import { spawn } from "node:child_process";
+import { once } from "node:events";
+import { fileURLToPath } from "node:url";
 import pg from "pg";
 import { freePort } from "../scripts/freePort.js";
 import { startLocalPostgres } from "../scripts/localPostgres.js";
 import { startCluster } from "../scripts/startCluster.js";
+import type { Slice, SliceFigures } from "./loadSlice.js";
 
 const CLIENTS = 200;
-// Of the clients, these read the chat and post to it now and then: one request a second each, one in five
-// of them a post (the chat allows a parent 20 posts a minute; each of these clients is another parent).
+// Of the clients, these read the chat and post to it now and then; each is another parent.
 const CHATTING_CLIENTS = 4;
-const CHAT_READS_PER_POST = 4;
+// The browsing clients are spread over this many load processes.
+const LOAD_PROCESSES = 3;
 const SECONDS = 60;
 const WARM_UP_SECONDS = 5;
 const PARENTS = 20;
 const PASSWORD = "bench-password";
+const benchDir = path.dirname(fileURLToPath(import.meta.url));
 
 async function signUp(base: string, n: number): Promise<string> {
   const email = `bench${n}@example.com`;
@@ -32,29 +36,15 @@ async function signUp(base: string, n: number): Promise<string> {
   return verified.data.token;
 }
 
-/** One parent's session in the app: home, lists, a video and its playlist, a favourite toggled, the chat. */
-function session(token: string, videoId: number): Request[] {
-  const auth = { authorization: `Bearer ${token}`, "accept-language": "en" };
-  const get = (route: string): Request => ({ method: "GET", path: route, headers: auth });
-  return [
-    get("/api/v1/home"),
-    get("/api/v1/videos?page=1"),
-    get("/api/v1/videos?page=2&months=40"),
-    get("/api/v1/public/videos?page=3"),
-    get(`/api/v1/videos/${videoId}`),
-    get(`/media/streams/s${1 + (videoId % 4)}/index.m3u8`),
-    { method: "POST", path: "/api/v1/auth/user/wishlist", headers: { ...auth, "content-type": "application/json" }, body: JSON.stringify({ video_id: videoId }) },
-    get("/api/v1/auth/user/wishlist"),
-    get("/api/v1/chat?page=1"),
-  ];
-}
-
-function chatting(token: string): Request[] {
-  const auth = { authorization: `Bearer ${token}`, "accept-language": "en" };
-  return [
-    { method: "POST", path: "/api/v1/chat?message=Hello%20from%20the%20bench", headers: auth },
-    ...Array.from({ length: CHAT_READS_PER_POST }, (): Request => ({ method: "GET", path: "/api/v1/chat?page=1", headers: auth })),
-  ];
+async function runSlice(slice: Slice): Promise<SliceFigures> {
+  const child = spawn(process.execPath, ["--import", "tsx", path.join(benchDir, "loadSlice.ts"), JSON.stringify(slice)], {
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  let output = "";
+  child.stdout.on("data", (chunk: Buffer) => (output += chunk.toString()));
+  const [code] = (await once(child, "exit")) as [number | null];
+  if (code !== 0) throw new Error(`a load process failed (exit code ${code})`);
+  return JSON.parse(output) as SliceFigures;
 }
 
 interface Figures {
@@ -66,35 +56,29 @@ interface Figures {
   statuses: string;
 }
 
-async function load(base: string, tokens: string[], seconds: number): Promise<Omit<Figures, "processes">> {
-  let browsing = 0;
-  let chatters = 0;
-  // A client's favourite toggles touch a video no other client of the same parent touches.
-  const browsers = autocannon({
-    url: base,
-    connections: CLIENTS - CHATTING_CLIENTS,
-    duration: seconds,
-    setupClient: (client) => {
-      const n = browsing++;
-      client.setRequests(session(tokens[n % tokens.length], 1 + Math.floor(n / tokens.length)));
-    },
-  });
-  const chat = autocannon({
-    url: base,
-    connections: CHATTING_CLIENTS,
-    duration: seconds,
-    connectionRate: 1,
-    setupClient: (client) => client.setRequests(chatting(tokens[chatters++ % tokens.length])),
-  });
-  const results: Result[] = await Promise.all([browsers, chat]);
-  const total = results.reduce((sum, r) => sum + r.requests.total, 0);
+async function load(url: string, tokens: string[], seconds: number): Promise<Omit<Figures, "processes">> {
+  const browsers = CLIENTS - CHATTING_CLIENTS;
+  const share = Math.ceil(browsers / LOAD_PROCESSES);
+  const slices: Slice[] = [
+    ...Array.from({ length: LOAD_PROCESSES }, (_, i): Slice => ({
+      url,
+      tokens,
+      kind: "browsing",
+      first: i * share,
+      connections: Math.min(share, browsers - i * share),
+      seconds,
+    })),
+    { url, tokens, kind: "chatting", first: 0, connections: CHATTING_CLIENTS, seconds },
+  ];
+  const results = await Promise.all(slices.map(runSlice));
   const statuses = new Map<string, number>();
-  for (const r of results) for (const [code, { count }] of Object.entries(r.statusCodeStats)) statuses.set(code, (statuses.get(code) ?? 0) + count);
+  for (const r of results) for (const [code, count] of Object.entries(r.statuses)) statuses.set(code, (statuses.get(code) ?? 0) + count);
   return {
-    perSecond: Math.round(total / seconds),
-    p50: results[0].latency.p50,
-    p99: Math.max(...results.map((r) => r.latency.p99)),
-    failures: results.reduce((sum, r) => sum + r.errors + r.non2xx + r.timeouts, 0),
+    perSecond: Math.round(results.reduce((sum, r) => sum + r.total, 0) / seconds),
+    // Percentiles cannot be added up: the highest of the browsing slices stands for all.
+    p50: Math.max(...results.slice(0, LOAD_PROCESSES).map((r) => r.p50)),
+    p99: Math.max(...results.map((r) => r.p99)),
+    failures: results.reduce((sum, r) => sum + r.failures, 0),
     statuses: [...statuses].map(([code, count]) => `${code}: ${count}`).join(", "),
   };
 }
@@ -130,7 +114,7 @@ try {
   await fs.rm(workDir, { recursive: true, force: true });
 }
 
-console.log(`\n${CLIENTS} clients (${CHATTING_CLIENTS} of them in the chat), ${SECONDS} s each after ${WARM_UP_SECONDS} s warm-up, nginx before the processes, PostgreSQL, 127.0.0.1\n`);
+console.log(`\n${CLIENTS} clients (${CHATTING_CLIENTS} of them in the chat), ${SECONDS} s each after ${WARM_UP_SECONDS} s warm-up, from ${LOAD_PROCESSES + 1} load processes, nginx before the service processes, PostgreSQL, 127.0.0.1\n`);
 console.log("| what | figure | budget |");
 console.log("|---|---|---|");
 for (const r of rows) {
