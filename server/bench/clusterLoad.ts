@@ -9,7 +9,7 @@ import { fileURLToPath } from "node:url";
 import pg from "pg";
 import { freePort } from "../scripts/freePort.js";
 import { startLocalPostgres } from "../scripts/localPostgres.js";
-import { startCluster } from "../scripts/startCluster.js";
+import { SERVICE_SOURCES, startCluster } from "../scripts/startCluster.js";
 import type { Slice, SliceFigures } from "./loadSlice.js";
 
 const CLIENTS = 200;
@@ -99,7 +99,8 @@ try {
       port: await freePort(),
       databaseUrl: postgres.url.replace(/\/postgres$/, `/${database}`),
       workDir: path.join(workDir, `front-${processes}`),
-      env: { LOG_LEVEL: "error" },
+      service: SERVICE_SOURCES,
+      env: { LOG_LEVEL: "error", DEV_MODE: "1" },
     });
     try {
       const tokens = await Promise.all(Array.from({ length: PARENTS }, (_, n) => signUp(cluster.url, n)));

@@ -1,8 +1,9 @@
-// `npm run cluster [N]`: N service processes (3 unless given) on one PostgreSQL, behind one nginx address on
-// PORT (8080). DATABASE_URL names the database; unset, a local PostgreSQL cluster in DATA_DIR/postgres is
-// made and started on PG_PORT (5433). Ctrl-C or SIGTERM stops everything it started.
+// `npm run cluster [N]`: N compiled service processes (3 unless given) on one PostgreSQL, behind one nginx
+// address on PORT (8080); every other setting goes to the processes as it is (PUBLIC_URL, or DEV_MODE=1).
+// DATABASE_URL names the database; unset, a local PostgreSQL cluster in DATA_DIR/postgres is made and
+// started on PG_PORT (5433). Ctrl-C or SIGTERM stops everything it started.
 import path from "node:path";
-import { startCluster } from "./startCluster.js";
+import { COMPILED_SERVICE, startCluster } from "./startCluster.js";
 import { startLocalPostgres, type LocalPostgres } from "./localPostgres.js";
 
 function count(value: string | undefined, fallback: number, name: string): number {
@@ -22,7 +23,13 @@ try {
     postgres = await startLocalPostgres(path.join(dataDir, "postgres"), count(process.env.PG_PORT, 5433, "PG_PORT"));
     databaseUrl = postgres.url;
   }
-  const cluster = await startCluster({ processes, port, databaseUrl, workDir: path.join(dataDir, "cluster") }).catch(
+  const cluster = await startCluster({
+    processes,
+    service: COMPILED_SERVICE,
+    port,
+    databaseUrl,
+    workDir: path.join(dataDir, "cluster"),
+  }).catch(
     async (error: unknown) => {
       await postgres?.stop();
       throw error;

@@ -11,8 +11,14 @@ const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 15_000;
 const RESTART_DELAY_MS = 1_000;
 
+/** How a service process starts: the compiled service, or (tests, benchmarks) the sources through tsx. */
+export const COMPILED_SERVICE = ["dist/main.js"];
+export const SERVICE_SOURCES = ["--import", "tsx", "src/main.ts"];
+
 export interface ClusterSettings {
   processes: number;
+  /** Node's arguments for one service process, in server/: COMPILED_SERVICE or SERVICE_SOURCES. */
+  service: string[];
   /** The one address's port, on 127.0.0.1. */
   port: number;
   databaseUrl: string;
@@ -57,7 +63,8 @@ async function ended(child: ChildProcess): Promise<void> {
 export async function startCluster(settings: ClusterSettings): Promise<Cluster> {
   let stopping = false;
   const ports = await Promise.all(Array.from({ length: settings.processes }, freePort));
-  const env = { ...process.env, ...settings.env, HOST: "127.0.0.1", DATABASE_URL: settings.databaseUrl };
+  // The front on this machine is the only proxy the processes see.
+  const env = { TRUST_PROXY: "loopback", ...process.env, ...settings.env, HOST: "127.0.0.1", DATABASE_URL: settings.databaseUrl };
 
   class Service implements ServiceProcess {
     readonly url: string;
@@ -70,7 +77,7 @@ export async function startCluster(settings: ClusterSettings): Promise<Cluster> 
       return this.child.pid ?? 0;
     }
     spawn(): ChildProcess {
-      const child = spawn(process.execPath, ["--import", "tsx", path.join(serverDir, "src/main.ts")], {
+      const child = spawn(process.execPath, settings.service, {
         cwd: serverDir,
         env: { ...env, PORT: String(this.port) },
         stdio: ["ignore", "inherit", "inherit"],

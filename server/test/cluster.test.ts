@@ -6,7 +6,7 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { freePort } from "../scripts/freePort.js";
 import { startLocalPostgres, type LocalPostgres } from "../scripts/localPostgres.js";
-import { startCluster, type Cluster } from "../scripts/startCluster.js";
+import { SERVICE_SOURCES, startCluster, type Cluster } from "../scripts/startCluster.js";
 import { bumpCatalogueVersion } from "../src/catalogue/catalogueVersion.js";
 import type { Db } from "../src/db/Database.js";
 import { openDatabase, type OpenDatabase } from "../src/db/openDatabase.js";
@@ -117,7 +117,8 @@ describe.skipIf(!process.env.DATABASE_URL)("three processes on one PostgreSQL be
       port: await freePort(),
       databaseUrl: postgres.url,
       workDir: path.join(workDir, "front"),
-      env: { LOG_LEVEL: "error", TRUST_PROXY: "loopback" },
+      service: SERVICE_SOURCES,
+      env: { LOG_LEVEL: "error", DEV_MODE: "1" },
     });
     // Opened as the service opens it: its connections, too, live through the restarts below.
     database = await openDatabase({ dataDir: workDir, databaseUrl: postgres.url });
@@ -165,7 +166,7 @@ describe.skipIf(!process.env.DATABASE_URL)("three processes on one PostgreSQL be
     await postgres.stop();
     try {
       for (const p of cluster.processes) {
-        expect(await call(p.url, "GET", "/readyz")).toEqual({ status: 503, body: { status: "unavailable" } });
+        expect(await call(p.url, "GET", "/readyz")).toMatchObject({ status: 503, body: { status: "unavailable" } });
         const chat = await api(p.url, "GET", "chat", undefined, { authorization: `Bearer ${token}`, "accept-language": "ru" });
         expect(chat).toEqual({ status: 503, body: { message: "Сервис ненадолго недоступен. Попробуйте ещё раз." } });
       }

@@ -1,5 +1,5 @@
 import net from "node:net";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { OpenDatabase } from "../src/db/openDatabase.js";
 import type { OutgoingMail } from "../src/mail/Mailer.js";
 import { MailQueue, type RetryPolicy } from "../src/mail/MailQueue.js";
@@ -12,10 +12,23 @@ interface Logged {
   message: string;
 }
 
-const opened: { close(): Promise<void> }[] = [];
+// One database for the file (each schema made and dropped costs the shared test server), emptied after
+// each test once its queues have stopped.
+let database: TestDatabase;
+let others: OpenDatabase[];
+beforeAll(async () => {
+  database = await openTestDatabase();
+  others = await Promise.all([database.openAgain(), database.openAgain()]);
+});
+afterAll(async () => {
+  for (const other of others) await other.close();
+  await database.close();
+});
+
+const stopping: (() => Promise<void>)[] = [];
 afterEach(async () => {
-  // Queues stop before their databases close.
-  for (const item of opened.splice(0).reverse()) await item.close();
+  for (const stop of stopping.splice(0)) await stop();
+  await database.db.deleteFrom("mail_queue").execute();
 });
 
 function queueOn(database: OpenDatabase, transport: MailTransport, retries?: RetryPolicy) {
@@ -25,14 +38,8 @@ function queueOn(database: OpenDatabase, transport: MailTransport, retries?: Ret
     error: (_: object, message: string) => void logged.push({ level: "error", message }),
   };
   const queue = new MailQueue(database.db, database.dialect, transport, log, retries);
-  opened.push({ close: () => queue.stop() });
+  stopping.push(() => queue.stop());
   return { queue, logged };
-}
-
-async function testDatabase(): Promise<TestDatabase> {
-  const database = await openTestDatabase();
-  opened.push(database);
-  return database;
 }
 
 async function until(check: () => Promise<boolean>, ms = 10_000): Promise<void> {
@@ -50,25 +57,21 @@ const mail = (n: number): OutgoingMail => ({ to: `parent${n}@example.com`, subje
 
 describe("the mail queue", () => {
   it("sends each mail exactly once when several processes work on one database", async () => {
-    const first = await testDatabase();
-    const others = await Promise.all([first.openAgain(), first.openAgain()]);
-    opened.push(...others);
     const delivered: string[] = [];
     // A slow mail server lets the workers overlap.
     const transport: MailTransport = async (m) => {
       await new Promise((resolve) => setTimeout(resolve, Math.random() * 10));
       delivered.push(m.to);
     };
-    const queues = [first, ...others].map((database) => queueOn(database, transport).queue);
+    const queues = [database, ...others].map((handle) => queueOn(handle, transport).queue);
 
     await Promise.all(Array.from({ length: 30 }, (_, n) => queues[n % 3].send(mail(n))));
-    await until(async () => (await statuses(first)).every((r) => r.status === "sent"));
+    await until(async () => (await statuses(database)).every((r) => r.status === "sent"));
 
     expect(delivered.toSorted()).toEqual(Array.from({ length: 30 }, (_, n) => mail(n).to).toSorted());
   });
 
   it("tries a failing mail again after growing pauses, and gives up on it after the last attempt", async () => {
-    const database = await testDatabase();
     const attempts: number[] = [];
     const failing: MailTransport = async () => {
       attempts.push(Date.now());
@@ -87,7 +90,6 @@ describe("the mail queue", () => {
   });
 
   it("sends a mail that failed at first once the mail server answers", async () => {
-    const database = await testDatabase();
     let calls = 0;
     const flaky: MailTransport = async () => {
       calls += 1;
