@@ -3,7 +3,6 @@ import fs from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
-import pg from "pg";
 import { buildServer } from "./buildServer.js";
 import { readConfig, type ServerConfig } from "./config.js";
 import type { Mail } from "./mail/Mailer.js";
@@ -22,19 +21,9 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-async function dropSchema(url: string, schema: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(`drop schema if exists ${schema} cascade`);
-  } finally {
-    await client.end();
-  }
-}
-
 /**
  * A real server on a fresh temporary database, seeded with the demo catalogue, listening on 127.0.0.1
- * on a free port. SQLite by default; with DATABASE_URL set, PostgreSQL in a schema of its own.
+ * on a free port. SQLite by default; with DATABASE_URL set, PostgreSQL in a schema of its own (kept).
  */
 export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), "pomelu-test-"));
@@ -50,10 +39,9 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     databaseUrl: databaseUrl || undefined,
     databaseSchema,
   };
-  const removeData = async () => {
-    await fs.rm(dataDir, { recursive: true, force: true });
-    if (config.databaseUrl && databaseSchema) await dropSchema(config.databaseUrl, databaseSchema);
-  };
+  // A PostgreSQL schema is left in place: dropping it while another server's migrator reads the catalogue
+  // of every schema fails that read ("schema … does not exist"). The throwaway test cluster goes as a whole.
+  const removeData = () => fs.rm(dataDir, { recursive: true, force: true });
   let app: FastifyInstance | undefined;
   try {
     app = await buildServer(config);

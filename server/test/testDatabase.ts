@@ -2,7 +2,6 @@ import { randomBytes } from "node:crypto";
 import fs from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import pg from "pg";
 import { openDatabase, type OpenDatabase } from "../src/db/openDatabase.js";
 
 export interface TestDatabase extends OpenDatabase {
@@ -19,15 +18,10 @@ export async function openTestDatabase(): Promise<TestDatabase> {
   return {
     ...database,
     openAgain: () => openDatabase({ dataDir, databaseUrl, databaseSchema }),
+    // The PostgreSQL schema stays, as startTestServer's does: a drop would race other tests' migrations.
     async close() {
       await database.close();
       await fs.rm(dataDir, { recursive: true, force: true });
-      if (databaseUrl) {
-        const client = new pg.Client({ connectionString: databaseUrl });
-        await client.connect();
-        await client.query(`drop schema if exists ${databaseSchema} cascade`);
-        await client.end();
-      }
     },
   };
 }
