@@ -41,6 +41,11 @@ const figures: SliceFigures = {
   p50: result.latency.p50,
   p99: result.latency.p99,
   failures: result.errors + result.non2xx + result.timeouts,
-  statuses: Object.fromEntries(Object.entries(result.statusCodeStats).map(([code, { count }]) => [code, count])),
+  // Answers by status, and failures without one (socket errors, no answer within autocannon's 10 s).
+  statuses: {
+    ...Object.fromEntries(Object.entries(result.statusCodeStats).map(([code, { count }]) => [code, count])),
+    ...(result.errors > 0 && { "socket errors": result.errors }),
+    ...(result.timeouts > 0 && { timeouts: result.timeouts }),
+  },
 };
 console.log(JSON.stringify(figures));
