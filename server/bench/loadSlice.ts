@@ -40,11 +40,12 @@ const figures: SliceFigures = {
   total: result.requests.total,
   p50: result.latency.p50,
   p99: result.latency.p99,
-  failures: result.errors + result.non2xx + result.timeouts,
+  // autocannon counts a timeout among its errors too.
+  failures: result.errors + result.non2xx,
   // Answers by status, and failures without one (socket errors, no answer within autocannon's 10 s).
   statuses: {
     ...Object.fromEntries(Object.entries(result.statusCodeStats).map(([code, { count }]) => [code, count])),
-    ...(result.errors > 0 && { "socket errors": result.errors }),
+    ...(result.errors > result.timeouts && { "socket errors": result.errors - result.timeouts }),
     ...(result.timeouts > 0 && { timeouts: result.timeouts }),
   },
 };
