@@ -87,9 +87,10 @@ for (const language of languages) {
     await expect(settings.getByRole("button", { name: t.playerNormalSpeed })).toHaveAttribute("aria-pressed", "true");
     await checkedShot(page, `failures-${language.lang}-06-player-settings`);
 
-    // Stopped again at a start, then back: the feed's retry loads it, stories row included.
+    // Stopped again at a fresh start (a reload here would reopen the video), then back: the feed's retry
+    // loads it, stories row included.
     await page.route(API, refuse);
-    await page.reload();
+    await page.goto("/");
     await expect(failure(page, language)).toBeVisible();
     await page.unroute(API, refuse);
     await failure(page, language).getByRole("button", { name: t.again }).click();

@@ -24,11 +24,15 @@ declare module "autocannon" {
   interface Client {
     setRequests(requests: Request[]): void;
   }
-  interface Options {
+  export interface Options {
     url: string;
     connections?: number;
+    /** Requests per second from all connections together; unset, as fast as answers come. */
+    overallRate?: number;
     duration?: number;
+    method?: string;
     headers?: Record<string, string>;
+    body?: string;
     /** Each connection's own requests, made in turn, over and over. */
     setupClient?: (client: Client) => void;
     /** Requests per second from each connection; unlimited when absent. */

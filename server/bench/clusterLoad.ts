@@ -27,10 +27,14 @@ async function signUp(base: string, n: number): Promise<string> {
   const email = `bench${n}@example.com`;
   const post = (route: string, body: object) =>
     fetch(`${base}/api/v1/${route}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
-  await post("auth/register", { email, password: PASSWORD, password_confirmation: PASSWORD });
+  const registered = (await (await post("auth/register", { email, password: PASSWORD, password_confirmation: PASSWORD })).json()) as {
+    data: { sign_up_id: string };
+  };
   const mails = (await (await fetch(`${base}/dev/outbox`)).json()) as { to: string; text: string }[];
   const code = /\b(\d{6})\b/.exec(mails.find((m) => m.to === email)!.text)![1];
-  const verified = (await (await post("auth/email/verify", { email, token: code, device_name: "bench" })).json()) as {
+  const verified = (await (
+    await post("auth/email/verify", { email, token: code, sign_up_id: registered.data.sign_up_id, device_name: "bench" })
+  ).json()) as {
     data: { token: string };
   };
   return verified.data.token;

@@ -1,12 +1,13 @@
-import fastifyMultipart from "@fastify/multipart";
 import fastifyRateLimit from "@fastify/rate-limit";
 import fastifySwagger from "@fastify/swagger";
 import fastifySwaggerUi from "@fastify/swagger-ui";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyLoggerOptions } from "fastify";
 import { commentAnalysisRoutes } from "./analysis/commentAnalysisRoutes.js";
 import { authRoutes } from "./auth/authRoutes.js";
 import { devGoogleRoutes } from "./auth/devGoogleRoutes.js";
-import { DevGoogleSignIn, RealGoogleSignIn } from "./auth/GoogleSignIn.js";
+import { passwordHashing } from "./auth/passwords.js";
+import { ScryptPool } from "./auth/ScryptPool.js";
+import { DevGoogleSignIn, NO_GOOGLE_SIGN_IN, RealGoogleSignIn } from "./auth/GoogleSignIn.js";
 import { homeRoutes } from "./catalogue/homeRoutes.js";
 import { itemRoutes } from "./catalogue/itemRoutes.js";
 import { storyRoutes } from "./catalogue/storyRoutes.js";
@@ -18,11 +19,13 @@ import { chatRoutes } from "./chat/chatRoutes.js";
 import type { ServerConfig } from "./config.js";
 import { openDatabase, type OpenDatabase } from "./db/openDatabase.js";
 import type { Deps } from "./http/Deps.js";
+import { formBodies } from "./http/formBodies.js";
 import { handleErrors } from "./http/handleErrors.js";
-import { languageOf, varyByLanguage } from "./http/languageOf.js";
+import { varyByLanguage } from "./http/languageOf.js";
 import { logSerializers } from "./http/logSerializers.js";
 import { MediaUrls } from "./http/MediaUrls.js";
-import { translated } from "./http/translated.js";
+import { privateAnswers } from "./http/privateAnswers.js";
+import { refuseNulCharacters } from "./http/refuseNulCharacters.js";
 import { kidsRoutes } from "./kids/kidsRoutes.js";
 import { linkRoutes } from "./links/linkRoutes.js";
 import { MailQueue } from "./mail/MailQueue.js";
@@ -33,6 +36,9 @@ import { countThrottleRefusal, watchDbPool } from "./ops/metrics.js";
 import { metricsRoutes } from "./ops/metricsRoutes.js";
 import { seedCatalogue } from "./seed/seedCatalogue.js";
 import { askQuestionRoutes } from "./support/askQuestionRoutes.js";
+import { Counters } from "./throttle/Counters.js";
+import { rateLimitStore } from "./throttle/rateLimitStore.js";
+import { tooManyRequests } from "./throttle/tooManyRequests.js";
 import { appRoutes } from "./web/appRoutes.js";
 import { infoPages } from "./web/infoPages.js";
 import { mediaRoutes } from "./web/mediaRoutes.js";
@@ -40,27 +46,44 @@ import { securityHeaders } from "./web/securityHeaders.js";
 import { wishlistRoutes } from "./wishlist/wishlistRoutes.js";
 
 const BODY_LIMIT = 64 * 1024;
+// Hashes waiting per hashing thread; at half a second each, the last waits about four seconds.
+const HASH_QUEUE_PER_THREAD = 8;
+const PURGE_INTERVAL_MS = 10 * 60 * 1000;
 const DOCS_PREFIX = "/api/docs";
 
-/** The whole service on the configured database, migrated and (when empty) seeded; not yet listening. */
-export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
+type LogStream = FastifyLoggerOptions["stream"];
+
+/**
+ * The whole service on the configured database, migrated and (when empty) seeded; not yet listening.
+ * The log goes to standard output unless `logStream` is given.
+ */
+export async function buildServer(config: ServerConfig, logStream?: LogStream): Promise<FastifyInstance> {
   const database = await openDatabase(config);
   try {
-    return await assemble(config, database);
+    return await assemble(config, database, logStream);
   } catch (error) {
     await database.close();
     throw error;
   }
 }
 
-async function assemble(config: ServerConfig, database: OpenDatabase): Promise<FastifyInstance> {
+async function assemble(config: ServerConfig, database: OpenDatabase, logStream?: LogStream): Promise<FastifyInstance> {
   await seedCatalogue(database.db, database.dialect, config.mediaDir);
   const app = Fastify({
-    logger: { level: config.logLevel, serializers: logSerializers },
+    logger: { level: config.logLevel, serializers: logSerializers, stream: logStream },
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
     trustProxy: config.trustProxy ?? false,
-    ajv: { customOptions: { removeAdditional: true, coerceTypes: "array", useDefaults: true } },
+    ajv: {
+      customOptions: {
+        removeAdditional: true,
+        coerceTypes: "array",
+        useDefaults: true,
+        // A query's "Infinity" or "1e309" is coerced to a number that is not finite; strict numbers would then
+        // skip its minimum and maximum, so such a number is let through to meet its bounds.
+        strictNumbers: false,
+      },
+    },
   });
   if (database.poolUse) {
     const unwatch = watchDbPool(database.poolUse);
@@ -68,8 +91,17 @@ async function assemble(config: ServerConfig, database: OpenDatabase): Promise<F
       unwatch();
     });
   }
+  const hashing = new ScryptPool(config.passwordHashThreads, config.passwordHashThreads * HASH_QUEUE_PER_THREAD);
+  app.addHook("onClose", () => hashing.close());
+  const counters = new Counters(database.db);
+  const stopPurging = counters.purgeEvery(PURGE_INTERVAL_MS, (error) => app.log.warn({ err: error }, "could not purge counters"));
+  app.addHook("onClose", async () => stopPurging());
 
-  const google = config.googleClientId ? new RealGoogleSignIn(config.googleClientId) : new DevGoogleSignIn();
+  const google = config.googleClientId
+    ? new RealGoogleSignIn(config.googleClientId)
+    : config.devMode
+      ? new DevGoogleSignIn()
+      : NO_GOOGLE_SIGN_IN;
   const mailQueue = new MailQueue(database.db, database.dialect, mailTransport(config.smtpUrl, config.mailFrom), app.log);
   const deps: Deps = {
     config,
@@ -77,6 +109,8 @@ async function assemble(config: ServerConfig, database: OpenDatabase): Promise<F
     mailer: mailQueue,
     media: new MediaUrls(config.publicUrl),
     google,
+    passwords: passwordHashing(hashing),
+    counters,
   };
   const snapshot = await CatalogueSnapshot.load(deps.db, deps.media);
   const catalogue = new VideoCatalogue(deps.db, snapshot);
@@ -93,6 +127,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase): Promise<F
   healthRoutes(app, deps.db);
   varyByLanguage(app);
   securityHeaders(app, config, DOCS_PREFIX);
+  privateAnswers(app);
 
   // An empty JSON body (a POST the app sends without data) reads as no body rather than an error.
   const parseJson = app.getDefaultJsonParser("error", "error");
@@ -101,21 +136,16 @@ async function assemble(config: ServerConfig, database: OpenDatabase): Promise<F
     if (body === "") done(null, undefined);
     else parseJson(request, body as string, done);
   });
-  await app.register(fastifyMultipart, {
-    attachFieldsToBody: "keyValues",
-    limits: { fields: 20, fieldSize: 10_000, files: 0, parts: 20, fileSize: 0 },
-  });
+  await formBodies(app);
+  refuseNulCharacters(app);
   await app.register(fastifyRateLimit, {
     global: false,
     // After authentication, so chat posting can be limited per parent.
     hook: "preHandler",
     onExceeded: (request) => countThrottleRefusal(request.routeOptions.url ?? "unmatched"),
-    errorResponseBuilder: (request, context) => ({
-      statusCode: 429,
-      message: translated(languageOf(request), "Too many requests. Try again in :seconds s.", {
-        seconds: Math.ceil(context.ttl / 1000),
-      }),
-    }),
+    // In the database, so the limits hold across processes rather than multiply with them.
+    store: rateLimitStore(counters),
+    errorResponseBuilder: (_request, context) => tooManyRequests(context.ttl),
   });
 
   await app.register(fastifySwagger, {
@@ -141,7 +171,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase): Promise<F
   );
   linkRoutes(app, deps);
   commentAnalysisRoutes(app, deps);
-  if (!config.smtpUrl) outboxRoutes(app, mailQueue);
+  if (config.devMode && !config.smtpUrl) outboxRoutes(app, mailQueue);
   if (google instanceof DevGoogleSignIn) devGoogleRoutes(app, google);
   infoPages(app);
   await mediaRoutes(app, config.mediaDir);

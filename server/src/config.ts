@@ -1,4 +1,5 @@
 import net from "node:net";
+import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -19,13 +20,17 @@ export interface ServerConfig {
   publicUrl?: string;
   /** Proxies whose X-Forwarded-* headers are believed: addresses, CIDR ranges or "loopback"; absent: none. */
   trustProxy?: string[];
-  /** Absent: mail goes to the local outbox at /dev/outbox. */
+  /** Absent (development only): mail goes to the local outbox at /dev/outbox. */
   smtpUrl?: string;
   mailFrom: string;
   supportEmail: string;
-  /** Absent: Google sign-in is served by the local stand-in at /dev/google. */
+  /** Absent: in development the local stand-in at /dev/google signs in, else Google sign-in is off. */
   googleClientId?: string;
-  commentAnalysisKey: string;
+  /** Absent: the comment-analysis stand-in is off (and the app's chat goes unscored). */
+  commentAnalysisKey?: string;
+  /** A bearer token lapses after this many days unused, and this many days after it was issued in any case. */
+  tokenIdleDays: number;
+  tokenMaxDays: number;
   webSiteUrl?: string;
   storeUrl: string;
   pushAppId: string;
@@ -33,7 +38,12 @@ export interface ServerConfig {
   appDir: string;
   mediaDir: string;
   logLevel: string;
+  /** Threads that hash passwords, each taking 128 MiB while it works. */
+  passwordHashThreads: number;
 }
+
+/** A setting the service cannot start with; main.ts prints its message alone. */
+export class ConfigError extends Error {}
 
 // A development value of the shape the real service issues (39 letters, digits, "_" and "-").
 export const DEVELOPMENT_COMMENT_ANALYSIS_KEY = "pomelu-dev-comment-analysis-key-0000001";
@@ -47,11 +57,26 @@ function withoutTrailingSlash(url: string | undefined): string | undefined {
   return url?.replace(/\/+$/, "");
 }
 
+function daysOf(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === "") return fallback;
+  const days = Number(value);
+  if (!(days > 0) || !Number.isFinite(days)) throw new ConfigError(`${name} must be a positive number of days, not "${value}"`);
+  return days;
+}
+
 function portOf(value: string | undefined): number {
   if (value === undefined || value === "") return 8080;
   const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${value}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new ConfigError(`PORT must be a port number, not "${value}"`);
   return port;
+}
+
+// Two (one below four cores): more buys sign-ins per second at the cost of every other request's latency.
+function hashThreadsOf(value: string | undefined): number {
+  if (value === undefined || value === "") return Math.max(1, Math.min(2, Math.floor(os.availableParallelism() / 2)));
+  const threads = Number(value);
+  if (!Number.isInteger(threads) || threads < 1) throw new ConfigError(`PASSWORD_HASH_THREADS must be a whole number of at least 1, not "${value}"`);
+  return threads;
 }
 
 function isAddressOrRange(entry: string): boolean {
@@ -68,7 +93,7 @@ function trustProxyOf(value: string | undefined): string[] | undefined {
   const entries = value.split(",").map((entry) => entry.trim());
   const wrong = entries.find((entry) => entry !== "loopback" && !isAddressOrRange(entry));
   if (wrong !== undefined) {
-    throw new Error(`TRUST_PROXY must list proxy addresses, CIDR ranges or "loopback", separated by commas; "${wrong}" is none of these`);
+    throw new ConfigError(`TRUST_PROXY must list proxy addresses, CIDR ranges or "loopback", separated by commas; "${wrong}" is none of these`);
   }
   return entries;
 }
@@ -76,10 +101,10 @@ function trustProxyOf(value: string | undefined): string[] | undefined {
 function publicUrlOf(value: string | undefined, devMode: boolean): string | undefined {
   if (value === undefined) {
     if (devMode) return undefined;
-    throw new Error("PUBLIC_URL must be set to the service's public address (https://…), or DEV_MODE=1 for development");
+    throw new ConfigError("PUBLIC_URL must be set to the service's public address (https://…), or DEV_MODE=1 for development");
   }
   if (!URL.canParse(value) || !["http:", "https:"].includes(new URL(value).protocol)) {
-    throw new Error(`PUBLIC_URL must be an http(s) address such as https://pomelu.example, not "${value}"`);
+    throw new ConfigError(`PUBLIC_URL must be an http(s) address such as https://pomelu.example, not "${value}"`);
   }
   return withoutTrailingSlash(value);
 }
@@ -88,7 +113,7 @@ const LOG_LEVELS = ["fatal", "error", "warn", "info", "debug", "trace", "silent"
 
 function logLevelOf(value: string | undefined): string {
   if (value === undefined) return "info";
-  if (!LOG_LEVELS.includes(value)) throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(", ")}, not "${value}"`);
+  if (!LOG_LEVELS.includes(value)) throw new ConfigError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(", ")}, not "${value}"`);
   return value;
 }
 
@@ -99,6 +124,10 @@ function directoryOf(value: string | undefined, fallback: string): string {
 /** The settings from the environment; a setting that cannot be used throws an error naming it. */
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const devMode = env.DEV_MODE === "1";
+  // Without an SMTP server, codes could only go to the development outbox, which is for development only.
+  if (!devMode && !optional(env.SMTP_URL)) {
+    throw new ConfigError("SMTP_URL is not set: set it to send mail, or set DEV_MODE=1 for the local development outbox");
+  }
   return {
     port: portOf(env.PORT),
     host: optional(env.HOST) ?? "127.0.0.1",
@@ -111,7 +140,9 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     mailFrom: optional(env.MAIL_FROM) ?? "Pomelu <no-reply@pomelu.local>",
     supportEmail: optional(env.SUPPORT_EMAIL) ?? "support@pomelu.local",
     googleClientId: optional(env.GOOGLE_CLIENT_ID),
-    commentAnalysisKey: optional(env.COMMENT_ANALYSIS_KEY) ?? DEVELOPMENT_COMMENT_ANALYSIS_KEY,
+    commentAnalysisKey: optional(env.COMMENT_ANALYSIS_KEY) ?? (devMode ? DEVELOPMENT_COMMENT_ANALYSIS_KEY : undefined),
+    tokenIdleDays: daysOf("TOKEN_IDLE_DAYS", env.TOKEN_IDLE_DAYS, 90),
+    tokenMaxDays: daysOf("TOKEN_MAX_DAYS", env.TOKEN_MAX_DAYS, 365),
     webSiteUrl: withoutTrailingSlash(optional(env.WEB_SITE_URL)),
     storeUrl: optional(env.STORE_URL) ?? "https://play.google.com/store/apps/details?id=com.pomelu.app",
     pushAppId: optional(env.PUSH_APP_ID) ?? "",
@@ -119,5 +150,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     appDir: directoryOf(optional(env.APP_DIR), path.join(serverDir, "../app/dist")),
     mediaDir: directoryOf(optional(env.MEDIA_DIR), path.join(serverDir, "media")),
     logLevel: logLevelOf(optional(env.LOG_LEVEL)),
+    passwordHashThreads: hashThreadsOf(optional(env.PASSWORD_HASH_THREADS)),
   };
 }

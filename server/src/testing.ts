@@ -3,11 +3,19 @@ import fs from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
+import pg from "pg";
 import { buildServer } from "./buildServer.js";
 import { readConfig, type ServerConfig } from "./config.js";
 import type { Mail } from "./mail/Mailer.js";
 
 export type { Mail } from "./mail/Mailer.js";
+
+/** One line of the server's log, as pino writes it (level 50 and up: errors). */
+export interface LogLine {
+  level: number;
+  msg?: string;
+  [field: string]: unknown;
+}
 
 export interface TestServer {
   /** http://127.0.0.1:PORT */
@@ -18,18 +26,45 @@ export interface TestServer {
   outbox(): Promise<Mail[]>;
   /** The 6-digit code of the newest mail to that address. */
   lastCode(email: string): Promise<string>;
+  /** Its settings; pass `dataDir` and `databaseSchema` on to start another server on the same database. */
+  config: ServerConfig;
+  /** What the server has logged so far (at its log level), oldest first; also written to standard output. */
+  logLines(): readonly LogLine[];
   close(): Promise<void>;
+}
+
+// The migrator reads the tables of every schema, which fails on a schema another test drops meanwhile:
+// migrating and dropping a test schema take turns under this advisory lock.
+const SCHEMA_LOCK = 7_216_001;
+
+export async function underSchemaLock<T>(url: string, action: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query("select pg_advisory_lock($1)", [SCHEMA_LOCK]);
+    return await action(client);
+  } finally {
+    // ending the session releases the lock
+    await client.end();
+  }
+}
+
+async function dropSchema(url: string, schema: string): Promise<void> {
+  await underSchemaLock(url, (client) => client.query(`drop schema if exists ${schema} cascade`));
 }
 
 /**
  * A real server on a fresh temporary database, seeded with the demo catalogue, listening on 127.0.0.1
- * on a free port. SQLite by default; with DATABASE_URL set, PostgreSQL in a schema of its own (kept).
+ * on a free port. SQLite by default; with DATABASE_URL set, PostgreSQL in a schema of its own. Given another
+ * server's `dataDir` and `databaseSchema`, it shares that server's database (and leaves it to that one).
  */
 export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), "pomelu-test-"));
   const databaseUrl = overrides.databaseUrl ?? process.env.DATABASE_URL?.trim() ?? undefined;
-  const databaseSchema = databaseUrl ? `test_${randomBytes(6).toString("hex")}` : undefined;
+  const ownSchema = databaseUrl && !overrides.databaseSchema ? `test_${randomBytes(6).toString("hex")}` : undefined;
+  const databaseSchema = overrides.databaseSchema ?? ownSchema;
   const config: ServerConfig = {
+    // Development mode unless a test says otherwise: the outbox is how tests read the mailed codes.
     ...readConfig({ DEV_MODE: "1" }),
     dataDir,
     port: 0,
@@ -39,12 +74,21 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     databaseUrl: databaseUrl || undefined,
     databaseSchema,
   };
-  // A PostgreSQL schema is left in place: dropping it while another server's migrator reads the catalogue
-  // of every schema fails that read ("schema … does not exist"). The throwaway test cluster goes as a whole.
-  const removeData = () => fs.rm(dataDir, { recursive: true, force: true });
+  const removeData = async () => {
+    await fs.rm(dataDir, { recursive: true, force: true });
+    if (config.databaseUrl && ownSchema) await dropSchema(config.databaseUrl, ownSchema);
+  };
+  const logLines: LogLine[] = [];
+  const logStream = {
+    write(line: string) {
+      process.stdout.write(line);
+      logLines.push(JSON.parse(line) as LogLine);
+    },
+  };
   let app: FastifyInstance | undefined;
   try {
-    app = await buildServer(config);
+    const build = () => buildServer(config, logStream);
+    app = config.databaseUrl ? await underSchemaLock(config.databaseUrl, build) : await build();
     await app.listen({ port: 0, host: "127.0.0.1" });
   } catch (error) {
     await app?.close();
@@ -57,7 +101,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
 
   const outbox = async (): Promise<Mail[]> => {
     const response = await fetch(`${url}/dev/outbox`);
-    if (!response.ok) throw new Error("this test server has no outbox (SMTP_URL is set)");
+    if (!response.ok) throw new Error("this test server has no outbox (SMTP_URL is set, or devMode is off)");
     return (await response.json()) as Mail[];
   };
 
@@ -65,6 +109,8 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     url,
     apiBase: `${url}/api/v1/`,
     outbox,
+    config,
+    logLines: () => logLines,
     async lastCode(email) {
       const wanted = email.trim().toLowerCase();
       const mail = (await outbox()).find((m) => m.to.toLowerCase() === wanted);

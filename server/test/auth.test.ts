@@ -34,20 +34,6 @@ describe("sign-up and confirmation", () => {
     expect((await anonymous.post("auth/email/verify", { email, token: code })).status).toBe(422);
   });
 
-  it("registering an unconfirmed address again mails a new code that replaces the old one", async () => {
-    const email = uniqueEmail();
-    await register(email);
-    const first = await server.lastCode(email);
-    expect((await register(email, "another-pass")).status).toBe(200);
-    const second = await server.lastCode(email);
-    if (first !== second) {
-      expect((await anonymous.post("auth/email/verify", { email, token: first })).status).toBe(422);
-    }
-    expect((await anonymous.post("auth/email/verify", { email, token: second })).status).toBe(200);
-    // The password of the newest registration is the one that works.
-    expect((await anonymous.post("auth/login", { email, password: "another-pass" })).status).toBe(200);
-  });
-
   it.each([
     ["a short password", { password: "short", password_confirmation: "short" }, "password"],
     ["a mismatched confirmation", { password: PASSWORD, password_confirmation: "other-pass1" }, "password"],
@@ -65,11 +51,15 @@ describe("sign-up and confirmation", () => {
     const email = uniqueEmail();
     const answers = await Promise.all([register(email), register(email)]);
     expect(answers.map((a) => a.status)).toEqual([200, 200]);
-    // Each sign-up mailed a code and the later one replaced the earlier: one of the two mails confirms.
+    // Each tap made a sign-up of its own and mailed its code: the id kept from the last answer confirms
+    // with one of the two mails.
     const codes = (await server.outbox()).filter((m) => m.to === email).map((m) => /\d{6}/.exec(m.text)![0]);
+    const signUpId = answers[1].body.data.sign_up_id;
     const statuses = [];
-    for (const token of codes) statuses.push((await anonymous.post("auth/email/verify", { email, token })).status);
-    expect(statuses).toContain(200);
+    for (const token of codes) {
+      statuses.push((await anonymous.post("auth/email/verify", { email, token, sign_up_id: signUpId })).status);
+    }
+    expect(statuses.filter((status) => status === 200)).toHaveLength(1);
   });
 
   it("refuses an address that already has a confirmed account", async () => {
@@ -100,12 +90,19 @@ describe("sign-up and confirmation", () => {
 });
 
 describe("sign-in", () => {
-  it("answers a token and the user; an unconfirmed account is told what to do", async () => {
+  it("answers a token and the user; an unconfirmed sign-up is told what to do, whatever the password", async () => {
     const email = uniqueEmail();
     await register(email);
-    const unconfirmed = await anonymous.post("auth/login", { email, password: PASSWORD, device_name: "android" });
-    expect(unconfirmed.status).toBe(403);
-    expect(unconfirmed.body.message).toMatch(/code/);
+    // The same answer for the right and a wrong password, so a guess cannot be checked without the code.
+    const answers = [];
+    for (const password of [PASSWORD, "wrong-password"]) {
+      answers.push(await anonymous.post("auth/login", { email, password, device_name: "android" }));
+    }
+    for (const unconfirmed of answers) {
+      expect(unconfirmed.status).toBe(403);
+      expect(unconfirmed.body).toEqual(answers[0].body);
+      expect(unconfirmed.body.message).toMatch(/code/);
+    }
 
     await anonymous.post("auth/email/verify", { email, token: await server.lastCode(email) });
     const signedIn = await anonymous.post("auth/login", { email: email.toUpperCase(), password: PASSWORD, device_name: "android" });

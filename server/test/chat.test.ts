@@ -71,6 +71,22 @@ describe("the chat", () => {
     expect(Object.keys(answer.body.errors)).toEqual([field]);
   });
 
+  it.each([
+    ["en", "The message has inappropriate content"],
+    ["ru", "В сообщении есть неприличный контент"],
+  ])("refuses a text the app would refuse as toxic, in %s, and keeps it out of the history", async (language, refusal) => {
+    const answer = await author.withLanguage(language).post("chat", undefined, { message: "you stupid idiot" });
+    expect(answer.status).toBe(422);
+    expect(answer.body).toEqual({ message: refusal, errors: { message: [refusal] } });
+    const history = (await reader.get("chat")).body.data.items as Json[];
+    expect(history.map((m) => m.message)).not.toContain("you stupid idiot");
+  });
+
+  it("lets mild teasing at the app's limit through", async () => {
+    expect((await author.post("chat", undefined, { message: "silly goose" })).status).toBe(200);
+    expect((await author.post("chat", undefined, { message: "you meanie" })).status).toBe(422);
+  });
+
   it("is for signed-in parents", async () => {
     const anonymous = new Client(server);
     expect((await anonymous.get("chat")).status).toBe(401);

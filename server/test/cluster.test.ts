@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { freePort } from "../scripts/freePort.js";
 import { startLocalPostgres, type LocalPostgres } from "../scripts/localPostgres.js";
 import { SERVICE_SOURCES, startCluster, type Cluster } from "../scripts/startCluster.js";
+import { hashSecret } from "../src/auth/secrets.js";
 import { bumpCatalogueVersion } from "../src/catalogue/catalogueVersion.js";
 import type { Db } from "../src/db/Database.js";
 import { openDatabase, type OpenDatabase } from "../src/db/openDatabase.js";
@@ -46,10 +47,16 @@ let parents = 0;
 /** Signs a parent up through one process, reads the code from another's outbox, confirms it through a third. */
 async function signUp(email = `parent${++parents}-${Date.now()}@example.com`): Promise<string> {
   const [a, b, c] = cluster.processes.map((p) => p.url);
-  expect((await api(a, "POST", "auth/register", { email, password: PASSWORD, password_confirmation: PASSWORD })).status).toBe(200);
+  const registered = await api(a, "POST", "auth/register", { email, password: PASSWORD, password_confirmation: PASSWORD });
+  expect(registered.status).toBe(200);
   const mails = (await call(c, "GET", "/dev/outbox")).body as { to: string; text: string }[];
   const code = /\b(\d{6})\b/.exec(mails.find((m) => m.to === email)!.text)![1];
-  const verified = await api(b, "POST", "auth/email/verify", { email, token: code, device_name: "cluster" });
+  const verified = await api(b, "POST", "auth/email/verify", {
+    email,
+    token: code,
+    sign_up_id: registered.body.data.sign_up_id,
+    device_name: "cluster",
+  });
   expect(verified.status).toBe(200);
   return verified.body.data.token as string;
 }
@@ -64,40 +71,63 @@ const until = async (check: () => Promise<boolean>, ms: number) => {
 
 interface Write {
   status: number | "no answer";
-  id?: number;
+  /** After an acknowledged toggle: whether the worker's video is now a favourite. */
+  favourite?: boolean;
 }
 
-/** Parents adding children as fast as they can until `stop` is called; every answer is kept. */
+/**
+ * Parents toggling favourites as fast as they can until `stop` is called: each worker its own video, so each
+ * acknowledged answer tells that pair's state. A worker stops only after an acknowledged toggle.
+ */
 function writeLoad(base: string, tokens: string[], workersPerParent = 3) {
-  const writes: Write[] = [];
+  const workers: { token: string; videoId: number; writes: Write[] }[] = tokens.flatMap((token) =>
+    Array.from({ length: workersPerParent }, (_, w) => ({ token, videoId: w + 1, writes: [] })),
+  );
   let running = true;
-  const worker = async (token: string, name: string) => {
-    for (let n = 0; running; n++) {
+  const work = async ({ token, videoId, writes }: (typeof workers)[number]) => {
+    while (running || writes.at(-1)?.status !== 200) {
       try {
-        const answer = await api(base, "POST", "kids", { name: `${name}-${n}`, dob: "5-3-2019", gender: "female" }, {
-          authorization: `Bearer ${token}`,
-        });
-        writes.push({ status: answer.status, id: answer.status === 200 ? (answer.body.data.id as number) : undefined });
+        const answer = await api(base, "POST", "auth/user/wishlist", { video_id: videoId }, { authorization: `Bearer ${token}` });
+        const items = answer.status === 200 ? (answer.body.data.items as { id: number }[]) : undefined;
+        writes.push({ status: answer.status, favourite: items?.some((item) => item.id === videoId) });
         if (answer.status !== 200) await new Promise((resolve) => setTimeout(resolve, 20));
       } catch {
         writes.push({ status: "no answer" });
       }
     }
   };
-  const done = Promise.all(tokens.flatMap((token, p) => Array.from({ length: workersPerParent }, (_, w) => worker(token, `kid${p}.${w}`))));
+  const done = Promise.all(workers.map(work));
   return {
-    writes,
     async stop() {
       running = false;
       await done;
-      return writes;
+      return workers;
     },
   };
 }
 
-async function storedKids(ids: number[]): Promise<number> {
-  const rows = await db.selectFrom("kids").select("id").where("id", "in", ids).execute();
-  return rows.length;
+/**
+ * Every acknowledged toggle was kept: the next acknowledged one found it (the states alternate, unless a
+ * toggle without an acknowledgement came between, which may or may not have been done), and the database
+ * holds the last one's state.
+ */
+async function expectEveryToggleKept(workers: Awaited<ReturnType<ReturnType<typeof writeLoad>["stop"]>>) {
+  for (const { token, videoId, writes } of workers) {
+    let last: boolean | undefined;
+    let unacknowledgedSince = false;
+    for (const write of writes) {
+      if (write.status !== 200) {
+        unacknowledgedSince = true;
+        continue;
+      }
+      if (last !== undefined && !unacknowledgedSince) expect(write.favourite).toBe(!last);
+      last = write.favourite;
+      unacknowledgedSince = false;
+    }
+    const user = await db.selectFrom("access_tokens").select("user_id").where("token_hash", "=", hashSecret(token)).executeTakeFirstOrThrow();
+    const stored = await db.selectFrom("wishlist").select("video_id").where("user_id", "=", user.user_id).where("video_id", "=", videoId).execute();
+    expect(stored.length === 1).toBe(last);
+  }
 }
 
 const statusCounts = (writes: Write[]) =>
@@ -187,16 +217,15 @@ describe.skipIf(!process.env.DATABASE_URL)("three processes on one PostgreSQL be
     await pause(500);
     await postgres.restart();
     await pause(1_500);
-    const writes = await load.stop();
+    const workers = await load.stop();
+    const writes = workers.flatMap((w) => w.writes);
 
     const counts = statusCounts(writes);
-    // Each request was answered: written, or refused for the moment while the database was away.
+    // Each request was answered: written, or refused for the moment while the database was away; and
+    // writing worked again without anyone's help (each worker ended on an acknowledged toggle).
     expect(Object.keys(counts).filter((status) => status !== "200" && status !== "503")).toEqual([]);
-    // And writing works again without anyone's help.
-    expect(writes.at(-1)!.status).toBe(200);
-    const acknowledged = writes.flatMap((w) => (w.id === undefined ? [] : [w.id]));
-    expect(acknowledged.length).toBeGreaterThan(20);
-    expect(await storedKids(acknowledged)).toBe(acknowledged.length);
+    expect(counts["200"]).toBeGreaterThan(20);
+    await expectEveryToggleKept(workers);
     expect(cluster.processes.map((p) => p.pid)).toEqual(pids);
   });
 
@@ -208,22 +237,18 @@ describe.skipIf(!process.env.DATABASE_URL)("three processes on one PostgreSQL be
     await pause(500);
     process.kill(pid, "SIGKILL");
     await pause(1_500);
-    const writes = await load.stop();
+    const workers = await load.stop();
 
     // Requests the killed process had begun may fail (502, never acknowledged); the front sends the rest on.
-    const counts = statusCounts(writes);
+    const counts = statusCounts(workers.flatMap((w) => w.writes));
     expect(Object.keys(counts).filter((status) => status !== "200" && status !== "502")).toEqual([]);
-    expect(counts["502"] ?? 0).toBeLessThanOrEqual(tokens.length * 3);
-    const acknowledged = writes.flatMap((w) => (w.id === undefined ? [] : [w.id]));
-    expect(await storedKids(acknowledged)).toBe(acknowledged.length);
+    expect(counts["502"] ?? 0).toBeLessThanOrEqual(workers.length);
+    await expectEveryToggleKept(workers);
     // The killed process is started again.
     await until(async () => killed.pid !== pid && (await call(killed.url, "GET", "/readyz").catch(() => ({ status: 0 }))).status === 200, 20_000);
   });
 
-  // Needs the sign-in throttle kept in the database and the processes trusting the front's forwarded address
-  // (TRUST_PROXY): until both are merged each process counts alone, so this is marked as failing. Once they
-  // are in, drop `.fails`.
-  it.fails("counts wrong sign-ins across the processes: 429 after the same count as one process, others unaffected", async () => {
+  it("counts wrong sign-ins across the processes: 429 after the same count as one process, others unaffected", async () => {
     const [oneEmail, clusterEmail, otherEmail] = ["one", "many", "other"].map((who) => `${who}-${Date.now()}@example.com`);
     const signIn = (base: string, email: string, pass: string, from: string) =>
       api(base, "POST", "auth/login", { email, password: pass, device_name: "x" }, { "x-forwarded-for": from });

@@ -15,6 +15,7 @@ describe("the app's Content-Security-Policy", () => {
   it("adds the service, crash and Google origins only when the settings point there", () => {
     const csp = contentSecurityPolicy(
       readConfig({
+        DEV_MODE: "1",
         PUBLIC_URL: "https://api.pomelu.example/",
         CRASH_ENDPOINT: "https://crash.example/report",
         GOOGLE_CLIENT_ID: "id.apps.googleusercontent.com",

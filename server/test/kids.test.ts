@@ -41,6 +41,20 @@ describe("children", () => {
     expect(Object.keys(answer.body.errors)).toEqual([field]);
   });
 
+  it("are at most 10 per parent, refused in the parent's language past that", async () => {
+    const family = await signUp(server, uniqueEmail("large.family"));
+    const add = (name: string, client = family) => client.post("kids", { name, dob: "1-2-2020", gender: "female" });
+    const added = await Promise.all(Array.from({ length: 12 }, (_, i) => add(`Kid ${i}`)));
+    expect(added.map((a) => a.status).sort()).toEqual([...Array(10).fill(200), 422, 422]);
+    expect(added.find((a) => a.status === 422)!.body.message).toBe("At most 10 children can be added.");
+    expect((await add("One more", family.withLanguage("ru"))).body.message).toBe("Можно добавить не больше 10 детей.");
+    expect((await family.get("kids")).body.data.items).toHaveLength(10);
+
+    const first = added.find((a) => a.status === 200)!.body.data.id as number;
+    expect((await family.post(`kids/${first}`, { _method: "DELETE" })).status).toBe(200);
+    expect((await add("In her place")).status).toBe(200);
+  });
+
   it("are changed by a multipart form with _method PUT and removed with _method DELETE", async () => {
     const { body } = await parent.post("kids", { name: "Sam", dob: "1-6-2020", gender: "male" });
     const id = body.data.id as number;

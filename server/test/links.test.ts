@@ -49,6 +49,21 @@ describe("short links", () => {
   });
 });
 
+describe("short links from one address", () => {
+  it("are limited to 30 a minute", async () => {
+    const own = await startTestServer();
+    try {
+      const shorten = (videoId: number) => new Client(own).post("links", { link: `${own.url}/?videoId=${videoId}` });
+      const statuses: number[] = [];
+      for (let videoId = 1; videoId <= 31; videoId++) statuses.push((await shorten(videoId)).status);
+      expect(statuses.slice(0, 30).every((status) => status === 200)).toBe(true);
+      expect(statuses[30]).toBe(429);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe("short links with PUBLIC_URL", () => {
   it("accept only that origin and answer links under it", async () => {
     const hosted = await startTestServer({ publicUrl: "https://pomelu.example" });

@@ -116,7 +116,7 @@ describe("a request that mails", () => {
       const response = await fetch(`${server.apiBase}auth/register`, {
         method: "POST",
         headers: { "content-type": "application/json" },
-        body: JSON.stringify({ email: "silent@example.com", password: "password1", password_confirmation: "password1" }),
+        body: JSON.stringify({ email: "silent@example.com", password: "a quiet mail server", password_confirmation: "a quiet mail server" }),
       });
       expect(response.status).toBe(200);
       expect(Date.now() - started).toBeLessThan(2_000);

@@ -79,7 +79,7 @@ describe.skipIf(process.env.DATABASE_URL)("npm start", () => {
 describe("a start that cannot go on", () => {
   it.each([
     ["a wrong setting", { DEV_MODE: "1", PORT: "eighty" }, 'PORT must be a port number, not "eighty"'],
-    ["no PUBLIC_URL outside development", { DEV_MODE: "" }, "PUBLIC_URL must be set"],
+    ["no PUBLIC_URL outside development", { DEV_MODE: "", SMTP_URL: "smtp://mail.example" }, "PUBLIC_URL must be set"],
     // Nothing listens on port 1.
     ["a database that does not answer", { DEV_MODE: "1", DATABASE_URL: "postgres://127.0.0.1:1/pomelu" }, "ECONNREFUSED 127.0.0.1:1"],
   ])("says why in one line, without a stack trace: %s", async (_case, env, reason) => {

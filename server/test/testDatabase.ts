@@ -3,6 +3,7 @@ import fs from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { openDatabase, type OpenDatabase } from "../src/db/openDatabase.js";
+import { underSchemaLock } from "../src/testing.js";
 
 export interface TestDatabase extends OpenDatabase {
   /** Another connection (pool) to the same database, as another process would have; closed by its caller. */
@@ -14,14 +15,15 @@ export async function openTestDatabase(): Promise<TestDatabase> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), "pomelu-db-"));
   const databaseUrl = process.env.DATABASE_URL?.trim() || undefined;
   const databaseSchema = databaseUrl ? `test_${randomBytes(6).toString("hex")}` : undefined;
-  const database = await openDatabase({ dataDir, databaseUrl, databaseSchema });
+  const open = () => openDatabase({ dataDir, databaseUrl, databaseSchema });
+  const database = databaseUrl ? await underSchemaLock(databaseUrl, open) : await open();
   return {
     ...database,
-    openAgain: () => openDatabase({ dataDir, databaseUrl, databaseSchema }),
-    // The PostgreSQL schema stays, as startTestServer's does: a drop would race other tests' migrations.
+    openAgain: () => (databaseUrl ? underSchemaLock(databaseUrl, open) : open()),
     async close() {
       await database.close();
       await fs.rm(dataDir, { recursive: true, force: true });
+      if (databaseUrl) await underSchemaLock(databaseUrl, (client) => client.query(`drop schema if exists ${databaseSchema} cascade`));
     },
   };
 }

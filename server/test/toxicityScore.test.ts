@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { tooToxic as refused } from "../src/analysis/tooToxic.js";
 import { toxicityScore } from "../src/analysis/toxicityScore.js";
-
-// The chat refuses a text whose score, cut to two decimals, is above 0.15.
-const refused = (text: string) => Number(toxicityScore(text).toFixed(2)) > 0.15;
 
 describe("the toxicity score", () => {
   it.each([

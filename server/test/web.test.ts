@@ -133,7 +133,7 @@ describe("development pages", () => {
     await fetch(`${server.apiBase}auth/register`, {
       method: "POST",
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ email: "outbox@example.com", password: "password1", password_confirmation: "password1" }),
+      body: JSON.stringify({ email: "outbox@example.com", password: "dev-pages-pass1", password_confirmation: "dev-pages-pass1" }),
     });
     const mails = (await (await get("/dev/outbox")).json()) as Json;
     expect(mails[0]).toMatchObject({ to: "outbox@example.com", subject: expect.any(String), text: expect.stringMatching(/\d{6}/), sentAt: expect.any(String) });
@@ -164,7 +164,7 @@ describe("development pages", () => {
       const register = await fetch(`${production.apiBase}auth/register`, {
         method: "POST",
         headers: { "content-type": "application/json" },
-        body: JSON.stringify({ email: "smtp@example.com", password: "password1", password_confirmation: "password1" }),
+        body: JSON.stringify({ email: "smtp@example.com", password: "dev-pages-pass1", password_confirmation: "dev-pages-pass1" }),
       });
       expect(register.status).toBe(200);
     } finally {

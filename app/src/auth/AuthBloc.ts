@@ -23,6 +23,7 @@ import {
   type AuthEvent,
 } from "./AuthEvent";
 import { AuthState } from "./AuthState";
+import { pendingSignUp } from "./pendingSignUp";
 
 /** How long a sign-in may wait for the service's answer. */
 export const SIGN_IN_LIMIT_MS = 10_000;
@@ -69,6 +70,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         password_confirmation: this.confirmPasswordField,
       });
       if (response.status !== 200) return;
+      await pendingSignUp.remember(this.emailField, asMap(response.data.data, "data").sign_up_id);
       void this.navigator.pushNamed("verification");
       this.emit(this.state.copyWith({ isLoading: false }));
     } catch (error) {
@@ -113,11 +115,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async _verification(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
-      const response = await Api.verifyEmail(this.http, { token: this.codeField, email: this.emailField });
+      const response = await Api.verifyEmail(this.http, {
+        token: this.codeField,
+        email: this.emailField,
+        sign_up_id: pendingSignUp.idFor(this.emailField),
+      });
       if (response.status !== 200) return;
       const { user, token } = readAnswer(response);
       await SecureStorage.setToken(token);
       await this.storage.setObject(user);
+      await pendingSignUp.forget();
       void this.navigator.pushNamed("addChild");
       this.emit(this.state.copyWith({ isLoading: false }));
     } catch (error) {
@@ -140,7 +147,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async _resendCode(event: ResendCodeEvent): Promise<void> {
     try {
-      await Api.resendToken(this.http, event.email);
+      await Api.resendToken(this.http, event.email, pendingSignUp.idFor(event.email));
     } catch (error) {
       Logger.e(error);
       throw error;

@@ -31,8 +31,11 @@ export interface VideoQuery extends Query {
 
 /** The service's endpoints, one typed request each. Paths are relative to the API base, without a leading slash. */
 export const Api = {
-  register: (http: HttpService, body: { email: string; password: string; password_confirmation: string }) =>
-    http.post("auth/register", { ...body, device_name: DEVICE_NAME }),
+  /** Answers the sign-up's id, which goes back with its code. */
+  register: (
+    http: HttpService,
+    body: { email: string; password: string; password_confirmation: string },
+  ): Answer<{ sign_up_id?: string }> => http.post("auth/register", { ...body, device_name: DEVICE_NAME }),
 
   login: (http: HttpService, body: { email: string; password: string }): Answer<AuthAnswer> =>
     http.post("auth/login", { ...body, device_name: DEVICE_NAME }),
@@ -40,12 +43,13 @@ export const Api = {
   googleCallback: (http: HttpService, accessToken: string): Answer<AuthAnswer> =>
     http.post("auth/google/callback", undefined, { access_token: accessToken }),
 
-  verifyEmail: (http: HttpService, body: { token: string; email: string }): Answer<AuthAnswer> =>
+  verifyEmail: (http: HttpService, body: { token: string; email: string; sign_up_id?: string }): Answer<AuthAnswer> =>
     http.post("auth/email/verify", { ...body, device_name: DEVICE_NAME }),
 
   forgot: (http: HttpService, email: string) => http.post("auth/forgot", { email }),
 
-  resendToken: (http: HttpService, email: string) => http.post("auth/resend-token", { email }),
+  resendToken: (http: HttpService, email: string, signUpId?: string) =>
+    http.post("auth/resend-token", { email, sign_up_id: signUpId }),
 
   reset: (
     http: HttpService,

@@ -6,6 +6,7 @@ import {
   AuthWithGoogleOrAppleEvent,
   ChangePassworEvent,
   LoginEvent,
+  ResendCodeEvent,
   SendCodeForgotEvent,
   ShowComfirmPasswordEvent,
   ShowPasswordEvent,
@@ -92,6 +93,48 @@ describe("sign-up", () => {
     expect(routes()).toEqual(["verification"]);
     expect(bloc.state.isLoading).toBe(false);
     expect(await SecureStorage.getToken()).toBeUndefined();
+  });
+});
+
+describe("a sign-up's own code", () => {
+  /** Someone else signs up for the same address straight at the service, after the parent. */
+  const intruderSignsUp = (email: string) =>
+    fetch(`${server.apiBase}auth/register`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Accept: "application/json" },
+      body: JSON.stringify({ email, password: "intruder-pass-1", password_confirmation: "intruder-pass-1" }),
+    });
+  const mailsTo = async (email: string) => (await server.outbox()).filter((mail) => mail.to === email).length;
+
+  it("goes with the kept sign-up id, after a reload too; the id is dropped once confirmed", async () => {
+    const email = newAddress();
+    const signUp = authBlocUnderTest().bloc;
+    Object.assign(signUp, { emailField: email, passwordField: "Parent-pass-1", confirmPasswordField: "Parent-pass-1" });
+    await signUp.add(new SignUpEvent());
+    expect((await intruderSignsUp(email)).status).toBe(200);
+
+    // A reload on the code screen: the store is read afresh and the holder is new.
+    await new StorageService().initialize();
+    const { bloc, routes } = authBlocUnderTest();
+    bloc.emailField = email;
+    bloc.codeField = await server.lastCode(email);
+    const refused = bloc.add(new VerificationEvent());
+    expect(await redToastsDuring(() => refused)).toEqual(["Код неверный."]);
+    await expect(refused).rejects.toMatchObject({ status: 422 });
+
+    // Only this sign-up's code is sent again, and it opens the account with this sign-up's password.
+    const before = await mailsTo(email);
+    await bloc.add(new ResendCodeEvent(email));
+    expect(await mailsTo(email)).toBe(before + 1);
+    bloc.codeField = await server.lastCode(email);
+    await bloc.add(new VerificationEvent());
+    expect(routes()).toEqual(["addChild"]);
+    expect(new StorageService().getString("signUp")).toBe("");
+
+    await SecureStorage.removeAll();
+    await bloc.add(new LoginEvent(email, "Parent-pass-1"));
+    // signed in, the main screen opens as the first page
+    expect(routes()).toEqual(["mainScreen"]);
   });
 });
 

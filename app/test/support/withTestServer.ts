@@ -2,7 +2,7 @@ import { startTestServer, type TestServer } from "@pomelu/server/testing";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { settings } from "../../src/backend/settings";
 
-export type RunningServer = Omit<TestServer, "close">;
+export type RunningServer = Omit<TestServer, "close" | "config">;
 
 /**
  * The real service on a fresh database for the tests of the calling file or describe block: started before
@@ -37,5 +37,6 @@ export function withTestServer(): RunningServer {
     },
     outbox: () => running().outbox(),
     lastCode: (email) => running().lastCode(email),
+    logLines: () => running().logLines(),
   };
 }

@@ -28,6 +28,8 @@ const score = {
 
 /** A stand-in for the comment-analysis service the chat asks before sending, in that service's own shapes. */
 export function commentAnalysisRoutes(app: FastifyInstance, deps: Deps): void {
+  // No key set (outside development): the stand-in is off and answers 404 like any unknown path.
+  if (deps.config.commentAnalysisKey === undefined) return;
   const expectedKey = digest(deps.config.commentAnalysisKey);
 
   app.post<{ Querystring: { key?: string }; Body: AnalyzeBody }>(
@@ -83,9 +85,10 @@ export function commentAnalysisRoutes(app: FastifyInstance, deps: Deps): void {
       },
       // The key is checked before the body, as the real service does.
       preValidation: async (request, reply) => {
-        const key = request.query.key;
+        // Not validated yet: a repeated key arrives as a list.
+        const key: unknown = request.query.key;
         if (!key) return googleError(reply, 403, "PERMISSION_DENIED", "The request is missing a valid API key.");
-        if (!timingSafeEqual(digest(key), expectedKey)) {
+        if (typeof key !== "string" || !timingSafeEqual(digest(key), expectedKey)) {
           return googleError(reply, 400, "INVALID_ARGUMENT", "API key not valid. Please pass a valid API key.");
         }
       },

@@ -6,7 +6,7 @@ export interface GoogleAccount {
   name: string;
 }
 
-/** The stand-in's test accounts offered at /dev/google when no Google client id is set. */
+/** The stand-in's test accounts offered at /dev/google in development when no Google client id is set. */
 export const DEV_GOOGLE_ACCOUNTS: readonly GoogleAccount[] = [
   { sub: "dev-anna", email: "anna.parent@example.com", name: "Anna Parent" },
   { sub: "dev-boris", email: "boris.parent@example.com", name: "Boris Parent" },
@@ -20,6 +20,9 @@ export interface GoogleSignIn {
   /** Who the access token belongs to, or null when it does not check out. */
   verify(accessToken: string): Promise<GoogleAccount | null>;
 }
+
+/** No Google client id outside development: no Google sign-in is accepted. */
+export const NO_GOOGLE_SIGN_IN: GoogleSignIn = { verify: async () => null };
 
 /** Development: short-lived single-use tokens handed out by the stand-in page; nothing else is accepted. */
 export class DevGoogleSignIn implements GoogleSignIn {

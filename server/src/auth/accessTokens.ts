@@ -3,9 +3,10 @@ import { hashSecret, newSecret } from "./secrets.js";
 
 export async function issueAccessToken(db: Db, userId: number, deviceName: string): Promise<string> {
   const token = newSecret();
+  const now = new Date().toISOString();
   await db
     .insertInto("access_tokens")
-    .values({ user_id: userId, token_hash: hashSecret(token), device_name: deviceName, created_at: new Date().toISOString() })
+    .values({ user_id: userId, token_hash: hashSecret(token), device_name: deviceName, created_at: now, last_used_at: now })
     .execute();
   return token;
 }

@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { CodePurpose } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
@@ -7,17 +8,27 @@ import { AUTH_RATE_LIMIT } from "../http/rateLimits.js";
 import { email, errorResponses, messageResponse } from "../http/schemas.js";
 import { translated } from "../http/translated.js";
 import { codeMail } from "../mail/codeMail.js";
-import { createUser } from "../users/createUser.js";
 import { googleUser } from "../users/googleUser.js";
 import { userJson, userSchema, type UserRow } from "../users/userJson.js";
 import { issueAccessToken, revokeAccessToken, revokeAllAccessTokens } from "./accessTokens.js";
 import { requireUser } from "./authenticate.js";
+import { AuthThrottles } from "./AuthThrottles.js";
 import { consumeCode, hasPendingCode, issueCode, type CodeCheck } from "./emailCodes.js";
-import { hashPassword, verifyPassword } from "./passwords.js";
+import { passwordRefusal } from "./passwordRefusal.js";
+import { confirmSignUp, hasLiveSignUp, reissueSignUpCodes, startSignUp } from "./signUps.js";
 
 const password = { type: "string", minLength: 8, maxLength: 128 } as const;
 const deviceName = { type: "string", maxLength: 255 } as const;
 const code = { type: "string", minLength: 1, maxLength: 32 } as const;
+/** Answered by sign-up to the client that made it; sent back with the code, it names that sign-up. */
+const signUpId = { type: "string", minLength: 1, maxLength: 64 } as const;
+
+const signUpResponse = {
+  type: "object",
+  properties: {
+    data: { type: "object", properties: { message: { type: "string" }, sign_up_id: { type: "string" } } },
+  },
+} as const;
 
 const tokenResponse = {
   type: "object",
@@ -43,14 +54,19 @@ function normalised(address: string): string {
   return address.trim().toLowerCase();
 }
 
-function checkConfirmation(body: { password: string; password_confirmation: string }): void {
+/** A new password: typed the same twice, and not one that a guesser tries first. */
+function checkNewPassword(body: { password: string; password_confirmation: string }): void {
   if (body.password !== body.password_confirmation) {
     throw ApiError.invalid("password", "The password field confirmation does not match.");
   }
+  const refusal = passwordRefusal(body.password);
+  if (refusal) throw ApiError.invalid("password", refusal);
 }
 
 export function authRoutes(app: FastifyInstance, deps: Deps): void {
   const { db, media, mailer } = deps;
+  const { hashPassword, verifyPassword } = deps.passwords;
+  const throttles = new AuthThrottles(deps.counters);
   const rateLimit = { rateLimit: AUTH_RATE_LIMIT };
 
   const findUser = (address: string) =>
@@ -60,10 +76,15 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
       .where("email", "=", normalised(address))
       .executeTakeFirst();
 
-  async function mailCode(request: FastifyRequest, user: { id: number; email: string }, purpose: CodePurpose) {
-    const mail = codeMail(languageOf(request), purpose, await issueCode(db, user.id, purpose));
+  async function mailResetCode(request: FastifyRequest, user: { id: number; email: string }) {
+    // Beyond a few an hour nothing is sent (and the last code stays valid); the caller's answer is the same.
+    if (!(await throttles.mayMailCode(user.email))) return;
+    await sendCode(request, user.email, "reset", await issueCode(db, user.id, "reset"));
+  }
+
+  async function sendCode(request: FastifyRequest, to: string, purpose: CodePurpose, code: string) {
     try {
-      await mailer.send({ to: user.email, ...mail });
+      await mailer.send({ to, ...codeMail(languageOf(request), purpose, code) });
     } catch (error) {
       request.log.error({ err: error }, "could not send a code");
       throw new ApiError(503, { message: "The e-mail could not be sent. Please try again later." });
@@ -71,14 +92,19 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
   }
 
   async function signedIn(user: UserRow, device: string | undefined) {
+    await throttles.signedIn(user.email);
     const token = await issueAccessToken(db, user.id, device || "unknown");
     return { data: { token, user: userJson(user, media) } };
   }
 
-  async function checkCode(userId: number | undefined, purpose: CodePurpose, typed: string) {
+  async function checkCode(address: string, userId: number | undefined, purpose: CodePurpose, typed: string) {
+    await throttles.takeCodeTry(address);
     const result = userId === undefined ? "invalid" : await consumeCode(db, userId, purpose, typed);
     if (result !== "ok") throw ApiError.invalid("token", CODE_REFUSALS[result]);
+    await throttles.codeAccepted(address);
   }
+
+  const alreadyConfirmed = () => ApiError.invalid("email", "This e-mail address is already confirmed. Please sign in.");
 
   app.post<{ Body: Credentials }>(
     "/auth/register",
@@ -86,62 +112,63 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
       config: rateLimit,
       schema: {
         tags: ["auth"],
-        summary: "Create an account; mails a 6-digit code to confirm the address",
+        summary:
+          "Sign up; mails a 6-digit code, and the account exists once that code is confirmed; answers the sign-up's id to send with it",
         body: {
           type: "object",
           required: ["email", "password", "password_confirmation"],
           properties: { email, password, password_confirmation: { type: "string", maxLength: 128 }, device_name: deviceName },
         },
-        response: { 200: messageResponse, ...errorResponses },
+        response: { 200: signUpResponse, ...errorResponses },
       },
     },
     async (request) => {
-      checkConfirmation(request.body);
+      checkNewPassword(request.body);
       const address = normalised(request.body.email);
+      if (await findUser(address)) throw ApiError.invalid("email", "The email has already been taken.");
+      const message = translated(languageOf(request), "We have sent a code to your e-mail address.");
       const passwordHash = await hashPassword(request.body.password);
-      const existing = await findUser(address);
-      if (existing?.email_verified_at) throw ApiError.invalid("email", "The email has already been taken.");
-      // Not confirmed yet: whoever confirms with the new code owns the account, with this password.
-      const replacePassword = async (id: number) => {
-        await db.updateTable("users").set({ password_hash: passwordHash }).where("id", "=", id).execute();
-        return id;
-      };
-      let userId: number;
-      if (existing) {
-        userId = await replacePassword(existing.id);
-      } else {
-        try {
-          userId = await createUser(db, { email: address, passwordHash, emailVerifiedAt: null, googleSub: null });
-        } catch (error) {
-          // A second sign-up of the same address made it first (a double tap): continue with that account.
-          const raced = await findUser(address);
-          if (!raced || raced.email_verified_at) throw error;
-          userId = await replacePassword(raced.id);
-        }
-      }
-      await mailCode(request, { id: userId, email: address }, "verify");
-      return { data: { message: translated(languageOf(request), "We have sent a code to your e-mail address.") } };
+      // Past the hourly mails no sign-up is made either, so none can push the owner's out; the answer looks the same.
+      if (!(await throttles.mayMailCode(address))) return { data: { message, sign_up_id: randomBytes(16).toString("base64url") } };
+      // Until the address is confirmed, this sign-up stands beside any other for it, password and code its own.
+      const { signUpId, code } = await startSignUp(db, address, passwordHash);
+      await sendCode(request, address, "verify", code);
+      return { data: { message, sign_up_id: signUpId } };
     },
   );
 
-  app.post<{ Body: { email: string; token: string; device_name?: string } }>(
+  app.post<{ Body: { email: string; token: string; sign_up_id?: string; device_name?: string } }>(
     "/auth/email/verify",
     {
       config: rateLimit,
       schema: {
         tags: ["auth"],
-        summary: "Confirm the address with the mailed code; answers a bearer token and the user",
-        body: { type: "object", required: ["email", "token"], properties: { email, token: code, device_name: deviceName } },
+        summary:
+          "Confirm the address with the mailed code of the sign-up with that id (without one, of the address's only pending sign-up); answers a bearer token and the user",
+        body: {
+          type: "object",
+          required: ["email", "token"],
+          properties: { email, token: code, sign_up_id: signUpId, device_name: deviceName },
+        },
         response: { 200: tokenResponse, ...errorResponses },
       },
     },
     async (request) => {
-      const user = await findUser(request.body.email);
-      if (user?.email_verified_at) throw ApiError.invalid("email", "This e-mail address is already confirmed. Please sign in.");
-      await checkCode(user?.id, "verify", request.body.token.trim());
-      const verifiedAt = new Date().toISOString();
-      await db.updateTable("users").set({ email_verified_at: verifiedAt }).where("id", "=", user!.id).execute();
-      return signedIn({ ...user!, email_verified_at: verifiedAt }, request.body.device_name);
+      const address = normalised(request.body.email);
+      if (await findUser(address)) throw alreadyConfirmed();
+      await throttles.takeCodeTry(address);
+      const result = await confirmSignUp(db, address, request.body.token.trim(), request.body.sign_up_id);
+      // only a code compared and found wrong counts against the address
+      if (result === "ok" || result === "ambiguous" || result === "taken") await throttles.codeAccepted(address);
+      if (result === "taken") throw alreadyConfirmed();
+      if (result === "ambiguous") {
+        throw ApiError.invalid(
+          "token",
+          "This e-mail address has several sign-ups waiting. Enter the code of your latest sign-up in the app where you made it.",
+        );
+      }
+      if (result !== "ok") throw ApiError.invalid("token", CODE_REFUSALS[result]);
+      return signedIn((await findUser(address))!, request.body.device_name);
     },
   );
 
@@ -161,14 +188,16 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
       },
     },
     async (request) => {
+      await throttles.takeSignIn(normalised(request.body.email));
       const user = await findUser(request.body.email);
       const matches = await verifyPassword(request.body.password, user?.password_hash ?? null);
-      if (!user || !matches) throw ApiError.invalid("email", "These credentials do not match our records.");
-      if (!user.email_verified_at) {
+      // A sign-up not yet confirmed has no account: the answer is the same whatever password was typed.
+      if (!user && (await hasLiveSignUp(db, normalised(request.body.email)))) {
         throw new ApiError(403, {
           message: "Your e-mail address is not confirmed yet. Enter the code we sent you, or ask for a new code.",
         });
       }
+      if (!user || !matches) throw ApiError.invalid("email", "These credentials do not match our records.");
       return signedIn(user, request.body.device_name);
     },
   );
@@ -186,28 +215,35 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
     },
     async (request) => {
       const user = await findUser(request.body.email);
-      if (user) await mailCode(request, user, "reset");
+      if (user) await mailResetCode(request, user);
       // The same answer whether or not the address has an account, so addresses cannot be probed here.
       return { data: { message: translated(languageOf(request), "If the address belongs to an account, we have sent it a code.") } };
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post<{ Body: { email: string; sign_up_id?: string } }>(
     "/auth/resend-token",
     {
       config: rateLimit,
       schema: {
         tags: ["auth"],
-        summary: "Mail a new code: for the password reset in progress, else for confirming the address",
-        body: { type: "object", required: ["email"], properties: { email } },
+        summary:
+          "Mail a new code: for the password reset in progress, else for the pending sign-up with that id (without one, for each pending sign-up of the address)",
+        body: { type: "object", required: ["email"], properties: { email, sign_up_id: signUpId } },
         response: { 200: messageResponse, ...errorResponses },
       },
     },
     async (request) => {
-      const user = await findUser(request.body.email);
+      const address = normalised(request.body.email);
+      const user = await findUser(address);
       if (user) {
-        if (await hasPendingCode(db, user.id, "reset")) await mailCode(request, user, "reset");
-        else if (!user.email_verified_at) await mailCode(request, user, "verify");
+        if (await hasPendingCode(db, user.id, "reset")) await mailResetCode(request, user);
+      } else {
+        // Checked before codes are made anew, so that a held-back mail leaves the mailed codes valid.
+        if (await throttles.mayMailCode(address)) {
+          const codes = await reissueSignUpCodes(db, address, request.body.sign_up_id);
+          for (const code of codes) await sendCode(request, address, "verify", code);
+        }
       }
       return { data: { message: translated(languageOf(request), "If a code was due, we have sent a new one.") } };
     },
@@ -235,19 +271,14 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
       },
     },
     async (request) => {
-      checkConfirmation(request.body);
+      checkNewPassword(request.body);
       const user = await findUser(request.body.email);
-      await checkCode(user?.id, "reset", request.body.reset_token.trim());
+      // Hashed before the code is used up, so that a busy answer (503) leaves the code valid.
       const passwordHash = await hashPassword(request.body.password);
-      // The mailed code proves the address, so an unconfirmed account counts as confirmed from now on.
-      const verifiedAt = user!.email_verified_at ?? new Date().toISOString();
-      await db
-        .updateTable("users")
-        .set({ password_hash: passwordHash, email_verified_at: verifiedAt })
-        .where("id", "=", user!.id)
-        .execute();
+      await checkCode(normalised(request.body.email), user?.id, "reset", request.body.reset_token.trim());
+      await db.updateTable("users").set({ password_hash: passwordHash }).where("id", "=", user!.id).execute();
       await revokeAllAccessTokens(db, user!.id);
-      return signedIn({ ...user!, email_verified_at: verifiedAt }, request.body.device_name);
+      return signedIn(user!, request.body.device_name);
     },
   );
 
@@ -283,7 +314,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
     "/auth/logout",
     {
       config: rateLimit,
-      onRequest: requireUser(db),
+      onRequest: requireUser(deps),
       schema: {
         tags: ["auth"],
         summary: "Revoke the bearer token of this request",
@@ -301,7 +332,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
     "/auth/user/delete",
     {
       config: rateLimit,
-      onRequest: requireUser(db),
+      onRequest: requireUser(deps),
       schema: {
         tags: ["auth"],
         summary: "Delete the account and everything of it; needs the password",

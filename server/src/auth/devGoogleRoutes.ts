@@ -25,7 +25,7 @@ document.querySelectorAll("button[data-email]").forEach(function (button) {
 document.getElementById("cancel").addEventListener("click", function () { finish({ type: "google-cancel" }); });
 `;
 
-/** The development stand-in for Google's account chooser, served only when no Google client id is set. */
+/** The development stand-in for Google's account chooser, served only with DEV_MODE=1 and no Google client id. */
 export function devGoogleRoutes(app: FastifyInstance, google: DevGoogleSignIn): void {
   const page = htmlPage(
     "Sign in with Google (development)",

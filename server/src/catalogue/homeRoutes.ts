@@ -15,7 +15,7 @@ export function homeRoutes(app: FastifyInstance, deps: Deps, catalogue: VideoCat
   app.get(
     "/home",
     {
-      onRequest: optionalUser(db),
+      onRequest: optionalUser(deps),
       schema: {
         tags: ["catalogue"],
         summary: "The home feed: sections by location, category or partner, each with its first videos",

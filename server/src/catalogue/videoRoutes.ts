@@ -37,7 +37,7 @@ const videoQuery = {
 const single = { type: "object", properties: { data: videoSchema } } as const;
 
 export function videoRoutes(app: FastifyInstance, deps: Deps, catalogue: VideoCatalogue): void {
-  const signedIn = requireUser(deps.db);
+  const signedIn = requireUser(deps);
 
   function list(publicOnly: boolean) {
     return async (request: FastifyRequest<{ Querystring: VideoQuery }>, reply: FastifyReply) => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { tooToxic } from "../analysis/tooToxic.js";
 import { requireUser } from "../auth/authenticate.js";
 import { ApiError } from "../http/ApiError.js";
 import type { Deps } from "../http/Deps.js";
@@ -36,7 +37,7 @@ const messageSchema = {
 export function chatRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
   const history = new ChatHistory(db, deps.media);
-  const auth = requireUser(db);
+  const auth = requireUser(deps);
   app.addSchema(messageSchema);
 
   app.get<{ Querystring: { page: number; per_page?: number } }>(
@@ -82,6 +83,8 @@ export function chatRoutes(app: FastifyInstance, deps: Deps): void {
     async (request) => {
       const text = request.query.message.trim();
       if (!text) throw ApiError.invalid("message", "The message field is required.");
+      // The app checks before sending; the service holds to the same line for any other sender.
+      if (tooToxic(text)) throw ApiError.invalid("message", "The message has inappropriate content");
       const parentId = request.query.parent_id ?? null;
       if (parentId !== null && !(await history.exists(parentId))) {
         throw ApiError.invalid("parent_id", "The selected parent id is invalid.");

@@ -1,4 +1,4 @@
-import type { Generated, Kysely } from "kysely";
+import type { ColumnType, Generated, Kysely } from "kysely";
 
 /** Texts of the catalogue exist in both languages the app speaks. */
 export type Language = "en" | "ru";
@@ -20,6 +20,8 @@ export interface AccessTokensTable {
   token_hash: string;
   device_name: string;
   created_at: string;
+  /** Moved forward at most once a day: the idle lifetime counts from here. */
+  last_used_at: string;
 }
 
 export type CodePurpose = "verify" | "reset";
@@ -30,6 +32,18 @@ export interface EmailCodesTable {
   purpose: CodePurpose;
   code_hash: string;
   expires_at: string;
+  attempts: number;
+  created_at: string;
+}
+
+export interface SignUpsTable {
+  id: Generated<number>;
+  /** Answered to the client that signed up; it comes back with the code, so a code confirms only its own sign-up. */
+  sign_up_id: string;
+  email: string;
+  password_hash: string;
+  code_hash: string;
+  code_expires_at: string;
   attempts: number;
   created_at: string;
 }
@@ -141,6 +155,13 @@ export interface ShortLinksTable {
   created_at: string;
 }
 
+export interface CountersTable {
+  id: string;
+  hits: number;
+  /** Milliseconds since 1970; PostgreSQL answers a bigint as text. */
+  expires_at: ColumnType<number | string, number, number>;
+}
+
 export type MailStatus = "queued" | "sending" | "sent" | "failed";
 
 export interface MailQueueTable {
@@ -168,6 +189,7 @@ export interface Database {
   users: UsersTable;
   access_tokens: AccessTokensTable;
   email_codes: EmailCodesTable;
+  sign_ups: SignUpsTable;
   kids: KidsTable;
   locations: LocationsTable;
   partners: PartnersTable;
@@ -184,6 +206,7 @@ export interface Database {
   chat_messages: ChatMessagesTable;
   questions: QuestionsTable;
   short_links: ShortLinksTable;
+  counters: CountersTable;
   mail_queue: MailQueueTable;
   catalogue_version: CatalogueVersionTable;
 }

@@ -1,4 +1,4 @@
-import { type CreateTableBuilder, type Kysely } from "kysely";
+import { sql, type CreateTableBuilder, type Kysely } from "kysely";
 import { type Migration } from "kysely/migration";
 
 export type Dialect = "sqlite" | "postgres";
@@ -164,7 +164,40 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
 
       },
     },
-    "002_mail_queue_and_catalogue_version": {
+    "002_sign_ups_and_token_use": {
+      async up(db: Kysely<unknown>) {
+        // A sign-up is an account only once its code comes back: until then each one keeps its own password.
+        await withId(db.schema.createTable("sign_ups"))
+          .addColumn("sign_up_id", "text", (c) => c.notNull().unique())
+          .addColumn("email", "text", (c) => c.notNull())
+          .addColumn("password_hash", "text", (c) => c.notNull())
+          .addColumn("code_hash", "text", (c) => c.notNull())
+          .addColumn("code_expires_at", "text", (c) => c.notNull())
+          .addColumn("attempts", "integer", (c) => c.notNull().defaultTo(0))
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex("sign_ups_email").on("sign_ups").column("email").execute();
+        await db.schema.createIndex("sign_ups_created").on("sign_ups").column("created_at").execute();
+        // Accounts never confirmed had no token, children or favourites: their owners sign up again.
+        await sql`delete from users where email_verified_at is null`.execute(db);
+
+        await db.schema.alterTable("access_tokens").addColumn("last_used_at", "text").execute();
+        await sql`update access_tokens set last_used_at = created_at`.execute(db);
+      },
+    },
+    "003_counters": {
+      async up(db: Kysely<unknown>) {
+        // Throttle counts shared by every service process; `expires_at` is in milliseconds since 1970.
+        await db.schema
+          .createTable("counters")
+          .addColumn("id", "text", (c) => c.primaryKey())
+          .addColumn("hits", "integer", (c) => c.notNull())
+          .addColumn("expires_at", "bigint", (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex("counters_expires_at").on("counters").column("expires_at").execute();
+      },
+    },
+    "004_mail_queue_and_catalogue_version": {
       async up(db: Kysely<unknown>) {
         await withId(db.schema.createTable("mail_queue"))
           .addColumn("to_address", "text", (c) => c.notNull())

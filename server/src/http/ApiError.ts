@@ -3,6 +3,8 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     readonly body: { message: string; errors?: Record<string, string[]> },
+    /** Headers of the answer, and the values of the message's ":name" placeholders. */
+    readonly extra: { headers?: Record<string, string>; values?: Record<string, string | number> } = {},
   ) {
     super(body.message);
   }

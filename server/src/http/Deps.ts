@@ -1,7 +1,9 @@
 import type { ServerConfig } from "../config.js";
 import type { Db } from "../db/Database.js";
 import type { GoogleSignIn } from "../auth/GoogleSignIn.js";
+import type { Passwords } from "../auth/passwords.js";
 import type { Mailer } from "../mail/Mailer.js";
+import type { Counters } from "../throttle/Counters.js";
 import type { MediaUrls } from "./MediaUrls.js";
 
 /** What the route modules share: built once by buildServer. */
@@ -11,4 +13,6 @@ export interface Deps {
   mailer: Mailer;
   media: MediaUrls;
   google: GoogleSignIn;
+  passwords: Passwords;
+  counters: Counters;
 }

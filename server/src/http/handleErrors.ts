@@ -51,6 +51,11 @@ function templateFor(error: SchemaError): { text: string; values?: Record<string
   }
 }
 
+/** A field's name as a message shows it: "parent_id" as "parent id", "items[]" as "items". */
+export function fieldLabel(field: string): string {
+  return field.replace(/\[\]$/, "").replace(/^_/, "").replace(/_/g, " ");
+}
+
 function validationBody(errors: SchemaError[], context: string | undefined, lang: Language): ApiError["body"] {
   const first = errors[0];
   const field = first ? fieldOf(first) : "";
@@ -59,16 +64,15 @@ function validationBody(errors: SchemaError[], context: string | undefined, lang
     return { message: translated(lang, message), errors: {} };
   }
   const { text, values } = templateFor(first);
-  const name = field.replace(/\[\]$/, "").replace(/^_/, "").replace(/_/g, " ");
-  const message = translated(lang, text, { ...values, field: name });
+  const message = translated(lang, text, { ...values, field: fieldLabel(field) });
   return { message, errors: { [field]: [message] } };
 }
 
-function translatedBody(body: ApiError["body"], lang: Language): ApiError["body"] {
+function translatedBody({ body, extra }: ApiError, lang: Language): ApiError["body"] {
   const errors =
     body.errors &&
     Object.fromEntries(Object.entries(body.errors).map(([field, texts]) => [field, texts.map((text) => translated(lang, text))]));
-  return { ...body, message: translated(lang, body.message), ...(errors && { errors }) };
+  return { ...body, message: translated(lang, body.message, extra.values), ...(errors && { errors }) };
 }
 
 const FRIENDLY: Record<string, string> = {
@@ -85,7 +89,10 @@ const RETRY_AFTER_SECONDS = 2;
 export function handleErrors(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply): void {
   const lang = languageOf(request);
   if (error instanceof ApiError) {
-    void reply.code(error.statusCode).send(translatedBody(error.body, lang));
+    void reply
+      .code(error.statusCode)
+      .headers(error.extra.headers ?? {})
+      .send(translatedBody(error, lang));
     return;
   }
   if (error.validation) {

@@ -8,6 +8,9 @@ import { errorResponses, idParams, messageResponse } from "../http/schemas.js";
 import { translated } from "../http/translated.js";
 import { formatBirthDate, parseBirthDate } from "./birthDate.js";
 
+/** Children per parent: more than a family has, few enough that one account cannot fill the database. */
+const MAX_KIDS = 10;
+
 interface KidFields {
   name: string;
   dob: string;
@@ -43,7 +46,7 @@ function checked(body: KidFields): KidFields {
 
 export function kidsRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
-  const auth = requireUser(db);
+  const auth = requireUser(deps);
 
   const kidJson = (kid: { id: number; name: string; dob: string; photo_url: string | null; gender: string }) => ({
     id: kid.id,
@@ -98,11 +101,26 @@ export function kidsRoutes(app: FastifyInstance, deps: Deps): void {
     },
     async (request) => {
       const kid = checked(request.body);
-      const row = await db
-        .insertInto("kids")
-        .values({ user_id: request.user!.id, ...kid, photo_url: null, created_at: new Date().toISOString() })
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const userId = request.user!.id;
+      const row = await db.transaction().execute(async (trx) => {
+        // A write to the parent's own row holds it until commit (on either database), so one parent's
+        // parallel additions are counted one after another and cannot pass the limit together.
+        await trx.updateTable("users").set({ id: userId }).where("id", "=", userId).execute();
+        const { n } = await trx
+          .selectFrom("kids")
+          .select((eb) => eb.fn.countAll<number | string>().as("n"))
+          .where("user_id", "=", userId)
+          .executeTakeFirstOrThrow();
+        if (Number(n) >= MAX_KIDS) {
+          const message = translated(languageOf(request), "At most :max children can be added.", { max: MAX_KIDS });
+          throw new ApiError(422, { message, errors: {} });
+        }
+        return trx
+          .insertInto("kids")
+          .values({ user_id: userId, ...kid, photo_url: null, created_at: new Date().toISOString() })
+          .returningAll()
+          .executeTakeFirstOrThrow();
+      });
       return { data: kidJson(row) };
     },
   );

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { ApiError } from "../http/ApiError.js";
 import type { Deps } from "../http/Deps.js";
+import { LINK_RATE_LIMIT } from "../http/rateLimits.js";
 import { errorResponses } from "../http/schemas.js";
 
 const CODE_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789";
@@ -14,11 +15,19 @@ function newCode(): string {
 export function linkRoutes(app: FastifyInstance, deps: Deps): void {
   const { db, config } = deps;
 
-  const origin = (request: FastifyRequest) => config.publicUrl ?? `${request.protocol}://${request.host}`;
+  // Never from the Host header, which the sender writes. Without PUBLIC_URL (development), the address the
+  // request reached, its own socket's, with the protocol a trusted proxy reports.
+  const origin = (request: FastifyRequest) => {
+    if (config.publicUrl) return config.publicUrl;
+    const { localAddress, localPort } = request.socket;
+    const host = localAddress?.includes(":") ? `[${localAddress}]` : localAddress;
+    return `${request.protocol}://${host}:${localPort}`;
+  };
 
   app.post<{ Body: { link: string } }>(
     "/api/v1/links",
     {
+      config: { rateLimit: LINK_RATE_LIMIT },
       schema: {
         tags: ["links"],
         summary: "Shorten a link into the app (its own origin only)",

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { escapeHtml, htmlPage } from "../web/htmlPage.js";
 import type { MailQueue } from "./MailQueue.js";
 
-/** The local outbox, for tests (JSON) and for a person signing up by hand (a page); only without SMTP. */
+/** The local outbox, for tests (JSON) and for a person signing up by hand (a page); only with DEV_MODE=1 and no SMTP. */
 export function outboxRoutes(app: FastifyInstance, queue: MailQueue): void {
   app.get(
     "/dev/outbox",
@@ -37,9 +37,11 @@ export function outboxRoutes(app: FastifyInstance, queue: MailQueue): void {
           )
           .join("\n")
       : "<p>No mail yet.</p>";
-    const body = `<h1>Outbox</h1>
-<p class="meta">Mail is kept here because no SMTP server is set. <a href="/dev/outbox.html">Refresh</a></p>
+    const body = `<h1>Outbox (development only)</h1>
+<p><strong>This page is for development.</strong> The service runs with DEV_MODE=1 and no SMTP server, so it keeps
+its mail here for anyone to read instead of sending it. Never run it this way for real users.</p>
+<p class="meta"><a href="/dev/outbox.html">Refresh</a></p>
 ${mails}`;
-    return reply.type("text/html; charset=utf-8").header("cache-control", "no-store").send(htmlPage("Pomelu outbox", body));
+    return reply.type("text/html; charset=utf-8").header("cache-control", "no-store").send(htmlPage("Pomelu outbox (development)", body));
   });
 }

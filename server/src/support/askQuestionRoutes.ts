@@ -18,7 +18,7 @@ export function askQuestionRoutes(app: FastifyInstance, deps: Deps): void {
   app.post<{ Body: Question }>(
     "/ask-a-question",
     {
-      onRequest: optionalUser(db),
+      onRequest: optionalUser(deps),
       config: { rateLimit: QUESTION_RATE_LIMIT },
       schema: {
         tags: ["support"],

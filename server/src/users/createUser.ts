@@ -10,26 +10,26 @@ export interface NewUser {
   googleSub: string | null;
 }
 
+/** Inserts the user; inside the caller's transaction when given one. */
 export async function createUser(db: Db, user: NewUser): Promise<number> {
-  return db.transaction().execute(async (trx) => {
-    const { id } = await trx
-      .insertInto("users")
-      .values({
-        email: user.email,
-        password_hash: user.passwordHash,
-        username: user.username ?? "",
-        avatar: "",
-        email_verified_at: user.emailVerifiedAt,
-        google_sub: user.googleSub,
-        created_at: new Date().toISOString(),
-      })
-      .returning("id")
-      .executeTakeFirstOrThrow();
-    await trx
-      .updateTable("users")
-      .set({ avatar: avatarFor(id), username: user.username || `Parent ${id}` })
-      .where("id", "=", id)
-      .execute();
-    return id;
-  });
+  if (!db.isTransaction) return db.transaction().execute((trx) => createUser(trx, user));
+  const { id } = await db
+    .insertInto("users")
+    .values({
+      email: user.email,
+      password_hash: user.passwordHash,
+      username: user.username ?? "",
+      avatar: "",
+      email_verified_at: user.emailVerifiedAt,
+      google_sub: user.googleSub,
+      created_at: new Date().toISOString(),
+    })
+    .returning("id")
+    .executeTakeFirstOrThrow();
+  await db
+    .updateTable("users")
+    .set({ avatar: avatarFor(id), username: user.username || `Parent ${id}` })
+    .where("id", "=", id)
+    .execute();
+  return id;
 }

@@ -8,24 +8,10 @@ export async function googleUser(db: Db, account: GoogleAccount): Promise<number
   if (bySub) return bySub.id;
 
   const email = account.email.toLowerCase();
-  const byEmail = await db
-    .selectFrom("users")
-    .select(["id", "email_verified_at"])
-    .where("email", "=", email)
-    .executeTakeFirst();
+  // Every account's address is confirmed (sign-ups become accounts only then), and Google vouches for it too.
+  const byEmail = await db.selectFrom("users").select("id").where("email", "=", email).executeTakeFirst();
   if (byEmail) {
-    // An unconfirmed account's password was never proven by the mailbox owner: drop it, so whoever
-    // registered the address first cannot sign in to the account Google now vouches for.
-    const unconfirmed = byEmail.email_verified_at === null;
-    await db
-      .updateTable("users")
-      .set({
-        google_sub: account.sub,
-        email_verified_at: byEmail.email_verified_at ?? new Date().toISOString(),
-        ...(unconfirmed ? { password_hash: null } : {}),
-      })
-      .where("id", "=", byEmail.id)
-      .execute();
+    await db.updateTable("users").set({ google_sub: account.sub }).where("id", "=", byEmail.id).execute();
     return byEmail.id;
   }
   try {

@@ -21,7 +21,7 @@ function appSettings(config: ServerConfig) {
     googleClientId: config.googleClientId ?? "",
     pushAppId: config.pushAppId,
     commentAnalysisUrl: `${base}/v1alpha1/comments:analyze`,
-    commentAnalysisKey: config.commentAnalysisKey,
+    commentAnalysisKey: config.commentAnalysisKey ?? "",
     crashEndpoint: config.crashEndpoint,
   };
 }

@@ -14,7 +14,7 @@ const listResponse = {
 
 export function wishlistRoutes(app: FastifyInstance, deps: Deps, catalogue: VideoCatalogue): void {
   const { db } = deps;
-  const auth = requireUser(db);
+  const auth = requireUser(deps);
 
   async function wholeList(request: FastifyRequest) {
     return { data: { items: await catalogue.favorites(request.user!.id, languageOf(request)) } };

@@ -1,0 +1,80 @@
+// What the service's benchmarks share: a server process of their own, a signed-in parent, one measurement
+// (autocannon from this process) and the table rows the root benchmark gathers.
+import { spawn, type ChildProcess } from "node:child_process";
+import { once } from "node:events";
+import path from "node:path";
+import readline from "node:readline";
+import { fileURLToPath } from "node:url";
+import autocannon, { type Options } from "autocannon";
+
+export const SECONDS = 10;
+export const WARM_UP_SECONDS = 2;
+export const CONNECTIONS = 10;
+const benchDir = path.dirname(fileURLToPath(import.meta.url));
+
+export async function startServer(...args: string[]): Promise<{ url: string; process: ChildProcess }> {
+  const child = spawn(process.execPath, ["--import", "tsx", path.join(benchDir, "benchServer.ts"), ...args], {
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  const lines = readline.createInterface({ input: child.stdout! });
+  const [line] = (await once(lines, "line")) as [string];
+  return { url: (JSON.parse(line) as { url: string }).url, process: child };
+}
+
+/** Stops the server; one still busy after a few seconds (with a backlog of work, say) is killed. */
+export async function stop(child: ChildProcess): Promise<void> {
+  const exited = once(child, "exit");
+  child.kill("SIGTERM");
+  const timer = setTimeout(() => child.kill("SIGKILL"), 5000);
+  await exited;
+  clearTimeout(timer);
+}
+
+export async function signedInToken(url: string): Promise<string> {
+  const email = "bench@example.com";
+  const post = (p: string, body: object) =>
+    fetch(`${url}/api/v1/${p}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  await post("auth/register", { email, password: "bench-password", password_confirmation: "bench-password", device_name: "bench" });
+  const mails = (await (await fetch(`${url}/dev/outbox`)).json()) as { text: string }[];
+  const code = /\b(\d{6})\b/.exec(mails[0].text)![1];
+  const verified = (await (await post("auth/email/verify", { email, token: code, device_name: "bench" })).json()) as {
+    data: { token: string };
+  };
+  return verified.data.token;
+}
+
+export interface Row {
+  what: string;
+  perSecondMedian: number;
+  perSecondMean: number;
+  p50: number;
+  p99: number;
+  failures: number;
+  budget: string;
+}
+
+export async function measure(what: string, budget: string, options: Options): Promise<Row> {
+  await autocannon({ connections: CONNECTIONS, ...options, duration: WARM_UP_SECONDS });
+  const r = await autocannon({ connections: CONNECTIONS, ...options, duration: SECONDS });
+  return {
+    what,
+    perSecondMedian: r.requests.p50,
+    perSecondMean: Math.round(r.requests.average),
+    p50: r.latency.p50,
+    p99: r.latency.p99,
+    failures: r.errors + r.non2xx + r.timeouts,
+    budget,
+  };
+}
+
+/** One markdown row each, so the root benchmark can gather them into its table. */
+export function printRows(rows: Row[]): void {
+  console.log(`\n${CONNECTIONS} connections, ${SECONDS} s each after ${WARM_UP_SECONDS} s warm-up, 127.0.0.1\n`);
+  console.log("| what | figure | budget |");
+  console.log("|---|---|---|");
+  for (const r of rows) {
+    console.log(
+      `| ${r.what} | ${r.perSecondMedian} req/s (median), p50 ${r.p50} ms, p99 ${r.p99} ms, ${r.failures} failures | ${r.budget} |`,
+    );
+  }
+}

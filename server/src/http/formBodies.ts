@@ -1,0 +1,38 @@
+import fastifyMultipart from "@fastify/multipart";
+import type { FastifyInstance } from "fastify";
+import { ApiError } from "./ApiError.js";
+
+type FormBody = Record<string, unknown>;
+
+function hasStatus(error: unknown): boolean {
+  return typeof (error as { statusCode?: unknown } | null)?.statusCode === "number";
+}
+
+/**
+ * Multipart forms read into `request.body` as plain fields (a repeated field becomes a list), checked by the
+ * route's schema like a JSON body. Files are refused. A form that cannot be read (no boundary, another
+ * boundary, cut off) is the sender's fault: 400, where the parser would otherwise throw a plain error.
+ */
+export async function formBodies(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyMultipart, { limits: { fields: 20, fieldSize: 10_000, files: 0, parts: 20, fileSize: 0 } });
+
+  app.addHook("preValidation", async (request) => {
+    if (!request.isMultipart()) return;
+    const body: FormBody = {};
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === "file") {
+          await part.toBuffer();
+          continue;
+        }
+        const earlier = body[part.fieldname];
+        if (earlier === undefined) body[part.fieldname] = part.value;
+        else body[part.fieldname] = [...(Array.isArray(earlier) ? earlier : [earlier]), part.value];
+      }
+    } catch (error) {
+      if (hasStatus(error)) throw error;
+      throw new ApiError(400, { message: "The form could not be read." });
+    }
+    request.body = body;
+  });
+}
