@@ -20,6 +20,7 @@ const LOAD_PROCESSES = 3;
 const SECONDS = 60;
 const WARM_UP_SECONDS = 5;
 const PARENTS = 20;
+const SIGN_UPS_AT_ONCE = 4;
 const PASSWORD = "bench-password";
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 
@@ -107,7 +108,12 @@ try {
       env: { LOG_LEVEL: "error", DEV_MODE: "1" },
     });
     try {
-      const tokens = await Promise.all(Array.from({ length: PARENTS }, (_, n) => signUp(cluster.url, n)));
+      // A few at a time: beyond what the hashing threads hold waiting, a sign-up is refused as busy.
+      const tokens: string[] = [];
+      for (let n = 0; n < PARENTS; n += SIGN_UPS_AT_ONCE) {
+        const batch = Array.from({ length: Math.min(SIGN_UPS_AT_ONCE, PARENTS - n) }, (_, i) => signUp(cluster.url, n + i));
+        tokens.push(...(await Promise.all(batch)));
+      }
       await load(cluster.url, tokens, WARM_UP_SECONDS);
       rows.push({ ...(await load(cluster.url, tokens, SECONDS)), processes });
     } finally {
