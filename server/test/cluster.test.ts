@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { freePort } from "../scripts/freePort.js";
 import { startLocalPostgres, type LocalPostgres } from "../scripts/localPostgres.js";
 import { SERVICE_SOURCES, startCluster, type Cluster } from "../scripts/startCluster.js";
+import { SIGN_IN_LOCK } from "../src/auth/AuthThrottles.js";
 import { hashSecret } from "../src/auth/secrets.js";
 import { bumpCatalogueVersion } from "../src/catalogue/catalogueVersion.js";
 import type { Db } from "../src/db/Database.js";
@@ -269,7 +270,8 @@ describe.skipIf(!process.env.DATABASE_URL)("three processes on one PostgreSQL be
     const alone = answered(await burst(cluster.processes[0].url, oneEmail, "203.0.113.1"));
     const together = answered(await burst(cluster.url, clusterEmail, "203.0.113.2"));
     expect(together).toBe(alone);
-    expect(alone).toBeLessThan(AUTH_RATE_LIMIT.max + 5);
+    // The address is locked after its free sign-ins, counted once for all processes.
+    expect(alone).toBe(SIGN_IN_LOCK.free);
 
     // Someone else, from another address with another account, still signs in.
     expect((await signIn(cluster.url, otherEmail, PASSWORD, "203.0.113.3")).status).toBe(200);
