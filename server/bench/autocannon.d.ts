@@ -13,6 +13,16 @@ declare module "autocannon" {
     errors: number;
     non2xx: number;
     timeouts: number;
+    statusCodeStats: Record<string, { count: number }>;
+  }
+  interface Request {
+    method?: "GET" | "POST";
+    path: string;
+    headers?: Record<string, string>;
+    body?: string;
+  }
+  interface Client {
+    setRequests(requests: Request[]): void;
   }
   export interface Options {
     url: string;
@@ -23,6 +33,10 @@ declare module "autocannon" {
     method?: string;
     headers?: Record<string, string>;
     body?: string;
+    /** Each connection's own requests, made in turn, over and over. */
+    setupClient?: (client: Client) => void;
+    /** Requests per second from each connection; unlimited when absent. */
+    connectionRate?: number;
   }
   export default function autocannon(options: Options): Promise<Result>;
 }

@@ -12,6 +12,7 @@ import { homeRoutes } from "./catalogue/homeRoutes.js";
 import { itemRoutes } from "./catalogue/itemRoutes.js";
 import { storyRoutes } from "./catalogue/storyRoutes.js";
 import { CatalogueSnapshot } from "./catalogue/CatalogueSnapshot.js";
+import { followCatalogue } from "./catalogue/followCatalogue.js";
 import { VideoCatalogue } from "./catalogue/VideoCatalogue.js";
 import { videoRoutes } from "./catalogue/videoRoutes.js";
 import { chatRoutes } from "./chat/chatRoutes.js";
@@ -27,7 +28,8 @@ import { privateAnswers } from "./http/privateAnswers.js";
 import { refuseNulCharacters } from "./http/refuseNulCharacters.js";
 import { kidsRoutes } from "./kids/kidsRoutes.js";
 import { linkRoutes } from "./links/linkRoutes.js";
-import { createMailer } from "./mail/Mailer.js";
+import { MailQueue } from "./mail/MailQueue.js";
+import { mailTransport } from "./mail/mailTransport.js";
 import { outboxRoutes } from "./mail/outboxRoutes.js";
 import { healthRoutes } from "./ops/healthRoutes.js";
 import { countThrottleRefusal, watchDbPool } from "./ops/metrics.js";
@@ -66,7 +68,7 @@ export async function buildServer(config: ServerConfig, logStream?: LogStream): 
 }
 
 async function assemble(config: ServerConfig, database: OpenDatabase, logStream?: LogStream): Promise<FastifyInstance> {
-  await seedCatalogue(database.db, config.mediaDir);
+  await seedCatalogue(database.db, database.dialect, config.mediaDir);
   const app = Fastify({
     logger: { level: config.logLevel, serializers: logSerializers, stream: logStream },
     bodyLimit: BODY_LIMIT,
@@ -83,7 +85,6 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
       },
     },
   });
-  app.addHook("onClose", () => database.close());
   if (database.poolUse) {
     const unwatch = watchDbPool(database.poolUse);
     app.addHook("onClose", async () => {
@@ -101,10 +102,11 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
     : config.devMode
       ? new DevGoogleSignIn()
       : NO_GOOGLE_SIGN_IN;
+  const mailQueue = new MailQueue(database.db, database.dialect, mailTransport(config.smtpUrl, config.mailFrom), app.log);
   const deps: Deps = {
     config,
     db: database.db,
-    mailer: createMailer(config.smtpUrl, config.mailFrom),
+    mailer: mailQueue,
     media: new MediaUrls(config.publicUrl),
     google,
     passwords: passwordHashing(hashing),
@@ -112,6 +114,11 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
   };
   const snapshot = await CatalogueSnapshot.load(deps.db, deps.media);
   const catalogue = new VideoCatalogue(deps.db, snapshot);
+  const stopFollowing = followCatalogue(snapshot, deps.db, app.log);
+  app.addHook("onClose", async () => {
+    await Promise.all([mailQueue.stop(), stopFollowing()]);
+    await database.close();
+  });
 
   app.decorateRequest("user", null);
   app.decorateRequest("accessToken", null);
@@ -164,7 +171,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
   );
   linkRoutes(app, deps);
   commentAnalysisRoutes(app, deps);
-  if (config.devMode && deps.mailer.outbox) outboxRoutes(app, deps.mailer.outbox);
+  if (config.devMode && !config.smtpUrl) outboxRoutes(app, mailQueue);
   if (google instanceof DevGoogleSignIn) devGoogleRoutes(app, google);
   infoPages(app);
   await mediaRoutes(app, config.mediaDir);

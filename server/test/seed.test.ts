@@ -11,7 +11,7 @@ let database: OpenDatabase;
 
 beforeAll(async () => {
   database = await openTestDatabase();
-  await seedCatalogue(database.db, mediaDir);
+  await seedCatalogue(database.db, database.dialect, mediaDir);
 });
 afterAll(() => database.close());
 
@@ -36,7 +36,7 @@ describe("the demo catalogue", () => {
       expect(used).toHaveLength(column);
     }
 
-    expect(await seedCatalogue(db, mediaDir)).toBe(false);
+    expect(await seedCatalogue(db, database.dialect, mediaDir)).toBe(false);
     expect(await count("videos")).toBe(ages.length);
   });
 

@@ -5,8 +5,13 @@ import path from "node:path";
 import { openDatabase, type OpenDatabase } from "../src/db/openDatabase.js";
 import { underSchemaLock } from "../src/testing.js";
 
+export interface TestDatabase extends OpenDatabase {
+  /** Another connection (pool) to the same database, as another process would have; closed by its caller. */
+  openAgain(): Promise<OpenDatabase>;
+}
+
 /** A migrated, empty database of its own: SQLite in a temporary folder, or a PostgreSQL schema with DATABASE_URL. */
-export async function openTestDatabase(): Promise<OpenDatabase> {
+export async function openTestDatabase(): Promise<TestDatabase> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), "pomelu-db-"));
   const databaseUrl = process.env.DATABASE_URL?.trim() || undefined;
   const databaseSchema = databaseUrl ? `test_${randomBytes(6).toString("hex")}` : undefined;
@@ -14,6 +19,7 @@ export async function openTestDatabase(): Promise<OpenDatabase> {
   const database = databaseUrl ? await underSchemaLock(databaseUrl, open) : await open();
   return {
     ...database,
+    openAgain: () => (databaseUrl ? underSchemaLock(databaseUrl, open) : open()),
     async close() {
       await database.close();
       await fs.rm(dataDir, { recursive: true, force: true });

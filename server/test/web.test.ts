@@ -160,13 +160,13 @@ describe("development pages", () => {
       // A development token means nothing to the real check.
       const refused = await fetch(`${production.apiBase}auth/google/callback?access_token=dev-anything`, { method: "POST" });
       expect(refused.status).toBe(422);
-      // The mail could not go out: the parent is told so rather than waiting for a code.
+      // No mail server answers: the request does not wait for it, the queue keeps trying.
       const register = await fetch(`${production.apiBase}auth/register`, {
         method: "POST",
         headers: { "content-type": "application/json" },
         body: JSON.stringify({ email: "smtp@example.com", password: "dev-pages-pass1", password_confirmation: "dev-pages-pass1" }),
       });
-      expect(register.status).toBe(503);
+      expect(register.status).toBe(200);
     } finally {
       await production.close();
     }

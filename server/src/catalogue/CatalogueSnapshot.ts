@@ -1,5 +1,6 @@
 import type { Db, Language, VideosTable } from "../db/Database.js";
 import type { MediaUrls } from "../http/MediaUrls.js";
+import { catalogueVersion } from "./catalogueVersion.js";
 
 export interface VideoFilter {
   publicOnly: boolean;
@@ -41,22 +42,43 @@ interface Entry {
 export type VideoJson = ReturnType<CatalogueSnapshot["buildJson"]> & { is_favorite: boolean };
 
 /**
- * The catalogue in memory, read once from the database: it changes only when an empty database is seeded,
- * and the video lists are the hottest requests. Per-parent data (favourites) stays in the database.
+ * The catalogue in memory: the video lists are the hottest requests, and the catalogue seldom changes. It is
+ * read again whenever the catalogue's version in the database moves on. Per-parent data (favourites) stays in
+ * the database.
  */
 export class CatalogueSnapshot {
-  private readonly entries: Entry[] = [];
-  private readonly byId = new Map<number, Entry>();
-  private readonly refs: Record<LinkKind, Map<number, Reference>> = {
+  private entries: Entry[] = [];
+  private byId = new Map<number, Entry>();
+  private refs: Record<LinkKind, Map<number, Reference>> = {
     locations: new Map(),
     categories: new Map(),
     partners: new Map(),
     items: new Map(),
   };
+  private version = 0;
 
   private constructor(private readonly media: MediaUrls) {}
 
   static async load(db: Db, media: MediaUrls): Promise<CatalogueSnapshot> {
+    // The version is read first: a change made while the rest is read shows at the next refresh.
+    const version = await catalogueVersion(db);
+    const snapshot = await CatalogueSnapshot.read(db, media);
+    snapshot.version = version;
+    return snapshot;
+  }
+
+  /** Reads the catalogue again if its version has moved on; otherwise costs one small query. */
+  async refresh(db: Db): Promise<boolean> {
+    const version = await catalogueVersion(db);
+    if (version === this.version) return false;
+    const fresh = await CatalogueSnapshot.read(db, this.media);
+    // Swapped whole, so a request sees the old catalogue or the new one, never a mix.
+    ({ entries: this.entries, byId: this.byId, refs: this.refs } = fresh);
+    this.version = version;
+    return true;
+  }
+
+  private static async read(db: Db, media: MediaUrls): Promise<CatalogueSnapshot> {
     const snapshot = new CatalogueSnapshot(media);
     const [locations, partners, categories, items, videos, ...links] = await Promise.all([
       db.selectFrom("locations").selectAll().execute(),

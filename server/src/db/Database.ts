@@ -162,6 +162,29 @@ export interface CountersTable {
   expires_at: ColumnType<number | string, number, number>;
 }
 
+export type MailStatus = "queued" | "sending" | "sent" | "failed";
+
+export interface MailQueueTable {
+  id: Generated<number>;
+  to_address: string;
+  reply_to: string | null;
+  subject: string;
+  body: string;
+  status: MailStatus;
+  attempts: Generated<number>;
+  next_attempt_at: string;
+  claimed_at: string | null;
+  last_error: string | null;
+  created_at: string;
+  sent_at: string | null;
+}
+
+/** One row (id 1): its version moves on with every change to the catalogue. */
+export interface CatalogueVersionTable {
+  id: number;
+  version: number;
+}
+
 export interface Database {
   users: UsersTable;
   access_tokens: AccessTokensTable;
@@ -184,6 +207,8 @@ export interface Database {
   questions: QuestionsTable;
   short_links: ShortLinksTable;
   counters: CountersTable;
+  mail_queue: MailQueueTable;
+  catalogue_version: CatalogueVersionTable;
 }
 
 export type Db = Kysely<Database>;

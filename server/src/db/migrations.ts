@@ -197,5 +197,33 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
         await db.schema.createIndex("counters_expires_at").on("counters").column("expires_at").execute();
       },
     },
+    "004_mail_queue_and_catalogue_version": {
+      async up(db: Kysely<unknown>) {
+        await withId(db.schema.createTable("mail_queue"))
+          .addColumn("to_address", "text", (c) => c.notNull())
+          .addColumn("reply_to", "text")
+          .addColumn("subject", "text", (c) => c.notNull())
+          .addColumn("body", "text", (c) => c.notNull())
+          .addColumn("status", "text", (c) => c.notNull())
+          .addColumn("attempts", "integer", (c) => c.notNull().defaultTo(0))
+          .addColumn("next_attempt_at", "text", (c) => c.notNull())
+          .addColumn("claimed_at", "text")
+          .addColumn("last_error", "text")
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .addColumn("sent_at", "text")
+          .execute();
+        await db.schema.createIndex("mail_queue_due").on("mail_queue").columns(["status", "next_attempt_at"]).execute();
+
+        await db.schema
+          .createTable("catalogue_version")
+          .addColumn("id", "integer", (c) => c.primaryKey())
+          .addColumn("version", "integer", (c) => c.notNull())
+          .execute();
+        await (db as Kysely<{ catalogue_version: { id: number; version: number } }>)
+          .insertInto("catalogue_version")
+          .values({ id: 1, version: 0 })
+          .execute();
+      },
+    },
   };
 }

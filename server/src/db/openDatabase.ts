@@ -28,6 +28,9 @@ function isPostgresUrl(url: string): boolean {
 
 const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
 
+const CONNECT_TIMEOUT_MS = 3_000;
+const QUERY_TIMEOUT_MS = 15_000;
+
 async function openPostgres(url: string, schema: string | undefined): Promise<{ db: Kysely<Database>; pool: pg.Pool }> {
   if (schema !== undefined) {
     if (!SCHEMA_NAME.test(schema)) throw new Error(`Not a schema name: ${schema}`);
@@ -42,8 +45,17 @@ async function openPostgres(url: string, schema: string | undefined): Promise<{ 
   const pool = new pg.Pool({
     connectionString: url,
     max: 10,
+    // While the database is away a request fails within seconds (503) rather than waiting for a connection.
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    query_timeout: QUERY_TIMEOUT_MS,
+    idleTimeoutMillis: 30_000,
     ...(schema === undefined ? {} : { options: `-c search_path=${schema}` }),
   });
+  // A connection the server ends (a restart) reports an error event; unheard, it would end the process. The
+  // pool drops the broken connection and opens a fresh one for the next query. The pool passes on the errors
+  // of idle connections only, so each connection gets a listener of its own, which also says so once.
+  pool.on("error", () => {});
+  pool.on("connect", (client) => client.on("error", (error) => console.error(`database connection lost: ${error.message}`)));
   return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), pool };
 }
 

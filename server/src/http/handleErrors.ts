@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
 import type { Language } from "../db/Database.js";
+import { isDatabaseUnavailable } from "../db/isDatabaseUnavailable.js";
 import { ApiError } from "./ApiError.js";
 import { languageOf } from "./languageOf.js";
 import { translated } from "./translated.js";
@@ -81,7 +82,10 @@ const FRIENDLY: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: "This content type is not accepted here.",
 };
 
-/** Every failure becomes a JSON answer: refusals keep their 4xx status, faults are logged and answer 500. */
+const RETRY_AFTER_SECONDS = 2;
+
+/** Every failure becomes a JSON answer: refusals keep their 4xx status, an unreachable
+ * database answers 503, faults are logged and answer 500. */
 export function handleErrors(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply): void {
   const lang = languageOf(request);
   if (error instanceof ApiError) {
@@ -99,6 +103,14 @@ export function handleErrors(error: FastifyError | ApiError, request: FastifyReq
   if (status >= 400 && status < 500) {
     const message = translated(lang, FRIENDLY[error.code] ?? error.message);
     void reply.code(status).send({ message });
+    return;
+  }
+  if (isDatabaseUnavailable(error)) {
+    request.log.warn({ err: error }, "the database is unavailable");
+    void reply
+      .code(503)
+      .header("retry-after", RETRY_AFTER_SECONDS)
+      .send({ message: translated(lang, "The service is unavailable for a moment. Please try again.") });
     return;
   }
   request.log.error({ err: error }, "request failed");

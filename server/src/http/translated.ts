@@ -43,6 +43,7 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   // any request
   "Not found.": "Не найдено.",
   "Server Error.": "Ошибка сервера.",
+  "The service is unavailable for a moment. Please try again.": "Сервис ненадолго недоступен. Попробуйте ещё раз.",
   "Too many requests. Try again in :seconds s.": "Слишком много запросов. Повторите через :seconds с.",
   "The service is busy. Please try again in a moment.": "Сервис сейчас перегружен. Попробуйте ещё раз чуть позже.",
   "The request body is not valid JSON.": "Тело запроса не является корректным JSON.",

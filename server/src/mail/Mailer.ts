@@ -1,5 +1,4 @@
-import nodemailer from "nodemailer";
-
+/** A mail as the development outbox shows it. */
 export interface Mail {
   to: string;
   subject: string;
@@ -14,43 +13,7 @@ export interface OutgoingMail {
   replyTo?: string;
 }
 
+/** Takes a mail to be sent; it is stored at once and goes out shortly after, retried while it fails. */
 export interface Mailer {
   send(mail: OutgoingMail): Promise<void>;
-  /** The local outbox, newest first; absent when mail really goes out. */
-  readonly outbox?: readonly Mail[];
-}
-
-const OUTBOX_SIZE = 500;
-
-/** Development mail: kept in memory for /dev/outbox instead of being sent. */
-class OutboxMailer implements Mailer {
-  private readonly mails: Mail[] = [];
-
-  get outbox(): readonly Mail[] {
-    return this.mails;
-  }
-
-  async send(mail: OutgoingMail): Promise<void> {
-    this.mails.unshift({ to: mail.to, subject: mail.subject, text: mail.text, sentAt: new Date().toISOString() });
-    this.mails.length = Math.min(this.mails.length, OUTBOX_SIZE);
-  }
-}
-
-class SmtpMailer implements Mailer {
-  private readonly transport;
-
-  constructor(
-    smtpUrl: string,
-    private readonly from: string,
-  ) {
-    this.transport = nodemailer.createTransport(smtpUrl);
-  }
-
-  async send(mail: OutgoingMail): Promise<void> {
-    await this.transport.sendMail({ from: this.from, ...mail });
-  }
-}
-
-export function createMailer(smtpUrl: string | undefined, from: string): Mailer {
-  return smtpUrl ? new SmtpMailer(smtpUrl, from) : new OutboxMailer();
 }

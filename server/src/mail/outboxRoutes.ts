@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { escapeHtml, htmlPage } from "../web/htmlPage.js";
-import type { Mail } from "./Mailer.js";
+import type { MailQueue } from "./MailQueue.js";
 
 /** The local outbox, for tests (JSON) and for a person signing up by hand (a page); only with DEV_MODE=1 and no SMTP. */
-export function outboxRoutes(app: FastifyInstance, outbox: readonly Mail[]): void {
+export function outboxRoutes(app: FastifyInstance, queue: MailQueue): void {
   app.get(
     "/dev/outbox",
     {
@@ -21,10 +21,11 @@ export function outboxRoutes(app: FastifyInstance, outbox: readonly Mail[]): voi
         },
       },
     },
-    async (_request, reply) => reply.header("cache-control", "no-store").send(outbox),
+    async (_request, reply) => reply.header("cache-control", "no-store").send(await queue.outbox()),
   );
 
   app.get("/dev/outbox.html", { schema: { hide: true } }, async (_request, reply) => {
+    const outbox = await queue.outbox();
     const mails = outbox.length
       ? outbox
           .map(

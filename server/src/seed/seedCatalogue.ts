@@ -1,6 +1,9 @@
 import fs from "node:fs";
 import path from "node:path";
+import { sql } from "kysely";
+import { bumpCatalogueVersion } from "../catalogue/catalogueVersion.js";
 import type { Db } from "../db/Database.js";
+import type { Dialect } from "../db/migrations.js";
 import { avatarFor } from "../users/avatarFor.js";
 import {
   activities,
@@ -17,6 +20,8 @@ import {
 const STREAMS = ["s1", "s2", "s3", "s4"];
 const STREAM_SECONDS = 7;
 const SEEDED_AT = "2024-09-01T09:00:00.000Z";
+// Any fixed number: the key of the advisory lock the seed step holds.
+const SEED_LOCK = 7_106_201;
 
 function folderSize(dir: string): number {
   if (!fs.existsSync(dir)) return 0;
@@ -24,13 +29,16 @@ function folderSize(dir: string): number {
 }
 
 /** Fills an empty database with the demo catalogue; a database that holds videos is left alone. */
-export async function seedCatalogue(db: Db, mediaDir: string): Promise<boolean> {
-  const existing = await db.selectFrom("videos").select("id").limit(1).executeTakeFirst();
-  if (existing) return false;
-
+export async function seedCatalogue(db: Db, dialect: Dialect, mediaDir: string): Promise<boolean> {
   const streamSizes = new Map(STREAMS.map((s) => [s, folderSize(path.join(mediaDir, "streams", s))]));
 
-  await db.transaction().execute(async (trx) => {
+  return db.transaction().execute(async (trx) => {
+    // Processes starting together on an empty database: one seeds, the others wait here and then find videos.
+    // (SQLite lets one writer at a time through anyway.)
+    if (dialect === "postgres") await sql`select pg_advisory_xact_lock(${SEED_LOCK})`.execute(trx);
+    const existing = await trx.selectFrom("videos").select("id").limit(1).executeTakeFirst();
+    if (existing) return false;
+
     const icon = (kind: string, id: number) => `icons/${kind}-${id}.svg`;
     await trx
       .insertInto("locations")
@@ -151,6 +159,7 @@ export async function seedCatalogue(db: Db, mediaDir: string): Promise<boolean> 
         .executeTakeFirstOrThrow();
       messageIds.push(row.id);
     }
+    await bumpCatalogueVersion(trx);
+    return true;
   });
-  return true;
 }

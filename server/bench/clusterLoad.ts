@@ -1,0 +1,137 @@
+// 200 clients for 60 s on a mix of what the app asks, against 1 and against 3 service processes, each behind
+// nginx on a fresh PostgreSQL database of a local PostgreSQL server. 127.0.0.1 only. Prints figures only.
+import fs from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { spawn } from "node:child_process";
+import { once } from "node:events";
+import { fileURLToPath } from "node:url";
+import pg from "pg";
+import { freePort } from "../scripts/freePort.js";
+import { startLocalPostgres } from "../scripts/localPostgres.js";
+import { SERVICE_SOURCES, startCluster } from "../scripts/startCluster.js";
+import type { Slice, SliceFigures } from "./loadSlice.js";
+
+const CLIENTS = 200;
+// Of the clients, these read the chat and post to it now and then; each is another parent.
+const CHATTING_CLIENTS = 4;
+// The browsing clients are spread over this many load processes.
+const LOAD_PROCESSES = 3;
+const SECONDS = 60;
+const WARM_UP_SECONDS = 5;
+const PARENTS = 20;
+const SIGN_UPS_AT_ONCE = 4;
+const PASSWORD = "bench-password";
+const benchDir = path.dirname(fileURLToPath(import.meta.url));
+
+async function signUp(base: string, n: number): Promise<string> {
+  const email = `bench${n}@example.com`;
+  const post = (route: string, body: object) =>
+    fetch(`${base}/api/v1/${route}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  const registered = (await (await post("auth/register", { email, password: PASSWORD, password_confirmation: PASSWORD })).json()) as {
+    data: { sign_up_id: string };
+  };
+  const mails = (await (await fetch(`${base}/dev/outbox`)).json()) as { to: string; text: string }[];
+  const code = /\b(\d{6})\b/.exec(mails.find((m) => m.to === email)!.text)![1];
+  const verified = (await (
+    await post("auth/email/verify", { email, token: code, sign_up_id: registered.data.sign_up_id, device_name: "bench" })
+  ).json()) as {
+    data: { token: string };
+  };
+  return verified.data.token;
+}
+
+async function runSlice(slice: Slice): Promise<SliceFigures> {
+  const child = spawn(process.execPath, ["--import", "tsx", path.join(benchDir, "loadSlice.ts"), JSON.stringify(slice)], {
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  let output = "";
+  child.stdout.on("data", (chunk: Buffer) => (output += chunk.toString()));
+  const [code] = (await once(child, "exit")) as [number | null];
+  if (code !== 0) throw new Error(`a load process failed (exit code ${code})`);
+  return JSON.parse(output) as SliceFigures;
+}
+
+interface Figures {
+  processes: number;
+  perSecond: number;
+  p50: number;
+  p99: number;
+  failures: number;
+  statuses: string;
+}
+
+async function load(url: string, tokens: string[], seconds: number): Promise<Omit<Figures, "processes">> {
+  const browsers = CLIENTS - CHATTING_CLIENTS;
+  const share = Math.ceil(browsers / LOAD_PROCESSES);
+  const slices: Slice[] = [
+    ...Array.from({ length: LOAD_PROCESSES }, (_, i): Slice => ({
+      url,
+      tokens,
+      kind: "browsing",
+      first: i * share,
+      connections: Math.min(share, browsers - i * share),
+      seconds,
+    })),
+    { url, tokens, kind: "chatting", first: 0, connections: CHATTING_CLIENTS, seconds },
+  ];
+  const results = await Promise.all(slices.map(runSlice));
+  const statuses = new Map<string, number>();
+  for (const r of results) for (const [code, count] of Object.entries(r.statuses)) statuses.set(code, (statuses.get(code) ?? 0) + count);
+  return {
+    perSecond: Math.round(results.reduce((sum, r) => sum + r.total, 0) / seconds),
+    // Percentiles cannot be added up: the highest of the browsing slices stands for all.
+    p50: Math.max(...results.slice(0, LOAD_PROCESSES).map((r) => r.p50)),
+    p99: Math.max(...results.map((r) => r.p99)),
+    failures: results.reduce((sum, r) => sum + r.failures, 0),
+    statuses: [...statuses].map(([code, count]) => `${code}: ${count}`).join(", "),
+  };
+}
+
+const workDir = await fs.mkdtemp(path.join(os.tmpdir(), "pomelu-cluster-bench-"));
+await fs.chmod(workDir, 0o755);
+const postgres = await startLocalPostgres(path.join(workDir, "postgres"), await freePort());
+const rows: Figures[] = [];
+try {
+  for (const processes of [1, 3]) {
+    const database = `bench_${processes}`;
+    const admin = new pg.Client({ connectionString: postgres.url });
+    await admin.connect();
+    await admin.query(`create database ${database}`);
+    await admin.end();
+    const cluster = await startCluster({
+      processes,
+      port: await freePort(),
+      databaseUrl: postgres.url.replace(/\/postgres$/, `/${database}`),
+      workDir: path.join(workDir, `front-${processes}`),
+      service: SERVICE_SOURCES,
+      env: { LOG_LEVEL: "error", DEV_MODE: "1" },
+    });
+    try {
+      // A few at a time: beyond what the hashing threads hold waiting, a sign-up is refused as busy.
+      const tokens: string[] = [];
+      for (let n = 0; n < PARENTS; n += SIGN_UPS_AT_ONCE) {
+        const batch = Array.from({ length: Math.min(SIGN_UPS_AT_ONCE, PARENTS - n) }, (_, i) => signUp(cluster.url, n + i));
+        tokens.push(...(await Promise.all(batch)));
+      }
+      await load(cluster.url, tokens, WARM_UP_SECONDS);
+      rows.push({ ...(await load(cluster.url, tokens, SECONDS)), processes });
+    } finally {
+      await cluster.stop();
+    }
+  }
+} finally {
+  await postgres.stop();
+  await fs.rm(workDir, { recursive: true, force: true });
+}
+
+console.log(`\n${CLIENTS} clients (${CHATTING_CLIENTS} of them in the chat), ${SECONDS} s each after ${WARM_UP_SECONDS} s warm-up, from ${LOAD_PROCESSES + 1} load processes, nginx before the service processes, PostgreSQL, 127.0.0.1\n`);
+console.log("| what | figure | budget |");
+console.log("|---|---|---|");
+for (const r of rows) {
+  console.log(
+    `| app mix, ${r.processes} process${r.processes > 1 ? "es" : ""} | ${r.perSecond} req/s, p50 ${r.p50} ms, p99 ${r.p99} ms, ${r.failures} failures (${r.statuses}) | 0 failures |`,
+  );
+}
+const [one, three] = rows;
+console.log(`| app mix, 3 processes / 1 process | ${(three.perSecond / one.perSecond).toFixed(2)} × the throughput | ≥ 2.5 × |`);

@@ -1,0 +1,52 @@
+// A share of the benchmark's clients, in a process of its own so that the load is not bound by one thread.
+// Reads its task as JSON from the first argument; prints its figures as one JSON line.
+import autocannon from "autocannon";
+import { browsing, chatting } from "./appMix.js";
+
+export interface Slice {
+  url: string;
+  tokens: string[];
+  kind: "browsing" | "chatting";
+  /** The number of the slice's first client among all clients of its kind. */
+  first: number;
+  connections: number;
+  seconds: number;
+}
+
+export interface SliceFigures {
+  total: number;
+  p50: number;
+  p99: number;
+  failures: number;
+  statuses: Record<string, number>;
+}
+
+const slice = JSON.parse(process.argv[2]) as Slice;
+let n = slice.first;
+const result = await autocannon({
+  url: slice.url,
+  connections: slice.connections,
+  duration: slice.seconds,
+  // A chatting client makes one request a second (the chat allows a parent 20 posts a minute).
+  ...(slice.kind === "chatting" && { connectionRate: 1 }),
+  setupClient: (client) => {
+    const token = slice.tokens[n % slice.tokens.length];
+    // A browsing client's favourite toggles touch a video no other client of the same parent touches.
+    client.setRequests(slice.kind === "browsing" ? browsing(token, 1 + Math.floor(n / slice.tokens.length)) : chatting(token));
+    n += 1;
+  },
+});
+const figures: SliceFigures = {
+  total: result.requests.total,
+  p50: result.latency.p50,
+  p99: result.latency.p99,
+  // autocannon counts a timeout among its errors too.
+  failures: result.errors + result.non2xx,
+  // Answers by status, and failures without one (socket errors, no answer within autocannon's 10 s).
+  statuses: {
+    ...Object.fromEntries(Object.entries(result.statusCodeStats).map(([code, { count }]) => [code, count])),
+    ...(result.errors > result.timeouts && { "socket errors": result.errors - result.timeouts }),
+    ...(result.timeouts > 0 && { timeouts: result.timeouts }),
+  },
+};
+console.log(JSON.stringify(figures));
