@@ -122,9 +122,9 @@ export default function AccauntScreen() {
             <ChildNameView
               key={child.id ?? index}
               name={child.name ?? ""}
-              color={index === state.selectedIndex ? "#2A2B33" : "#6B7280"}
+              color={index === state.selectedIndex ? "var(--text-dark)" : "var(--text-muted)"}
               barWidth={barWidth}
-              barColor={several && index === state.selectedIndex ? "#FECE2E" : "transparent"}
+              barColor={several && index === state.selectedIndex ? "var(--brand-yellow)" : "transparent"}
               selected={index === state.selectedIndex}
               onTap={() => AccauntService.selectChild(index, accauntBloc, addChildBloc)}
             />

@@ -15,7 +15,7 @@ interface Props {
 export function AccauntFields({ icon, title, onTap, trailing }: Props) {
   return (
     <button type="button" className="accaunt-field" onClick={onTap}>
-      <TintedIcon src={asset(icon)} color="#2A2B33" className="accaunt-field__icon" />
+      <TintedIcon src={asset(icon)} color="var(--text-dark)" className="accaunt-field__icon" />
       <span className="accaunt-field__title display-small">{title}</span>
       {trailing === undefined ? (
         <AppIcon name="arrowForward" className="accaunt-field__chevron" />

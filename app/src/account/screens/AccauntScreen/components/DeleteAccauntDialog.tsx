@@ -43,7 +43,7 @@ export function DeleteAccauntDialog({ accauntBloc, open, onClose, onDeleted }: P
       <div className="delete-dialog__body">
         <span className="delete-dialog__badge" aria-hidden="true">
           <svg viewBox="0 0 24 24">
-            <path d="M7 7l10 10M17 7L7 17" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+            <path d="M7 7l10 10M17 7L7 17" stroke="var(--text-light)" strokeWidth="2.4" strokeLinecap="round" />
           </svg>
         </span>
         <h2 className="delete-dialog__title display-large">{`${tr("deleteAccaunt")}!`}</h2>
