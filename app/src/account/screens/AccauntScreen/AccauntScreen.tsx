@@ -101,7 +101,7 @@ export default function AccauntScreen() {
   if (state.isLoading || signedIn === undefined) return <PageSpinner />;
   if (state.childs.length === 0) {
     return (
-      <div className="accaunt">
+      <div className="account">
         <EmptyAccaunt onAdd={addChild} onSignOut={signOut} onDelete={() => setDeleteOpen(true)} />
         {sheets}
       </div>
@@ -115,9 +115,9 @@ export default function AccauntScreen() {
   const room = 375 - 24 - (canAdd ? 48 : 0);
   const barWidth = `calc(${room / state.childs.length - 12} * var(--w))`;
   return (
-    <div className="accaunt">
-      <div className="accaunt__childs">
-        <div className="accaunt__tabs" role="tablist">
+    <div className="account">
+      <div className="account__children">
+        <div className="account__tabs" role="tablist">
           {state.childs.map((child, index) => (
             <ChildNameView
               key={child.id ?? index}
@@ -132,11 +132,11 @@ export default function AccauntScreen() {
         </div>
         {canAdd && <AddButton onTap={addChild} />}
       </div>
-      <div className="accaunt__scroll">
+      <div className="account__scroll">
         <AvatarWidget accauntBloc={accauntBloc} onEdit={editChild} />
-        <h1 className="accaunt__name display-large">{selected?.name}</h1>
-        <p className="accaunt__age display-medium">{AccauntService.childYear(state.childs, state.selectedIndex)}</p>
-        <div className="accaunt__menu">
+        <h1 className="account__name display-large">{selected?.name}</h1>
+        <p className="account__age display-medium">{AccauntService.childYear(state.childs, state.selectedIndex)}</p>
+        <div className="account__menu">
           {accauntTitle.map((title, index) => (
             <AccauntFields
               key={title}
@@ -147,7 +147,7 @@ export default function AccauntScreen() {
             />
           ))}
         </div>
-        <p className="accaunt__email">{user.email ?? ""}</p>
+        <p className="account__email">{user.email ?? ""}</p>
         <AccauntButton isDelete={false} onTap={signOut} />
         <AccauntButton isDelete onTap={() => setDeleteOpen(true)} />
       </div>
