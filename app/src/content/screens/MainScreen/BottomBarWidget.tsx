@@ -11,7 +11,7 @@ import "./BottomBarWidget.css";
 /** The floating bar of four tabs; the tab whose index the main screen state holds is highlighted. */
 export function BottomBarWidget({ cubit }: { cubit: MainScreenCubit }) {
   const tr = useTr();
-  const accauntBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccauntBloc);
   const { index } = useBlocState(cubit);
   return (
     <nav className="bottom-bar">
@@ -29,7 +29,7 @@ export function BottomBarWidget({ cubit }: { cubit: MainScreenCubit }) {
             shadowColor={selected ? "rgb(254 206 46 / 15%)" : "transparent"}
             onTap={() => {
               cubit.bottomBarNavigation(i);
-              void accauntBloc.add(new StateIsAccauntEvent(false));
+              void accountBloc.add(new StateIsAccauntEvent(false));
             }}
           />
         );
