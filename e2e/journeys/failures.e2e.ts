@@ -95,6 +95,6 @@ for (const language of languages) {
     await page.unroute(API, refuse);
     await failure(page, language).getByRole("button", { name: t.again }).click();
     await expect(onTop(page).locator(".video-tile").first()).toBeVisible();
-    await expect(onTop(page).locator(".storis-widget").first()).toBeVisible();
+    await expect(onTop(page).locator(".story-widget").first()).toBeVisible();
   });
 }

@@ -177,7 +177,7 @@ for (const language of languages) {
       const right = (scope: Locator) => scope.getByRole("button", { name: a.scrollRight });
       await expect(right(strip)).toBeVisible();
       await expect(left(strip)).toBeHidden();
-      const storiesRow = page.locator(".storis").locator("..");
+      const storiesRow = page.locator(".stories").locator("..");
       await expect(right(storiesRow)).toBeVisible();
 
       // The wheel scrolls the row sideways, not the page.
@@ -191,7 +191,7 @@ for (const language of languages) {
       await right(strip).click();
       await expect.poll(() => row.evaluate((element) => element.scrollLeft)).toBeGreaterThan(before + 100);
       await right(storiesRow).click();
-      await expect.poll(() => page.locator(".storis").evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+      await expect.poll(() => page.locator(".stories").evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
       await strip.getByRole("heading").hover();
       await look(page, `navigation-03-row-arrows-desktop-${language.lang}`);
 

@@ -70,7 +70,7 @@ for (const language of languages) {
 
     // The feed: the title, the first page of stories, and the sections in the service's order, with posters.
     await expect(page.getByRole("heading", { name: "Pomelu", level: 1 })).toBeVisible();
-    await expect(page.locator(".storis-widget")).toHaveCount(6);
+    await expect(page.locator(".story-widget")).toHaveCount(6);
     await expect(page.getByRole("button", { name: stories[0]![language.lang] })).toBeVisible();
     const firstSection = page.getByRole("region", { name: locations[0]![language.lang], exact: true });
     await expect(firstSection.getByRole("heading", { level: 2 })).toHaveText(locations[0]![language.lang]);
@@ -170,7 +170,7 @@ for (const language of languages) {
     // A swipe down leads to the main screen, where the circle of the story moved on from is grey.
     await drag([0.5, 0.3], [0.5, 0.8]);
     await expect(page.getByRole("navigation")).toBeVisible();
-    const rings = onTop(page).locator(".storis-widget__ring");
+    const rings = onTop(page).locator(".story-widget__ring");
     await expect(rings.nth(1)).toHaveClass(/is-viewed/);
     await expect(rings.nth(0)).not.toHaveClass(/is-viewed/);
   });

@@ -12,12 +12,12 @@ export const RequestService = {
     return went(accauntBloc.add(new GetChildEvent()));
   },
 
-  logOut(accauntBloc: AccauntBloc): Promise<boolean> {
-    return went(accauntBloc.add(new LogOutEvent()));
+  logOut(accountBloc: AccauntBloc): Promise<boolean> {
+    return went(accountBloc.add(new LogOutEvent()));
   },
 
-  deleteAccaunt(accauntBloc: AccauntBloc, password: string): Promise<boolean> {
-    return went(accauntBloc.add(new DeleteAccauntEvent(password)));
+  deleteAccount(accountBloc: AccauntBloc, password: string): Promise<boolean> {
+    return went(accountBloc.add(new DeleteAccauntEvent(password)));
   },
 
   /** True once the service has taken the question. */

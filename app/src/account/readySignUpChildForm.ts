@@ -4,8 +4,8 @@ import type { AddChildBloc } from "./AddChildBloc";
 import { GetYearsEvent, InitialSelectChild } from "./AddChildEvent";
 
 /** Makes the add-child form ready as the step after a new account (not opened from the account page). */
-export function readySignUpChildForm(addChildBloc: AddChildBloc, accauntBloc: AccauntBloc): void {
+export function readySignUpChildForm(addChildBloc: AddChildBloc, accountBloc: AccauntBloc): void {
   void addChildBloc.add(new GetYearsEvent());
   void addChildBloc.add(new InitialSelectChild());
-  void accauntBloc.add(new StateIsAccauntEvent(false));
+  void accountBloc.add(new StateIsAccauntEvent(false));
 }

@@ -27,7 +27,7 @@ import { withTestServer } from "../support/withTestServer";
 import { listedKids } from "./listedKids";
 
 /** An account holder on a navigator of its own, with the route names it opened. */
-function accauntBlocUnderTest() {
+function accountBlocUnderTest() {
   const key = new NavigatorState();
   const bloc = new AccauntBloc(new AppNavigator(key));
   return { bloc, routes: () => routeNames(key) };
@@ -94,7 +94,7 @@ describe("against the service", () => {
       { name: "Mia", dob: "5-5-2019", gender: "female" },
       { name: "Leo", dob: "20-11-2021", gender: "male" },
     ]);
-    const { bloc } = accauntBlocUnderTest();
+    const { bloc } = accountBlocUnderTest();
     const addChildBloc = new AddChildBloc();
     const seen: boolean[] = [];
     bloc.subscribe(() => seen.push(bloc.state.isLoading));
@@ -123,12 +123,12 @@ describe("against the service", () => {
       { name: "Leo", dob: "20-11-2021", gender: "male" },
       { name: "Ada", dob: "1-2-2020", gender: "female" },
     ]);
-    const first = accauntBlocUnderTest().bloc;
+    const first = accountBlocUnderTest().bloc;
     await AccauntService.getChild(first, new AddChildBloc());
     AccauntService.selectChild(2, first, new AddChildBloc());
 
     // a new start: new holders, the same store
-    const restarted = accauntBlocUnderTest().bloc;
+    const restarted = accountBlocUnderTest().bloc;
     const addChildBloc = new AddChildBloc();
     await AccauntService.getChild(restarted, addChildBloc);
     expect(restarted.state.selectedIndex).toBe(2);
@@ -136,14 +136,14 @@ describe("against the service", () => {
 
     // a kept child the list no longer names (deleted elsewhere): the first child again
     await new StorageService().setString(SELECTED_CHILD_KEY, "0");
-    const later = accauntBlocUnderTest().bloc;
+    const later = accountBlocUnderTest().bloc;
     await AccauntService.getChild(later, new AddChildBloc());
     expect(later.state.selectedIndex).toBe(0);
   });
 
   it("an account without children loads an empty list and selects nothing", async () => {
     await signedUpParent(server);
-    const { bloc } = accauntBlocUnderTest();
+    const { bloc } = accountBlocUnderTest();
     const addChildBloc = new AddChildBloc();
     await AccauntService.getChild(bloc, addChildBloc);
     expect(bloc.state).toMatchObject({ childs: [], isLoading: false, selectedIndex: 0 });
@@ -151,7 +151,7 @@ describe("against the service", () => {
   });
 
   it("a failed load (no sign-in) lowers the spinner, keeps the list and is thrown on", async () => {
-    const { bloc } = accauntBlocUnderTest();
+    const { bloc } = accountBlocUnderTest();
     await expect(bloc.add(new GetChildEvent())).rejects.toBeInstanceOf(HttpFailure);
     expect(bloc.state).toMatchObject({ childs: [], isLoading: false });
   });
@@ -169,7 +169,7 @@ describe("against the service", () => {
     await storage.setString("locale", "en_US");
     Bloc.observer = new ErrorBlocObserver();
     if (unreachable) settings.apiBase = "http://127.0.0.1:9/api/v1/";
-    const { bloc } = accauntBlocUnderTest();
+    const { bloc } = accountBlocUnderTest();
 
     expect(await RequestService.logOut(bloc)).toBe(!unreachable);
 
@@ -185,7 +185,7 @@ describe("against the service", () => {
   it("the token of a signed-out parent no longer works", async () => {
     await signedUpParent(server);
     const token = await SecureStorage.getToken();
-    await RequestService.logOut(accauntBlocUnderTest().bloc);
+    await RequestService.logOut(accountBlocUnderTest().bloc);
     await SecureStorage.setToken(token);
     await expect(listedKids()).rejects.toMatchObject({ status: 401 });
   });
@@ -193,16 +193,16 @@ describe("against the service", () => {
   it("a wrong password keeps the account and the dialog's chance; the right one deletes it for good", async () => {
     const { email, password } = await signedUpParent(server);
     await SecureStorage.setEnter("true");
-    const { bloc, routes } = accauntBlocUnderTest();
+    const { bloc, routes } = accountBlocUnderTest();
 
     let deleted = true;
-    const toasts = await redToastsDuring(async () => (deleted = await RequestService.deleteAccaunt(bloc, "wrong-one")));
+    const toasts = await redToastsDuring(async () => (deleted = await RequestService.deleteAccount(bloc, "wrong-one")));
     expect(deleted).toBe(false);
     expect(toasts).toEqual(["Неверный пароль."]);
     expect(await SecureStorage.isSignedIn()).toBe(true);
     expect(routes()).toEqual([]);
 
-    expect(await RequestService.deleteAccaunt(bloc, password)).toBe(true);
+    expect(await RequestService.deleteAccount(bloc, password)).toBe(true);
     expect(await SecureStorage.getToken()).toBeUndefined();
     expect(await SecureStorage.getEnter()).toBeUndefined();
     expect(routes()).toEqual(["signIn"]);
@@ -210,11 +210,11 @@ describe("against the service", () => {
   });
 
   it("a question is sent when the service takes it; a refusal shows the service's reason at the top", async () => {
-    const { bloc } = accauntBlocUnderTest();
+    const { bloc } = accountBlocUnderTest();
     expect(await RequestService.askQuestionRequest(bloc, "Ann", "ann@example.com", "How old?")).toBe(true);
 
     expect(await RequestService.askQuestionRequest(bloc, "Ann", "not an address", "How old?")).toBe(false);
-    expect(currentNotice()).toMatchObject({ text: expect.stringMatching(/email/i), color: "#FFFFFF" });
+    expect(currentNotice()).toMatchObject({ text: expect.stringMatching(/email/i), color: "var(--text-light)" });
   });
 
   it.each([

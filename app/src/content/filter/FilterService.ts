@@ -26,17 +26,17 @@ export const FilterService = {
   },
 
   /** The age as the service's "months" text: "null" when it is unknown. */
-  monthsText(accauntBloc: AccauntBloc): string {
-    return String(FilterService.childMonths(accauntBloc) ?? "null");
+  monthsText(accountBloc: AccauntBloc): string {
+    return String(FilterService.childMonths(accountBloc) ?? "null");
   },
 
   /**
    * The age text once the children are held. A list asked for while they were missing (the start was
    * offline, so their request failed) would otherwise go out without the age.
    */
-  async heldMonthsText(accauntBloc: AccauntBloc): Promise<string> {
-    await HomeService.getChild(accauntBloc);
-    return FilterService.monthsText(accauntBloc);
+  async heldMonthsText(accountBloc: AccauntBloc): Promise<string> {
+    await HomeService.getChild(accountBloc);
+    return FilterService.monthsText(accountBloc);
   },
 
   /** Asks the filter for the next page of the chosen location, for the selected child's age. */

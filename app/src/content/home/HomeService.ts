@@ -17,9 +17,9 @@ export interface HomeSection {
 /** Turns the home components into sections, and asks the holders for what the home and favourites pages need. */
 export const HomeService = {
   /** Asks for the children when none are held and the parent is signed in; settles once they are in (or not). */
-  async getChild(accauntBloc: AccauntBloc): Promise<void> {
+  async getChild(accountBloc: AccauntBloc): Promise<void> {
     const signedIn = await SecureStorage.isSignedIn();
-    if (accauntBloc.state.childs.length === 0 && signedIn) await RequestService.getChild(accauntBloc);
+    if (accountBloc.state.childs.length === 0 && signedIn) await RequestService.getChild(accountBloc);
   },
 
   getWishlist(homeBloc: HomeBloc): void {

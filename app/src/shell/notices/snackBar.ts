@@ -25,7 +25,7 @@ export function snackBar(backgroundColor: string, text: string, textColor: strin
 
 /** The red notice with white text that most flows use. */
 export function redNotice(text: string): void {
-  snackBar("#D32F2F", text, "#FFFFFF");
+  snackBar("var(--alert-red)", text, "var(--text-light)");
 }
 
 /** Takes the showing notice down at once: a flow that has since succeeded no longer shows its earlier failure. */

@@ -14,7 +14,7 @@ interface Props {
 }
 
 /** The top row of inner screens: back arrow, centred title, and a trailing piece or a placeholder of its size. */
-export function AppBarWidget({ title, backColor = "#2A2B33", trailing, onBack }: Props) {
+export function AppBarWidget({ title, backColor = "var(--text-dark)", trailing, onBack }: Props) {
   useLocale();
   const navigator = useAppNavigator();
   return (

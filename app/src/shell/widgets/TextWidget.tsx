@@ -10,7 +10,7 @@ interface Props {
 }
 
 /** One run of text in the app font ("sfpro", the SF Pro face) with letter spacing 1: the headings and labels of the child forms. */
-export function TextWidget({ text, size, color = "#2A2B33", weight = 400, as: Tag = "span", className }: Props) {
+export function TextWidget({ text, size, color = "var(--text-dark)", weight = 400, as: Tag = "span", className }: Props) {
   return (
     <Tag
       className={className}

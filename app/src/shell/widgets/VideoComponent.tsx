@@ -20,7 +20,7 @@ export interface VideoComponentProps {
   fill?: boolean;
 }
 
-const ACCENT = "#FECE2E";
+const ACCENT = "var(--brand-yellow)";
 
 /** One video tile: poster (or the built-in avatar), favourite star with its notice bar, play badge, name. */
 export function VideoComponent({ video, onOpen, onStar, mayStar = () => true, fill = false }: VideoComponentProps) {
@@ -31,7 +31,7 @@ export function VideoComponent({ video, onOpen, onStar, mayStar = () => true, fi
   const star = () => {
     if (!mayStar()) return;
     if (favorite) redNotice(tr("deletedFavotites"));
-    else snackBar(ACCENT, tr("addedFavorites"), "#1E2329");
+    else snackBar(ACCENT, tr("addedFavorites"), "var(--title-dark)");
     video.isFavorite = !favorite;
     redraw();
     onStar(video);

@@ -34,9 +34,9 @@ beforeEach(async () => {
 
 function makeBloc() {
   const navigatorKey = new NavigatorState();
-  const accauntBloc = new AccauntBloc(new AppNavigator(navigatorKey));
+  const accountBloc = new AccauntBloc(new AppNavigator(navigatorKey));
   const bloc = new FilterBloc(new AccauntBloc(new AppNavigator(navigatorKey)), new AppNavigator(navigatorKey));
-  return { bloc, accauntBloc, navigatorKey, states: publishedStates(bloc) };
+  return { bloc, accountBloc, navigatorKey, states: publishedStates(bloc) };
 }
 
 /** The same steps as the situation tiles: a location of 2-4, or at home with a play mode. */
@@ -121,9 +121,9 @@ describe("the location flow", () => {
 describe("the home flow", () => {
   it("signed in without a child, pages to the last page with the reported total, then stops", async () => {
     await signedUpParent(server);
-    const { bloc, accauntBloc, states } = makeBloc();
+    const { bloc, accountBloc, states } = makeBloc();
     await chooseHome(bloc, 1);
-    const months = FilterService.monthsText(accauntBloc);
+    const months = FilterService.monthsText(accountBloc);
     expect(months).toBe("null");
 
     while (bloc.searchLastPage >= bloc.searchPage) await bloc.add(new GetSearchVideoEvent(months));
@@ -155,9 +155,9 @@ describe("the home flow", () => {
 
   it("sends the ticked items once each, leaves out unticked ones, and the selected child's age", async () => {
     await signedUpParent(server, [{ name: "Ann", dob: "20-3-2021", gender: "female" }]);
-    const { bloc, accauntBloc } = makeBloc();
-    await accauntBloc.add(new GetChildEvent());
-    const months = FilterService.childMonths(accauntBloc);
+    const { bloc, accountBloc } = makeBloc();
+    await accountBloc.add(new GetChildEvent());
+    const months = FilterService.childMonths(accountBloc);
     expect(months).toBeGreaterThan(30);
 
     await chooseHome(bloc, 2);
@@ -172,7 +172,7 @@ describe("the home flow", () => {
       await bloc.add(event);
     }
     expect(bloc.state.activeFilters.map((filter) => filter.id)).toEqual([2, 11, 2]);
-    await bloc.add(new GetSearchVideoEvent(FilterService.monthsText(accauntBloc)));
+    await bloc.add(new GetSearchVideoEvent(FilterService.monthsText(accountBloc)));
 
     expect(requestsTo("videos").map((r) => r.query)).toEqual([
       [

@@ -10,7 +10,7 @@ import { signedUpParent } from "../../support/signedUpParent";
 import { withTestServer } from "../../support/withTestServer";
 
 /** An account holder whose children have been loaded, as after its children request. */
-class LoadedAccaunt extends AccauntBloc {
+class LoadedAccount extends AccauntBloc {
   constructor(dobs: (string | null)[], selectedIndex = 0) {
     super(new AppNavigator(new NavigatorState()));
     this.emit(this.state.copyWith({ childs: dobs.map((dob) => new ChildModel({ dob })), selectedIndex }));
@@ -31,12 +31,12 @@ describe("the selected child's age in months", () => {
     ["Jun 10, 2024", new Date(2024, 2, 19), -3],
   ])("born %s, on %s: %i", (dob, today, months) => {
     vi.setSystemTime(today);
-    expect(FilterService.childMonths(new LoadedAccaunt([dob]))).toBe(months);
+    expect(FilterService.childMonths(new LoadedAccount([dob]))).toBe(months);
   });
 
   it("reads the selected child, not the first", () => {
     vi.setSystemTime(new Date(2024, 2, 20));
-    expect(FilterService.childMonths(new LoadedAccaunt(["Mar 20, 2021", "Mar 20, 2023"], 1))).toBe(12);
+    expect(FilterService.childMonths(new LoadedAccount(["Mar 20, 2021", "Mar 20, 2023"], 1))).toBe(12);
   });
 
   it.each([
@@ -46,9 +46,9 @@ describe("the selected child's age in months", () => {
     ["an unknown month", ["Mär 20, 2021"], 0],
     ["a selection past the list", ["Mar 20, 2021"], 1],
   ])("is unknown with %s, and goes out as \"null\"", (_, dobs, selectedIndex) => {
-    const accauntBloc = new LoadedAccaunt(dobs, selectedIndex);
-    expect(FilterService.childMonths(accauntBloc)).toBeUndefined();
-    expect(FilterService.monthsText(accauntBloc)).toBe("null");
+    const accountBloc = new LoadedAccount(dobs, selectedIndex);
+    expect(FilterService.childMonths(accountBloc)).toBeUndefined();
+    expect(FilterService.monthsText(accountBloc)).toBe("null");
   });
 });
 
@@ -58,14 +58,14 @@ describe("the age a list asks with", () => {
 
   it("waits for the children when none are held (the start was offline), so the age is not lost", async () => {
     await signedUpParent(server, [{ name: "Ann", dob: "20-3-2021", gender: "female" }]);
-    const accauntBloc = new AccauntBloc(new AppNavigator(new NavigatorState()));
-    expect(FilterService.monthsText(accauntBloc)).toBe("null");
-    expect(await FilterService.heldMonthsText(accauntBloc)).toMatch(/^\d+$/);
+    const accountBloc = new AccauntBloc(new AppNavigator(new NavigatorState()));
+    expect(FilterService.monthsText(accountBloc)).toBe("null");
+    expect(await FilterService.heldMonthsText(accountBloc)).toMatch(/^\d+$/);
   });
 
   it("stays \"null\" for a guest, asking the service nothing", async () => {
-    const accauntBloc = new AccauntBloc(new AppNavigator(new NavigatorState()));
-    expect(await FilterService.heldMonthsText(accauntBloc)).toBe("null");
+    const accountBloc = new AccauntBloc(new AppNavigator(new NavigatorState()));
+    expect(await FilterService.heldMonthsText(accountBloc)).toBe("null");
     expect(requestsTo("kids")).toEqual([]);
   });
 });

@@ -27,9 +27,9 @@ describe("the video tile", () => {
   });
 
   it.each([
-    ["a favourite", true, "Deleted from favorites", "#D32F2F", false],
-    ["not a favourite", false, "Added to favorites", "#FECE2E", true],
-    ["without a flag", null, "Added to favorites", "#FECE2E", true],
+    ["a favourite", true, "Deleted from favorites", "var(--alert-red)", false],
+    ["not a favourite", false, "Added to favorites", "var(--brand-yellow)", true],
+    ["without a flag", null, "Added to favorites", "var(--brand-yellow)", true],
   ])("on the star of %s shows its notice and flips the flag before telling the list", async (_case, isFavorite, text, background, after) => {
     Localization.setLocale("en_US");
     const video = new VideoModel({ id: 4, name: "Cup tower", isFavorite });

@@ -29,19 +29,19 @@ import { LocalizationBottomSheet } from "./components/LocalizationBottomSheet";
 import "./AccauntScreen.css";
 
 /** Below this many children the page offers to add one more. */
-const MAX_CHILDS = 6;
+const MAX_CHILDREN = 6;
 
 /** The account page of the main screen: the children, the account menu, sign-out and account deletion. */
 export default function AccauntScreen() {
   const tr = useTr();
   const locale = useLocale();
   const appNavigator = useAppNavigator();
-  const accauntBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccauntBloc);
   const addChildBloc = useBloc(AddChildBloc);
   const mainScreenCubit = useBloc(MainScreenCubit);
   const homeBloc = useBloc(HomeBloc);
   const storyBloc = useBloc(StoryBloc);
-  const state = useBlocState(accauntBloc);
+  const state = useBlocState(accountBloc);
   const [user] = useState(() => UserModel.fromJson(new StorageService().getObject() ?? {}));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [localIndex, setLocalIndex] = useState(0);
@@ -49,18 +49,18 @@ export default function AccauntScreen() {
   const signedIn = useSignedIn();
 
   useEffect(() => {
-    if (signedIn) void AccauntService.getChild(accauntBloc, addChildBloc);
-  }, [accauntBloc, addChildBloc, signedIn]);
+    if (signedIn) void AccauntService.getChild(accountBloc, addChildBloc);
+  }, [accountBloc, addChildBloc, signedIn]);
 
   const addChild = () => {
-    void accauntBloc.add(new StateIsAccauntEvent(true));
+    void accountBloc.add(new StateIsAccauntEvent(true));
     void addChildBloc.add(new GetYearsEvent());
     void addChildBloc.add(new ClearListChildsEvent());
     void appNavigator.pushNamed("addChild");
   };
 
   const signOut = () => {
-    void RequestService.logOut(accauntBloc);
+    void RequestService.logOut(accountBloc);
     mainScreenCubit.goToHomePage();
     void appNavigator.pushNamed("signIn");
   };
@@ -85,7 +85,7 @@ export default function AccauntScreen() {
         onConfirm={() => void AccauntService.changeLanguage(localIndex, homeBloc, storyBloc)}
       />
       <DeleteAccauntDialog
-        accauntBloc={accauntBloc}
+        accountBloc={accountBloc}
         open={deleteOpen}
         onClose={() => setDeleteOpen(false)}
         onDeleted={() => {
@@ -101,7 +101,7 @@ export default function AccauntScreen() {
   if (state.isLoading || signedIn === undefined) return <PageSpinner />;
   if (state.childs.length === 0) {
     return (
-      <div className="accaunt">
+      <div className="account">
         <EmptyAccaunt onAdd={addChild} onSignOut={signOut} onDelete={() => setDeleteOpen(true)} />
         {sheets}
       </div>
@@ -110,33 +110,33 @@ export default function AccauntScreen() {
 
   const selected = state.childs[state.selectedIndex];
   const several = state.childs.length > 1;
-  const canAdd = state.childs.length < MAX_CHILDS;
+  const canAdd = state.childs.length < MAX_CHILDREN;
   // The names share the row's width, leaving room for the add button while it is shown.
   const room = 375 - 24 - (canAdd ? 48 : 0);
   const barWidth = `calc(${room / state.childs.length - 12} * var(--w))`;
   return (
-    <div className="accaunt">
-      <div className="accaunt__childs">
-        <div className="accaunt__tabs" role="tablist">
+    <div className="account">
+      <div className="account__children">
+        <div className="account__tabs" role="tablist">
           {state.childs.map((child, index) => (
             <ChildNameView
               key={child.id ?? index}
               name={child.name ?? ""}
-              color={index === state.selectedIndex ? "#2A2B33" : "#6B7280"}
+              color={index === state.selectedIndex ? "var(--text-dark)" : "var(--text-muted)"}
               barWidth={barWidth}
-              barColor={several && index === state.selectedIndex ? "#FECE2E" : "transparent"}
+              barColor={several && index === state.selectedIndex ? "var(--brand-yellow)" : "transparent"}
               selected={index === state.selectedIndex}
-              onTap={() => AccauntService.selectChild(index, accauntBloc, addChildBloc)}
+              onTap={() => AccauntService.selectChild(index, accountBloc, addChildBloc)}
             />
           ))}
         </div>
         {canAdd && <AddButton onTap={addChild} />}
       </div>
-      <div className="accaunt__scroll">
-        <AvatarWidget accauntBloc={accauntBloc} onEdit={editChild} />
-        <h1 className="accaunt__name display-large">{selected?.name}</h1>
-        <p className="accaunt__age display-medium">{AccauntService.childYear(state.childs, state.selectedIndex)}</p>
-        <div className="accaunt__menu">
+      <div className="account__scroll">
+        <AvatarWidget accountBloc={accountBloc} onEdit={editChild} />
+        <h1 className="account__name display-large">{selected?.name}</h1>
+        <p className="account__age display-medium">{AccauntService.childYear(state.childs, state.selectedIndex)}</p>
+        <div className="account__menu">
           {accauntTitle.map((title, index) => (
             <AccauntFields
               key={title}
@@ -147,7 +147,7 @@ export default function AccauntScreen() {
             />
           ))}
         </div>
-        <p className="accaunt__email">{user.email ?? ""}</p>
+        <p className="account__email">{user.email ?? ""}</p>
         <AccauntButton isDelete={false} onTap={signOut} />
         <AccauntButton isDelete onTap={() => setDeleteOpen(true)} />
       </div>

@@ -36,10 +36,10 @@ export default function AddChildMain() {
   const tr = useTr();
   const navigator = useAppNavigator();
   const addChildBloc = useBloc(AddChildBloc);
-  const accauntBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccauntBloc);
   const state = useBlocState(addChildBloc);
   const name = useBlocState(addChildBloc.childNameField);
-  const { isStateAccaunt } = useBlocState(accauntBloc);
+  const { isStateAccaunt } = useBlocState(accountBloc);
   const child = state.selectedChild;
   const isActive = state.childs.every((each) => each.name !== "");
 
@@ -64,7 +64,7 @@ export default function AddChildMain() {
     if (refusal) return redToast(tr(refusal));
     if (!(await RequestService.addChildRequest(addChildBloc))) return;
     if (isStateAccaunt) {
-      void RequestService.getChild(accauntBloc);
+      void RequestService.getChild(accountBloc);
       navigator.pop();
     } else {
       void navigator.pushNamed("mainScreen");

@@ -26,7 +26,7 @@ function accountEmail(): string {
 /** The support form: name, e-mail and question; the parent is thanked once the service has the question. */
 export default function AskQuestionScreen() {
   const tr = useTr();
-  const accauntBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccauntBloc);
   const [name, setName] = useState("");
   const [email, setEmail] = useState(accountEmail);
   const [question, setQuestion] = useState("");
@@ -37,7 +37,7 @@ export default function AskQuestionScreen() {
   const send = async () => {
     if (!ready) return redNotice(tr(isEmailValid(email) ? "fillInAllTheFields" : "emailInvalidMessage"));
     setSending(true);
-    const taken = await RequestService.askQuestionRequest(accauntBloc, name.trim(), email.trim(), question);
+    const taken = await RequestService.askQuestionRequest(accountBloc, name.trim(), email.trim(), question);
     setSending(false);
     // An earlier refusal's bar would stay over the thanks.
     if (taken) clearNotice();

@@ -33,9 +33,9 @@ export default function EditChildScreen() {
   const tr = useTr();
   const navigator = useAppNavigator();
   const addChildBloc = useBloc(AddChildBloc);
-  const accauntBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccauntBloc);
   const { selectedChildEdit: child, years, isLoading } = useBlocState(addChildBloc);
-  const { childs } = useBlocState(accauntBloc);
+  const { childs } = useBlocState(accountBloc);
   const [name, setName] = useState(() => child?.name ?? "");
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
@@ -53,8 +53,8 @@ export default function EditChildScreen() {
 
   /** Reloads the account page's children, selects the first and closes. */
   const finish = async () => {
-    void accauntBloc.add(new StateIsAccauntEvent(true));
-    await AccauntService.getChild(accauntBloc, addChildBloc);
+    void accountBloc.add(new StateIsAccauntEvent(true));
+    await AccauntService.getChild(accountBloc, addChildBloc);
     navigator.pop();
   };
 

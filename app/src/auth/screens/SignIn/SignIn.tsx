@@ -35,7 +35,7 @@ export default function SignIn() {
   const authBloc = useBloc(AuthBloc);
   const mainScreen = useBloc(MainScreenCubit);
   const addChildBloc = useBloc(AddChildBloc);
-  const accauntBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccauntBloc);
   const { isLoading, showPassword } = useBlocState(authBloc);
   const { isConnected, retry } = useInternetConnection();
   const [email, setEmail] = useState("");
@@ -59,7 +59,7 @@ export default function SignIn() {
     const token = await new GoogleSigninApi().googleAuth();
     if (token === "") return;
     // A new Google account goes on to the add-child form, as an e-mail sign-up does.
-    readySignUpChildForm(addChildBloc, accauntBloc);
+    readySignUpChildForm(addChildBloc, accountBloc);
     void authBloc.add(new AuthWithGoogleOrAppleEvent(token));
   };
 

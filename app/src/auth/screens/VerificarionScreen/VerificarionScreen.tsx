@@ -25,7 +25,7 @@ export default function VerificarionScreen() {
   const tr = useTr();
   const authBloc = useBloc(AuthBloc);
   const addChildBloc = useBloc(AddChildBloc);
-  const accauntBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccauntBloc);
   const { isLoading } = useBlocState(authBloc);
   const countdown = useResendCountdown();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -50,7 +50,7 @@ export default function VerificarionScreen() {
   const confirm = () => {
     if (isLoading) return;
     void authBloc.add(new VerificationEvent());
-    readySignUpChildForm(addChildBloc, accauntBloc);
+    readySignUpChildForm(addChildBloc, accountBloc);
     redraw();
   };
 

@@ -49,7 +49,7 @@ export default function ChatScreen() {
   return (
     <div className="chat-screen">
       <header className="chat-screen__bar">
-        <BackButton src={asset("assets/bitmaps/back.svg")} color="#2A2B33" iconClassName="chat-screen__back-icon" onTap={() => navigator.pop()} />
+        <BackButton src={asset("assets/bitmaps/back.svg")} color="var(--text-dark)" iconClassName="chat-screen__back-icon" onTap={() => navigator.pop()} />
       </header>
       <AccountOffer navigator={navigator} />
     </div>
@@ -147,7 +147,7 @@ function ChatRoom() {
   return (
     <div className="chat-screen" onClick={onScreenClick}>
       <header className="chat-screen__bar">
-        <BackButton src={asset("assets/bitmaps/back.svg")} color="#2A2B33" iconClassName="chat-screen__back-icon" onTap={() => navigator.pop()} />
+        <BackButton src={asset("assets/bitmaps/back.svg")} color="var(--text-dark)" iconClassName="chat-screen__back-icon" onTap={() => navigator.pop()} />
         <div className="chat-screen__title">
           <h1 className="display-large">{tr("chat")}</h1>
           <span className="chat-screen__active">Active 11 users</span>

@@ -81,7 +81,7 @@ export function EnterMessageField(props: Props) {
         >
           <TintedIcon
             src={asset(showSend ? "assets/bitmaps/vector.svg" : "assets/bitmaps/microphone.svg")}
-            color={showSend ? "#8789FF" : "#2A2B33"}
+            color={showSend ? "var(--chat-violet)" : "var(--text-dark)"}
             className="enter-message__send-icon"
           />
         </button>

@@ -40,7 +40,7 @@ export function ListenVoiceMessage({ isPlaying, audioDuration, audioPosition, on
         />
       </div>
       <button type="button" className="listen-voice__send" aria-label={a11y("send")} onClick={onSend}>
-        <TintedIcon src={asset("assets/bitmaps/vector.svg")} color="#8789FF" className="listen-voice__send-icon" />
+        <TintedIcon src={asset("assets/bitmaps/vector.svg")} color="var(--chat-violet)" className="listen-voice__send-icon" />
       </button>
     </div>
   );

@@ -15,18 +15,18 @@ import { useVideoTileActions } from "@/content/home/useVideoTileActions";
 export default function FilterVideoScreen() {
   const tr = useTr();
   const filterBloc = useBloc(FilterBloc);
-  const accauntBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccauntBloc);
   const tileActions = useVideoTileActions();
   const { isLoading, isSecondLoad, videos, locationName, failed } = useBlocState(filterBloc);
-  const childsLoading = useBlocState(accauntBloc).isLoading;
+  const childrenLoading = useBlocState(accountBloc).isLoading;
 
-  const loadPage = useCallback(() => void FilterService.getVideoLocation(accauntBloc, filterBloc), [accauntBloc, filterBloc]);
+  const loadPage = useCallback(() => void FilterService.getVideoLocation(accountBloc, filterBloc), [accountBloc, filterBloc]);
   useEffect(loadPage, [loadPage]);
 
   return (
     <VideoListLayout
       header={<AppBarWidget title={locationName ?? ""} />}
-      isLoading={isLoading || childsLoading}
+      isLoading={isLoading || childrenLoading}
       failure={failed.videos}
       isEmpty={videos.length === 0}
       emptyText={tr("nothingFound")}

@@ -25,13 +25,13 @@ export default function HomeScreen() {
   const homeBloc = useBloc(HomeBloc);
   const storyBloc = useBloc(StoryBloc);
   const mainScreenCubit = useBloc(MainScreenCubit);
-  const accauntBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccauntBloc);
   const state = useBlocState(homeBloc);
 
   useEffect(() => {
     if (homeBloc.state.mainsComponent === undefined) void homeBloc.add(new GetHomeComponentsEvent());
-    void HomeService.getChild(accauntBloc);
-  }, [homeBloc, accauntBloc]);
+    void HomeService.getChild(accountBloc);
+  }, [homeBloc, accountBloc]);
 
   if (state.isLoading) {
     return (
@@ -46,7 +46,7 @@ export default function HomeScreen() {
   const retry = () => {
     void homeBloc.add(new GetHomeComponentsEvent());
     if (!storyBloc.state.stories?.length) void storyBloc.add(new GetStorisRequestEvent());
-    void HomeService.getChild(accauntBloc);
+    void HomeService.getChild(accountBloc);
   };
   return (
     <div className="home-screen">

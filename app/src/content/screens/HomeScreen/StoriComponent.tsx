@@ -25,7 +25,7 @@ export function StoriComponent({ quiet }: { quiet: boolean }) {
 
   if (state.isLoading) {
     return (
-      <div className="stori-component">
+      <div className="story-component">
         <PageSpinner />
       </div>
     );

@@ -33,11 +33,11 @@ export function Storis({ state, storyBloc }: Props) {
   };
 
   return (
-    <HorizontalRow className="storis" onScroll={onScroll}>
+    <HorizontalRow className="stories" onScroll={onScroll}>
       {stories.map((story, i) => (
         <StorisWidget key={story.id ?? `i${i}`} story={story} viewed={storage.getBool(String(i))} onTap={() => open(i)} />
       ))}
-      {state.loadMoreStori && <div className="spinner storis__more" role="status" aria-label={a11y("loading")} />}
+      {state.loadMoreStori && <div className="spinner stories__more" role="status" aria-label={a11y("loading")} />}
     </HorizontalRow>
   );
 }

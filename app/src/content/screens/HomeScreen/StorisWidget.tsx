@@ -12,11 +12,11 @@ interface Props {
 export function StorisWidget({ story, viewed, onTap }: Props) {
   const image = typeof story.imageUrl === "string" ? story.imageUrl : "";
   return (
-    <button type="button" className="storis-widget" onClick={onTap}>
-      <span className={`storis-widget__ring${viewed ? " is-viewed" : ""}`}>
-        <span className="storis-widget__circle">{image && <ProgressImage src={image} className="storis-widget__image" />}</span>
+    <button type="button" className="story-widget" onClick={onTap}>
+      <span className={`story-widget__ring${viewed ? " is-viewed" : ""}`}>
+        <span className="story-widget__circle">{image && <ProgressImage src={image} className="story-widget__image" />}</span>
       </span>
-      <span className="storis-widget__name">{story.name ?? ""}</span>
+      <span className="story-widget__name">{story.name ?? ""}</span>
     </button>
   );
 }

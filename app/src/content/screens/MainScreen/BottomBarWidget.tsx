@@ -11,7 +11,7 @@ import "./BottomBarWidget.css";
 /** The floating bar of four tabs; the tab whose index the main screen state holds is highlighted. */
 export function BottomBarWidget({ cubit }: { cubit: MainScreenCubit }) {
   const tr = useTr();
-  const accauntBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccauntBloc);
   const { index } = useBlocState(cubit);
   return (
     <nav className="bottom-bar">
@@ -23,13 +23,13 @@ export function BottomBarWidget({ cubit }: { cubit: MainScreenCubit }) {
             icon={icon}
             title={tr(barTitle[i])}
             selected={selected}
-            indicatorColor={selected ? "#FECE2E" : "transparent"}
-            // #707A82 of the design, darkened a little to reach a 4.5:1 contrast on white.
-            color={selected ? "#1E2329" : "#6B747C"}
+            indicatorColor={selected ? "var(--brand-yellow)" : "transparent"}
+            // The design's --icon-grey, darkened a little to reach a 4.5:1 contrast on white.
+            color={selected ? "var(--title-dark)" : "var(--caption-grey)"}
             shadowColor={selected ? "rgb(254 206 46 / 15%)" : "transparent"}
             onTap={() => {
               cubit.bottomBarNavigation(i);
-              void accauntBloc.add(new StateIsAccauntEvent(false));
+              void accountBloc.add(new StateIsAccauntEvent(false));
             }}
           />
         );

@@ -23,7 +23,7 @@ const EXIT_WINDOW_MS = 2000;
 export default function MainScreen() {
   const cubit = useBloc(MainScreenCubit);
   const state = useBlocState(cubit);
-  const accauntBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccauntBloc);
   const { isConnected, retry } = useInternetConnection();
   const isTop = useIsTopPage();
   const backPresses = useRef(0);
@@ -36,8 +36,8 @@ export default function MainScreen() {
 
   // A child form opened from the account page returns to it, whether this screen is new or uncovered again.
   useEffect(() => {
-    if (isTop && accauntBloc.state.isStateAccaunt) cubit.goToAccauntPage();
-  }, [isTop, accauntBloc, cubit]);
+    if (isTop && accountBloc.state.isStateAccaunt) cubit.goToAccauntPage();
+  }, [isTop, accountBloc, cubit]);
 
   useBackInterceptor(
     useCallback(() => {

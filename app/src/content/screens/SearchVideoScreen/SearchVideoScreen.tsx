@@ -18,15 +18,15 @@ import "./SearchVideoScreen.css";
 export default function SearchVideoScreen() {
   const tr = useTr();
   const filterBloc = useBloc(FilterBloc);
-  const accauntBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccauntBloc);
   const mainScreenCubit = useBloc(MainScreenCubit);
   const tileActions = useVideoTileActions();
   const { isLoading, isSecondLoad, videos, failed } = useBlocState(filterBloc);
-  const childsLoading = useBlocState(accauntBloc).isLoading;
+  const childrenLoading = useBlocState(accountBloc).isLoading;
 
   const loadPage = useCallback(
-    () => void FilterService.heldMonthsText(accauntBloc).then((months) => filterBloc.add(new GetSearchVideoEvent(months))),
-    [filterBloc, accauntBloc],
+    () => void FilterService.heldMonthsText(accountBloc).then((months) => filterBloc.add(new GetSearchVideoEvent(months))),
+    [filterBloc, accountBloc],
   );
   useEffect(loadPage, [loadPage]);
 
@@ -50,7 +50,7 @@ export default function SearchVideoScreen() {
   return (
     <VideoListLayout
       header={header}
-      isLoading={isLoading || childsLoading}
+      isLoading={isLoading || childrenLoading}
       failure={failed.videos}
       isEmpty={videos.length === 0}
       emptyText={tr("nothingFound")}

@@ -102,7 +102,7 @@ export default function StoriScreen() {
 
   return (
     <div
-      className="stori-screen"
+      className="story-screen"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -129,22 +129,22 @@ export default function StoriScreen() {
       </button>
       <button
         type="button"
-        className="stori-screen__close"
+        className="story-screen__close"
         aria-label={a11y("closeStory")}
         {...ownPointer}
         onClick={close}
       >
-        <AppIcon name="close" className="stori-screen__close-icon" />
+        <AppIcon name="close" className="story-screen__close-icon" />
       </button>
       {hasTarget && showButton && (
         <button
           type="button"
-          className="stori-screen__play"
+          className="story-screen__play"
           aria-label={a11y("playStoryVideos")}
           {...ownPointer}
           onClick={() => void navigator.pushNamed("storiVideoScreen")}
         >
-          <AppIcon name="play" className="stori-screen__play-icon" />
+          <AppIcon name="play" className="story-screen__play-icon" />
         </button>
       )}
     </div>

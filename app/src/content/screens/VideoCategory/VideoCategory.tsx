@@ -17,16 +17,16 @@ import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 export default function VideoCategory() {
   const tr = useTr();
   const homeBloc = useBloc(HomeBloc);
-  const accauntBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccauntBloc);
   const mainScreenCubit = useBloc(MainScreenCubit);
   const tileActions = useVideoTileActions();
   const { isLoading, loadMoreVideo, categoryVideos = [], selectedMain, failed } = useBlocState(homeBloc);
-  const childsLoading = useBlocState(accauntBloc).isLoading;
+  const childrenLoading = useBlocState(accountBloc).isLoading;
 
   // The section's "all" control has selected the component and emptied its list before this page shows.
   const loadPage = useCallback(
-    () => void FilterService.heldMonthsText(accauntBloc).then((months) => homeBloc.add(new GetAllVideosCategoryEvent(months))),
-    [homeBloc, accauntBloc],
+    () => void FilterService.heldMonthsText(accountBloc).then((months) => homeBloc.add(new GetAllVideosCategoryEvent(months))),
+    [homeBloc, accountBloc],
   );
   useEffect(loadPage, [loadPage]);
 
@@ -34,7 +34,7 @@ export default function VideoCategory() {
   return (
     <VideoListLayout
       header={<AppBarWidget title={title} onBack={() => mainScreenCubit.goToHomePage()} />}
-      isLoading={isLoading || childsLoading}
+      isLoading={isLoading || childrenLoading}
       failure={failed.categoryVideos}
       isEmpty={categoryVideos.length === 0}
       emptyText={tr("nothingFound")}

@@ -111,7 +111,7 @@ export default function VideoViewScreen() {
           />
         </div>
         <button type="button" className="video-view__back" aria-label={a11y("back")} onClick={back}>
-          <TintedIcon src={asset("assets/bitmaps/signup/back.png")} color="#FFFFFF" className="video-view__back-icon" />
+          <TintedIcon src={asset("assets/bitmaps/signup/back.png")} color="var(--text-light)" className="video-view__back-icon" />
         </button>
         <StarButton favorite={favorite} onTap={star} className="video-view__star" />
       </div>

@@ -5,7 +5,7 @@ import "./AccauntButton.css";
 export function AccauntButton({ isDelete, onTap }: { isDelete: boolean; onTap: () => void }) {
   const tr = useTr();
   return (
-    <button type="button" className={`accaunt-button${isDelete ? " accaunt-button--delete" : ""}`} onClick={onTap}>
+    <button type="button" className={`account-button${isDelete ? " account-button--delete" : ""}`} onClick={onTap}>
       {tr(isDelete ? "deleteAccaunt" : "accauntSignOut")}
     </button>
   );

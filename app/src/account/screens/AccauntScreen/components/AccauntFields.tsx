@@ -14,13 +14,13 @@ interface Props {
 /** One entry of the account menu. */
 export function AccauntFields({ icon, title, onTap, trailing }: Props) {
   return (
-    <button type="button" className="accaunt-field" onClick={onTap}>
-      <TintedIcon src={asset(icon)} color="#2A2B33" className="accaunt-field__icon" />
-      <span className="accaunt-field__title display-small">{title}</span>
+    <button type="button" className="account-field" onClick={onTap}>
+      <TintedIcon src={asset(icon)} color="var(--text-dark)" className="account-field__icon" />
+      <span className="account-field__title display-small">{title}</span>
       {trailing === undefined ? (
-        <AppIcon name="arrowForward" className="accaunt-field__chevron" />
+        <AppIcon name="arrowForward" className="account-field__chevron" />
       ) : (
-        <span className="accaunt-field__trailing">{trailing}</span>
+        <span className="account-field__trailing">{trailing}</span>
       )}
     </button>
   );

@@ -6,9 +6,9 @@ import type { AccauntBloc } from "@/account/AccauntBloc";
 import "./AvatarWidget.css";
 
 /** The selected child's photo, or the boy or girl picture by gender, with the edit button to its right. */
-export function AvatarWidget({ accauntBloc, onEdit }: { accauntBloc: AccauntBloc; onEdit: () => void }) {
+export function AvatarWidget({ accountBloc, onEdit }: { accountBloc: AccauntBloc; onEdit: () => void }) {
   useLocale();
-  const { childs, selectedIndex } = useBlocState(accauntBloc);
+  const { childs, selectedIndex } = useBlocState(accountBloc);
   const child = childs[selectedIndex];
   const drawn = child?.gender === "male" ? "assets/bitmaps/accaunt/boyAvatar.png" : "assets/bitmaps/accaunt/garlAvatar.png";
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);

@@ -8,7 +8,7 @@ import type { AccauntBloc } from "@/account/AccauntBloc";
 import "./DeleteAccauntDialog.css";
 
 interface Props {
-  accauntBloc: AccauntBloc;
+  accountBloc: AccauntBloc;
   open: boolean;
   onClose: () => void;
   /** After the service has deleted the account (the holder opens the sign-in screen itself). */
@@ -16,7 +16,7 @@ interface Props {
 }
 
 /** Asks for the password before deleting the account; a refusal keeps the dialog for another try. */
-export function DeleteAccauntDialog({ accauntBloc, open, onClose, onDeleted }: Props) {
+export function DeleteAccauntDialog({ accountBloc, open, onClose, onDeleted }: Props) {
   const tr = useTr();
   const [password, setPassword] = useState("");
   const [sending, setSending] = useState(false);
@@ -30,7 +30,7 @@ export function DeleteAccauntDialog({ accauntBloc, open, onClose, onDeleted }: P
     const trimmed = password.trim();
     if (trimmed === "") return redNotice(tr("enterPassword"));
     setSending(true);
-    const deleted = await RequestService.deleteAccaunt(accauntBloc, trimmed);
+    const deleted = await RequestService.deleteAccount(accountBloc, trimmed);
     setSending(false);
     if (deleted) {
       setPassword("");
@@ -43,7 +43,7 @@ export function DeleteAccauntDialog({ accauntBloc, open, onClose, onDeleted }: P
       <div className="delete-dialog__body">
         <span className="delete-dialog__badge" aria-hidden="true">
           <svg viewBox="0 0 24 24">
-            <path d="M7 7l10 10M17 7L7 17" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+            <path d="M7 7l10 10M17 7L7 17" stroke="var(--text-light)" strokeWidth="2.4" strokeLinecap="round" />
           </svg>
         </span>
         <h2 className="delete-dialog__title display-large">{`${tr("deleteAccaunt")}!`}</h2>

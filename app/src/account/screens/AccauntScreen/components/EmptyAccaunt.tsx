@@ -14,9 +14,9 @@ interface Props {
 export function EmptyAccaunt({ onAdd, onSignOut, onDelete }: Props) {
   const tr = useTr();
   return (
-    <div className="empty-accaunt">
-      <img className="empty-accaunt__avatar" src={asset("assets/bitmaps/accaunt/boyAvatar.png")} alt="" />
-      <p className="empty-accaunt__text display-medium">{tr("listChildIsEmpty")}</p>
+    <div className="empty-account">
+      <img className="empty-account__avatar" src={asset("assets/bitmaps/accaunt/boyAvatar.png")} alt="" />
+      <p className="empty-account__text display-medium">{tr("listChildIsEmpty")}</p>
       <FormButton label={tr("addChild")} active onTap={onAdd} />
       <AccauntButton isDelete={false} onTap={onSignOut} />
       <AccauntButton isDelete onTap={onDelete} />

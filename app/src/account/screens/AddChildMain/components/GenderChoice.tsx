@@ -3,8 +3,8 @@ import { useTr } from "@/shell/localization/Localization";
 import { GenderWidget } from "./GenderWidget";
 import "./GenderChoice.css";
 
-const DARK = "#2A2B33";
-const GREY = "#6B7280";
+const DARK = "var(--text-dark)";
+const GREY = "var(--text-muted)";
 
 /** The boy and girl buttons of the child forms; the child's gender is dark, the other grey. */
 export function GenderChoice({ gender, onSelect }: { gender: Gender | null; onSelect: (gender: Gender) => void }) {

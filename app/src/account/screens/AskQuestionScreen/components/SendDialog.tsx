@@ -17,7 +17,7 @@ export function SendDialog({ open, onClose, onOk }: Props) {
       <div className="send-dialog__body">
         <span className="send-dialog__tick" aria-hidden="true">
           <svg viewBox="0 0 24 24">
-            <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#2A2B33" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+            <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="var(--text-dark)" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </span>
         <h2 className="send-dialog__title display-large">{tr("helpMessageSent")}</h2>
