@@ -7,16 +7,18 @@ import { HomeBloc } from "@/content/home/HomeBloc";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import { StoryBloc } from "@/content/story/StoryBloc";
 import { ConnectionInetCubit } from "@/shell/connection/ConnectionInetCubit";
+import { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { AppNavigator } from "@/shell/navigation/AppNavigator";
-import type { HolderClass } from "@/shell/registry/HolderRegistry";
+import type { HolderClass, HolderFactory } from "@/shell/registry/HolderRegistry";
 
 /** How each long-lived state holder is made, in the app root's order. */
-export const holderFactories = new Map<HolderClass<unknown>, () => unknown>([
+export const holderFactories = new Map<HolderClass<unknown>, HolderFactory>([
   [AuthBloc, () => new AuthBloc(new AppNavigator())],
   [ConnectionInetCubit, () => new ConnectionInetCubit()],
-  [HomeBloc, () => new HomeBloc()],
+  [FavoriteMarks, () => new FavoriteMarks()],
+  [HomeBloc, (registry) => new HomeBloc(registry.get(FavoriteMarks))],
   // Its own account holder serves only to sign out on an unauthenticated answer.
-  [FilterBloc, () => new FilterBloc(new AccauntBloc(new AppNavigator()), new AppNavigator())],
+  [FilterBloc, (registry) => new FilterBloc(new AccauntBloc(new AppNavigator()), new AppNavigator(), registry.get(FavoriteMarks))],
   [AddChildBloc, () => new AddChildBloc()],
   [AccauntBloc, () => new AccauntBloc(new AppNavigator())],
   [StoryBloc, () => new StoryBloc()],

@@ -16,6 +16,7 @@ import { StoryBloc } from "@/content/story/StoryBloc";
 import { ChildModel } from "@/models/ChildModel";
 import { ErrorBlocObserver } from "@/shell/ErrorBlocObserver";
 import { Localization } from "@/shell/localization/Localization";
+import { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { AppNavigator } from "@/shell/navigation/AppNavigator";
 import { NavigatorState } from "@/shell/navigation/NavigatorState";
 import { currentNotice } from "@/shell/notices/snackBar";
@@ -223,7 +224,7 @@ describe("against the service", () => {
   ] as const)("the language sheet's OK: %s", async (_, start, index, after, reloadedIn) => {
     Localization.setLocale(start);
     await new StorageService().setString("locale", start);
-    const homeBloc = new HomeBloc();
+    const homeBloc = new HomeBloc(new FavoriteMarks());
     const storyBloc = new StoryBloc();
 
     await AccauntService.changeLanguage(index, homeBloc, storyBloc);

@@ -8,6 +8,7 @@ import { asMap, optInt } from "@/models/json";
 import { FilterModel } from "@/models/FilterModel";
 import { VideoModel } from "@/models/VideoModel";
 import { Logger } from "@/shell/Logger";
+import type { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import type { AppNavigator } from "@/shell/navigation/AppNavigator";
 import { withFailure } from "@/content/paging/Failures";
 import { PageCursor } from "@/content/paging/PageCursor";
@@ -49,6 +50,7 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
   constructor(
     readonly accauntBloc: AccauntBloc,
     readonly navigator: AppNavigator,
+    private readonly marks: FavoriteMarks,
   ) {
     super(new FilterState());
     this.on(GetFilterEvent, this._getFilter);
@@ -146,6 +148,7 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
       const { items, lastPage } = readPage(response.data, VideoModel.fromJson);
       if (cursor.isCurrent(ticket)) {
         this.videosList.push(...items);
+        this.marks.seed(items);
         cursor.advance(ticket, lastPage);
         if (cursor === this.search) this.searchTotalItems = readTotalItems(response.data);
         this.emit(this.state.copyWith({ videos: [...this.videosList] }));

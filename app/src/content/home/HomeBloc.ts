@@ -6,6 +6,7 @@ import { asMap } from "@/models/json";
 import { MainModel } from "@/models/MainModel";
 import { VideoModel } from "@/models/VideoModel";
 import { Logger } from "@/shell/Logger";
+import type { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { withFailure } from "@/content/paging/Failures";
 import { PageCursor } from "@/content/paging/PageCursor";
 import { readItems, readPage } from "@/content/paging/readPage";
@@ -43,7 +44,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private videoTurn = 0;
   private videoFetches = 0;
 
-  constructor() {
+  constructor(private readonly marks: FavoriteMarks) {
     super(new HomeState());
     this.on(GetItemVideoEvent, this._getItemVideo);
     this.on(GetHomeComponentsEvent, this._getHomeComponents);
@@ -93,6 +94,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         const data = asMap(response.data, "answer").data;
         if (!Array.isArray(data)) throw new TypeError('JSON member "data": expected an array');
         const components = data.map((item, i) => MainModel.fromJson(asMap(item, `data[${i}]`)));
+        this.marks.seed(components.flatMap((main) => main.videos));
         this.patch({ mainsComponent: components, isLoading: false });
         return;
       }
@@ -131,6 +133,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         const { items, lastPage } = readPage(response.data, VideoModel.fromJson);
         const held = target === "categoryVideos" ? this.categoryList : this.itemList;
         held.push(...items.filter((video) => video.video !== null));
+        this.marks.seed(items);
         this.cursor.advance(ticket, lastPage);
         this.patch({ [target]: [...held] });
       }
@@ -145,30 +148,25 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
   }
 
+  /** The star flips at once and settles on the favourites list the service answers; a failed toggle undoes it. */
   private async _addOrRemuveFavorit(event: AddOrRemuveFavoritEvent): Promise<void> {
+    const id = /^\d+$/.test(event.videoId) ? Number(event.videoId) : null;
+    const before = id != null && this.marks.flip(id);
     this.patch({ updateState: true });
+    let settled = false;
     try {
       const response = await Api.toggleWishlist(this.http, event.videoId);
       if (response.status === 200) {
         this.wishlist = readItems(response.data, VideoModel.fromJson);
-        this.markFavorites();
+        this.marks.settle(this.wishlist);
+        settled = true;
         this.patch({ userWishList: [...this.wishlist] });
       }
     } catch (error) {
       Logger.e(error);
     }
+    if (!settled && id != null) this.marks.set(id, before);
     this.patch({ updateState: false });
-  }
-
-  /**
-   * Gives every record this holder shows the favourite flag of the answered wishlist. The same video can sit
-   * in two home sections as two records; a star left stale on one would say "added" while the toggle removes it.
-   */
-  private markFavorites(): void {
-    const favorites = new Set(this.wishlist.map((video) => video.id));
-    const { mainsComponent = [], video } = this.state;
-    const shown = [...mainsComponent.flatMap((main) => main.videos), ...this.categoryList, ...this.itemList];
-    for (const record of video ? [...shown, video] : shown) record.isFavorite = favorites.has(record.id);
   }
 
   private async _getWishlist(): Promise<void> {
@@ -177,6 +175,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const response = await Api.wishlist(this.http);
       if (response.status === 200) {
         this.wishlist = readItems(response.data, VideoModel.fromJson);
+        this.marks.settle(this.wishlist);
         this.patch({ userWishList: [...this.wishlist] });
       }
     } catch (error) {
@@ -198,6 +197,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       this.videoFetches -= 1;
       if (response.status === 200 && turn === this.videoTurn) {
         const video = VideoModel.fromJson(asMap(asMap(response.data, "answer").data, "data"));
+        this.marks.seed([video]);
         this.patch({ video, videoLoading: false });
       }
     } catch (error) {
@@ -239,6 +239,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private _selectedVideo(event: SelectedVideoEvent): void {
     this.videoTurn += 1;
+    this.marks.meet(event.video);
     this.patch({ video: event.video, failed: this.failed("video", null) });
   }
 

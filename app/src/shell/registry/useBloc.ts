@@ -1,12 +1,12 @@
 import { createContext, useContext } from "react";
-import { HolderRegistry, type HolderClass } from "./HolderRegistry";
+import { HolderRegistry, type HolderClass, type HolderFactory } from "./HolderRegistry";
 
-const appFactories = new Map<HolderClass<unknown>, () => unknown>();
+const appFactories = new Map<HolderClass<unknown>, HolderFactory>();
 
 /** The app root's holders, made by the factories the app's root provides at start-up. */
 export const appRegistry = new HolderRegistry(appFactories);
 
-export function provideHolderFactories(factories: ReadonlyMap<HolderClass<unknown>, () => unknown>): void {
+export function provideHolderFactories(factories: ReadonlyMap<HolderClass<unknown>, HolderFactory>): void {
   for (const [holderClass, factory] of factories) appFactories.set(holderClass, factory);
 }
 

@@ -1,18 +1,19 @@
-import { useReducer, useState } from "react";
+import { useState } from "react";
 import type { VideoModel } from "@/models/VideoModel";
 import { asset } from "@/shell/constants";
 import { tr, useLocale } from "@/shell/localization/Localization";
+import { useFavorite } from "@/shell/marks/useFavorite";
 import { redNotice, snackBar } from "@/shell/notices/snackBar";
 import { AppIcon } from "./AppIcon";
 import { StarButton } from "./StarButton";
 import "./VideoComponent.css";
 
 export interface VideoComponentProps {
-  /** The record the list holds: its name, poster and favourite flag are drawn; the star flips the flag in place. */
+  /** The record the list holds: its name and poster are drawn, the star from the viewer's marks (`FavoriteMarks`). */
   video: VideoModel;
   /** A tap anywhere on the tile but the star (lists send `SelectedVideoEvent`, then open "videoView"). */
   onOpen: (video: VideoModel) => void;
-  /** A star tap, after the notice bar has shown and the flag has flipped (lists send `AddOrRemuveFavoritEvent`). */
+  /** A star tap, after the notice bar has shown (lists send `AddOrRemuveFavoritEvent`, which flips the mark). */
   onStar: (video: VideoModel) => void;
   /** Asked before a star tap changes anything: false leaves the star as it was (a guest is asked to sign up). */
   mayStar?: () => boolean;
@@ -25,15 +26,12 @@ const ACCENT = "var(--brand-yellow)";
 /** One video tile: poster (or the built-in avatar), favourite star with its notice bar, play badge, name. */
 export function VideoComponent({ video, onOpen, onStar, mayStar = () => true, fill = false }: VideoComponentProps) {
   useLocale();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const favorite = video.isFavorite === true;
+  const favorite = useFavorite(video);
 
   const star = () => {
     if (!mayStar()) return;
     if (favorite) redNotice(tr("deletedFavotites"));
     else snackBar(ACCENT, tr("addedFavorites"), "var(--title-dark)");
-    video.isFavorite = !favorite;
-    redraw();
     onStar(video);
   };
 

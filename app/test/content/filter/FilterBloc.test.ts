@@ -19,6 +19,7 @@ import {
 import type { FilterState } from "@/content/filter/FilterState";
 import { FilterService } from "@/content/filter/FilterService";
 import { FilterModel } from "@/models/FilterModel";
+import { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { AppNavigator } from "@/shell/navigation/AppNavigator";
 import { NavigatorState } from "@/shell/navigation/NavigatorState";
 import { publishedStates } from "../../support/publishedStates";
@@ -35,7 +36,7 @@ beforeEach(async () => {
 function makeBloc() {
   const navigatorKey = new NavigatorState();
   const accountBloc = new AccauntBloc(new AppNavigator(navigatorKey));
-  const bloc = new FilterBloc(new AccauntBloc(new AppNavigator(navigatorKey)), new AppNavigator(navigatorKey));
+  const bloc = new FilterBloc(new AccauntBloc(new AppNavigator(navigatorKey)), new AppNavigator(navigatorKey), new FavoriteMarks());
   return { bloc, accountBloc, navigatorKey, states: publishedStates(bloc) };
 }
 

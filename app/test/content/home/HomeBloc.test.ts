@@ -26,6 +26,7 @@ import { Item } from "@/models/Item";
 import { MainModel } from "@/models/MainModel";
 import { Partner } from "@/models/Partner";
 import { VideoModel } from "@/models/VideoModel";
+import { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { publishedStates } from "../../support/publishedStates";
 import { requestsTo } from "../../support/requestsTo";
 import { signedUpParent } from "../../support/signedUpParent";
@@ -38,8 +39,9 @@ beforeEach(async () => {
 });
 
 function homeBlocUnderTest() {
-  const bloc = new HomeBloc();
-  return { bloc, states: publishedStates(bloc) };
+  const marks = new FavoriteMarks();
+  const bloc = new HomeBloc(marks);
+  return { bloc, marks, states: publishedStates(bloc) };
 }
 
 /** The whole list of one filter as the service pages it, for comparing with what the holder gathered. */
@@ -279,19 +281,20 @@ describe("favourites", () => {
     expect(bloc.state.updateState).toBe(false);
     expect(ids(bloc.state.userWishList).sort()).toEqual([4, 8]);
 
-    const other = homeBlocUnderTest().bloc;
+    const { bloc: other, marks } = homeBlocUnderTest();
     await other.add(new GetWishlistEvent());
     expect(ids(other.state.userWishList).sort()).toEqual([4, 8]);
     expect(other.state.userWishList.every((video) => video.isFavorite === true)).toBe(true);
+    expect([4, 8, 5].map((id) => marks.isFavorite(new VideoModel({ id })))).toEqual([true, true, false]);
     expect(other.state.isLoading).toBe(false);
 
     await bloc.add(new AddOrRemuveFavoritEvent("4"));
     expect(ids(bloc.state.userWishList)).toEqual([8]);
   });
 
-  it("a star on one record of a video sets the answered flag on every record of it the holder shows", async () => {
+  it("a star on one record of a video marks every record of it the holder shows, and changes none of them", async () => {
     await signedUpParent(server);
-    const { bloc } = homeBlocUnderTest();
+    const { bloc, marks } = homeBlocUnderTest();
     await bloc.add(new GetHomeComponentsEvent());
     const main = bloc.state.mainsComponent!.find((component) => component.videos.length > 0)!;
     await openSection(bloc, main);
@@ -300,11 +303,12 @@ describe("favourites", () => {
     const inSection = bloc.state.categoryVideos!.find((video) => video.id === onHome.id)!;
     expect(onHome).not.toBe(inSection);
 
-    // the section's tile flips its own record, as a tap does; the home tile of the same video follows the answer
     for (const expected of [true, false]) {
-      inSection.isFavorite = expected;
-      await bloc.add(new AddOrRemuveFavoritEvent(String(inSection.id)));
-      expect([onHome.isFavorite, inSection.isFavorite]).toEqual([expected, expected]);
+      const toggle = bloc.add(new AddOrRemuveFavoritEvent(String(inSection.id)));
+      expect([marks.isFavorite(onHome), marks.isFavorite(inSection)]).toEqual([expected, expected]);
+      await toggle;
+      expect([marks.isFavorite(onHome), marks.isFavorite(inSection)]).toEqual([expected, expected]);
+      expect([onHome.isFavorite, inSection.isFavorite]).toEqual([false, false]);
     }
   });
 
@@ -312,13 +316,17 @@ describe("favourites", () => {
     ["a video that does not exist", "999999", true],
     ["no video", "", true],
     ["a signed-out parent", "4", false],
-  ])("keeps the list when the toggle fails for %s", async (_case, videoId, signedIn) => {
+  ])("keeps the list and the marks when the toggle fails for %s", async (_case, videoId, signedIn) => {
     if (signedIn) await signedUpParent(server);
-    const { bloc } = homeBlocUnderTest();
+    const { bloc, marks } = homeBlocUnderTest();
     if (signedIn) await bloc.add(new AddOrRemuveFavoritEvent("5"));
     const before = bloc.state.userWishList;
-    await bloc.add(new AddOrRemuveFavoritEvent(videoId));
+    const marked = () => [5, Number(videoId)].map((id) => marks.isFavorite(new VideoModel({ id })));
+    const toggle = bloc.add(new AddOrRemuveFavoritEvent(videoId));
+    if (videoId) expect(marked()).toEqual([signedIn, true]);
+    await toggle;
     expect(bloc.state.userWishList).toBe(before);
     expect(bloc.state.updateState).toBe(false);
+    expect(marked()).toEqual([signedIn, false]);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useBlocState } from "@/bloc";
 import { failureText } from "@/backend/HttpFailure";
 import { sharedVideoId } from "@/links/sharedVideoId";
@@ -6,6 +6,7 @@ import { FirebaseDynamicLinksService } from "@/links/FirebaseDynamicLinksService
 import { asset } from "@/shell/constants";
 import { Logger } from "@/shell/Logger";
 import { a11y, useTr } from "@/shell/localization/Localization";
+import { useFavorite } from "@/shell/marks/useFavorite";
 import { useIsTopPage, usePageAddress, usePageArguments } from "@/shell/navigation/PageContext";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { redToast, shortToast } from "@/shell/notices/toast";
@@ -28,7 +29,6 @@ export default function VideoViewScreen() {
   const navigator = useAppNavigator();
   const isTop = useIsTopPage();
   const state = useBlocState(homeBloc);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mayStar = useMayStar();
   const opened = usePageArguments();
   // The video this page shows; the one video of the app-wide state may be another page's once this is covered.
@@ -60,6 +60,8 @@ export default function VideoViewScreen() {
     else if (shownId !== undefined) setOwnId(shownId);
   }, [isTop, shownId, ownId, homeBloc]);
 
+  const favorite = useFavorite(state.video);
+
   if (state.videoLoading) {
     return (
       <div className="video-view">
@@ -69,7 +71,6 @@ export default function VideoViewScreen() {
   }
 
   const video = state.video;
-  const favorite = video?.isFavorite === true;
   const hls = video?.video?.playback?.hls ?? "";
   const items = video?.items ?? [];
 
@@ -82,8 +83,6 @@ export default function VideoViewScreen() {
   const star = () => {
     if (!mayStar()) return;
     void homeBloc.add(new AddOrRemuveFavoritEvent(video?.id != null ? String(video.id) : ""));
-    if (video) video.isFavorite = !favorite;
-    redraw();
   };
   const share = () => {
     new FirebaseDynamicLinksService()
