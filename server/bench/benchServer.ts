@@ -1,10 +1,12 @@
 // One server process for the benchmark: the service on a seeded temporary SQLite database, or, with the
-// argument "bare", a bare node:http JSON answer. Prints its address as one JSON line and runs until killed.
+// arguments "bare FILE", a bare node:http server answering every request with FILE's bytes as JSON.
+// Prints its address as one JSON line and runs until killed.
+import { readFileSync } from "node:fs";
 import http from "node:http";
 import { startTestServer } from "../src/testing.js";
 
 if (process.argv[2] === "bare") {
-  const body = JSON.stringify({ data: { items: [], current_page: 1, last_page: 1, per_page: 12, total_items: 0 } });
+  const body = readFileSync(process.argv[3]);
   const server = http.createServer((_request, response) => {
     response.writeHead(200, { "content-type": "application/json; charset=utf-8" });
     response.end(body);

@@ -69,6 +69,22 @@ describe("video lists", () => {
     expect(answer.body.data.total_items).toBe(seeded.filter(matches).length);
   });
 
+  // Video 1 suits 18 to 48 months, video 3 30 to 72: the catalogue's youngest and oldest ends.
+  it.each([
+    [18, 1, true],
+    [17, 1, false],
+    [48, 1, true],
+    [49, 1, false],
+    [30, 3, true],
+    [29, 3, false],
+    [72, 3, true],
+    [73, 3, false],
+  ])("at %s months hold video %s: %s", async (months, id, held) => {
+    const answer = await parent.get("videos", { months: String(months), per_page: 50 });
+    expect(ids(answer).includes(id)).toBe(held);
+    expect(answer.body.data.total_items).toBe(seeded.filter((v) => v.ages[0] <= months && months <= v.ages[1]).length);
+  });
+
   it.each([
     ["page 0", { page: 0 }],
     ["a page that is not a number", { page: "two" }],
@@ -149,6 +165,35 @@ describe("home feed", () => {
     }
     expect(signedIn.body.data[0].videos.some((v: { is_public: number }) => v.is_public === 0)).toBe(true);
   });
+});
+
+describe("video records", () => {
+  it.each(["en", "ru"])(
+    "are written alike in %s, the viewer's marks included, by the single video, the lists, the home feed and the favourites",
+    async (language) => {
+      const me = (await signUp(server, uniqueEmail())).withLanguage(language);
+      await me.post("auth/user/wishlist", { video_id: 1 });
+      const [home, page, favourites] = await Promise.all([
+        me.get("home"),
+        me.get("videos", { "locations[]": HOME, per_page: 50 }),
+        me.get("auth/user/wishlist"),
+      ]);
+      const records: Json[] = [
+        ...home.body.data.flatMap((section: Json) => section.videos),
+        ...page.body.data.items,
+        ...favourites.body.data.items,
+      ];
+      const singles = new Map<number, Json>(
+        await Promise.all(
+          [...new Set(records.map((r) => r.id as number))].map(async (id) => [id, (await me.get(`videos/${id}`)).body.data] as const),
+        ),
+      );
+      for (const record of records) expect(record).toEqual(singles.get(record.id));
+      expect(singles.get(1)).toMatchObject({ id: 1, is_favorite: true, name: seeded[0][language as "en" | "ru"][0] });
+      expect(home.body.data[0].videos[0]).toEqual(singles.get(1));
+      expect(favourites.body.data.items).toEqual([singles.get(1)]);
+    },
+  );
 });
 
 describe("items and stories", () => {

@@ -1,6 +1,7 @@
 import type { Db, Language, VideosTable } from "../db/Database.js";
 import type { MediaUrls } from "../http/MediaUrls.js";
 import { catalogueVersion } from "./catalogueVersion.js";
+import { type ViewerMarks, withMarks } from "./viewerMarks.js";
 
 export interface VideoFilter {
   publicOnly: boolean;
@@ -34,12 +35,12 @@ interface Entry {
   ageFrom: number;
   ageTo: number;
   links: Record<LinkKind, Set<number>>;
-  json: Record<Language, VideoJson>;
-  /** `json` written out, without and with the favourite mark, for lists to splice. */
-  text: Record<Language, readonly [plain: string, favorite: string]>;
+  /**
+   * The record's part that is the same for every viewer, written out once per language and left open (no
+   * closing brace) for the viewer's marks: writing a dozen records on every request took most of an answer's time.
+   */
+  open: Record<Language, string>;
 }
-
-export type VideoJson = ReturnType<CatalogueSnapshot["buildJson"]> & { is_favorite: boolean };
 
 /**
  * The catalogue in memory: the video lists are the hottest requests, and the catalogue seldom changes. It is
@@ -113,19 +114,14 @@ export class CatalogueSnapshot {
 
     for (const v of videos) {
       const own = linksOf.get(v.id) ?? { locations: [], categories: [], partners: [], items: [] };
-      const json = {
-        en: { ...snapshot.buildJson(v, own, "en"), is_favorite: false },
-        ru: { ...snapshot.buildJson(v, own, "ru"), is_favorite: false },
-      };
-      const texts = (base: VideoJson) => [JSON.stringify(base), JSON.stringify({ ...base, is_favorite: true })] as const;
+      const open = (lang: Language) => JSON.stringify(snapshot.buildJson(v, own, lang)).slice(0, -1);
       const entry: Entry = {
         id: v.id,
         isPublic: v.is_public === 1,
         ageFrom: v.age_from,
         ageTo: v.age_to,
         links: { locations: new Set(own.locations), categories: new Set(own.categories), partners: new Set(own.partners), items: new Set(own.items) },
-        json,
-        text: { en: texts(json.en), ru: texts(json.ru) },
+        open: { en: open("en"), ru: open("ru") },
       };
       snapshot.entries.push(entry);
       snapshot.byId.set(v.id, entry);
@@ -149,13 +145,9 @@ export class CatalogueSnapshot {
     return this.byId.get(id);
   }
 
-  json(entry: Entry, language: Language, isFavorite: boolean): VideoJson {
-    const base = entry.json[language];
-    return isFavorite ? { ...base, is_favorite: true } : base;
-  }
-
-  jsonText(entry: Entry, language: Language, isFavorite: boolean): string {
-    return entry.text[language][isFavorite ? 1 : 0];
+  /** The video's record as JSON text, with the viewer's marks. */
+  text(entry: Entry, language: Language, marks: ViewerMarks): string {
+    return withMarks(entry.open[language], entry.id, marks);
   }
 
   /** A location, category or partner as the home feed and the stories name it. */

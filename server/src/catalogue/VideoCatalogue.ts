@@ -1,9 +1,13 @@
 import type { Db, Language } from "../db/Database.js";
 import { reusableQuery } from "../db/reusableQuery.js";
 import { pageOf } from "../http/paging.js";
-import type { CatalogueSnapshot, VideoFilter, VideoJson } from "./CatalogueSnapshot.js";
+import type { CatalogueSnapshot, VideoFilter } from "./CatalogueSnapshot.js";
+import { NO_MARKS, type ViewerMarks } from "./viewerMarks.js";
 
-/** Video lists and single videos in the app's answer shape, with the signed-in parent's favourites marked. */
+/**
+ * Video lists and single videos in the app's answer shape, as JSON text, with the viewer's marks. Every
+ * record comes from the snapshot's one writer, so every answer carries the same fields.
+ */
 export class VideoCatalogue {
   private readonly favoritesOf;
 
@@ -14,50 +18,44 @@ export class VideoCatalogue {
     this.favoritesOf = reusableQuery(db, db.selectFrom("wishlist").select("video_id").where("user_id", "=", 0));
   }
 
-  page(filter: VideoFilter, language: Language, page: number, perPage: number, favorites: ReadonlySet<number>) {
-    const { onPage, total } = this.find(filter, page, perPage);
-    return { videos: onPage.map((entry) => this.snapshot.json(entry, language, favorites.has(entry.id))), total };
-  }
-
-  /**
-   * One list page as the answer's JSON text. The records' texts are written once at load and spliced in:
-   * serialising a dozen records on every request took most of the list pages' time.
-   */
-  pageText(filter: VideoFilter, language: Language, page: number, perPage: number, favorites: ReadonlySet<number>): string {
-    const { onPage, total } = this.find(filter, page, perPage);
-    const items = onPage.map((entry) => this.snapshot.jsonText(entry, language, favorites.has(entry.id)));
-    const answer = JSON.stringify({ data: pageOf([], page, perPage, total) });
-    return answer.replace('"items":[]', () => `"items":[${items.join(",")}]`);
-  }
-
-  private find(filter: VideoFilter, page: number, perPage: number) {
+  /** The records of one page, each as JSON text, and how many match in all. */
+  page(filter: VideoFilter, language: Language, page: number, perPage: number, marks: ViewerMarks) {
     const matches = this.snapshot.find(filter);
-    return { onPage: matches.slice((page - 1) * perPage, page * perPage), total: matches.length };
+    const onPage = matches.slice((page - 1) * perPage, page * perPage);
+    return { records: onPage.map((entry) => this.snapshot.text(entry, language, marks)), total: matches.length };
   }
 
-  one(id: number, publicOnly: boolean, language: Language, favorites: ReadonlySet<number>): VideoJson | undefined {
+  /** One list page as the answer's JSON text. */
+  pageText(filter: VideoFilter, language: Language, page: number, perPage: number, marks: ViewerMarks): string {
+    const { records, total } = this.page(filter, language, page, perPage, marks);
+    const answer = JSON.stringify({ data: pageOf([], page, perPage, total) });
+    return answer.replace('"items":[]', () => `"items":[${records.join(",")}]`);
+  }
+
+  /** One video's record as JSON text; undefined when unknown, or not public where only public ones show. */
+  oneText(id: number, publicOnly: boolean, language: Language, marks: ViewerMarks): string | undefined {
     const entry = this.snapshot.get(id);
     if (!entry || (publicOnly && !entry.isPublic)) return undefined;
-    return this.snapshot.json(entry, language, favorites.has(id));
+    return this.snapshot.text(entry, language, marks);
   }
 
-  /** The parent's favourites, in the order of the catalogue. */
-  async favorites(viewerId: number, language: Language): Promise<VideoJson[]> {
-    const ids = await this.favoriteIds(viewerId);
-    return [...ids]
+  /** The parent's favourites, in the order of the catalogue, as JSON texts. */
+  async favorites(viewerId: number, language: Language): Promise<string[]> {
+    const marks = await this.marksOf(viewerId);
+    return [...marks.favorites]
       .sort((a, b) => a - b)
       .map((id) => this.snapshot.get(id))
       .filter((entry) => entry !== undefined)
-      .map((entry) => this.snapshot.json(entry, language, true));
+      .map((entry) => this.snapshot.text(entry, language, marks));
   }
 
   exists(id: number): boolean {
     return this.snapshot.get(id) !== undefined;
   }
 
-  /** The ids of the parent's favourites; none when signed out. */
-  async favoriteIds(userId: number | null): Promise<Set<number>> {
-    if (userId === null) return new Set();
-    return new Set((await this.favoritesOf(userId)).map((r) => r.video_id));
+  /** The viewer's marks on the videos; none when signed out. */
+  async marksOf(userId: number | null): Promise<ViewerMarks> {
+    if (userId === null) return NO_MARKS;
+    return { favorites: new Set((await this.favoritesOf(userId)).map((r) => r.video_id)) };
   }
 }

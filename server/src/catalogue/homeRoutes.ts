@@ -5,6 +5,7 @@ import { languageOf } from "../http/languageOf.js";
 import { errorResponses } from "../http/schemas.js";
 import { homeComponentSchema } from "./catalogueSchemas.js";
 import type { CatalogueSnapshot } from "./CatalogueSnapshot.js";
+import { sendJsonText } from "./sendJsonText.js";
 import type { VideoCatalogue } from "./VideoCatalogue.js";
 
 const VIDEOS_PER_COMPONENT = 10;
@@ -22,13 +23,13 @@ export function homeRoutes(app: FastifyInstance, deps: Deps, catalogue: VideoCat
         response: { 200: { type: "object", properties: { data: { type: "array", items: homeComponentSchema } } }, ...errorResponses },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const lang = languageOf(request);
       const user = request.user;
       const components = await db.selectFrom("home_components").selectAll().orderBy("position").execute();
-      const favorites = await catalogue.favoriteIds(user?.id ?? null);
-      const data = components.map((c) => {
-        const { videos } = catalogue.page(
+      const marks = await catalogue.marksOf(user?.id ?? null);
+      const sections = components.map((c) => {
+        const { records } = catalogue.page(
           {
             // A signed-out parent sees only what the public catalogue would show them.
             publicOnly: !user,
@@ -39,16 +40,17 @@ export function homeRoutes(app: FastifyInstance, deps: Deps, catalogue: VideoCat
           lang,
           1,
           VIDEOS_PER_COMPONENT,
-          favorites,
+          marks,
         );
-        return {
+        const named = JSON.stringify({
           location: snapshot.reference("locations", c.location_id, lang),
           category: snapshot.reference("categories", c.category_id, lang),
           partner: snapshot.reference("partners", c.partner_id, lang),
-          videos,
-        };
+          videos: [],
+        });
+        return named.replace('"videos":[]', () => `"videos":[${records.join(",")}]`);
       });
-      return { data };
+      return sendJsonText(reply, `{"data":[${sections.join(",")}]}`);
     },
   );
 }

@@ -6,6 +6,7 @@ import { languageOf } from "../http/languageOf.js";
 import { idFrom } from "../http/paging.js";
 import { errorResponses, idParams, pagedResponse, pageQuery } from "../http/schemas.js";
 import { videoSchema } from "./catalogueSchemas.js";
+import { sendJsonText } from "./sendJsonText.js";
 import type { VideoCatalogue } from "./VideoCatalogue.js";
 
 const VIDEOS_PER_PAGE = 12;
@@ -55,20 +56,19 @@ export function videoRoutes(app: FastifyInstance, deps: Deps, catalogue: VideoCa
         languageOf(request),
         q.page,
         perPage,
-        await catalogue.favoriteIds(request.user?.id ?? null),
+        await catalogue.marksOf(request.user?.id ?? null),
       );
-      // already JSON: Fastify sends a string as it is
-      return reply.type("application/json; charset=utf-8").send(text);
+      return sendJsonText(reply, text);
     };
   }
 
   function one(publicOnly: boolean) {
-    return async (request: FastifyRequest<{ Params: { id: string } }>) => {
+    return async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
       const id = idFrom(request.params.id);
-      const favorites = await catalogue.favoriteIds(request.user?.id ?? null);
-      const video = id === undefined ? undefined : catalogue.one(id, publicOnly, languageOf(request), favorites);
-      if (!video) throw ApiError.notFound();
-      return { data: video };
+      const marks = await catalogue.marksOf(request.user?.id ?? null);
+      const video = id === undefined ? undefined : catalogue.oneText(id, publicOnly, languageOf(request), marks);
+      if (video === undefined) throw ApiError.notFound();
+      return sendJsonText(reply, `{"data":${video}}`);
     };
   }
 

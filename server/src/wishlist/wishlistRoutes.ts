@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { requireUser } from "../auth/authenticate.js";
 import { videoSchema } from "../catalogue/catalogueSchemas.js";
+import { sendJsonText } from "../catalogue/sendJsonText.js";
 import type { VideoCatalogue } from "../catalogue/VideoCatalogue.js";
 import { ApiError } from "../http/ApiError.js";
 import type { Deps } from "../http/Deps.js";
@@ -16,8 +17,9 @@ export function wishlistRoutes(app: FastifyInstance, deps: Deps, catalogue: Vide
   const { db } = deps;
   const auth = requireUser(deps);
 
-  async function wholeList(request: FastifyRequest) {
-    return { data: { items: await catalogue.favorites(request.user!.id, languageOf(request)) } };
+  async function wholeList(request: FastifyRequest, reply: FastifyReply) {
+    const items = await catalogue.favorites(request.user!.id, languageOf(request));
+    return sendJsonText(reply, `{"data":{"items":[${items.join(",")}]}}`);
   }
 
   app.get(
@@ -50,7 +52,7 @@ export function wishlistRoutes(app: FastifyInstance, deps: Deps, catalogue: Vide
         response: { 200: listResponse, ...errorResponses },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const userId = request.user!.id;
       const videoId = request.body.video_id;
       const removed = await db
@@ -66,7 +68,7 @@ export function wishlistRoutes(app: FastifyInstance, deps: Deps, catalogue: Vide
           .onConflict((oc) => oc.columns(["user_id", "video_id"]).doNothing())
           .execute();
       }
-      return wholeList(request);
+      return wholeList(request, reply);
     },
   );
 }
