@@ -30,16 +30,19 @@ export async function stop(child: ChildProcess): Promise<void> {
   clearTimeout(timer);
 }
 
-export async function signedInToken(url: string): Promise<string> {
-  const email = "bench@example.com";
+/** Signs a parent up through the service and answers its bearer token, the code read from the outbox. */
+export async function signedInToken(url: string, email = "bench@example.com"): Promise<string> {
   const post = (p: string, body: object) =>
     fetch(`${url}/api/v1/${p}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
-  await post("auth/register", { email, password: "bench-password", password_confirmation: "bench-password", device_name: "bench" });
-  const mails = (await (await fetch(`${url}/dev/outbox`)).json()) as { text: string }[];
-  const code = /\b(\d{6})\b/.exec(mails[0].text)![1];
-  const verified = (await (await post("auth/email/verify", { email, token: code, device_name: "bench" })).json()) as {
-    data: { token: string };
+  const password = "bench-password";
+  const registered = (await (await post("auth/register", { email, password, password_confirmation: password, device_name: "bench" })).json()) as {
+    data: { sign_up_id: string };
   };
+  const mails = (await (await fetch(`${url}/dev/outbox`)).json()) as { to: string; text: string }[];
+  const code = /\b(\d{6})\b/.exec(mails.find((mail) => mail.to === email)!.text)![1];
+  const verified = (await (
+    await post("auth/email/verify", { email, token: code, sign_up_id: registered.data.sign_up_id, device_name: "bench" })
+  ).json()) as { data: { token: string } };
   return verified.data.token;
 }
 

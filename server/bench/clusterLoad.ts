@@ -10,6 +10,7 @@ import pg from "pg";
 import { freePort } from "../scripts/freePort.js";
 import { startLocalPostgres } from "../scripts/localPostgres.js";
 import { SERVICE_SOURCES, startCluster } from "../scripts/startCluster.js";
+import { signedInToken } from "./benchService.js";
 import type { Slice, SliceFigures } from "./loadSlice.js";
 
 const CLIENTS = 200;
@@ -21,25 +22,8 @@ const SECONDS = 60;
 const WARM_UP_SECONDS = 5;
 const PARENTS = 20;
 const SIGN_UPS_AT_ONCE = 4;
-const PASSWORD = "bench-password";
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 
-async function signUp(base: string, n: number): Promise<string> {
-  const email = `bench${n}@example.com`;
-  const post = (route: string, body: object) =>
-    fetch(`${base}/api/v1/${route}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
-  const registered = (await (await post("auth/register", { email, password: PASSWORD, password_confirmation: PASSWORD })).json()) as {
-    data: { sign_up_id: string };
-  };
-  const mails = (await (await fetch(`${base}/dev/outbox`)).json()) as { to: string; text: string }[];
-  const code = /\b(\d{6})\b/.exec(mails.find((m) => m.to === email)!.text)![1];
-  const verified = (await (
-    await post("auth/email/verify", { email, token: code, sign_up_id: registered.data.sign_up_id, device_name: "bench" })
-  ).json()) as {
-    data: { token: string };
-  };
-  return verified.data.token;
-}
 
 async function runSlice(slice: Slice): Promise<SliceFigures> {
   const child = spawn(process.execPath, ["--import", "tsx", path.join(benchDir, "loadSlice.ts"), JSON.stringify(slice)], {
@@ -111,7 +95,7 @@ try {
       // A few at a time: beyond what the hashing threads hold waiting, a sign-up is refused as busy.
       const tokens: string[] = [];
       for (let n = 0; n < PARENTS; n += SIGN_UPS_AT_ONCE) {
-        const batch = Array.from({ length: Math.min(SIGN_UPS_AT_ONCE, PARENTS - n) }, (_, i) => signUp(cluster.url, n + i));
+        const batch = Array.from({ length: Math.min(SIGN_UPS_AT_ONCE, PARENTS - n) }, (_, i) => signedInToken(cluster.url, `bench${n + i}@example.com`));
         tokens.push(...(await Promise.all(batch)));
       }
       await load(cluster.url, tokens, WARM_UP_SECONDS);
