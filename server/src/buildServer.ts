@@ -1,6 +1,7 @@
 import fastifyRateLimit from "@fastify/rate-limit";
 import fastifySwagger from "@fastify/swagger";
 import fastifySwaggerUi from "@fastify/swagger-ui";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import Fastify, { type FastifyInstance, type FastifyLoggerOptions } from "fastify";
 import { commentAnalysisRoutes } from "./analysis/commentAnalysisRoutes.js";
 import { authRoutes } from "./auth/authRoutes.js";
@@ -163,7 +164,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
       videoRoutes(api, deps, catalogue);
       itemRoutes(api, deps);
       storyRoutes(api, deps, snapshot);
-      wishlistRoutes(api, deps, catalogue);
+      wishlistRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps, catalogue);
       chatRoutes(api, deps);
       askQuestionRoutes(api, deps);
     },

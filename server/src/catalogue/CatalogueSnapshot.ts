@@ -1,3 +1,4 @@
+import type { Selectable } from "kysely";
 import type { Db, Language, VideosTable } from "../db/Database.js";
 import type { MediaUrls } from "../http/MediaUrls.js";
 import { catalogueVersion } from "./catalogueVersion.js";
@@ -86,7 +87,7 @@ export class CatalogueSnapshot {
       db.selectFrom("partners").selectAll().execute(),
       db.selectFrom("categories").selectAll().execute(),
       db.selectFrom("items").selectAll().execute(),
-      db.selectFrom("videos").selectAll().orderBy("id").execute(),
+      db.selectFrom("videos").selectAll().where("published", "=", 1).orderBy("id").execute(),
       db.selectFrom("video_locations").selectAll().orderBy("ref_id").execute(),
       db.selectFrom("video_categories").selectAll().orderBy("ref_id").execute(),
       db.selectFrom("video_partners").selectAll().orderBy("ref_id").execute(),
@@ -161,7 +162,7 @@ export class CatalogueSnapshot {
   }
 
   private buildJson(
-    v: VideosTable,
+    v: Selectable<VideosTable>,
     links: Record<LinkKind, number[]>,
     lang: Language,
   ) {

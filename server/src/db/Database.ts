@@ -12,7 +12,11 @@ export interface UsersTable {
   email_verified_at: string | null;
   google_sub: string | null;
   created_at: string;
+  /** "curator" may use the studio; null is a parent. */
+  role: ColumnType<Role | null, Role | null | undefined, Role | null>;
 }
+
+export type Role = "curator";
 
 export interface AccessTokensTable {
   id: Generated<number>;
@@ -97,7 +101,14 @@ export interface VideosTable {
   age_from: number;
   age_to: number;
   is_public: number;
+  /** 1 once the studio publishes the video; parents never see the others. */
+  published: ColumnType<number, number | undefined, number>;
+  published_at: ColumnType<string | null, string | null | undefined, string | null>;
+  energy: ColumnType<Energy | null, Energy | null | undefined, Energy | null>;
 }
+
+/** What a game asks of a child: calm ones suit the evening, active ones the morning. */
+export type Energy = "calm" | "active";
 
 export interface VideoLinksTable {
   video_id: number;

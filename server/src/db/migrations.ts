@@ -225,5 +225,17 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
           .execute();
       },
     },
+    "005_curators_and_publishing": {
+      async up(db: Kysely<unknown>) {
+        // A curator edits the catalogue in the studio; every other account is a parent (no role).
+        await db.schema.alterTable("users").addColumn("role", "text").execute();
+        // Videos the studio has not published stay out of every parent's answer.
+        await db.schema.alterTable("videos").addColumn("published", "integer", (c) => c.notNull().defaultTo(1)).execute();
+        await db.schema.alterTable("videos").addColumn("published_at", "text").execute();
+        await sql`update videos set published_at = ${new Date().toISOString()}`.execute(db);
+        // "calm" or "active": what a game asks of a child, for picks by the time of day; null suits any time.
+        await db.schema.alterTable("videos").addColumn("energy", "text").execute();
+      },
+    },
   };
 }

@@ -1,9 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { Type } from "typebox";
 import { requireUser } from "../auth/authenticate.js";
 import { videoSchema } from "../catalogue/catalogueSchemas.js";
 import { sendJsonText } from "../catalogue/sendJsonText.js";
 import type { VideoCatalogue } from "../catalogue/VideoCatalogue.js";
 import { ApiError } from "../http/ApiError.js";
+import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { errorResponses } from "../http/schemas.js";
@@ -13,7 +15,7 @@ const listResponse = {
   properties: { data: { type: "object", properties: { items: { type: "array", items: videoSchema } } } },
 } as const;
 
-export function wishlistRoutes(app: FastifyInstance, deps: Deps, catalogue: VideoCatalogue): void {
+export function wishlistRoutes(app: App, deps: Deps, catalogue: VideoCatalogue): void {
   const { db } = deps;
   const auth = requireUser(deps);
 
@@ -36,7 +38,7 @@ export function wishlistRoutes(app: FastifyInstance, deps: Deps, catalogue: Vide
     wholeList,
   );
 
-  app.post<{ Body: { video_id: number } }>(
+  app.post(
     "/auth/user/wishlist",
     {
       onRequest: auth,
@@ -44,11 +46,7 @@ export function wishlistRoutes(app: FastifyInstance, deps: Deps, catalogue: Vide
         tags: ["wishlist"],
         summary: "Add the video when it is not a favourite, remove it when it is; answers the whole list",
         security: [{ bearer: [] }],
-        body: {
-          type: "object",
-          required: ["video_id"],
-          properties: { video_id: { type: "integer", minimum: 1, maximum: 2_147_483_647 } },
-        },
+        body: Type.Object({ video_id: Type.Integer({ minimum: 1, maximum: 2_147_483_647 }) }),
         response: { 200: listResponse, ...errorResponses },
       },
     },
