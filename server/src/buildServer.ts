@@ -85,7 +85,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
         strictNumbers: false,
       },
     },
-  }).withTypeProvider<TypeBoxTypeProvider>();
+  });
   if (database.poolUse) {
     const unwatch = watchDbPool(database.poolUse);
     app.addHook("onClose", async () => {
