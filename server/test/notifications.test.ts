@@ -188,6 +188,9 @@ describe("subscriptions", () => {
     expect((await author.get("notifications")).body.data.unread).toBe(1);
     expect(await subscriptionsOf(path)).toBe(0);
 
+    const status = () => signedOut.get("push/subscriptions", { endpoint: pushService.origin + signedOutPath });
+    expect((await status()).body.data).toEqual({ subscribed: true });
+    expect((await replier.get("push/subscriptions", { endpoint: pushService.origin + signedOutPath })).body.data).toEqual({ subscribed: false });
     expect((await signedOut.post("auth/logout")).status).toBe(200);
     expect(await subscriptionsOf(signedOutPath)).toBe(0);
     // no further push reaches either: the next reply to the first goes nowhere, and nothing fails

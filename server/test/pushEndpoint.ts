@@ -1,7 +1,12 @@
 import { createECDH, createPublicKey, randomBytes, verify, type ECDH } from "node:crypto";
 import http from "node:http";
+import { createRequire } from "node:module";
 import type { AddressInfo } from "node:net";
-import { decrypt } from "http_ece";
+
+// The decrypting half of the Web Push content encoding, from the library web-push encrypts with (no types of its own).
+const { decrypt } = createRequire(import.meta.url)("http_ece") as {
+  decrypt(buffer: Buffer, params: { version: "aes128gcm"; privateKey: ECDH; authSecret: Buffer }): Buffer;
+};
 import type { Client } from "./client.js";
 
 /** A push message as a push service received it. */

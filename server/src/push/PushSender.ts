@@ -74,7 +74,7 @@ export class PushSender {
       const response = await fetch(details.endpoint, {
         method: details.method,
         headers,
-        body: details.body,
+        body: details.body ? new Uint8Array(details.body) : null,
         signal: AbortSignal.timeout(SEND_TIMEOUT_MS),
       });
       await response.body?.cancel();

@@ -20,6 +20,11 @@ const reminder = Type.Object({
 // Before the parent has chosen: seven in the evening, in the zone the app reports when it is turned on.
 const DEFAULT_REMINDER = { enabled: false, hour: 19, time_zone: "UTC" };
 
+/** Endpoints are kept as the URL parser writes them, so a browser's one subscription is one row. */
+function normalized(endpoint: string): string {
+  return URL.canParse(endpoint) ? new URL(endpoint).href : endpoint;
+}
+
 function decodedLength(text: string): number {
   return Buffer.from(text, "base64url").length;
 }
@@ -82,6 +87,28 @@ export function pushRoutes(app: App, deps: Deps): void {
     },
   );
 
+  app.get(
+    "/push/subscriptions",
+    {
+      onRequest: auth,
+      schema: {
+        ...signedIn,
+        summary: "Whether this browser's subscription pushes to the parent (a browser keeps it after a sign-out)",
+        querystring: Type.Object({ endpoint }),
+        response: { 200: Type.Object({ data: Type.Object({ subscribed: Type.Boolean() }) }), ...errorResponses },
+      },
+    },
+    async (request) => {
+      const row = await db
+        .selectFrom("push_subscriptions")
+        .select("id")
+        .where("endpoint", "=", normalized(request.query.endpoint))
+        .where("user_id", "=", request.user!.id)
+        .executeTakeFirst();
+      return { data: { subscribed: row !== undefined } };
+    },
+  );
+
   app.post(
     "/push/subscriptions/delete",
     {
@@ -94,8 +121,7 @@ export function pushRoutes(app: App, deps: Deps): void {
       },
     },
     async (request) => {
-      const href = URL.canParse(request.body.endpoint) ? new URL(request.body.endpoint).href : request.body.endpoint;
-      await db.deleteFrom("push_subscriptions").where("endpoint", "=", href).where("user_id", "=", request.user!.id).execute();
+      await db.deleteFrom("push_subscriptions").where("endpoint", "=", normalized(request.body.endpoint)).where("user_id", "=", request.user!.id).execute();
       return { data: { message: "Unsubscribed." } };
     },
   );
