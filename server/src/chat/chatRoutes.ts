@@ -7,6 +7,7 @@ import type { Deps } from "../http/Deps.js";
 import { pageOf } from "../http/paging.js";
 import { CHAT_POST_RATE_LIMIT } from "../http/rateLimits.js";
 import { errorResponses, pagedQuery, pagedResponse } from "../http/schemas.js";
+import { notifyReply } from "../notifications/notifyReply.js";
 import { ChatHistory } from "./ChatHistory.js";
 
 const CHAT_PER_PAGE = 200;
@@ -91,6 +92,7 @@ export function chatRoutes(app: App, deps: Deps): void {
         .values({ user_id: request.user!.id, parent_id: parentId, message: text, created_at: new Date().toISOString() })
         .returning("id")
         .executeTakeFirstOrThrow();
+      await notifyReply(deps, { messageId: id, parentId, authorId: request.user!.id });
       return { data: await history.one(id) };
     },
   );
