@@ -19,6 +19,9 @@ import { TintedIcon } from "@/shell/widgets/TintedIcon";
 import { HomeBloc } from "@/content/home/HomeBloc";
 import { useMayStar } from "@/content/home/useVideoTileActions";
 import { AddOrRemuveFavoritEvent, ClearItemVideoEvent, ClearVideoEvent, GetVideoEvent, SelectedItemEvent } from "@/content/home/HomeEvent";
+import { useOnline } from "@/shell/connection/useOnline";
+import { offlineText } from "@/shell/localization/offlineTexts";
+import { SaveForRoad } from "@/content/screens/RoadShelf/SaveForRoad";
 import { VideoPlayer } from "./VideoPlayer";
 import "./VideoViewScreen.css";
 
@@ -61,6 +64,7 @@ export default function VideoViewScreen() {
   }, [isTop, shownId, ownId, homeBloc]);
 
   const favorite = useFavorite(state.video);
+  const online = useOnline();
 
   if (state.videoLoading) {
     return (
@@ -105,7 +109,7 @@ export default function VideoViewScreen() {
             source={{ label: "720p", url: hls }}
             poster={video?.posterUrl || null}
             active={isTop}
-            failure={state.failed.video}
+            failure={state.failed.video ?? (online ? undefined : offlineText("notSavedOffline"))}
             onRetry={load}
           />
         </div>
@@ -117,6 +121,7 @@ export default function VideoViewScreen() {
       <ScrollWidget className="video-view__body">
         <div className="video-view__text">
           <h1 className="video-view__name display-large">{video?.name ?? ""}</h1>
+          <SaveForRoad video={video} />
           {items.length > 0 && (
             <>
               <h2 className="video-view__heading">{tr("videoYouWillNeed")}:</h2>
@@ -146,7 +151,7 @@ export default function VideoViewScreen() {
           <div className="video-view__foot" />
         </div>
       </ScrollWidget>
-      <button type="button" className="video-view__share" aria-label={a11y("share")} onClick={share}>
+      <button type="button" className="video-view__share" aria-label={a11y("share")} onClick={share} disabled={!online} title={online ? undefined : offlineText("needsNetwork")}>
         <AppIcon name="share" className="video-view__share-icon" />
       </button>
     </div>
