@@ -39,6 +39,9 @@ export default defineConfig({
         ignoreURLParametersMatching: [/.*/],
         // Saved games play from their own cache; queued writes hear Background Sync.
         importScripts: ["/road-sw.js"],
+        // The page that installed the worker is served by it at once: a game saved on the first visit
+        // plays offline without a reload first.
+        clientsClaim: true,
         runtimeCaching: [
           { urlPattern: ({ url }) => url.pathname === "/config.json", handler: "NetworkFirst", options: { cacheName: "config" } },
         ],

@@ -8,6 +8,7 @@ import { chromiumPath } from "../support/chromium";
 import { signedUpParent, startService } from "../support/service";
 import { firstScreenJs } from "./firstScreenJs";
 import { audit, type Scores } from "./lighthouse";
+import { roadFigures } from "./roadTimings";
 import { coldStart, signInThroughScreens, videoStart } from "./userTimings";
 
 // Every benchmark of the product, printed as one table. Figures only: nothing here fails a run.
@@ -50,6 +51,10 @@ try {
   }
   row("cold start to home feed, signed in (median of 3)", `${median(starts).toFixed(0)} ms (3 s of it is the splash)`, "—");
   row("video first frame after the play tap (median of 3)", `${median(frames).toFixed(0)} ms`, "≤ 1000 ms");
+
+  const road = await roadFigures(context, service.url, 3, RUNS);
+  row("saved for the road: bytes per minute of video (median of 3 games)", `${(median(road.bytesPerMinute) / 1e6).toFixed(2)} MB/min`, "—");
+  row("saved game offline: first frame after the play tap (median of 3)", `${median(road.offlineFirstFrame).toFixed(0)} ms`, "≤ 1000 ms");
 } finally {
   await context.close();
   await service.stop();

@@ -45,7 +45,10 @@ export class HttpService {
           headers: headers(token, locale),
         }),
       );
-      if (token) await OfflineAnswers.keep(request, response.data).catch((error: unknown) => DeveloperLog.write(`Answer not kept: ${String(error)}`));
+      // Kept only while the same sign-in holds: an answer that arrives after a sign-out is nobody's to keep.
+      if (token && (await SecureStorage.getToken()) === token) {
+        await OfflineAnswers.keep(request, response.data).catch((error: unknown) => DeveloperLog.write(`Answer not kept: ${String(error)}`));
+      }
       return response;
     } catch (error) {
       const failure = toFailure(error);

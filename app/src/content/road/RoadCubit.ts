@@ -19,6 +19,7 @@ export class RoadCubit extends Cubit<RoadState> {
 
   constructor() {
     super(new RoadState());
+    void this.load();
   }
 
   private patch(fields: Partial<Pick<RoadState, "saved" | "saving" | "refusal">>): void {

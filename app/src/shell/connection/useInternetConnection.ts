@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState } from "react";
 import { useBlocState } from "@/bloc";
-import { Connectivity } from "@/platform/Connectivity";
 import { Logger } from "@/shell/Logger";
 import { useBloc } from "@/shell/registry/useBloc";
 import { ConnectionInetCubit } from "./ConnectionInetCubit";
@@ -21,9 +20,6 @@ export function useInternetConnection(): { isConnected: boolean; retry: () => vo
       (error: unknown) => Logger.e(error),
     );
   });
-
-  // The browser going online or offline draws again, so the screen follows at once.
-  useEffect(() => Connectivity.onChange(retry), []);
 
   // Until the first query answers, the screen draws as connected rather than flashing the offline placeholder.
   return { isConnected: isConnected || !answered, retry };

@@ -8,7 +8,7 @@ const en_US = {
   savedForRoad: "Saved for the road",
   deleteFromRoad: "Delete from the road",
   forTheRoad: "For the road",
-  roadSummary: "{} games, {}",
+  roadSummary: "Saved games: {} · {}",
   roadGameSize: "{} · {}",
   deleteGame: "Delete",
   deleteAll: "Delete all",
@@ -18,7 +18,6 @@ const en_US = {
   understood: "OK",
   saveFailed: "The game could not be saved: {}",
   offlineNote: "Offline: showing what was last loaded",
-  offlineSince: "Offline: showing what was loaded {}",
   needsNetwork: "Needs the network",
   notSavedOffline: "You are offline, and this game is not saved for the road.",
   favoriteQueued: "Kept on this phone: it will be sent when the network is back",
@@ -34,7 +33,7 @@ const ru_RU: Record<OfflineTextKey, string> = {
   savedForRoad: "Сохранено в дорогу",
   deleteFromRoad: "Удалить из дороги",
   forTheRoad: "В дорогу",
-  roadSummary: "Игр: {}, {}",
+  roadSummary: "Сохранено игр: {} · {}",
   roadGameSize: "{} · {}",
   deleteGame: "Удалить",
   deleteAll: "Удалить все",
@@ -43,8 +42,7 @@ const ru_RU: Record<OfflineTextKey, string> = {
   roomRefusedUnknown: "Этой игре нужно {}, но браузер не дал её сохранить. Удалите сохранённую игру и попробуйте снова.",
   understood: "Понятно",
   saveFailed: "Не удалось сохранить игру: {}",
-  offlineNote: "Нет сети: показано то, что загрузилось в последний раз",
-  offlineSince: "Нет сети: показано то, что загрузилось {}",
+  offlineNote: "Нет сети: показано последнее загруженное",
   needsNetwork: "Нужна сеть",
   notSavedOffline: "Нет сети, а эта игра не сохранена в дорогу.",
   favoriteQueued: "Сохранено на телефоне: отправим, когда появится сеть",
@@ -52,11 +50,11 @@ const ru_RU: Record<OfflineTextKey, string> = {
   seconds: "{} с",
 };
 
-const texts = { en_US, ru_RU };
+export const offlineTexts = { en_US, ru_RU };
 
 /** An offline text in the current language, "{}" filled in order from `args`. */
 export function offlineText(key: OfflineTextKey, ...args: (string | number)[]): string {
-  return formatText(texts[Localization.locale][key], args);
+  return formatText(offlineTexts[Localization.locale][key], args);
 }
 
 /** `offlineText` for components: subscribes the caller to language changes. */

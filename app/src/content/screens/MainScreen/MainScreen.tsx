@@ -3,6 +3,7 @@ import { AccauntBloc } from "@/account/AccauntBloc";
 import { useBlocState } from "@/bloc";
 import { FirebaseDynamicLinksService } from "@/links/FirebaseDynamicLinksService";
 import { useInternetConnection } from "@/shell/connection/useInternetConnection";
+import { useOnline } from "@/shell/connection/useOnline";
 import { useSignedIn } from "@/shell/guest/useSignedIn";
 import { tr } from "@/shell/localization/Localization";
 import { shortToast } from "@/shell/notices/toast";
@@ -28,6 +29,8 @@ export default function MainScreen() {
   const accountBloc = useBloc(AccauntBloc);
   const { isConnected, retry } = useInternetConnection();
   const signedIn = useSignedIn();
+  // follows the browser going offline and back, for the mark over the pages
+  const online = useOnline();
   const isTop = useIsTopPage();
   const backPresses = useRef(0);
   const navigator = useAppNavigator();
@@ -60,8 +63,8 @@ export default function MainScreen() {
   if (!isConnected && !signedIn) return <NoInternetScreen onRetry={retry} />;
   const Page = mainPage(state.constructor as MainPageKind);
   return (
-    <div className={`main-screen${isConnected ? "" : " main-screen--offline"}`}>
-      {!isConnected && <OfflineBanner />}
+    <div className={`main-screen${online ? "" : " main-screen--offline"}`}>
+      {!online && <OfflineBanner />}
       <main className="main-screen__page">
         <Suspense fallback={<div className="spinner main-screen__loading" />}>{Page && <Page />}</Suspense>
       </main>

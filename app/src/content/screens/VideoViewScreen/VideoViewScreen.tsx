@@ -22,6 +22,7 @@ import { AddOrRemuveFavoritEvent, ClearItemVideoEvent, ClearVideoEvent, GetVideo
 import { useOnline } from "@/shell/connection/useOnline";
 import { offlineText } from "@/shell/localization/offlineTexts";
 import { SaveForRoad } from "@/content/screens/RoadShelf/SaveForRoad";
+import { usePlayable } from "@/content/screens/RoadShelf/usePlayable";
 import { VideoPlayer } from "./VideoPlayer";
 import "./VideoViewScreen.css";
 
@@ -65,6 +66,7 @@ export default function VideoViewScreen() {
 
   const favorite = useFavorite(state.video);
   const online = useOnline();
+  const playable = usePlayable(state.video);
 
   if (state.videoLoading) {
     return (
@@ -106,10 +108,10 @@ export default function VideoViewScreen() {
         {video?.posterUrl && <img className="video-view__backdrop" src={video.posterUrl} alt="" />}
         <div className="video-view__frame">
           <VideoPlayer
-            source={{ label: "720p", url: hls }}
+            source={{ label: "720p", url: playable ? hls : "" }}
             poster={video?.posterUrl || null}
             active={isTop}
-            failure={state.failed.video ?? (online ? undefined : offlineText("notSavedOffline"))}
+            failure={state.failed.video ?? (playable ? undefined : offlineText("notSavedOffline"))}
             onRetry={load}
           />
         </div>
