@@ -3,6 +3,7 @@ import { DeveloperLog } from "@/platform/DeveloperLog";
 import { Locator } from "@/platform/Locator";
 import { StructuredLogger } from "@/platform/StructuredLogger";
 import { HttpFailure, type FailureKind } from "./HttpFailure";
+import { connectionLost } from "./connectionLost";
 import { forgetParentData } from "./DeviceData";
 import { maskHeaders, maskSecrets, maskUrl } from "./maskSecrets";
 import { OfflineAnswers } from "./OfflineAnswers";
@@ -23,7 +24,7 @@ export interface HttpResponse<T = unknown> {
 
 /**
  * The client of the service's REST API: standard headers, masked request logging, no retries, no time limit.
- * A signed-in GET keeps its answer on the device and, without a network, is answered from there.
+ * A signed-in GET keeps its answer on the device and, while the device has no network, is answered from there.
  */
 export class HttpService {
   private readonly client: AxiosInstance;
@@ -57,7 +58,7 @@ export class HttpService {
         await forgetParentData();
         DeveloperLog.write(`Get request error ${failure.message}`);
       }
-      const kept = token && failure instanceof HttpFailure && failure.kind === "connectionError" ? await OfflineAnswers.recall(request) : undefined;
+      const kept = token && (await connectionLost(failure)) ? await OfflineAnswers.recall(request) : undefined;
       if (kept) return { status: 200, data: kept.data as T, headers: {}, offlineSince: kept.savedAt };
       throw failure;
     }

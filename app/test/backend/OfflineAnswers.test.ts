@@ -7,11 +7,10 @@ import { SecureStorage } from "@/backend/SecureStorage";
 import { settings } from "@/backend/settings";
 import { StorageService } from "@/backend/StorageService";
 import { signedUpParent } from "../support/signedUpParent";
+import { networkBack, networkGone } from "../support/network";
 import { withTestServer } from "../support/withTestServer";
 
 const server = withTestServer();
-/** Nothing listens here: a request fails as it does without a network. */
-const NO_NETWORK = "http://127.0.0.1:9/api/v1/";
 
 const asParent = (id: number) => new StorageService().setObject({ id });
 const connectionLost = (error: unknown) => error instanceof HttpFailure && error.kind === "connectionError";
@@ -31,7 +30,7 @@ describe("the last answers kept on the device", () => {
     const page = await Api.videos(http, true, { page: 2 });
     expect(online.offlineSince).toBeUndefined();
 
-    settings.apiBase = NO_NETWORK;
+    networkGone();
     const offline = await Api.wishlist(http);
     expect(offline.offlineSince).toBeLessThanOrEqual(Date.now());
     expect(offline.data).toEqual(online.data);
@@ -47,13 +46,19 @@ describe("the last answers kept on the device", () => {
     await expect(Api.wishlist(http)).rejects.toSatisfy(connectionLost);
   });
 
-  it("are neither kept for a guest nor given for a refused request", async () => {
+  it("are neither kept for a guest, nor given while the network is there, nor given for a refused request", async () => {
     const http = new HttpService();
     await Api.videos(http, false, { page: 1 });
-    settings.apiBase = NO_NETWORK;
+    networkGone();
     await expect(Api.videos(http, false, { page: 1 })).rejects.toSatisfy(connectionLost);
 
-    settings.apiBase = server.apiBase;
+    networkBack(server);
+    await signedUpParent(server);
+    await Api.wishlist(http);
+    settings.apiBase = "http://127.0.0.1:9/api/v1/"; // the service is down, the network is not: a failure to show
+    await expect(Api.wishlist(http)).rejects.toSatisfy(connectionLost);
+
+    networkBack(server);
     await SecureStorage.setToken("not-a-token");
     await expect(Api.wishlist(http)).rejects.toSatisfy((error) => error instanceof HttpFailure && error.status === 401);
   });

@@ -176,7 +176,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         settled = true;
       }
     } catch (error) {
-      if (id != null && connectionLost(error)) {
+      if (id != null && (await connectionLost(error))) {
         await OfflineWrites.queue(FAVORITE_WRITE, String(id), !before);
         shortToast(offlineText("favoriteQueued"));
         settled = true;

@@ -4,7 +4,6 @@ import { forgetParentData } from "@/backend/DeviceData";
 import { HttpService } from "@/backend/HttpService";
 import { OfflineWrites } from "@/backend/OfflineWrites";
 import { SecureStorage } from "@/backend/SecureStorage";
-import { settings } from "@/backend/settings";
 import { HomeBloc } from "@/content/home/HomeBloc";
 import { AddOrRemuveFavoritEvent, GetWishlistEvent } from "@/content/home/HomeEvent";
 import { FAVORITE_WRITE } from "@/content/home/favoriteWrites";
@@ -12,10 +11,10 @@ import { VideoModel } from "@/models/VideoModel";
 import { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { loggedRequests } from "../../support/loggedRequests";
 import { signedUpParent } from "../../support/signedUpParent";
+import { networkBack, networkGone } from "../../support/network";
 import { withTestServer } from "../../support/withTestServer";
 
 const server = withTestServer();
-const NO_NETWORK = "http://127.0.0.1:9/api/v1/";
 
 const serviceFavorites = async () => (await Api.wishlist(new HttpService())).data.data.items.map((item) => item.id as number).sort((a, b) => a - b);
 const toggles = () => loggedRequests().filter((request) => request.method === "POST" && request.url.endsWith("auth/user/wishlist")).length;
@@ -33,7 +32,7 @@ describe("favourites made without a network", () => {
     const bloc = new HomeBloc(marks);
     await bloc.add(new GetWishlistEvent());
 
-    settings.apiBase = NO_NETWORK;
+    networkGone();
     for (const id of ["2", "7", "7", "5", "9"]) await bloc.add(new AddOrRemuveFavoritEvent(id));
     expect([2, 7, 5, 9].map((id) => marks.isFavorite(new VideoModel({ id })))).toEqual([true, false, false, true]);
     expect((await OfflineWrites.pending(FAVORITE_WRITE)).map((write) => [write.key, write.desired])).toEqual([
@@ -46,7 +45,7 @@ describe("favourites made without a network", () => {
     await bloc.add(new GetWishlistEvent());
     expect(marks.isFavorite(new VideoModel({ id: 2 }))).toBe(true);
 
-    settings.apiBase = server.apiBase;
+    networkBack(server);
     const before = toggles();
     await OfflineWrites.flush();
     expect(await serviceFavorites()).toEqual([2, 9]);
@@ -74,13 +73,13 @@ describe("favourites made without a network", () => {
     await signedUpParent(server);
     const bloc = new HomeBloc(new FavoriteMarks());
     await bloc.add(new GetWishlistEvent());
-    settings.apiBase = NO_NETWORK;
+    networkGone();
     await bloc.add(new AddOrRemuveFavoritEvent("3"));
     await expect(OfflineWrites.flush()).rejects.toThrow();
     expect(await OfflineWrites.pending(FAVORITE_WRITE)).toHaveLength(1);
 
     await forgetParentData();
-    settings.apiBase = server.apiBase;
+    networkBack(server);
     await OfflineWrites.flush();
     expect(await serviceFavorites()).toEqual([]);
   });
