@@ -1,9 +1,5 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { chromiumPath } from "../support/chromium";
 import { signedUpParent, startService } from "../support/service";
+import { launchPhone } from "./phoneBrowser";
 import { roadFigures } from "./roadTimings";
 import { signInThroughScreens } from "./userTimings";
 
@@ -14,14 +10,7 @@ const GAMES = 3;
 const RUNS = 5;
 
 const service = await startService(PORT);
-const context = await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), "pomelu-road-bench-")), {
-  executablePath: chromiumPath(),
-  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-gpu"],
-  viewport: { width: 375, height: 812 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-});
+const context = await launchPhone("pomelu-road-bench-");
 try {
   const parent = await signedUpParent(service.url);
   await signInThroughScreens(context, service.url, parent.email, parent.password);

@@ -1,11 +1,8 @@
 import { spawnSync } from "node:child_process";
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { chromiumPath } from "../support/chromium";
 import { signedUpParent, startService } from "../support/service";
+import { launchPhone } from "./phoneBrowser";
 import { firstScreenJs } from "./firstScreenJs";
 import { audit, type Scores } from "./lighthouse";
 import { roadFigures } from "./roadTimings";
@@ -22,14 +19,7 @@ const row = (what: string, figure: string, budget: string) => rows.push([what, f
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 const service = await startService(PORT);
-const context = await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), "pomelu-bench-profile-")), {
-  executablePath: chromiumPath(),
-  args: [`--remote-debugging-port=${DEBUG_PORT}`, "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-gpu"],
-  viewport: { width: 375, height: 812 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-});
+const context = await launchPhone("pomelu-bench-profile-", [`--remote-debugging-port=${DEBUG_PORT}`]);
 
 try {
   const js = await firstScreenJs(context, service.url);

@@ -1,20 +1,10 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { a11yNames } from "../../app/src/shell/localization/a11yNames";
-import { catalogue } from "../../app/src/shell/localization/catalogue";
 import { offlineTexts } from "../../app/src/shell/localization/offlineTexts";
-import { passOnboarding } from "../support/flows";
 import { onTop } from "../support/onTop";
+import { checkedShot, languages, signInAs, toSignIn, type Language } from "../support/languages";
 import { signedUpParent } from "../support/service";
-import { settled } from "../support/settled";
-import { shot } from "../support/shots";
 
-const languages = [
-  { locale: "en_US", button: "English", lang: "en" },
-  { locale: "ru_RU", button: "Русский", lang: "ru" },
-] as const;
-type Language = (typeof languages)[number];
-
-const textsOf = (language: Language) => ({ t: catalogue[language.locale], a: a11yNames[language.locale], o: offlineTexts[language.locale] });
+const textsOf = (language: Language) => ({ t: language.t, a: language.a, o: offlineTexts[language.lang === "en" ? "en_US" : "ru_RU"] });
 
 /**
  * The browser's storage estimate made to say what the test wants: a quota of `window.roomQuota` bytes (10 MB
@@ -34,14 +24,9 @@ function fakeStorageEstimate() {
 }
 
 async function signedIn(page: Page, baseURL: string, language: Language) {
-  const { t } = textsOf(language);
   const parent = await signedUpParent(baseURL);
-  await page.goto("/");
-  await passOnboarding(page, language.button);
-  await page.getByLabel(t.email).fill(parent.email);
-  await page.getByLabel(t.password, { exact: true }).fill(parent.password);
-  await page.getByRole("button", { name: t.signinLogin }).click();
-  await page.getByRole("navigation").waitFor({ timeout: 15_000 });
+  await toSignIn(page, language);
+  await signInAs(page, language, parent.email, parent.password);
   return parent;
 }
 
@@ -173,9 +158,10 @@ test("two games saved for the road play offline; a favourite made offline reache
   await page.getByRole("navigation").getByRole("button", { name: t.account }).click();
   await page.getByRole("button", { name: t.accauntSignOut }).click();
   await expect(page.getByRole("heading", { name: t.signinHi })).toBeVisible();
-  await expect.poll(async () => (await leftOnDevice(page)).personal).toEqual([]);
+  // (listing a cache while it is being deleted would open it again)
+  await expect.poll(() => page.evaluate(() => caches.has("pomelu-road"))).toBe(false);
   const left = await leftOnDevice(page);
-  expect(left.cacheNames).not.toContain("pomelu-road");
+  expect(left.personal).toEqual([]);
   for (const table of ["pomelu-answers", "pomelu-writes", "pomelu-road"]) expect(left.rows[table] ?? []).toEqual([]);
   expect(left.rows["pomelu-secure"]).not.toContain("PomeluTokenKey");
   expect(left.stored).not.toContain("user");
@@ -204,30 +190,27 @@ test.describe("saving for the road, screen by screen", () => {
       const bar = page.getByRole("progressbar", { name: new RegExp(o.savingForRoad.split("…")[0]!) });
       await expect(bar).toBeVisible();
       await expect.poll(async () => Number(await bar.getAttribute("aria-valuenow"))).toBeGreaterThan(0);
-      await shot(page, `road-01-saving-${language.lang}`);
+      await checkedShot(page, `road-01-saving-${language.lang}`);
       release();
       await expect(page.getByText(o.savedForRoad)).toBeVisible();
-      await settled(page);
-      await shot(page, `road-02-saved-${language.lang}`);
+      await checkedShot(page, `road-02-saved-${language.lang}`);
       await page.getByRole("button", { name: a.back, exact: true }).click();
 
       const saved = shelf(page, language);
       await expect(saved.getByRole("article")).toHaveCount(1);
       await saved.scrollIntoViewIfNeeded();
-      await settled(page);
-      await shot(page, `road-03-shelf-${language.lang}`);
+      await checkedShot(page, `road-03-shelf-${language.lang}`);
       const cachedBefore = await page.evaluate(async () => (await (await caches.open("pomelu-road")).keys()).length);
 
       // No room for the next one: the estimate is in the message, and the first save stays whole.
       await page.evaluate(() => ((window as unknown as { roomQuota: number }).roomQuota = 120_000));
       await second!.tile.getByRole("button", { name: a.more }).click();
-      await shot(page, `road-04-tile-menu-${language.lang}`);
+      await checkedShot(page, `road-04-tile-menu-${language.lang}`);
       await onTop(page).getByRole("menuitem", { name: o.saveForRoad }).click();
       const refusal = page.getByRole("dialog", { name: o.roomRefusedTitle });
       await expect(refusal).toBeVisible();
       await expect(refusal).toContainText(language.lang === "en" ? "of the 120 KB this app may use only 20 KB is free" : "из 120 КБ, доступных приложению, свободно только 20 КБ");
-      await settled(page);
-      await shot(page, `road-05-no-room-${language.lang}`);
+      await checkedShot(page, `road-05-no-room-${language.lang}`);
       await refusal.getByRole("button", { name: o.understood }).click();
       await expect(saved.getByRole("article")).toHaveCount(1);
       await expect(saved.getByRole("article", { name: first!.name })).toBeVisible();
@@ -236,19 +219,17 @@ test.describe("saving for the road, screen by screen", () => {
       // Offline: the feed is marked, and what needs the network says so.
       await context.setOffline(true);
       await expect(onTop(page).getByRole("status").filter({ hasText: o.offlineNote })).toBeVisible();
-      await settled(page);
-      await shot(page, `road-06-offline-home-${language.lang}`);
+      await checkedShot(page, `road-06-offline-home-${language.lang}`);
       await second!.tile.getByRole("button", { name: a.more }).click();
       await expect(onTop(page).getByRole("menuitem", { name: o.saveForRoad })).toBeDisabled();
       await expect(onTop(page).getByRole("menuitem", { name: o.saveForRoad })).toContainText(o.needsNetwork);
-      await shot(page, `road-07-offline-menu-${language.lang}`);
+      await checkedShot(page, `road-07-offline-menu-${language.lang}`);
       await page.keyboard.press("Escape");
       await second!.tile.getByRole("button", { name: second!.name }).click();
       await expect(page.getByRole("button", { name: o.saveForRoad })).toBeDisabled();
       await expect(page.getByText(o.needsNetwork)).toBeVisible();
       await expect(page.getByText(o.notSavedOffline)).toBeVisible();
-      await settled(page);
-      await shot(page, `road-08-offline-video-${language.lang}`);
+      await checkedShot(page, `road-08-offline-video-${language.lang}`);
 
       // Deleting empties the shelf.
       await page.getByRole("button", { name: a.back, exact: true }).click();

@@ -11,13 +11,17 @@ import { HorizontalRow } from "@/shell/widgets/HorizontalRow";
 import { HomeBloc } from "@/content/home/HomeBloc";
 import { SelectedVideoEvent } from "@/content/home/HomeEvent";
 import { RoadCubit } from "@/content/road/RoadCubit";
+import "@/content/screens/HomeScreen/HomePageItem.css";
 import "./RoadShelf.css";
 
 function lengthText(seconds: number): string {
   return seconds >= 60 ? offlineText("minutes", Math.round(seconds / 60)) : offlineText("seconds", Math.round(seconds));
 }
 
-/** "For the road": the games saved on this device, their sizes, and their deletion; nothing while there are none. */
+/**
+ * "For the road": the games saved on this device, their sizes, and their deletion; nothing while there are
+ * none. Titled and scrolled like a section of the home feed.
+ */
 export function RoadShelf() {
   const text = useOfflineText();
   const road = useBloc(RoadCubit);
@@ -44,14 +48,14 @@ export function RoadShelf() {
     <section className="road-shelf" aria-label={text("forTheRoad")}>
       <header className="road-shelf__header">
         <div>
-          <h2 className="road-shelf__title">{text("forTheRoad")}</h2>
+          <h2 className="home-section__title">{text("forTheRoad")}</h2>
           <p className="road-shelf__summary">{text("roadSummary", saved.length, sizeText(SavedGames.totalBytes(saved)))}</p>
         </div>
         <button type="button" className="road-shelf__delete-all" onClick={() => void road.removeAll()}>
           {text("deleteAll")}
         </button>
       </header>
-      <HorizontalRow className="road-shelf__row">
+      <HorizontalRow className="home-section__strip">
         {saved.map((game) => {
           const video = VideoModel.fromJson(game.record);
           return (
