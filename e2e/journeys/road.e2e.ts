@@ -173,7 +173,7 @@ test.describe("saving for the road, screen by screen", () => {
 
   for (const language of languages) {
     test(`progress, shelf, a refusal for room that keeps the earlier save, offline marks (${language.lang})`, async ({ page, context, baseURL }) => {
-      const { a, o } = textsOf(language);
+      const { t, a, o } = textsOf(language);
       await context.addInitScript(fakeStorageEstimate);
       await signedIn(page, baseURL!, language);
       const [first, second] = await distinctTiles(page, 2);
@@ -200,6 +200,11 @@ test.describe("saving for the road, screen by screen", () => {
       await expect(saved.getByRole("article")).toHaveCount(1);
       await saved.scrollIntoViewIfNeeded();
       await checkedShot(page, `road-03-shelf-${language.lang}`);
+      // the same shelf heads the favourites
+      await page.getByRole("navigation").getByRole("button", { name: t.favorites }).click();
+      await expect(shelf(page, language).getByRole("article", { name: first!.name })).toBeVisible();
+      await checkedShot(page, `road-03-favourites-shelf-${language.lang}`);
+      await page.getByRole("navigation").getByRole("button", { name: t.games }).click();
       const cachedBefore = await page.evaluate(async () => (await (await caches.open("pomelu-road")).keys()).length);
 
       // No room for the next one: the estimate is in the message, and the first save stays whole.
