@@ -214,7 +214,7 @@ test.describe("saving for the road, screen by screen", () => {
       await onTop(page).getByRole("menuitem", { name: o.saveForRoad }).click();
       const refusal = page.getByRole("dialog", { name: o.roomRefusedTitle });
       await expect(refusal).toBeVisible();
-      await expect(refusal).toContainText(language.lang === "en" ? "of the 120 KB this app may use only 20 KB is free" : "из 120 КБ, доступных приложению, свободно только 20 КБ");
+      await expect(refusal).toContainText(language.lang === "en" ? /of the 120\sKB this app may use only 20\sKB is free/ : /из 120\sКБ, доступных приложению, свободно только 20\sКБ/);
       await checkedShot(page, `road-05-no-room-${language.lang}`);
       await refusal.getByRole("button", { name: o.understood }).click();
       await expect(saved.getByRole("article")).toHaveCount(1);

@@ -63,10 +63,10 @@ export function useOfflineText(): typeof offlineText {
   return offlineText;
 }
 
-/** A size in bytes as people read it: "850 KB", "2.4 MB" ("2,4 МБ" in Russian). */
+/** A size in bytes as people read it: "850 KB", "2.4 MB" ("2,4 МБ" in Russian), with a no-break space. */
 export function sizeText(bytes: number): string {
   const ru = Localization.locale === "ru_RU";
   const [value, unit] = bytes >= 1_000_000 ? [bytes / 1_000_000, ru ? "МБ" : "MB"] : [Math.max(bytes, 1000) / 1000, ru ? "КБ" : "KB"];
   const number = value.toLocaleString(ru ? "ru-RU" : "en-US", { maximumFractionDigits: value < 10 ? 1 : 0 });
-  return `${number} ${unit}`;
+  return `${number}\u00A0${unit}`; // never broken between number and unit
 }
