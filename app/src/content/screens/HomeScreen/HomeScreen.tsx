@@ -13,6 +13,7 @@ import { HomeService } from "@/content/home/HomeService";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import { StoryBloc } from "@/content/story/StoryBloc";
 import { GetStorisRequestEvent } from "@/content/story/StoryEvent";
+import { RoadShelf } from "@/content/screens/RoadShelf/RoadShelf";
 import { HomePageItem } from "./HomePageItem";
 import { StoriComponent } from "./StoriComponent";
 import "./HomeScreen.css";
@@ -57,6 +58,7 @@ export default function HomeScreen() {
       </h1>
       <ScrollWidget className="home-screen__scroll">
         <StoriComponent quiet={failed} />
+        <RoadShelf />
         <LoadState isLoading={false} failure={state.failed.home} isEmpty={sections.length === 0} emptyText={tr("emptyHome")} onRetry={retry}>
           {sections.map((section, i) => (
             <HomePageItem key={i} section={section} />

@@ -19,6 +19,10 @@ import { TintedIcon } from "@/shell/widgets/TintedIcon";
 import { HomeBloc } from "@/content/home/HomeBloc";
 import { useMayStar } from "@/content/home/useVideoTileActions";
 import { AddOrRemuveFavoritEvent, ClearItemVideoEvent, ClearVideoEvent, GetVideoEvent, SelectedItemEvent } from "@/content/home/HomeEvent";
+import { useOnline } from "@/shell/connection/useOnline";
+import { offlineText } from "@/shell/localization/offlineTexts";
+import { SaveForRoad } from "@/content/screens/RoadShelf/SaveForRoad";
+import { usePlayable } from "@/content/screens/RoadShelf/usePlayable";
 import { VideoPlayer } from "./VideoPlayer";
 import "./VideoViewScreen.css";
 
@@ -61,6 +65,8 @@ export default function VideoViewScreen() {
   }, [isTop, shownId, ownId, homeBloc]);
 
   const favorite = useFavorite(state.video);
+  const online = useOnline();
+  const playable = usePlayable(state.video);
 
   if (state.videoLoading) {
     return (
@@ -102,10 +108,10 @@ export default function VideoViewScreen() {
         {video?.posterUrl && <img className="video-view__backdrop" src={video.posterUrl} alt="" />}
         <div className="video-view__frame">
           <VideoPlayer
-            source={{ label: "720p", url: hls }}
+            source={{ label: "720p", url: playable ? hls : "" }}
             poster={video?.posterUrl || null}
             active={isTop}
-            failure={state.failed.video}
+            failure={state.failed.video ?? (playable ? undefined : offlineText("notSavedOffline"))}
             onRetry={load}
           />
         </div>
@@ -117,6 +123,7 @@ export default function VideoViewScreen() {
       <ScrollWidget className="video-view__body">
         <div className="video-view__text">
           <h1 className="video-view__name display-large">{video?.name ?? ""}</h1>
+          <SaveForRoad video={video} />
           {items.length > 0 && (
             <>
               <h2 className="video-view__heading">{tr("videoYouWillNeed")}:</h2>
@@ -146,7 +153,7 @@ export default function VideoViewScreen() {
           <div className="video-view__foot" />
         </div>
       </ScrollWidget>
-      <button type="button" className="video-view__share" aria-label={a11y("share")} onClick={share}>
+      <button type="button" className="video-view__share" aria-label={a11y("share")} onClick={share} disabled={!online} title={online ? undefined : offlineText("needsNetwork")}>
         <AppIcon name="share" className="video-view__share-icon" />
       </button>
     </div>
