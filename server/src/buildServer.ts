@@ -62,6 +62,7 @@ type LogStream = FastifyLoggerOptions["stream"];
  * The log goes to standard output unless `logStream` is given.
  */
 export async function buildServer(config: ServerConfig, logStream?: LogStream): Promise<FastifyInstance> {
+  await checkMediaTools();
   const database = await openDatabase(config);
   try {
     return await assemble(config, database, logStream);
@@ -72,7 +73,6 @@ export async function buildServer(config: ServerConfig, logStream?: LogStream): 
 }
 
 async function assemble(config: ServerConfig, database: OpenDatabase, logStream?: LogStream): Promise<FastifyInstance> {
-  await checkMediaTools();
   const transcodes = new TranscodeJobs(database.db, config.mediaDir);
   await seedCatalogue(database.db, database.dialect, config.mediaDir, transcodes);
   const app = Fastify({

@@ -54,6 +54,9 @@ export async function makeStills(source: string, duration: number, dir: string, 
   await runTool(
     "ffmpeg",
     [
+      // Only the start is read: the rest of a long source would be decoded for nothing.
+      "-t",
+      (Math.max(p.seconds, at) + 0.5).toFixed(3),
       "-i",
       source,
       "-filter_complex",
