@@ -14,20 +14,21 @@ FF=(ffmpeg -hide_banner -loglevel error -y)
 rm -rf "$DEMO/clips" "$DEMO/pictures"
 mkdir -p "$DEMO/clips" "$DEMO/pictures/stories" "$DEMO/pictures/icons" "$SERVER/media/avatars"
 
-# --- clips: 4 s, 720x1280, 24 fps, a tone; small (CRF 30), as they are committed -----------------------
+# --- clips: 4 s, 720x1280, 24 fps, a tone; small (CRF 30), as they are committed. No text in the picture:
+# the posters are frames of these clips, and the tiles draw the name below and their badges over them -------
 clip() {
-  local name=$1 picture=$2 tone=$3 label=$4
+  local name=$1 picture=$2 tone=$3
   "${FF[@]}" \
-    -f lavfi -i "$picture,format=yuv420p,drawtext=fontfile=$BOLD:text='$label':fontsize=88:fontcolor=white:x=(w-tw)/2:y=140:box=1:boxcolor=black@0.35:boxborderw=28,drawtext=fontfile=$FONT:text='%{pts\\:hms}':fontsize=52:fontcolor=white:x=(w-tw)/2:y=h-180" \
+    -f lavfi -i "$picture,format=yuv420p" \
     -f lavfi -i "sine=frequency=$tone:beep_factor=2:sample_rate=44100" \
     -t 4 -c:v libx264 -profile:v main -crf 30 -preset medium -c:a aac -b:a 48k -ac 1 -movflags +faststart \
     "$DEMO/clips/$name.mp4"
 }
 
-clip s1 "gradients=s=720x1280:rate=24:c0=0xFFCE2E:c1=0xFF7A59:c2=0xFFE7A0:n=3:speed=0.03,drawtext=fontfile=$FONT:text='★':fontsize=320:fontcolor=white@0.9:x=(w-tw)/2:y=(h-th)/2+120*sin(2*PI*t/3.5)" 440 "Pomelu 1"
-clip s2 "gradients=s=720x1280:rate=24:c0=0x8789FF:c1=0x5EC8F2:c2=0xC9F0FF:n=3:speed=0.03,drawtext=fontfile=$FONT:text='♫':fontsize=320:fontcolor=white@0.9:x=(w-tw)/2+180*sin(2*PI*t/3.5):y=(h-th)/2" 523 "Pomelu 2"
-clip s3 "gradients=s=720x1280:rate=24:c0=0x7ED6A5:c1=0xFFE7A0:c2=0x5EC8F2:n=3:speed=0.03,drawtext=fontfile=$FONT:text='✿':fontsize=320:fontcolor=white@0.9:x=(w-tw)/2+140*sin(2*PI*t/3.5):y=(h-th)/2+140*cos(2*PI*t/3.5)" 659 "Pomelu 3"
-clip s4 "smptebars=s=720x1280:rate=24" 784 "Pomelu 4"
+clip s1 "gradients=s=720x1280:rate=24:c0=0xFFCE2E:c1=0xFF7A59:c2=0xFFE7A0:n=3:speed=0.03,drawtext=fontfile=$FONT:text='★':fontsize=320:fontcolor=white@0.9:x=(w-tw)/2:y=(h-th)/2+120*sin(2*PI*t/3.5)" 440
+clip s2 "gradients=s=720x1280:rate=24:c0=0x8789FF:c1=0x5EC8F2:c2=0xC9F0FF:n=3:speed=0.03,drawtext=fontfile=$FONT:text='♫':fontsize=320:fontcolor=white@0.9:x=(w-tw)/2+180*sin(2*PI*t/3.5):y=(h-th)/2" 523
+clip s3 "gradients=s=720x1280:rate=24:c0=0x7ED6A5:c1=0xFFE7A0:c2=0x5EC8F2:n=3:speed=0.03,drawtext=fontfile=$FONT:text='✿':fontsize=320:fontcolor=white@0.9:x=(w-tw)/2+140*sin(2*PI*t/3.5):y=(h-th)/2+140*cos(2*PI*t/3.5)" 659
+clip s4 "gradients=s=720x1280:rate=24:c0=0xF28DB2:c1=0xFFB347:c2=0xFFE7A0:n=3:speed=0.03,drawtext=fontfile=$FONT:text='☀':fontsize=320:fontcolor=white@0.9:x=(w-tw)/2:y=(h-th)/2-120*sin(2*PI*t/3.5)" 784
 
 COLOURS=(0xFFCE2E 0xFF7A59 0x8789FF 0x5EC8F2 0x7ED6A5 0xF28DB2 0xFFB347 0x9AD0EC)
 SYMBOLS=(★ ♫ ☀ ✿ ☂ ♥ ✈ ☺)

@@ -215,7 +215,7 @@ describe("items and stories", () => {
     expect([...dates].sort().reverse()).toEqual(dates);
     for (const story of stories) {
       expect(story.gallery).toHaveLength(3);
-      expect(story.image_url).toMatch(/^\/media\/stories\/\d+\/cover\.jpg$/);
+      expect(story.image_url).toMatch(/^\/media\/pictures\/[0-9a-f]{32}\.jpg$/);
       expect([story.category, story.location, story.item, story.partner].filter(Boolean)).toHaveLength(1);
     }
   });
