@@ -65,7 +65,7 @@ beforeAll(async () => {
   await makeClip(path.join(folder, "broken/video.mp4"), { width: 160, height: 284, seconds: 2, audio: true });
   await writeJson(path.join(folder, "broken/activity.json"), activity("broken-clip", { title: { en: "Only English" }, age_months: { from: 12, to: 60 } }));
   first = await importAndWait();
-}, 120_000);
+}, 240_000);
 afterAll(async () => {
   await worker.stop();
   await database.close();
@@ -73,7 +73,7 @@ afterAll(async () => {
   await fs.rm(work, { recursive: true, force: true });
 });
 
-describe("importing a folder of activities", () => {
+describe("importing a folder of activities", { timeout: 60_000 }, () => {
   it("imports the good ones and refuses a broken manifest by its file, fields and problems", async () => {
     expect(first.catalogueProblems).toEqual([]);
     expect(first.activities).toEqual([

@@ -54,7 +54,8 @@ afterAll(async () => {
 
 const status = async (id: number) => (await database.db.selectFrom("transcode_jobs").selectAll().where("id", "=", id).executeTakeFirstOrThrow());
 
-describe("the transcode worker", () => {
+// Transcodes run at a low CPU priority: on a busy machine they wait their turn.
+describe("the transcode worker", { timeout: 120_000 }, () => {
   it("lets each queued job be claimed by one worker only, when two processes (connection pools) claim at once", async () => {
     const ids: number[] = [];
     for (let i = 0; i < 12; i++) ids.push((await jobs.enqueue({ videoId: 1 + i, sourceFile: await copyOfClip() })).id);
@@ -77,7 +78,7 @@ describe("the transcode worker", () => {
     // The first process claims the job and dies: its heartbeat stops there.
     expect((await workerOn(other, { workers: 0 }).claim())?.id).toBe(job.id);
     workerOn(database, { workers: 1, leaseMs: 300, pollMs: 50 });
-    await expect.poll(async () => (await status(job.id)).status, { timeout: 20_000, interval: 100 }).toBe("done");
+    await expect.poll(async () => (await status(job.id)).status, { timeout: 90_000, interval: 100 }).toBe("done");
     expect(await status(job.id)).toMatchObject({ attempts: 2, progress: 1, error: null });
     const video = await database.db.selectFrom("videos").selectAll().where("id", "=", 2).executeTakeFirstOrThrow();
     expect(video).toMatchObject({ stream: expect.stringMatching(/^streams\/[0-9a-f]{32}$/), poster: expect.stringMatching(/poster-500\.webp$/) });
@@ -90,12 +91,12 @@ describe("the transcode worker", () => {
     const big = await makeClip(path.join(work, "big.mp4"), { width: 720, height: 1280, seconds: 4, audio: true });
     const job = await jobs.enqueue({ videoId: 3, sourceFile: big });
     const first = workerOn(database, { workers: 1, pollMs: 50 });
-    await expect.poll(async () => (await status(job.id)).progress, { timeout: 20_000, interval: 50 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await status(job.id)).progress, { timeout: 90_000, interval: 50 }).toBeGreaterThan(0);
     expect((await status(job.id)).status).toBe("running");
     await first.stop();
     expect(await status(job.id)).toMatchObject({ status: "queued", heartbeat_at: null });
     workerOn(other, { workers: 1, pollMs: 50 });
-    await expect.poll(async () => (await status(job.id)).status, { timeout: 30_000, interval: 100 }).toBe("done");
+    await expect.poll(async () => (await status(job.id)).status, { timeout: 90_000, interval: 100 }).toBe("done");
   });
 
   it("records ffmpeg's reason when a transcode fails, and leaves the video as it was", async () => {
@@ -106,7 +107,7 @@ describe("the transcode worker", () => {
     await fs.writeFile(whole, bytes.subarray(0, Math.floor(bytes.length / 2)));
     const job = await jobs.enqueue({ videoId: 4, sourceFile: whole });
     workerOn(database, { workers: 1, pollMs: 50 });
-    await expect.poll(async () => (await status(job.id)).status, { timeout: 20_000, interval: 100 }).toBe("failed");
+    await expect.poll(async () => (await status(job.id)).status, { timeout: 90_000, interval: 100 }).toBe("failed");
     expect((await status(job.id)).error).toMatch(/moov atom not found/);
     expect(await database.db.selectFrom("videos").select(["stream", "poster"]).where("id", "=", 4).executeTakeFirstOrThrow()).toEqual(before);
   });

@@ -1,6 +1,7 @@
 import fs from "node:fs/promises";
 import path from "node:path";
 import type { Db } from "../db/Database.js";
+import { fileExists } from "./fileExists.js";
 import { ACTIVITY_FILE, CATALOGUE_FILE } from "./importCatalogue.js";
 import type { ActivityManifest, CatalogueManifest } from "./manifests.js";
 import { MASTER_PLAYLIST, posterSecondsOf } from "./mediaNames.js";
@@ -17,13 +18,6 @@ export interface ExportOptions {
 
 /** The folder is not empty (or not a folder): an export never mixes with other files. */
 export class ExportRefusal extends Error {}
-
-async function exists(file: string): Promise<boolean> {
-  return fs.access(file).then(
-    () => true,
-    () => false,
-  );
-}
 
 /** The playlist of a stream folder's largest rendition (or the folder's only one, for a single stream). */
 async function topRendition(dir: string): Promise<string> {
@@ -113,12 +107,12 @@ export async function exportCatalogue(options: ExportOptions): Promise<{ activit
     let warning: string | undefined;
     let video: string | undefined;
     const source = sources.get(v.id);
-    const origin = source && (await exists(path.join(mediaDir, source))) ? source : v.stream;
+    const origin = source && (await fileExists(path.join(mediaDir, source))) ? source : v.stream;
     if (written.has(origin)) video = path.relative(dir, written.get(origin)!);
     else if (origin === source) {
       video = `video${path.extname(source)}`;
       await fs.copyFile(path.join(mediaDir, source), path.join(dir, video));
-    } else if (v.stream && (await exists(path.join(mediaDir, v.stream, MASTER_PLAYLIST)))) {
+    } else if (v.stream && (await fileExists(path.join(mediaDir, v.stream, MASTER_PLAYLIST)))) {
       video = "video.mp4";
       await runTool("ffmpeg", ["-i", await topRendition(path.join(mediaDir, v.stream)), "-c", "copy", "-movflags", "+faststart", "-y", path.join(dir, video)]);
     } else warning = "it has no video yet: its manifest is written without one";

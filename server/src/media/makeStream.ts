@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import fs from "node:fs/promises";
 import path from "node:path";
+import { fileExists } from "./fileExists.js";
 import { ladderKey } from "./ladder.js";
 import { streamDuration } from "./masterPlaylist.js";
 import { DEFAULT_POSTER_SECONDS, MASTER_PLAYLIST, posterNames, sourceHashOf, streamFolder, STREAMS_FOLDER } from "./mediaNames.js";
@@ -27,13 +28,6 @@ export interface MakeOptions {
 // The ladder is nearly all the work; the stills and the poster take the last moments.
 const LADDER_SHARE = 0.95;
 
-async function exists(file: string): Promise<boolean> {
-  return fs.access(file).then(
-    () => true,
-    () => false,
-  );
-}
-
 async function folderSize(dir: string): Promise<number> {
   let size = 0;
   for (const entry of await fs.readdir(dir, { withFileTypes: true, recursive: true })) {
@@ -47,7 +41,8 @@ function posterSecond(wanted: number | undefined, duration: number): number {
   return Math.max(0, Math.min(wanted ?? DEFAULT_POSTER_SECONDS, duration - 0.1));
 }
 
-async function describe(mediaDir: string, stream: string, posterAt: number | undefined): Promise<MadeStream & { posterFiles: { webp: string; jpeg: string } }> {
+/** The record of a made stream folder, with the poster files for the wanted second (made or not). */
+async function recordOf(mediaDir: string, stream: string, posterAt: number | undefined): Promise<MadeStream & { posterFiles: { webp: string; jpeg: string } }> {
   const dir = path.join(mediaDir, stream);
   const duration = await streamDuration(dir);
   const posterFiles = posterNames(stream, posterSecond(posterAt, duration));
@@ -57,9 +52,9 @@ async function describe(mediaDir: string, stream: string, posterAt: number | und
 /** The stream and poster of a source with this hash when both are already made (by an earlier import or install). */
 export async function findStream(mediaDir: string, sourceSha256: string, posterAt?: number): Promise<MadeStream | undefined> {
   const stream = streamFolder(ladderKey(sourceSha256));
-  if (!(await exists(path.join(mediaDir, stream, MASTER_PLAYLIST)))) return undefined;
-  const { posterFiles, ...made } = await describe(mediaDir, stream, posterAt);
-  if (!(await exists(path.join(mediaDir, posterFiles.webp))) || !(await exists(path.join(mediaDir, posterFiles.jpeg)))) return undefined;
+  if (!(await fileExists(path.join(mediaDir, stream, MASTER_PLAYLIST)))) return undefined;
+  const { posterFiles, ...made } = await recordOf(mediaDir, stream, posterAt);
+  if (!(await fileExists(path.join(mediaDir, posterFiles.webp))) || !(await fileExists(path.join(mediaDir, posterFiles.jpeg)))) return undefined;
   return made;
 }
 
@@ -76,7 +71,7 @@ export async function makeStream(
   const sourceFile = path.join(mediaDir, source);
   const stream = streamFolder(ladderKey(sourceHashOf(source)));
   const dir = path.join(mediaDir, stream);
-  if (!(await exists(path.join(dir, MASTER_PLAYLIST)))) {
+  if (!(await fileExists(path.join(dir, MASTER_PLAYLIST)))) {
     const probe = await probeVideo(sourceFile);
     // A dot folder: never served, and left alone by another worker making the same ladder.
     const work = path.join(mediaDir, STREAMS_FOLDER, `.${path.basename(dir)}-${randomBytes(4).toString("hex")}`);
@@ -86,7 +81,7 @@ export async function makeStream(
         onProgress: (seconds) => options.onProgress?.(Math.min(1, seconds / probe.duration) * LADDER_SHARE),
       });
       await makeStills(sourceFile, probe.duration, work, { signal: options.signal });
-      await fs.rename(work, dir).catch(async (error: NodeJS.ErrnoException) => {
+      await fs.rename(work, dir).catch((error: NodeJS.ErrnoException) => {
         // Another worker finished the same ladder first: its folder is as good as this one.
         if (error.code !== "ENOTEMPTY" && error.code !== "EEXIST") throw error;
       });
@@ -94,8 +89,8 @@ export async function makeStream(
       await fs.rm(work, { recursive: true, force: true });
     }
   }
-  const { posterFiles, ...made } = await describe(mediaDir, stream, posterAt);
-  if (!(await exists(path.join(mediaDir, posterFiles.webp))) || !(await exists(path.join(mediaDir, posterFiles.jpeg)))) {
+  const { posterFiles, ...made } = await recordOf(mediaDir, stream, posterAt);
+  if (!(await fileExists(path.join(mediaDir, posterFiles.webp))) || !(await fileExists(path.join(mediaDir, posterFiles.jpeg)))) {
     // Written under passing dot names and then renamed, so a poster is only ever seen whole.
     const part = (file: string) => path.join(dir, `.${randomBytes(4).toString("hex")}-${path.basename(file)}`);
     const parts = { webp: part(posterFiles.webp), jpeg: part(posterFiles.jpeg) };
