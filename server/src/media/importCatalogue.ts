@@ -3,6 +3,7 @@ import fs from "node:fs/promises";
 import path from "node:path";
 import { bumpCatalogueVersion } from "../catalogue/catalogueVersion.js";
 import type { Db } from "../db/Database.js";
+import { fileExists } from "./fileExists.js";
 import { fileHash } from "./fileHash.js";
 import { findStream, type MadeStream } from "./makeStream.js";
 import { ActivityManifest, CatalogueManifest, readManifest } from "./manifests.js";
@@ -137,11 +138,13 @@ async function mapLimited<T, R>(items: T[], limit: number, work: (item: T) => Pr
 async function copyPicture(mediaDir: string, file: string): Promise<string> {
   const name = pictureName(await fileHash(file), file);
   const target = path.join(mediaDir, name);
-  await fs.mkdir(path.dirname(target), { recursive: true });
   // Content-addressed: a picture already there is this picture.
-  await fs.copyFile(file, target, fs.constants.COPYFILE_EXCL).catch((error: NodeJS.ErrnoException) => {
-    if (error.code !== "EEXIST") throw error;
-  });
+  if (await fileExists(target)) return name;
+  await fs.mkdir(path.dirname(target), { recursive: true });
+  // Copied under a dot name (never served) and renamed, so the name never shows half a picture.
+  const part = path.join(path.dirname(target), `.${randomBytes(4).toString("hex")}-${path.basename(target)}`);
+  await fs.copyFile(file, part);
+  await fs.rename(part, target);
   return name;
 }
 
