@@ -2,6 +2,7 @@
 // media folder the service's settings name: DATABASE_URL or DATA_DIR, MEDIA_DIR), transcoding their videos
 // here (TRANSCODE_WORKERS at a time; 0 leaves them to a running service) with a progress line per file.
 // `npm run catalogue -- export FOLDER` writes the catalogue out in the same form. See the README.
+import fs from "node:fs";
 import path from "node:path";
 import { readConfig } from "../src/config.js";
 import { openDatabase, type OpenDatabase } from "../src/db/openDatabase.js";
@@ -71,6 +72,10 @@ async function main(): Promise<number> {
   }
   // A folder named on the command line is the caller's, wherever npm runs the script from.
   const folder = path.resolve(process.env.INIT_CWD ?? process.cwd(), folderArgument);
+  if (command === "import" && !fs.statSync(folder, { throwIfNoEntry: false })?.isDirectory()) {
+    console.error(`${folder} is not a folder`);
+    return 2;
+  }
   // The storage settings are the service's; the mail and address ones play no part here.
   const config = readConfig({ ...process.env, DEV_MODE: "1" });
   await checkMediaTools();
