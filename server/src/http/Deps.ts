@@ -4,6 +4,7 @@ import type { GoogleSignIn } from "../auth/GoogleSignIn.js";
 import type { Passwords } from "../auth/passwords.js";
 import type { Mailer } from "../mail/Mailer.js";
 import type { PushSender } from "../push/PushSender.js";
+import type { TranscodeJobs } from "../media/TranscodeJobs.js";
 import type { Counters } from "../throttle/Counters.js";
 import type { MediaUrls } from "./MediaUrls.js";
 
@@ -17,4 +18,5 @@ export interface Deps {
   passwords: Passwords;
   counters: Counters;
   push: PushSender;
+  transcodes: TranscodeJobs;
 }
