@@ -68,7 +68,11 @@ type LogStream = FastifyLoggerOptions["stream"];
  */
 export async function buildServer(config: ServerConfig, logStream?: LogStream): Promise<FastifyInstance> {
   await checkMediaTools();
-  const database = await openDatabase(config);
+  return buildServerOn(await openDatabase(config), config, logStream);
+}
+
+/** The service on a database already opened and brought up to date; closing the service closes it. */
+export async function buildServerOn(database: OpenDatabase, config: ServerConfig, logStream?: LogStream): Promise<FastifyInstance> {
   try {
     return await assemble(config, database, logStream);
   } catch (error) {

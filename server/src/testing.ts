@@ -4,8 +4,9 @@ import os from "node:os";
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import pg from "pg";
-import { buildServer } from "./buildServer.js";
+import { buildServerOn } from "./buildServer.js";
 import { readConfig, type ServerConfig } from "./config.js";
+import { openDatabase } from "./db/openDatabase.js";
 import type { Mail } from "./mail/Mailer.js";
 
 export type { Mail } from "./mail/Mailer.js";
@@ -87,8 +88,9 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
   };
   let app: FastifyInstance | undefined;
   try {
-    const build = () => buildServer(config, logStream);
-    app = config.databaseUrl ? await underSchemaLock(config.databaseUrl, build) : await build();
+    // Only migrating needs the lock; the seed and the rest of the start run beside other tests' starts.
+    const database = config.databaseUrl ? await underSchemaLock(config.databaseUrl, () => openDatabase(config)) : await openDatabase(config);
+    app = await buildServerOn(database, config, logStream);
     await app.listen({ port: 0, host: "127.0.0.1" });
   } catch (error) {
     await app?.close();

@@ -13,6 +13,7 @@ import { bumpCatalogueVersion } from "../src/catalogue/catalogueVersion.js";
 import type { Db } from "../src/db/Database.js";
 import { openDatabase, type OpenDatabase } from "../src/db/openDatabase.js";
 import { AUTH_RATE_LIMIT } from "../src/http/rateLimits.js";
+import { chatMessages } from "../src/seed/catalogue.js";
 import type { Json } from "./client.js";
 
 const PASSWORD = "cluster-password";
@@ -167,8 +168,9 @@ describe.skipIf(!process.env.DATABASE_URL)("three processes on one PostgreSQL be
     for (const p of cluster.processes) expect((await call(p.url, "GET", "/readyz")).status).toBe(200);
     const { n } = await db.selectFrom("videos").select((eb) => eb.fn.countAll<string>().as("n")).executeTakeFirstOrThrow();
     expect(Number(n)).toBeGreaterThanOrEqual(60);
-    const { version } = await db.selectFrom("catalogue_version").select("version").executeTakeFirstOrThrow();
-    expect(version).toBe(1);
+    // The demo's chat is written only by the process that found the database empty.
+    const messages = await db.selectFrom("chat_messages").select((eb) => eb.fn.countAll<string>().as("n")).executeTakeFirstOrThrow();
+    expect(Number(messages.n)).toBe(chatMessages.length);
     expect((await api(cluster.url, "GET", "public/videos/1")).status).toBe(200);
   });
 

@@ -42,12 +42,13 @@ export async function seedCatalogue(
   // SQLite lets one writer at a time through anyway.
   if (dialect !== "postgres") return seed();
   // Processes starting together on an empty database: one seeds, the others wait for its lock and then find videos.
+  // The lock is per schema: databases in other schemas of the same server seed side by side.
   return db.connection().execute(async (connection) => {
-    await sql`select pg_advisory_lock(${SEED_LOCK})`.execute(connection);
+    await sql`select pg_advisory_lock(${SEED_LOCK}, hashtext(current_schema()))`.execute(connection);
     try {
       return await seed();
     } finally {
-      await sql`select pg_advisory_unlock(${SEED_LOCK})`.execute(connection);
+      await sql`select pg_advisory_unlock(${SEED_LOCK}, hashtext(current_schema()))`.execute(connection);
     }
   });
 }
