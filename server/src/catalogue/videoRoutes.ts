@@ -5,6 +5,7 @@ import type { Deps } from "../http/Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { idFrom } from "../http/paging.js";
 import { errorResponses, idParams, pagedResponse, pageQuery } from "../http/schemas.js";
+import { monthsFrom } from "./ageQuery.js";
 import { videoSchema } from "./catalogueSchemas.js";
 import { sendJsonText } from "./sendJsonText.js";
 import type { VideoCatalogue } from "./VideoCatalogue.js";
@@ -44,21 +45,21 @@ export function videoRoutes(app: FastifyInstance, deps: Deps, catalogue: VideoCa
     return async (request: FastifyRequest<{ Querystring: VideoQuery }>, reply: FastifyReply) => {
       const q = request.query;
       const perPage = q.per_page ?? VIDEOS_PER_PAGE;
-      const text = catalogue.pageText(
+      const answer = catalogue.pageBytes(
         {
           publicOnly,
           locations: q["locations[]"],
           categories: q["categories[]"],
           partners: q["partners[]"],
           items: q["items[]"],
-          months: q.months === undefined || q.months === "null" ? null : Number(q.months),
+          months: monthsFrom(q.months),
         },
         languageOf(request),
         q.page,
         perPage,
         await catalogue.marksOf(request.user?.id ?? null),
       );
-      return sendJsonText(reply, text);
+      return sendJsonText(reply, answer);
     };
   }
 
@@ -66,9 +67,9 @@ export function videoRoutes(app: FastifyInstance, deps: Deps, catalogue: VideoCa
     return async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
       const id = idFrom(request.params.id);
       const marks = await catalogue.marksOf(request.user?.id ?? null);
-      const video = id === undefined ? undefined : catalogue.oneText(id, publicOnly, languageOf(request), marks);
-      if (video === undefined) throw ApiError.notFound();
-      return sendJsonText(reply, `{"data":${video}}`);
+      const answer = id === undefined ? undefined : catalogue.oneBytes(id, publicOnly, languageOf(request), marks);
+      if (answer === undefined) throw ApiError.notFound();
+      return sendJsonText(reply, answer);
     };
   }
 
