@@ -36,6 +36,7 @@ export default defineConfig({
         navigateFallback: "/index.html",
         navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/dev\//, /^\/l\//, /^\/v1alpha1\//, /^\/config\.json/],
         ignoreURLParametersMatching: [/.*/],
+        importScripts: ["/push-sw.js"],
         runtimeCaching: [
           { urlPattern: ({ url }) => url.pathname === "/config.json", handler: "NetworkFirst", options: { cacheName: "config" } },
         ],

@@ -28,7 +28,6 @@ async function start(): Promise<void> {
   await new StorageService().initialize();
   PushService.setLogLevel(6);
   PushService.initialize(settings.pushAppId);
-  void PushService.requestPermission();
   Bloc.observer = new ErrorBlocObserver();
   FrameworkErrors.setHandler((details) => Logger.frameworkError(details));
   void Orientation.lockPortrait();

@@ -1,6 +1,7 @@
 import fastifyRateLimit from "@fastify/rate-limit";
 import fastifySwagger from "@fastify/swagger";
 import fastifySwaggerUi from "@fastify/swagger-ui";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import Fastify, { type FastifyInstance, type FastifyLoggerOptions } from "fastify";
 import { commentAnalysisRoutes } from "./analysis/commentAnalysisRoutes.js";
 import { authRoutes } from "./auth/authRoutes.js";
@@ -34,6 +35,11 @@ import { outboxRoutes } from "./mail/outboxRoutes.js";
 import { healthRoutes } from "./ops/healthRoutes.js";
 import { countThrottleRefusal, watchDbPool } from "./ops/metrics.js";
 import { metricsRoutes } from "./ops/metricsRoutes.js";
+import { startNoticeJobs } from "./notifications/noticeJobs.js";
+import { notificationRoutes } from "./notifications/notificationRoutes.js";
+import { PushSender } from "./push/PushSender.js";
+import { pushRoutes } from "./push/pushRoutes.js";
+import { loadVapidKeys } from "./push/vapidKeys.js";
 import { seedCatalogue } from "./seed/seedCatalogue.js";
 import { askQuestionRoutes } from "./support/askQuestionRoutes.js";
 import { Counters } from "./throttle/Counters.js";
@@ -111,12 +117,14 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
     google,
     passwords: passwordHashing(hashing),
     counters,
+    push: new PushSender(database.db, await loadVapidKeys(config, database.db), `mailto:${config.supportEmail}`, app.log),
   };
   const snapshot = await CatalogueSnapshot.load(deps.db, deps.media);
   const catalogue = new VideoCatalogue(deps.db, snapshot);
   const stopFollowing = followCatalogue(snapshot, deps.db, app.log);
+  const stopNoticeJobs = startNoticeJobs(deps);
   app.addHook("onClose", async () => {
-    await Promise.all([mailQueue.stop(), stopFollowing()]);
+    await Promise.all([mailQueue.stop(), stopFollowing(), stopNoticeJobs()]);
     await database.close();
   });
 
@@ -163,8 +171,10 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
       videoRoutes(api, deps, catalogue);
       itemRoutes(api, deps);
       storyRoutes(api, deps, snapshot);
-      wishlistRoutes(api, deps, catalogue);
+      wishlistRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps, catalogue);
       chatRoutes(api, deps);
+      notificationRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps);
+      pushRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps);
       askQuestionRoutes(api, deps);
     },
     { prefix: "/api/v1" },

@@ -1,3 +1,4 @@
+import type { Selectable } from "kysely";
 import type { Db, HomeComponentsTable, Language, VideosTable } from "../db/Database.js";
 import type { MediaUrls } from "../http/MediaUrls.js";
 import { catalogueVersion } from "./catalogueVersion.js";
@@ -58,7 +59,7 @@ export class CatalogueSnapshot {
     partners: new Map(),
     items: new Map(),
   };
-  private home: HomeComponentsTable[] = [];
+  private home: Selectable<HomeComponentsTable>[] = [];
   private ages = { from: 0, to: 0 };
   private readVersion = 0;
 
@@ -96,7 +97,7 @@ export class CatalogueSnapshot {
       db.selectFrom("partners").selectAll().execute(),
       db.selectFrom("categories").selectAll().execute(),
       db.selectFrom("items").selectAll().execute(),
-      db.selectFrom("videos").selectAll().orderBy("id").execute(),
+      db.selectFrom("videos").selectAll().where("published", "=", 1).orderBy("id").execute(),
       db.selectFrom("video_locations").selectAll().orderBy("ref_id").execute(),
       db.selectFrom("video_categories").selectAll().orderBy("ref_id").execute(),
       db.selectFrom("video_partners").selectAll().orderBy("ref_id").execute(),
@@ -160,7 +161,7 @@ export class CatalogueSnapshot {
   }
 
   /** The home feed's sections, in order. */
-  homeComponents(): readonly HomeComponentsTable[] {
+  homeComponents(): readonly Selectable<HomeComponentsTable>[] {
     return this.home;
   }
 
@@ -190,7 +191,7 @@ export class CatalogueSnapshot {
   }
 
   private buildJson(
-    v: VideosTable,
+    v: Selectable<VideosTable>,
     links: Record<LinkKind, number[]>,
     lang: Language,
   ) {

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from "fastify";
+import { Type } from "typebox";
 import { optionalUser } from "../auth/authenticate.js";
+import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { errorResponses } from "../http/schemas.js";
@@ -10,17 +11,17 @@ import { HomeFeed } from "./HomeFeed.js";
 import { sendJsonText } from "./sendJsonText.js";
 import type { VideoCatalogue } from "./VideoCatalogue.js";
 
-export function homeRoutes(app: FastifyInstance, deps: Deps, catalogue: VideoCatalogue, snapshot: CatalogueSnapshot): void {
+export function homeRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, snapshot: CatalogueSnapshot): void {
   const feed = new HomeFeed(snapshot);
 
-  app.get<{ Querystring: { months?: string } }>(
+  app.get(
     "/home",
     {
       onRequest: optionalUser(deps),
       schema: {
         tags: ["catalogue"],
         summary: "The home feed: sections by location, category or partner, each with its first videos",
-        querystring: { type: "object", properties: { months: monthsQuery } },
+        querystring: Type.Object({ months: monthsQuery }),
         response: { 200: { type: "object", properties: { data: { type: "array", items: homeComponentSchema } } }, ...errorResponses },
       },
     },

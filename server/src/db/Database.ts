@@ -12,7 +12,11 @@ export interface UsersTable {
   email_verified_at: string | null;
   google_sub: string | null;
   created_at: string;
+  /** "curator" may use the studio; null is a parent. */
+  role: ColumnType<Role | null, Role | null | undefined, Role | null>;
 }
+
+export type Role = "curator";
 
 export interface AccessTokensTable {
   id: Generated<number>;
@@ -97,7 +101,14 @@ export interface VideosTable {
   age_from: number;
   age_to: number;
   is_public: number;
+  /** 1 once the studio publishes the video; parents never see the others. */
+  published: ColumnType<number, number | undefined, number>;
+  published_at: ColumnType<string | null, string | null | undefined, string | null>;
+  energy: ColumnType<Energy | null, Energy | null | undefined, Energy | null>;
 }
+
+/** What a game asks of a child: calm ones suit the evening, active ones the morning. */
+export type Energy = "calm" | "active";
 
 export interface VideoLinksTable {
   video_id: number;
@@ -185,6 +196,56 @@ export interface CatalogueVersionTable {
   version: number;
 }
 
+export type NotificationKind = "reply" | "new_games";
+
+export interface NotificationsTable {
+  id: Generated<number>;
+  user_id: number;
+  kind: NotificationKind;
+  /** The reply, for "reply". */
+  message_id: number | null;
+  /** The child and the week (its Monday, YYYY-MM-DD, UTC), for "new_games". */
+  kid_id: number | null;
+  week: string | null;
+  read_at: string | null;
+  created_at: string;
+  /** Moves on when games join a week's entry, which then counts as new again. */
+  updated_at: string;
+}
+
+export interface NotificationVideosTable {
+  notification_id: number;
+  video_id: number;
+}
+
+export interface PushSubscriptionsTable {
+  id: Generated<number>;
+  user_id: number;
+  token_id: number;
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+  language: Language;
+  created_at: string;
+}
+
+export interface PushRemindersTable {
+  user_id: number;
+  enabled: number;
+  /** 0 to 23, in `time_zone` (an IANA name). */
+  hour: number;
+  time_zone: string;
+  /** The parent's local date (YYYY-MM-DD) of the last reminder. */
+  last_sent_on: string | null;
+}
+
+export interface PushKeysTable {
+  id: number;
+  public_key: string;
+  private_key: string;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   access_tokens: AccessTokensTable;
@@ -209,6 +270,11 @@ export interface Database {
   counters: CountersTable;
   mail_queue: MailQueueTable;
   catalogue_version: CatalogueVersionTable;
+  notifications: NotificationsTable;
+  notification_videos: NotificationVideosTable;
+  push_subscriptions: PushSubscriptionsTable;
+  push_reminders: PushRemindersTable;
+  push_keys: PushKeysTable;
 }
 
 export type Db = Kysely<Database>;

@@ -27,6 +27,7 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   "Signed out.": "Вы вышли из аккаунта.",
   "The password is incorrect.": "Неверный пароль.",
   "The account has been deleted.": "Аккаунт удалён.",
+  "Only curators may use the studio.": "Студия открыта только кураторам.",
   // children
   "The name field is required.": "Укажите имя.",
   "The dob field must be a date in the past, written as day-month-year.":

@@ -1,11 +1,14 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { Type } from "typebox";
 import { requireUser } from "../auth/authenticate.js";
 import { videoSchema } from "../catalogue/catalogueSchemas.js";
 import { sendJsonText } from "../catalogue/sendJsonText.js";
 import type { VideoCatalogue } from "../catalogue/VideoCatalogue.js";
 import { ApiError } from "../http/ApiError.js";
+import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
 import { languageOf } from "../http/languageOf.js";
+import { idFrom } from "../http/paging.js";
 import { errorResponses } from "../http/schemas.js";
 
 const listResponse = {
@@ -13,7 +16,7 @@ const listResponse = {
   properties: { data: { type: "object", properties: { items: { type: "array", items: videoSchema } } } },
 } as const;
 
-export function wishlistRoutes(app: FastifyInstance, deps: Deps, catalogue: VideoCatalogue): void {
+export function wishlistRoutes(app: App, deps: Deps, catalogue: VideoCatalogue): void {
   const { db } = deps;
   const auth = requireUser(deps);
 
@@ -36,7 +39,7 @@ export function wishlistRoutes(app: FastifyInstance, deps: Deps, catalogue: Vide
     wholeList,
   );
 
-  app.post<{ Body: { video_id: number } }>(
+  app.post(
     "/auth/user/wishlist",
     {
       onRequest: auth,
@@ -44,17 +47,15 @@ export function wishlistRoutes(app: FastifyInstance, deps: Deps, catalogue: Vide
         tags: ["wishlist"],
         summary: "Add the video when it is not a favourite, remove it when it is; answers the whole list",
         security: [{ bearer: [] }],
-        body: {
-          type: "object",
-          required: ["video_id"],
-          properties: { video_id: { type: "integer", minimum: 1, maximum: 2_147_483_647 } },
-        },
+        // The app sends the id as decimal text; a JSON number is coerced to its text by the validator.
+        body: Type.Object({ video_id: Type.String({ pattern: "^[1-9][0-9]{0,9}$", description: "the video's id as decimal text" }) }),
         response: { 200: listResponse, ...errorResponses },
       },
     },
     async (request, reply) => {
       const userId = request.user!.id;
-      const videoId = request.body.video_id;
+      const videoId = idFrom(request.body.video_id);
+      if (videoId === undefined) throw ApiError.notFound();
       const removed = await db
         .deleteFrom("wishlist")
         .where("user_id", "=", userId)
