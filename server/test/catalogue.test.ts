@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { activities, HOME, OUTSIDE, ROAD } from "../src/seed/catalogue.js";
 import { bumpCatalogueVersion } from "../src/catalogue/catalogueVersion.js";
+import type { Db } from "../src/db/Database.js";
 import { openDatabase } from "../src/db/openDatabase.js";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import { Client, type Json, signUp, uniqueEmail } from "./client.js";
@@ -224,27 +225,36 @@ describe("home feed", () => {
     expect([await marked(one), await marked(two), await marked(anonymous)]).toEqual([[], [2], []]);
   });
 
-  it("follows a change of the catalogue: its videos and its sections", async () => {
+  it("follows a change of the catalogue: its videos, then its sections", async () => {
     const own = await startTestServer();
     const database = await openDatabase({ dataDir: own.config.dataDir, databaseUrl: own.config.databaseUrl, databaseSchema: own.config.databaseSchema });
     try {
       const visitor = new Client(own);
-      const before = (await visitor.get("home")).body.data as Json[];
-      await database.db.transaction().execute(async (trx) => {
-        await trx.updateTable("videos").set({ name_en: "Paper boats in the bath" }).where("id", "=", 1).execute();
-        await trx.deleteFrom("home_components").where("position", "=", 1).execute();
-        await bumpCatalogueVersion(trx);
-      });
-      let after = before;
-      const changed = performance.now();
-      while (after.length === before.length && performance.now() - changed < 3_000) {
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        after = (await visitor.get("home")).body.data as Json[];
-      }
-      // The first section is gone; video 1 shows under its new name wherever else it is.
-      expect(after).toHaveLength(before.length - 1);
-      expect(after[0]).toMatchObject({ category: before[1].category, location: before[1].location });
-      expect(after.flatMap((section) => section.videos as Json[]).find((v) => v.id === 1)).toMatchObject({ name: "Paper boats in the bath" });
+      const home = async () => (await visitor.get("home")).body.data as Json[];
+      /** The home answer once it meets the condition, or as it is after 3 s (the catalogue is checked every second). */
+      const once = async (condition: (sections: Json[]) => boolean) => {
+        const since = performance.now();
+        let sections = await home();
+        while (!condition(sections) && performance.now() - since < 3_000) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          sections = await home();
+        }
+        return sections;
+      };
+      const change = (work: (trx: Db) => Promise<unknown>) =>
+        database.db.transaction().execute(async (trx) => {
+          await work(trx);
+          await bumpCatalogueVersion(trx);
+        });
+      const before = await home();
+
+      await change((trx) => trx.updateTable("videos").set({ name_en: "Paper boats in the bath" }).where("id", "=", 1).execute());
+      const renamed = await once((sections) => sections[0].videos[0].name === "Paper boats in the bath");
+      expect(renamed[0].videos[0]).toMatchObject({ id: 1, name: "Paper boats in the bath" });
+
+      await change((trx) => trx.deleteFrom("home_components").where("position", "=", 1).execute());
+      const fewer = await once((sections) => sections.length < before.length);
+      expect(fewer.map((section) => section.location?.id ?? null)).toEqual(before.slice(1).map((section) => section.location?.id ?? null));
     } finally {
       await database.close();
       await own.close();
