@@ -56,23 +56,51 @@ export interface Row {
   budget: string;
 }
 
-export async function measure(what: string, budget: string, options: Options): Promise<Row> {
-  await autocannon({ connections: CONNECTIONS, ...options, duration: WARM_UP_SECONDS });
-  const r = await autocannon({ connections: CONNECTIONS, ...options, duration: SECONDS });
+type Figures = Omit<Row, "what" | "budget">;
+
+async function figures(options: Options, seconds: number): Promise<Figures> {
+  const r = await autocannon({ connections: CONNECTIONS, ...options, duration: seconds });
   return {
-    what,
     perSecondMedian: r.requests.p50,
     perSecondMean: Math.round(r.requests.average),
     p50: r.latency.p50,
     p99: r.latency.p99,
     failures: r.errors + r.non2xx + r.timeouts,
-    budget,
   };
 }
 
+export async function measure(what: string, budget: string, options: Options): Promise<Row> {
+  await figures(options, WARM_UP_SECONDS);
+  return { what, budget, ...(await figures(options, SECONDS)) };
+}
+
+export const ROUNDS = 3;
+export const ROUND_SECONDS = 4;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Servers measured by turns, ROUNDS short runs each, so that load on the machine from elsewhere weighs on
+ * them alike and their ratio holds; each figure is the median of its runs, failures their sum.
+ */
+export async function measureByTurns(targets: Options[]): Promise<Figures[]> {
+  for (const target of targets) await figures(target, WARM_UP_SECONDS);
+  const runs: Figures[][] = targets.map(() => []);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [index, target] of targets.entries()) runs[index].push(await figures(target, ROUND_SECONDS));
+  }
+  return runs.map((own) => ({
+    perSecondMedian: median(own.map((r) => r.perSecondMedian)),
+    perSecondMean: median(own.map((r) => r.perSecondMean)),
+    p50: median(own.map((r) => r.p50)),
+    p99: median(own.map((r) => r.p99)),
+    failures: own.reduce((sum, r) => sum + r.failures, 0),
+  }));
+}
+
 /** One markdown row each, so the root benchmark can gather them into its table. */
-export function printRows(rows: Row[]): void {
-  console.log(`\n${CONNECTIONS} connections, ${SECONDS} s each after ${WARM_UP_SECONDS} s warm-up, 127.0.0.1\n`);
+export function printRows(rows: Row[], how = `${CONNECTIONS} connections, ${SECONDS} s each after ${WARM_UP_SECONDS} s warm-up, 127.0.0.1`): void {
+  console.log(`\n${how}\n`);
   console.log("| what | figure | budget |");
   console.log("|---|---|---|");
   for (const r of rows) {

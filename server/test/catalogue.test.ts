@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { activities, HOME, OUTSIDE, ROAD } from "../src/seed/catalogue.js";
+import { bumpCatalogueVersion } from "../src/catalogue/catalogueVersion.js";
+import type { Db } from "../src/db/Database.js";
+import { openDatabase } from "../src/db/openDatabase.js";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import { Client, type Json, signUp, uniqueEmail } from "./client.js";
 
@@ -79,10 +82,12 @@ describe("video lists", () => {
     [29, 3, false],
     [72, 3, true],
     [73, 3, false],
-  ])("at %s months hold video %s: %s", async (months, id, held) => {
-    const answer = await parent.get("videos", { months: String(months), per_page: 50 });
+  ])("at %s months hold video %s, as the home feed does: %s", async (months, id, held) => {
+    const [answer, home] = await Promise.all([parent.get("videos", { months: String(months), per_page: 50 }), parent.get("home", { months })]);
     expect(ids(answer).includes(id)).toBe(held);
     expect(answer.body.data.total_items).toBe(seeded.filter((v) => v.ages[0] <= months && months <= v.ages[1]).length);
+    // Both videos are among the first of "At home" whenever they are held; no section holds them otherwise.
+    expect(home.body.data.some((section: Json) => section.videos.some((v: Json) => v.id === id))).toBe(held);
   });
 
   it.each([
@@ -164,6 +169,96 @@ describe("home feed", () => {
       expect(section.videos.every((v: { is_public: number }) => v.is_public === 1)).toBe(true);
     }
     expect(signedIn.body.data[0].videos.some((v: { is_public: number }) => v.is_public === 0)).toBe(true);
+  });
+
+  // A section is named by its location, category or partner; its list is the videos list filtered by that.
+  const filterOf = (section: Json) => ({
+    "locations[]": section.location?.id,
+    "categories[]": section.category?.id,
+    "partners[]": section.partner?.id,
+  });
+  const sectionIds = (home: { body: Json }) => home.body.data.map((s: Json) => [s.location?.id, s.category?.id, s.partner?.id].join());
+
+  it.each([
+    ["signed in", "18"],
+    ["signed in", "40"],
+    ["signed in", "72"],
+    ["signed out", "30"],
+  ])("narrows every section to an age as the lists do, leaving out those it empties: %s, %s months", async (who, months) => {
+    const viewer = who === "signed in" ? parent : anonymous;
+    const list = who === "signed in" ? "videos" : "public/videos";
+    const [whole, narrowed] = await Promise.all([viewer.get("home"), viewer.get("home", { months })]);
+    const expected = await Promise.all(
+      (whole.body.data as Json[]).map(async (section) => ({
+        id: sectionIds({ body: { data: [section] } })[0],
+        videos: ids(await viewer.get(list, { ...filterOf(section), months, per_page: 10 })),
+      })),
+    );
+    const kept = expected.filter((section) => section.videos.length > 0);
+    expect(sectionIds(narrowed)).toEqual(kept.map((section) => section.id));
+    expect(narrowed.body.data.map((s: Json) => s.videos.map((v: Json) => v.id))).toEqual(kept.map((section) => section.videos));
+  });
+
+  it("leaves every section out for an age no video suits, and narrows nothing for any age", async () => {
+    const [whole, any, tooYoung, tooOld] = await Promise.all([
+      parent.get("home"),
+      parent.get("home", { months: "null" }),
+      parent.get("home", { months: "-3" }),
+      parent.get("home", { months: "200" }),
+    ]);
+    expect(any.body).toEqual(whole.body);
+    expect(tooYoung.body).toEqual({ data: [] });
+    expect(tooOld.body).toEqual({ data: [] });
+    expect((await parent.get("home", { months: "forty" })).status).toBe(422);
+  });
+
+  it("carries each viewer's own marks, whoever asked for the same sections before", async () => {
+    const [one, two] = await Promise.all([signUp(server, uniqueEmail()), signUp(server, uniqueEmail())]);
+    const marked = async (viewer: Client) => {
+      const home = await viewer.get("home", { months: "40" });
+      const records = (home.body.data as Json[]).flatMap((section) => section.videos as Json[]);
+      return [...new Set(records.filter((v) => v.is_favorite).map((v) => v.id as number))];
+    };
+    await one.post("auth/user/wishlist", { video_id: 1 });
+    for (let round = 0; round < 2; round++) expect([await marked(one), await marked(two)]).toEqual([[1], []]);
+    await Promise.all([one.post("auth/user/wishlist", { video_id: 1 }), two.post("auth/user/wishlist", { video_id: 2 })]);
+    expect([await marked(one), await marked(two), await marked(anonymous)]).toEqual([[], [2], []]);
+  });
+
+  it("follows a change of the catalogue: its videos, then its sections", async () => {
+    const own = await startTestServer();
+    const database = await openDatabase({ dataDir: own.config.dataDir, databaseUrl: own.config.databaseUrl, databaseSchema: own.config.databaseSchema });
+    try {
+      const visitor = new Client(own);
+      const home = async () => (await visitor.get("home")).body.data as Json[];
+      /** The home answer once it meets the condition, or as it is after 3 s (the catalogue is checked every second). */
+      const once = async (condition: (sections: Json[]) => boolean) => {
+        const since = performance.now();
+        let sections = await home();
+        while (!condition(sections) && performance.now() - since < 3_000) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          sections = await home();
+        }
+        return sections;
+      };
+      const change = (work: (trx: Db) => Promise<unknown>) =>
+        database.db.transaction().execute(async (trx) => {
+          await work(trx);
+          await bumpCatalogueVersion(trx);
+        });
+      const before = await home();
+
+      await change((trx) => trx.updateTable("videos").set({ name_en: "Paper boats in the bath" }).where("id", "=", 1).execute());
+      const renamed = await once((sections) => sections[0].videos[0].name === "Paper boats in the bath");
+      expect(renamed[0].videos[0]).toMatchObject({ id: 1, name: "Paper boats in the bath" });
+
+      await change((trx) => trx.deleteFrom("home_components").where("position", "=", 1).execute());
+      const fewer = await once((sections) => sections.length < before.length);
+      expect(fewer.map((section) => section.location?.id ?? null)).toEqual(before.slice(1).map((section) => section.location?.id ?? null));
+    } finally {
+      await database.close();
+      await own.close();
+    }
   });
 });
 

@@ -777,7 +777,10 @@ export interface paths {
         /** The home feed: sections by location, category or partner, each with its first videos */
         get: {
             parameters: {
-                query?: never;
+                query?: {
+                    /** @description age in whole months, or "null" for any age */
+                    months?: string;
+                };
                 header?: never;
                 path?: never;
                 cookie?: never;

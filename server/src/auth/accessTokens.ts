@@ -1,4 +1,5 @@
 import type { Db } from "../db/Database.js";
+import { CheckedTokens } from "./CheckedTokens.js";
 import { hashSecret, newSecret } from "./secrets.js";
 
 export async function issueAccessToken(db: Db, userId: number, deviceName: string): Promise<string> {
@@ -12,9 +13,13 @@ export async function issueAccessToken(db: Db, userId: number, deviceName: strin
 }
 
 export async function revokeAccessToken(db: Db, token: string): Promise<void> {
-  await db.deleteFrom("access_tokens").where("token_hash", "=", hashSecret(token)).execute();
+  const hash = hashSecret(token);
+  await db.deleteFrom("access_tokens").where("token_hash", "=", hash).execute();
+  CheckedTokens.of(db).forgetToken(hash);
 }
 
+/** Every token of the parent; call it too before deleting the account, so this process forgets them at once. */
 export async function revokeAllAccessTokens(db: Db, userId: number): Promise<void> {
   await db.deleteFrom("access_tokens").where("user_id", "=", userId).execute();
+  CheckedTokens.of(db).forgetUser(userId);
 }

@@ -315,6 +315,7 @@ export function authRoutes(app: App, deps: Deps): void {
       if (user.password_hash !== null && !(await verifyPassword(request.body.password ?? "", user.password_hash))) {
         throw ApiError.invalid("password", "The password is incorrect.");
       }
+      await revokeAllAccessTokens(db, user.id);
       await db.deleteFrom("users").where("id", "=", user.id).execute();
       return { data: { message: translated(languageOf(request), "The account has been deleted.") } };
     },

@@ -2,6 +2,7 @@ import type { FastifyRequest, onRequestHookHandler } from "fastify";
 import { reusableQuery } from "../db/reusableQuery.js";
 import { ApiError } from "../http/ApiError.js";
 import type { Deps } from "../http/Deps.js";
+import { CheckedTokens, type CheckedToken } from "./CheckedTokens.js";
 import { hashSecret } from "./secrets.js";
 
 export interface AuthUser {
@@ -37,30 +38,49 @@ function recordingInterval(idleMs: number): number {
 
 type TokenSettings = Pick<Deps, "db" | "config">;
 
-function tokenLookup({ db, config }: TokenSettings): (token: string | null) => Promise<AuthUser | null> {
-  const byTokenHash = reusableQuery<AuthUser & { token_id: number; last_used_at: string }>(
+function tokenLookup({ db, config }: TokenSettings): (request: FastifyRequest, secret: string | null) => Promise<AuthUser | null> {
+  const checked = CheckedTokens.of(db);
+  // Two lookups by key rather than one join: SQLite runs the join several times slower than both together.
+  const tokenByHash = reusableQuery<{ id: number; user_id: number; created_at: string; last_used_at: string }>(
     db,
-    db
-      .selectFrom("access_tokens as t")
-      .innerJoin("users as u", "u.id", "t.user_id")
-      .select(["u.id", "u.email", "u.username", "u.avatar", "u.email_verified_at", "u.password_hash"])
-      .select(["t.id as token_id", "t.last_used_at"])
-      .where("t.token_hash", "=", "")
-      .where("t.created_at", ">", "")
-      .where("t.last_used_at", ">", ""),
+    db.selectFrom("access_tokens").select(["id", "user_id", "created_at", "last_used_at"]).where("token_hash", "=", ""),
   );
+  const userById = reusableQuery<AuthUser>(
+    db,
+    db.selectFrom("users").select(["id", "email", "username", "avatar", "email_verified_at", "password_hash"]).where("id", "=", 0),
+  );
+  const fromDatabase = async (hash: string): Promise<CheckedToken | undefined> => {
+    const [row] = await tokenByHash(hash);
+    // No user when the account was deleted between the two lookups.
+    const [user] = row ? await userById(row.user_id) : [];
+    if (!row || !user) {
+      checked.forgetToken(hash);
+      return undefined;
+    }
+    const token = {
+      user,
+      tokenId: row.id,
+      createdAt: Date.parse(row.created_at),
+      lastUsedAt: Date.parse(row.last_used_at),
+      checkedAt: performance.now(),
+    };
+    checked.remember(hash, token);
+    return token;
+  };
   const idleMs = config.tokenIdleDays * DAY_MS;
-  return async (token) => {
+  return async (request, secret) => {
+    if (!secret) return null;
+    const hash = hashSecret(secret);
+    const readsOnly = request.method === "GET" || request.method === "HEAD";
+    const token = (readsOnly ? checked.trusted(hash) : undefined) ?? (await fromDatabase(hash));
     if (!token) return null;
     const now = Date.now();
-    const ago = (ms: number) => new Date(now - ms).toISOString();
-    const [row] = await byTokenHash(hashSecret(token), ago(config.tokenMaxDays * DAY_MS), ago(idleMs));
-    if (!row) return null;
-    const { token_id, last_used_at, ...user } = row;
-    if (last_used_at <= ago(recordingInterval(idleMs))) {
-      await db.updateTable("access_tokens").set({ last_used_at: new Date(now).toISOString() }).where("id", "=", token_id).execute();
+    if (now - token.createdAt >= config.tokenMaxDays * DAY_MS || now - token.lastUsedAt >= idleMs) return null;
+    if (now - token.lastUsedAt >= recordingInterval(idleMs)) {
+      await db.updateTable("access_tokens").set({ last_used_at: new Date(now).toISOString() }).where("id", "=", token.tokenId).execute();
+      token.lastUsedAt = now;
     }
-    return user;
+    return token.user;
   };
 }
 
@@ -69,7 +89,7 @@ export function requireUser(deps: TokenSettings): onRequestHookHandler {
   const userFor = tokenLookup(deps);
   return async (request) => {
     const token = bearerToken(request);
-    const user = await userFor(token);
+    const user = await userFor(request, token);
     if (!user) throw ApiError.unauthenticated();
     request.user = user;
     request.accessToken = token;
@@ -81,7 +101,7 @@ export function optionalUser(deps: TokenSettings): onRequestHookHandler {
   const userFor = tokenLookup(deps);
   return async (request) => {
     const token = bearerToken(request);
-    const user = await userFor(token);
+    const user = await userFor(request, token);
     request.user = user;
     request.accessToken = user ? token : null;
   };

@@ -1,8 +1,9 @@
 import type { Selectable } from "kysely";
-import type { Db, Language, VideosTable } from "../db/Database.js";
+import type { Db, HomeComponentsTable, Language, VideosTable } from "../db/Database.js";
 import type { MediaUrls } from "../http/MediaUrls.js";
 import { catalogueVersion } from "./catalogueVersion.js";
-import { type ViewerMarks, withMarks } from "./viewerMarks.js";
+import { AnswerBytes } from "./AnswerBytes.js";
+import { closingMarks, type ViewerMarks } from "./viewerMarks.js";
 
 export interface VideoFilter {
   publicOnly: boolean;
@@ -30,34 +31,37 @@ interface Reference {
   primary: number;
 }
 
-interface Entry {
+export interface VideoEntry {
   id: number;
   isPublic: boolean;
   ageFrom: number;
   ageTo: number;
   links: Record<LinkKind, Set<number>>;
   /**
-   * The record's part that is the same for every viewer, written out once per language and left open (no
-   * closing brace) for the viewer's marks: writing a dozen records on every request took most of an answer's time.
+   * The record's part that is the same for every viewer, written out and encoded once per language and left
+   * open (no closing brace) for the viewer's marks: writing a dozen records on every request took most of an
+   * answer's time.
    */
-  open: Record<Language, string>;
+  open: Record<Language, Buffer>;
 }
 
 /**
  * The catalogue in memory: the video lists are the hottest requests, and the catalogue seldom changes. It is
- * read again whenever the catalogue's version in the database moves on. Per-parent data (favourites) stays in
- * the database.
+ * read again whenever the catalogue's version in the database moves on, the home feed's sections with it.
+ * Per-parent data (favourites) stays in the database.
  */
 export class CatalogueSnapshot {
-  private entries: Entry[] = [];
-  private byId = new Map<number, Entry>();
+  private entries: VideoEntry[] = [];
+  private byId = new Map<number, VideoEntry>();
   private refs: Record<LinkKind, Map<number, Reference>> = {
     locations: new Map(),
     categories: new Map(),
     partners: new Map(),
     items: new Map(),
   };
-  private version = 0;
+  private home: Selectable<HomeComponentsTable>[] = [];
+  private ages = { from: 0, to: 0 };
+  private readVersion = 0;
 
   private constructor(private readonly media: MediaUrls) {}
 
@@ -65,24 +69,30 @@ export class CatalogueSnapshot {
     // The version is read first: a change made while the rest is read shows at the next refresh.
     const version = await catalogueVersion(db);
     const snapshot = await CatalogueSnapshot.read(db, media);
-    snapshot.version = version;
+    snapshot.readVersion = version;
     return snapshot;
   }
 
   /** Reads the catalogue again if its version has moved on; otherwise costs one small query. */
   async refresh(db: Db): Promise<boolean> {
     const version = await catalogueVersion(db);
-    if (version === this.version) return false;
+    if (version === this.readVersion) return false;
     const fresh = await CatalogueSnapshot.read(db, this.media);
     // Swapped whole, so a request sees the old catalogue or the new one, never a mix.
-    ({ entries: this.entries, byId: this.byId, refs: this.refs } = fresh);
-    this.version = version;
+    ({ entries: this.entries, byId: this.byId, refs: this.refs, home: this.home, ages: this.ages } = fresh);
+    this.readVersion = version;
     return true;
+  }
+
+  /** The catalogue version this copy was read at: what is worked out from it holds until this moves on. */
+  get version(): number {
+    return this.readVersion;
   }
 
   private static async read(db: Db, media: MediaUrls): Promise<CatalogueSnapshot> {
     const snapshot = new CatalogueSnapshot(media);
-    const [locations, partners, categories, items, videos, ...links] = await Promise.all([
+    const [home, locations, partners, categories, items, videos, ...links] = await Promise.all([
+      db.selectFrom("home_components").selectAll().orderBy("position").execute(),
       db.selectFrom("locations").selectAll().execute(),
       db.selectFrom("partners").selectAll().execute(),
       db.selectFrom("categories").selectAll().execute(),
@@ -99,6 +109,7 @@ export class CatalogueSnapshot {
       icon,
       primary,
     });
+    snapshot.home = home;
     for (const r of locations) snapshot.refs.locations.set(r.id, ref(r, r.icon));
     for (const r of partners) snapshot.refs.partners.set(r.id, ref(r, r.icon));
     for (const r of categories) snapshot.refs.categories.set(r.id, ref(r, null, r.is_primary));
@@ -115,8 +126,8 @@ export class CatalogueSnapshot {
 
     for (const v of videos) {
       const own = linksOf.get(v.id) ?? { locations: [], categories: [], partners: [], items: [] };
-      const open = (lang: Language) => JSON.stringify(snapshot.buildJson(v, own, lang)).slice(0, -1);
-      const entry: Entry = {
+      const open = (lang: Language) => Buffer.from(JSON.stringify(snapshot.buildJson(v, own, lang)).slice(0, -1));
+      const entry: VideoEntry = {
         id: v.id,
         isPublic: v.is_public === 1,
         ageFrom: v.age_from,
@@ -127,11 +138,14 @@ export class CatalogueSnapshot {
       snapshot.entries.push(entry);
       snapshot.byId.set(v.id, entry);
     }
+    if (videos.length > 0) {
+      snapshot.ages = { from: Math.min(...videos.map((v) => v.age_from)), to: Math.max(...videos.map((v) => v.age_to)) };
+    }
     return snapshot;
   }
 
   /** The videos that match every given condition (any of the ids within one kind), in id order. */
-  find(filter: VideoFilter): Entry[] {
+  find(filter: VideoFilter): VideoEntry[] {
     const wanted = KINDS.map((kind) => [kind, filter[kind]] as const).filter(([, ids]) => ids?.length);
     const months = filter.months ?? null;
     return this.entries.filter(
@@ -142,13 +156,28 @@ export class CatalogueSnapshot {
     );
   }
 
-  get(id: number): Entry | undefined {
+  get(id: number): VideoEntry | undefined {
     return this.byId.get(id);
   }
 
+  /** The home feed's sections, in order. */
+  homeComponents(): readonly Selectable<HomeComponentsTable>[] {
+    return this.home;
+  }
+
+  /** The youngest and the oldest age in months any video suits. */
+  ageSpan(): { from: number; to: number } {
+    return this.ages;
+  }
+
+  /** Adds the video's record to an answer: its shared part, then the viewer's marks. */
+  write(out: AnswerBytes, entry: VideoEntry, language: Language, marks: ViewerMarks): AnswerBytes {
+    return out.add(entry.open[language]).add(closingMarks(entry.id, marks));
+  }
+
   /** The video's record as JSON text, with the viewer's marks. */
-  text(entry: Entry, language: Language, marks: ViewerMarks): string {
-    return withMarks(entry.open[language], entry.id, marks);
+  text(entry: VideoEntry, language: Language, marks: ViewerMarks): string {
+    return this.write(new AnswerBytes(), entry, language, marks).bytes().toString();
   }
 
   /** A location, category or partner as the home feed and the stories name it. */

@@ -1,12 +1,13 @@
 import type { Db, Language } from "../db/Database.js";
 import { reusableQuery } from "../db/reusableQuery.js";
 import { pageOf } from "../http/paging.js";
+import { AnswerBytes } from "./AnswerBytes.js";
 import type { CatalogueSnapshot, VideoFilter } from "./CatalogueSnapshot.js";
 import { NO_MARKS, type ViewerMarks } from "./viewerMarks.js";
 
 /**
- * Video lists and single videos in the app's answer shape, as JSON text, with the viewer's marks. Every
- * record comes from the snapshot's one writer, so every answer carries the same fields.
+ * Video lists and single videos in the app's answer shape, as JSON, with the viewer's marks. Every record
+ * comes from the snapshot's one writer, so every answer carries the same fields.
  */
 export class VideoCatalogue {
   private readonly favoritesOf;
@@ -18,25 +19,24 @@ export class VideoCatalogue {
     this.favoritesOf = reusableQuery(db, db.selectFrom("wishlist").select("video_id").where("user_id", "=", 0));
   }
 
-  /** The records of one page, each as JSON text, and how many match in all. */
-  page(filter: VideoFilter, language: Language, page: number, perPage: number, marks: ViewerMarks) {
+  /** One list page as the answer's JSON bytes. */
+  pageBytes(filter: VideoFilter, language: Language, page: number, perPage: number, marks: ViewerMarks): Buffer {
     const matches = this.snapshot.find(filter);
-    const onPage = matches.slice((page - 1) * perPage, page * perPage);
-    return { records: onPage.map((entry) => this.snapshot.text(entry, language, marks)), total: matches.length };
+    const paging = JSON.stringify({ data: pageOf([], page, perPage, matches.length) });
+    const [before, after] = paging.split('"items":[]');
+    const out = new AnswerBytes().add(`${before}"items":[`);
+    matches.slice((page - 1) * perPage, page * perPage).forEach((entry, index) => {
+      if (index > 0) out.add(",");
+      this.snapshot.write(out, entry, language, marks);
+    });
+    return out.add(`]${after}`).bytes();
   }
 
-  /** One list page as the answer's JSON text. */
-  pageText(filter: VideoFilter, language: Language, page: number, perPage: number, marks: ViewerMarks): string {
-    const { records, total } = this.page(filter, language, page, perPage, marks);
-    const answer = JSON.stringify({ data: pageOf([], page, perPage, total) });
-    return answer.replace('"items":[]', () => `"items":[${records.join(",")}]`);
-  }
-
-  /** One video's record as JSON text; undefined when unknown, or not public where only public ones show. */
-  oneText(id: number, publicOnly: boolean, language: Language, marks: ViewerMarks): string | undefined {
+  /** One video's answer as JSON bytes; undefined when unknown, or not public where only public ones show. */
+  oneBytes(id: number, publicOnly: boolean, language: Language, marks: ViewerMarks): Buffer | undefined {
     const entry = this.snapshot.get(id);
     if (!entry || (publicOnly && !entry.isPublic)) return undefined;
-    return this.snapshot.text(entry, language, marks);
+    return this.snapshot.write(new AnswerBytes().add('{"data":'), entry, language, marks).add("}").bytes();
   }
 
   /** The parent's favourites, in the order of the catalogue, as JSON texts. */

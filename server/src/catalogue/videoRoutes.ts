@@ -7,6 +7,7 @@ import type { Deps } from "../http/Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { idFrom } from "../http/paging.js";
 import { errorResponses, idParams, pagedQuery, pagedResponse } from "../http/schemas.js";
+import { monthsFrom, monthsQuery } from "./ageQuery.js";
 import { videoSchema } from "./catalogueSchemas.js";
 import { sendJsonText } from "./sendJsonText.js";
 import type { VideoCatalogue } from "./VideoCatalogue.js";
@@ -20,7 +21,7 @@ const videoQuery = pagedQuery(50, {
   "categories[]": ids,
   "partners[]": ids,
   "items[]": ids,
-  months: Type.Optional(Type.String({ pattern: "^(null|-?\\d{1,4})$", description: 'age in whole months, or "null" for any age' })),
+  months: monthsQuery,
 });
 
 const single = Type.Partial(Type.Object({ data: videoSchema }));
@@ -32,21 +33,21 @@ export function videoRoutes(app: App, deps: Deps, catalogue: VideoCatalogue): vo
     return async (request: FastifyRequest<{ Querystring: Static<typeof videoQuery> }>, reply: FastifyReply) => {
       const q = request.query;
       const perPage = q.per_page ?? VIDEOS_PER_PAGE;
-      const text = catalogue.pageText(
+      const answer = catalogue.pageBytes(
         {
           publicOnly,
           locations: q["locations[]"],
           categories: q["categories[]"],
           partners: q["partners[]"],
           items: q["items[]"],
-          months: q.months === undefined || q.months === "null" ? null : Number(q.months),
+          months: monthsFrom(q.months),
         },
         languageOf(request),
         q.page,
         perPage,
         await catalogue.marksOf(request.user?.id ?? null),
       );
-      return sendJsonText(reply, text);
+      return sendJsonText(reply, answer);
     };
   }
 
@@ -54,9 +55,9 @@ export function videoRoutes(app: App, deps: Deps, catalogue: VideoCatalogue): vo
     return async (request: FastifyRequest<{ Params: Static<typeof idParams> }>, reply: FastifyReply) => {
       const id = idFrom(request.params.id);
       const marks = await catalogue.marksOf(request.user?.id ?? null);
-      const video = id === undefined ? undefined : catalogue.oneText(id, publicOnly, languageOf(request), marks);
-      if (video === undefined) throw ApiError.notFound();
-      return sendJsonText(reply, `{"data":${video}}`);
+      const answer = id === undefined ? undefined : catalogue.oneBytes(id, publicOnly, languageOf(request), marks);
+      if (answer === undefined) throw ApiError.notFound();
+      return sendJsonText(reply, answer);
     };
   }
 

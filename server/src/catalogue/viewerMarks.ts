@@ -9,7 +9,7 @@ export interface ViewerMarks {
 /** Signed out: nothing marked. */
 export const NO_MARKS: ViewerMarks = { favorites: new Set() };
 
-/** A video record: its shared text (written without the closing brace), then the viewer's marks. */
-export function withMarks(open: string, id: number, marks: ViewerMarks): string {
-  return `${open},"is_favorite":${marks.favorites.has(id)}}`;
+/** The rest of a video record after its shared text (written without the closing brace): the viewer's marks. */
+export function closingMarks(id: number, marks: ViewerMarks): string {
+  return `,"is_favorite":${marks.favorites.has(id)}}`;
 }

@@ -1,0 +1,112 @@
+import type { Language } from "../db/Database.js";
+import { AnswerBytes } from "./AnswerBytes.js";
+import type { CatalogueSnapshot, VideoEntry } from "./CatalogueSnapshot.js";
+import { closingMarks, type ViewerMarks } from "./viewerMarks.js";
+
+const VIDEOS_PER_SECTION = 10;
+/** Answers kept whole, the least lately sent dropped first: about 70 KB each. */
+const KEPT_ANSWERS = 64;
+
+interface Layout {
+  key: string;
+  sections: Section[];
+}
+
+interface Section {
+  /** The section's opening up to its first video: its location, category and partner, and a comma before it. */
+  head: Buffer;
+  videos: VideoEntry[];
+}
+
+/**
+ * The home feed's answer. Which videos each section holds depends on the catalogue, the language, whether only
+ * public videos show and the child's age, never on the viewer: that is worked out once per catalogue version
+ * and kept, and an answer then only adds the viewer's marks to the records.
+ *
+ * Whole answers are kept too, by their layout and the marks their records close with: the signed-out, the
+ * parents without marks on these videos and a parent reloading the feed share them. Another combination of
+ * marks is written afresh, which costs an allocation and a copy of the whole answer.
+ */
+export class HomeFeed {
+  private layouts = new Map<string, Layout>();
+  private answers = new Map<string, Buffer>();
+  private version = -1;
+
+  constructor(private readonly snapshot: CatalogueSnapshot) {}
+
+  /** The sections with videos, in order, each with its first videos; months narrows them to that age. */
+  answer(language: Language, publicOnly: boolean, months: number | null, marks: ViewerMarks): Buffer {
+    const { key, sections } = this.layout(language, publicOnly, months);
+    const closings = sections.flatMap(({ videos }) => videos.map((entry) => closingMarks(entry.id, marks))).join("");
+    const known = `${key}\n${closings}`;
+    let answer = this.answers.get(known);
+    if (answer) {
+      this.answers.delete(known);
+    } else {
+      answer = this.write(language, sections, marks);
+      if (this.answers.size >= KEPT_ANSWERS) this.answers.delete(this.answers.keys().next().value!);
+    }
+    this.answers.set(known, answer);
+    return answer;
+  }
+
+  private write(language: Language, sections: Section[], marks: ViewerMarks): Buffer {
+    const out = new AnswerBytes().add('{"data":[');
+    for (const { head, videos } of sections) {
+      out.add(head);
+      videos.forEach((entry, index) => {
+        if (index > 0) out.add(",");
+        this.snapshot.write(out, entry, language, marks);
+      });
+      out.add("]}");
+    }
+    return out.add("]}").bytes();
+  }
+
+  private layout(language: Language, publicOnly: boolean, months: number | null): Layout {
+    if (this.snapshot.version !== this.version) {
+      this.layouts.clear();
+      this.answers.clear();
+      this.version = this.snapshot.version;
+    }
+    // Ages outside the catalogue's span narrow alike, so one kept layout serves each side and the kept ones stay few.
+    const { from, to } = this.snapshot.ageSpan();
+    const age = months === null ? null : Math.min(Math.max(months, from - 1), to + 1);
+    const key = `${language} ${publicOnly} ${age}`;
+    let layout = this.layouts.get(key);
+    if (!layout) {
+      layout = { key, sections: this.sections(language, publicOnly, age) };
+      this.layouts.set(key, layout);
+    }
+    return layout;
+  }
+
+  private sections(language: Language, publicOnly: boolean, months: number | null): Section[] {
+    const snapshot = this.snapshot;
+    return snapshot
+      .homeComponents()
+      .map((c) => ({
+        c,
+        videos: snapshot
+          .find({
+            publicOnly,
+            locations: c.location_id === null ? undefined : [c.location_id],
+            categories: c.category_id === null ? undefined : [c.category_id],
+            partners: c.partner_id === null ? undefined : [c.partner_id],
+            months,
+          })
+          .slice(0, VIDEOS_PER_SECTION),
+      }))
+      .filter(({ videos }) => videos.length > 0)
+      .map(({ c, videos }, index) => {
+        const named = JSON.stringify({
+          location: snapshot.reference("locations", c.location_id, language),
+          category: snapshot.reference("categories", c.category_id, language),
+          partner: snapshot.reference("partners", c.partner_id, language),
+          videos: [],
+        });
+        // Written up to the open list of videos: the closing "]}" is cut off.
+        return { head: Buffer.from(`${index > 0 ? "," : ""}${named.slice(0, -2)}`), videos };
+      });
+  }
+}
