@@ -35,6 +35,7 @@ import { outboxRoutes } from "./mail/outboxRoutes.js";
 import { healthRoutes } from "./ops/healthRoutes.js";
 import { countThrottleRefusal, watchDbPool } from "./ops/metrics.js";
 import { metricsRoutes } from "./ops/metricsRoutes.js";
+import { openRealtime } from "./realtime/openRealtime.js";
 import { seedCatalogue } from "./seed/seedCatalogue.js";
 import { askQuestionRoutes } from "./support/askQuestionRoutes.js";
 import { Counters } from "./throttle/Counters.js";
@@ -104,6 +105,8 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
       ? new DevGoogleSignIn()
       : NO_GOOGLE_SIGN_IN;
   const mailQueue = new MailQueue(database.db, database.dialect, mailTransport(config.smtpUrl, config.mailFrom), app.log);
+  const realtime = await openRealtime(database, config, app.log);
+  app.addHook("onClose", () => realtime.close());
   const deps: Deps = {
     config,
     db: database.db,
@@ -112,6 +115,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
     google,
     passwords: passwordHashing(hashing),
     counters,
+    realtime,
   };
   const snapshot = await CatalogueSnapshot.load(deps.db, deps.media);
   const catalogue = new VideoCatalogue(deps.db, snapshot);

@@ -3,6 +3,7 @@ import type { Db } from "../db/Database.js";
 import type { GoogleSignIn } from "../auth/GoogleSignIn.js";
 import type { Passwords } from "../auth/passwords.js";
 import type { Mailer } from "../mail/Mailer.js";
+import type { Realtime } from "../realtime/Realtime.js";
 import type { Counters } from "../throttle/Counters.js";
 import type { MediaUrls } from "./MediaUrls.js";
 
@@ -15,4 +16,6 @@ export interface Deps {
   google: GoogleSignIn;
   passwords: Passwords;
   counters: Counters;
+  /** Signals between the service processes (the chat's live feed). */
+  realtime: Realtime;
 }
