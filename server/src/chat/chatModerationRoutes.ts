@@ -29,7 +29,7 @@ export function chatModerationRoutes(app: App, deps: Deps, history: ChatHistory)
         summary: "Report a message to the curators; reporting it again changes nothing",
         security: [{ bearer: [] }],
         params: messageId,
-        body: Type.Optional(Type.Object({ reason: Type.Optional(Type.String({ maxLength: 500 })) })),
+        querystring: Type.Object({ reason: Type.Optional(Type.String({ maxLength: 500 })) }),
         response: { 200: messageResponse, ...errorResponses },
       },
     },
@@ -37,7 +37,7 @@ export function chatModerationRoutes(app: App, deps: Deps, history: ChatHistory)
       if (!(await history.exists(request.params.id))) throw ApiError.notFound();
       await db
         .insertInto("chat_reports")
-        .values({ message_id: request.params.id, user_id: request.user!.id, reason: request.body?.reason?.trim() ?? "", created_at: new Date().toISOString() })
+        .values({ message_id: request.params.id, user_id: request.user!.id, reason: request.query.reason?.trim() ?? "", created_at: new Date().toISOString() })
         .onConflict((oc) => oc.columns(["message_id", "user_id"]).doNothing())
         .execute();
       return { data: { message: "Thank you. A curator will look at the message." } };
