@@ -159,6 +159,7 @@ describe("the display name", () => {
     const named = await parent.post("auth/user/name", { username: "  Anna   (Mia's mum) " });
     expect(named.status).toBe(200);
     expect(named.body.data).toMatchObject({ id: earlier.user.id, username: "Anna (Mia's mum)" });
+    expect((await parent.get("auth/user/name")).body.data.username).toBe("Anna (Mia's mum)");
     const history = (await reader.get("chat")).body.data.items as Json[];
     expect(history.find((m) => m.id === earlier.id).user.username).toBe("Anna (Mia's mum)");
   });

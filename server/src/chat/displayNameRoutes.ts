@@ -11,16 +11,28 @@ export const DISPLAY_NAME_MAX = 40;
 
 /** The name other parents see beside a parent's messages, chosen on the account page. */
 export function displayNameRoutes(app: App, deps: Deps): void {
+  const auth = requireUser(deps);
+  const answer = { 200: Type.Object({ data: Type.Unsafe(userSchema) }), ...errorResponses };
+
+  app.get(
+    "/auth/user/name",
+    {
+      onRequest: auth,
+      schema: { tags: ["chat"], summary: "The parent's record with the name shown in the chat", security: [{ bearer: [] }], response: answer },
+    },
+    async (request) => ({ data: userJson(request.user!, deps.media) }),
+  );
+
   app.post(
     "/auth/user/name",
     {
-      onRequest: requireUser(deps),
+      onRequest: auth,
       schema: {
         tags: ["chat"],
         summary: "Choose the name shown in the chat; answers the parent's record",
         security: [{ bearer: [] }],
         body: Type.Object({ username: Type.String({ maxLength: 200 }) }),
-        response: { 200: Type.Object({ data: Type.Unsafe(userSchema) }), ...errorResponses },
+        response: answer,
       },
     },
     async (request) => {
