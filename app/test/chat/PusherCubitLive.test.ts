@@ -1,6 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SecureStorage } from "@/backend/SecureStorage";
 import { PusherCubit } from "@/chat/PusherCubit";
+import { ImagePicker } from "@/platform/ImagePicker";
 import { signedUpToken } from "../support/signedUpParent";
 import { withTestServer } from "../support/withTestServer";
 
@@ -57,9 +58,9 @@ describe("the live chat", () => {
   it("sends the picked picture with the text, lets it go once sent, and keeps it when the send fails", async () => {
     const cubit = await openChat();
     const png = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64");
-    const pick = () => cubit.emit(cubit.state.copyWith({ filePath: URL.createObjectURL(new Blob([png], { type: "image/png" })), mediaType: "image" }));
-
-    pick();
+    // The photo picker is the platform's; here it answers a picture as the browser's file chooser would.
+    vi.spyOn(ImagePicker, "pickImage").mockResolvedValue({ path: URL.createObjectURL(new Blob([png], { type: "image/png" })), type: "image/png" });
+    await cubit.getFile();
     const failure = await cubit.sendMessage("A reply to nothing", 999_999).catch((error: unknown) => error);
     expect(failure).toBeTruthy();
     expect(cubit.state.filePath).toMatch(/^blob:/);
