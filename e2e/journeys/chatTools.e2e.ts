@@ -58,13 +58,15 @@ for (const language of languages) {
       await page.mouse.down();
       await page.waitForTimeout(2500); // hold to record about two seconds
       await page.mouse.up();
-      const slider = page.getByRole("slider", { name: a11y.audioPosition });
+      // Within the voice bar: voice notes in the chat have players of their own.
+      const bar = page.locator(".listen-voice");
+      const slider = bar.getByRole("slider", { name: a11y.audioPosition });
       await expect(slider).toBeVisible();
       await expect.poll(async () => Number(await slider.getAttribute("max"))).toBeGreaterThanOrEqual(1);
-      await page.getByRole("button", { name: a11y.play }).click();
-      await expect(page.getByRole("button", { name: a11y.pause })).toBeVisible();
+      await bar.getByRole("button", { name: a11y.play }).click();
+      await expect(bar.getByRole("button", { name: a11y.pause })).toBeVisible();
       await shot(page, `chat-12-voice-${language.lang}`);
-      await page.getByRole("button", { name: a11y.deleteRecording }).click();
+      await bar.getByRole("button", { name: a11y.deleteRecording }).click();
       await expect(field(page, language)).toBeVisible();
     } finally {
       await context.close();

@@ -120,7 +120,8 @@ describe("reports and hiding", () => {
     const once = await post("Reported once");
     const twice = await post("Reported twice");
     const other = await signUp(server, uniqueEmail("other"));
-    expect((await reader.post(`chat/${once.id}/report`, undefined, { reason: "rude" })).status).toBe(200);
+    const reported = await reader.withLanguage("ru").post(`chat/${once.id}/report`, undefined, { reason: "rude" });
+    expect(reported.body.data.message).toBe("Спасибо. Куратор посмотрит это сообщение.");
     for (const parent of [reader, other, other]) expect((await parent.post(`chat/${twice.id}/report`)).status).toBe(200);
 
     const reports = await curator.get("chat/reports");

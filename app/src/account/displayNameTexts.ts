@@ -1,11 +1,7 @@
 import { Localization } from "@/shell/localization/Localization";
-
-const texts = {
-  en_US: { title: "Name in the chat", hint: "Other parents see this name beside your messages.", save: "Save", cancel: "Cancel", saved: "The name is saved" },
-  ru_RU: { title: "Имя в чате", hint: "Другие родители видят это имя рядом с вашими сообщениями.", save: "Сохранить", cancel: "Отмена", saved: "Имя сохранено" },
-} as const;
+import { displayNameTextTable } from "./displayNameTextTable";
 
 /** The display name field's texts in the current language. */
-export function displayNameText(key: keyof (typeof texts)["en_US"]): string {
-  return texts[Localization.locale][key];
+export function displayNameText(key: keyof (typeof displayNameTextTable)["en_US"]): string {
+  return displayNameTextTable[Localization.locale][key];
 }

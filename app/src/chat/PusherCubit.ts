@@ -114,7 +114,7 @@ export class PusherCubit extends Cubit<PusherState> {
   private async post(text: string, parentId: number | undefined, file: string | null): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
-      const attachmentId = file ? (await Api.chatAttachment(this.apiService, await LocalFiles.read(file))).data.data.id : undefined;
+      const attachmentId = file ? (await Api.chatAttachment(this.apiService, LocalFiles.read(file))).data.data.id : undefined;
       const answer = await Api.postChat(this.apiService, text, parentId, attachmentId);
       if (answer.status === 200) this.addLive([Message.fromJson(asMap(answer.data.data, "data"))]);
     } catch (error) {

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { SecureStorage } from "@/backend/SecureStorage";
 import { PusherCubit } from "@/chat/PusherCubit";
 import { ImagePicker } from "@/platform/ImagePicker";
+import { LocalFiles } from "@/platform/LocalFiles";
 import { signedUpToken } from "../support/signedUpParent";
 import { withTestServer } from "../support/withTestServer";
 
@@ -59,7 +60,7 @@ describe("the live chat", () => {
     const cubit = await openChat();
     const png = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64");
     // The photo picker is the platform's; here it answers a picture as the browser's file chooser would.
-    vi.spyOn(ImagePicker, "pickImage").mockResolvedValue({ path: URL.createObjectURL(new Blob([png], { type: "image/png" })), type: "image/png" });
+    vi.spyOn(ImagePicker, "pickImage").mockResolvedValue({ path: LocalFiles.keep(new Blob([png], { type: "image/png" })), type: "image/png" });
     await cubit.getFile();
     const failure = await cubit.sendMessage("A reply to nothing", 999_999).catch((error: unknown) => error);
     expect(failure).toBeTruthy();

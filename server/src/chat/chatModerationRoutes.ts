@@ -4,7 +4,9 @@ import { requireCurator } from "../auth/requireCurator.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
+import { languageOf } from "../http/languageOf.js";
 import { errorResponses, messageResponse } from "../http/schemas.js";
+import { translated } from "../http/translated.js";
 import { CHAT_CHANNEL, withChatEvent } from "./ChatEvents.js";
 import type { ChatHistory } from "./ChatHistory.js";
 
@@ -40,7 +42,7 @@ export function chatModerationRoutes(app: App, deps: Deps, history: ChatHistory)
         .values({ message_id: request.params.id, user_id: request.user!.id, reason: request.query.reason?.trim() ?? "", created_at: new Date().toISOString() })
         .onConflict((oc) => oc.columns(["message_id", "user_id"]).doNothing())
         .execute();
-      return { data: { message: "Thank you. A curator will look at the message." } };
+      return { data: { message: translated(languageOf(request), "Thank you. A curator will look at the message.") } };
     },
   );
 
@@ -110,7 +112,7 @@ export function chatModerationRoutes(app: App, deps: Deps, history: ChatHistory)
       });
       await deps.realtime.publish(CHAT_CHANNEL, String(eventId));
       request.log.info({ messageId: id, curatorId: request.user!.id }, "a chat message was hidden");
-      return { data: { message: "The message is hidden." } };
+      return { data: { message: translated(languageOf(request), "The message is hidden.") } };
     },
   );
 }
