@@ -49,12 +49,12 @@ async function swipe(page: Page, text: string, dx: number) {
 
 const expectActive = (page: Page, count: number) => expect(page.getByText(`Active ${count} users`, { exact: true })).toBeVisible();
 
-// A service of its own: the chat is one room, and other journeys' parents would be in it too.
+// A service of its own for each run: the chat is one room, and other journeys' parents would be in it too.
 let service: RunningService;
-test.beforeAll(async () => {
+test.beforeEach(async () => {
   service = await startService(await freePort());
 });
-test.afterAll(() => service.stop());
+test.afterEach(() => service.stop());
 
 for (const language of languages) {
   test(`two parents chat live: names, a picture, a voice note, a dropped connection, a report and a curator's hiding (${language.lang})`, async ({ browser }) => {

@@ -13,7 +13,8 @@ export interface SseClient {
   close(): void;
 }
 
-export async function openSse(url: string, headers: Record<string, string> = {}): Promise<SseClient> {
+/** `onEvent` hears each event as it comes (the benchmark times them). */
+export async function openSse(url: string, headers: Record<string, string> = {}, onEvent?: (event: SseEvent) => void): Promise<SseClient> {
   const abort = new AbortController();
   const response = await fetch(url, { headers: { accept: "text/event-stream", ...headers }, signal: abort.signal });
   const events: SseEvent[] = [];
@@ -41,7 +42,10 @@ export async function openSse(url: string, headers: Record<string, string> = {})
                 hasData = true;
               }
             }
-            if (hasData) events.push(event);
+            if (hasData) {
+              events.push(event);
+              onEvent?.(event);
+            }
             for (const wake of [...waiters]) wake();
           }
         }
