@@ -1,6 +1,6 @@
 import { Type } from "typebox";
 import { requireUser } from "../auth/authenticate.js";
-import type { AttachmentKind } from "../db/Database.js";
+import type { AttachmentKind, Db } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
@@ -24,6 +24,17 @@ const attachmentAnswer = Type.Object({
     duration: Type.Union([Type.Number(), Type.Null()]),
   }),
 });
+
+/** A parent's pictures and voice notes sent a day ago or more and never attached go when they send the next. */
+async function forgetUnsent(db: Db, userId: number): Promise<void> {
+  const dayAgo = new Date(Date.now() - 24 * 60 * 60 * 1000).toISOString();
+  await db
+    .deleteFrom("chat_attachments")
+    .where("user_id", "=", userId)
+    .where("created_at", "<", dayAgo)
+    .where((eb) => eb.not(eb.exists(eb.selectFrom("chat_messages").select("id").whereRef("chat_messages.attachment_id", "=", "chat_attachments.id"))))
+    .execute();
+}
 
 /**
  * Pictures and voice notes for the chat. The file is the request body as it is (any declared type); what it
@@ -61,6 +72,7 @@ export function attachmentRoutes(app: App, deps: Deps): void {
           kind === "picture"
             ? await readPicture(input)
             : await readVoiceNote(input).then((voice) => ({ ...voice, width: null, height: null }));
+        await forgetUnsent(db, request.user!.id);
         const row = await db
           .insertInto("chat_attachments")
           .values({
