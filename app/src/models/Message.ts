@@ -60,7 +60,8 @@ export class Message {
       user: this.user?.toJson() ?? null,
       date: this.date?.toJson() ?? null,
       parent: this.parent?.toJson() ?? null,
-      attachment: this.attachment?.toJson() ?? null,
+      // Only when there is one: a message without keeps the five keys it always had.
+      ...(this.attachment ? { attachment: this.attachment.toJson() } : {}),
     };
   }
 
