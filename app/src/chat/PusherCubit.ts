@@ -27,6 +27,8 @@ export class PusherCubit extends Cubit<PusherState> {
     hidden: (id) => this.removeHidden(id),
     presence: (active) => this.emit(this.state.copyWith({ activeUsers: active })),
   });
+  /** The chat screen is open: set by its first call (`resetPage`), cleared by its last (`disconnectPusher`). */
+  private screenOpen = false;
   /** Pictures and voice notes fetched with the parent's sign-in, by attachment id, as local addresses. */
   private readonly attachmentFiles = new Map<number, Promise<string>>();
   /** Every loaded message, oldest first. */
@@ -156,6 +158,7 @@ export class PusherCubit extends Cubit<PusherState> {
   }
 
   resetPage(): void {
+    this.screenOpen = true;
     this.currentPage = 1;
     this.lastPage = 1;
   }
@@ -167,6 +170,7 @@ export class PusherCubit extends Cubit<PusherState> {
 
   /** Closes the live connection; it opens again with the chat's next first page. */
   async disconnectPusher(): Promise<void> {
+    this.screenOpen = false;
     this.channelClient.disconnect();
     this.emit(this.state.copyWith({ activeUsers: null }));
   }
@@ -179,7 +183,8 @@ export class PusherCubit extends Cubit<PusherState> {
       if (answer.status !== 200) return;
       const { items, last_page, last_event_id } = answer.data.data;
       // Live from the newest event before this page was read: what comes after it is never missed.
-      if (page === 1 && !this.channelClient.connected) this.channelClient.connect(last_event_id ?? 0);
+      // (Not when the screen was closed while the page was on its way.)
+      if (page === 1 && this.screenOpen && !this.channelClient.connected) this.channelClient.connect(last_event_id ?? 0);
       this.pageMessages = this.unknown(readOldestFirst(items));
       if (page === 1) this.chronologicalMessages.push(...this.pageMessages);
       this.lastPage = last_page;
