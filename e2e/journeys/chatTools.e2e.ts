@@ -2,25 +2,11 @@ import { expect, test } from "@playwright/test";
 import { join } from "node:path";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
 import { catalogue } from "../../app/src/shell/localization/catalogue";
-import { chromiumPath } from "../support/chromium";
 import { shot } from "../support/shots";
-import { assetsDir, field, languages, sendButton, signedInParent } from "./chatSupport";
+import { assetsDir, fakeMicrophone, field, languages, sendButton, signedInParent } from "./chatSupport";
 
 // A fake microphone that the page may use without a prompt.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--disable-gpu",
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-    ],
-  },
-});
+test.use(fakeMicrophone);
 
 for (const language of languages) {
   test(`emoji, a picked picture and a voice note (${language.lang})`, async ({ browser, baseURL }) => {

@@ -5,28 +5,14 @@ import { chatTextTable } from "../../app/src/chat/chatTextTable";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
 import { catalogue } from "../../app/src/shell/localization/catalogue";
 import { freePort } from "../../server/scripts/freePort";
-import { chromiumPath } from "../support/chromium";
 import { startCuttableProxy } from "../support/cuttableProxy";
 import { makeCurator } from "../support/curators";
 import { startService, type RunningService } from "../support/service";
 import { shot } from "../support/shots";
-import { assetsDir, field, languages, sendButton, shotWithToast, signedInParent, type Language } from "./chatSupport";
+import { assetsDir, fakeMicrophone, field, type Language, languages, sendButton, shotWithToast, signedInParent } from "./chatSupport";
 
 // A fake microphone that the page may use without a prompt, for the voice note.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--disable-gpu",
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-    ],
-  },
-});
+test.use(fakeMicrophone);
 
 /** A message shows on another parent's screen within this time of being sent. */
 const LIVE_MS = 1_000;

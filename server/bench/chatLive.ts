@@ -1,15 +1,8 @@
 // How soon a chat message reaches the parents who have the chat open: 200 live streams (20 parents with 10
 // each), messages posted one every 100 ms, against 1 and against 3 service processes behind nginx on a fresh
 // PostgreSQL database of a local PostgreSQL server. 127.0.0.1 only; bounded in time. Prints figures only.
-import fs from "node:fs/promises";
-import os from "node:os";
-import path from "node:path";
-import pg from "pg";
-import { freePort } from "../scripts/freePort.js";
-import { startLocalPostgres } from "../scripts/localPostgres.js";
-import { SERVICE_SOURCES, startCluster } from "../scripts/startCluster.js";
 import { openSse, type SseClient } from "../test/sseClient.js";
-import { signedInToken } from "./benchService.js";
+import { onClusters, signedUpParents } from "./benchClusters.js";
 
 const PARENTS = 20;
 const STREAMS_PER_PARENT = 10;
@@ -20,7 +13,6 @@ const MESSAGES = 50;
 const WARM_UP_MESSAGES = 5;
 const EVERY_MS = 100;
 const SETTLE_MS = 3_000;
-const SIGN_UPS_AT_ONCE = 4;
 
 interface Figures {
   processes: number;
@@ -81,40 +73,10 @@ async function measure(url: string, tokens: string[]): Promise<Omit<Figures, "pr
   };
 }
 
-const workDir = await fs.mkdtemp(path.join(os.tmpdir(), "pomelu-chat-bench-"));
-await fs.chmod(workDir, 0o755);
-const postgres = await startLocalPostgres(path.join(workDir, "postgres"), await freePort());
-const rows: Figures[] = [];
-try {
-  for (const processes of [1, 3]) {
-    const database = `chat_bench_${processes}`;
-    const admin = new pg.Client({ connectionString: postgres.url });
-    await admin.connect();
-    await admin.query(`create database ${database}`);
-    await admin.end();
-    const cluster = await startCluster({
-      processes,
-      port: await freePort(),
-      databaseUrl: postgres.url.replace(/\/postgres$/, `/${database}`),
-      workDir: path.join(workDir, `front-${processes}`),
-      service: SERVICE_SOURCES,
-      env: { LOG_LEVEL: "error", DEV_MODE: "1" },
-    });
-    try {
-      const tokens: string[] = [];
-      for (let n = 0; n < PARENTS; n += SIGN_UPS_AT_ONCE) {
-        const batch = Array.from({ length: Math.min(SIGN_UPS_AT_ONCE, PARENTS - n) }, (_, i) => signedInToken(cluster.url, `chat${n + i}@example.com`));
-        tokens.push(...(await Promise.all(batch)));
-      }
-      rows.push({ ...(await measure(cluster.url, tokens)), processes });
-    } finally {
-      await cluster.stop();
-    }
-  }
-} finally {
-  await postgres.stop();
-  await fs.rm(workDir, { recursive: true, force: true });
-}
+const rows: Figures[] = await onClusters("chat-bench", [1, 3], async (cluster, processes) => ({
+  ...(await measure(cluster.url, await signedUpParents(cluster.url, PARENTS, "chat"))),
+  processes,
+}));
 
 console.log(`\n${CLIENTS} live chat streams (${PARENTS} parents × ${STREAMS_PER_PARENT}), ${MESSAGES} messages one every ${EVERY_MS} ms, from the post to each stream, nginx before the service processes, PostgreSQL, 127.0.0.1\n`);
 console.log("| what | figure | budget |");

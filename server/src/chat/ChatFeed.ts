@@ -54,10 +54,6 @@ export class ChatFeed {
     this.keepalive = setInterval(() => this.broadcast(": keepalive\n\n"), KEEPALIVE_MS).unref();
   }
 
-  get size(): number {
-    return this.subscribers.size;
-  }
-
   /** Adds a stream that has had the events up to `after` (absent: up to now); answers its removal. */
   async join(out: StreamOut, after: number | undefined): Promise<() => void> {
     if (this.last === null) this.last = await lastEventId(this.db);

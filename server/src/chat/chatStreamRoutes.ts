@@ -11,7 +11,7 @@ import type { ChatHistory } from "./ChatHistory.js";
 import { ChatPresence } from "./ChatPresence.js";
 
 /** A stream ticket is good once, within this time. */
-export const TICKET_SECONDS = 30;
+const TICKET_SECONDS = 30;
 
 async function ticketFor(db: Db, userId: number): Promise<string> {
   const ticket = newSecret();

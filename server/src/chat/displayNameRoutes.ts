@@ -7,7 +7,7 @@ import type { Deps } from "../http/Deps.js";
 import { errorResponses } from "../http/schemas.js";
 import { userJson, userSchema } from "../users/userJson.js";
 
-export const DISPLAY_NAME_MAX = 40;
+const DISPLAY_NAME_MAX = 40;
 
 /** The name other parents see beside a parent's messages, chosen on the account page. */
 export function displayNameRoutes(app: App, deps: Deps): void {
