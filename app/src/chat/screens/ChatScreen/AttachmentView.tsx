@@ -6,6 +6,7 @@ import { a11y } from "@/shell/localization/Localization";
 import { Dialog } from "@/shell/widgets/Dialog";
 import { chatText } from "@/chat/chatTexts";
 import type { PusherCubit } from "@/chat/PusherCubit";
+import { AudioSlider } from "./AudioSlider";
 import { ChatIcon } from "./ChatIcon";
 import "./AttachmentView.css";
 
@@ -94,16 +95,7 @@ function VoiceAttachment({ file, duration }: { file: string | null; duration: nu
       >
         <ChatIcon name={report.playing ? "pause" : "play"} />
       </button>
-      <input
-        type="range"
-        className="chat-attachment__slider"
-        aria-label={a11y("audioPosition")}
-        min={0}
-        max={Math.max(1, Math.trunc(length))}
-        step={1}
-        value={Math.trunc(report.position)}
-        onChange={(event) => player.seek(Math.trunc(Number(event.target.value)))}
-      />
+      <AudioSlider className="chat-attachment__slider" duration={length} position={report.position} onSeek={(seconds) => player.seek(seconds)} />
       <span className="chat-attachment__time">{clock(report.playing || report.position > 0 ? length - report.position : length)}</span>
     </div>
   );
