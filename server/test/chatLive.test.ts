@@ -1,4 +1,6 @@
+import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openDatabase } from "../src/db/openDatabase.js";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import { makeCurator, openChatStream } from "./chatParents.js";
 import { Client, type Json, signUp, uniqueEmail } from "./client.js";
@@ -180,6 +182,26 @@ describe("the display name", () => {
 });
 
 describe.skipIf(!process.env.DATABASE_URL)("two service processes on one PostgreSQL", () => {
+  it("catches up on what was posted while its listening connection was cut, once it is back", async () => {
+    const stream = await openChatStream(reader);
+    try {
+      await stream.next((e) => e.event === "presence");
+      // The server's own LISTEN connection, as a database restart or a network cut would end it.
+      const database = await openDatabase({ dataDir: server.config.dataDir, databaseUrl: server.config.databaseUrl, databaseSchema: server.config.databaseSchema });
+      try {
+        const ended = await sql<{ ended: boolean }>`select pg_terminate_backend(pid) as ended from pg_stat_activity where query like ${`listen "${server.config.databaseSchema}_%`}`.execute(database.db);
+        expect(ended.rows.length).toBeGreaterThan(0);
+      } finally {
+        await database.close();
+      }
+      await post("Posted while nobody listened");
+      await stream.next(isMessage("Posted while nobody listened"), 10_000);
+      expect(stream.events.filter(isMessage("Posted while nobody listened"))).toHaveLength(1);
+    } finally {
+      stream.close();
+    }
+  });
+
   it("brings a message posted through one process to a stream of the other", async () => {
     const other = await startTestServer({ dataDir: server.config.dataDir, databaseSchema: server.config.databaseSchema });
     try {
