@@ -8,6 +8,8 @@ export default defineConfig({
     environment: "node",
     include: ["test/**/*.test.{ts,tsx}"],
     setupFiles: ["test/setup.ts"],
+    // Node's own EventSource, so the chat's live connection runs against the real service as in a browser
+    execArgv: ["--experimental-eventsource", "--disable-warning=ExperimentalWarning"],
     // the developer log is noisy by design; show it only for a failing test
     silent: "passed-only",
     // tests against the service wait on full-strength password hashing, slow on a busy machine

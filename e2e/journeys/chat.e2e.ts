@@ -44,7 +44,8 @@ for (const language of languages) {
       writer.page = await writer.context.newPage();
       await writer.page.goto("/#chatScreen");
       await expect(writer.page.getByRole("heading", { name: t.chat })).toBeVisible({ timeout: 15_000 });
-      await expect(writer.page.getByText("Active 11 users")).toBeVisible();
+      // The parents with the chat open: this one, and any of other journeys running beside it.
+      await expect(writer.page.getByText(/^Active \d+ users$/)).toBeVisible();
       const hello = `Hello from the writer (${language.lang})`;
       await write(writer.page, language, hello);
       await expect(bubble(writer.page, hello)).toHaveClass(/chat-component--mine/);

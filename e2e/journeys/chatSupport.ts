@@ -3,6 +3,7 @@ import type { Browser, Page } from "@playwright/test";
 import { expect } from "@playwright/test";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
 import { catalogue } from "../../app/src/shell/localization/catalogue";
+import { chromiumPath } from "../support/chromium";
 import { passOnboarding } from "../support/flows";
 import { signedUpParent } from "../support/service";
 import { shot } from "../support/shots";
@@ -62,3 +63,19 @@ export async function shotWithToast(page: Page, text: string, name: string) {
   await shot(page, name);
   await expect(toast).toHaveCount(0, { timeout: 5000 });
 }
+
+/** Browser options with a fake microphone that pages may use without a prompt (for `test.use`). */
+export const fakeMicrophone = {
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      "--disable-gpu",
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+    ],
+  },
+};

@@ -2,25 +2,11 @@ import { expect, test } from "@playwright/test";
 import { join } from "node:path";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
 import { catalogue } from "../../app/src/shell/localization/catalogue";
-import { chromiumPath } from "../support/chromium";
 import { shot } from "../support/shots";
-import { assetsDir, field, languages, sendButton, signedInParent } from "./chatSupport";
+import { assetsDir, fakeMicrophone, field, languages, sendButton, signedInParent } from "./chatSupport";
 
 // A fake microphone that the page may use without a prompt.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--disable-gpu",
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-    ],
-  },
-});
+test.use(fakeMicrophone);
 
 for (const language of languages) {
   test(`emoji, a picked picture and a voice note (${language.lang})`, async ({ browser, baseURL }) => {
@@ -58,13 +44,15 @@ for (const language of languages) {
       await page.mouse.down();
       await page.waitForTimeout(2500); // hold to record about two seconds
       await page.mouse.up();
-      const slider = page.getByRole("slider", { name: a11y.audioPosition });
+      // Within the voice bar: voice notes in the chat have players of their own.
+      const bar = page.locator(".listen-voice");
+      const slider = bar.getByRole("slider", { name: a11y.audioPosition });
       await expect(slider).toBeVisible();
       await expect.poll(async () => Number(await slider.getAttribute("max"))).toBeGreaterThanOrEqual(1);
-      await page.getByRole("button", { name: a11y.play }).click();
-      await expect(page.getByRole("button", { name: a11y.pause })).toBeVisible();
+      await bar.getByRole("button", { name: a11y.play }).click();
+      await expect(bar.getByRole("button", { name: a11y.pause })).toBeVisible();
       await shot(page, `chat-12-voice-${language.lang}`);
-      await page.getByRole("button", { name: a11y.deleteRecording }).click();
+      await bar.getByRole("button", { name: a11y.deleteRecording }).click();
       await expect(field(page, language)).toBeVisible();
     } finally {
       await context.close();

@@ -1,16 +1,10 @@
 // 200 clients for 60 s on a mix of what the app asks, against 1 and against 3 service processes, each behind
 // nginx on a fresh PostgreSQL database of a local PostgreSQL server. 127.0.0.1 only. Prints figures only.
-import fs from "node:fs/promises";
-import os from "node:os";
 import path from "node:path";
 import { spawn } from "node:child_process";
 import { once } from "node:events";
 import { fileURLToPath } from "node:url";
-import pg from "pg";
-import { freePort } from "../scripts/freePort.js";
-import { startLocalPostgres } from "../scripts/localPostgres.js";
-import { SERVICE_SOURCES, startCluster } from "../scripts/startCluster.js";
-import { signedInToken } from "./benchService.js";
+import { onClusters, signedUpParents } from "./benchClusters.js";
 import type { Slice, SliceFigures } from "./loadSlice.js";
 
 const CLIENTS = 200;
@@ -21,7 +15,6 @@ const LOAD_PROCESSES = 3;
 const SECONDS = 60;
 const WARM_UP_SECONDS = 5;
 const PARENTS = 20;
-const SIGN_UPS_AT_ONCE = 4;
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 
 
@@ -72,42 +65,11 @@ async function load(url: string, tokens: string[], seconds: number): Promise<Omi
   };
 }
 
-const workDir = await fs.mkdtemp(path.join(os.tmpdir(), "pomelu-cluster-bench-"));
-await fs.chmod(workDir, 0o755);
-const postgres = await startLocalPostgres(path.join(workDir, "postgres"), await freePort());
-const rows: Figures[] = [];
-try {
-  for (const processes of [1, 3]) {
-    const database = `bench_${processes}`;
-    const admin = new pg.Client({ connectionString: postgres.url });
-    await admin.connect();
-    await admin.query(`create database ${database}`);
-    await admin.end();
-    const cluster = await startCluster({
-      processes,
-      port: await freePort(),
-      databaseUrl: postgres.url.replace(/\/postgres$/, `/${database}`),
-      workDir: path.join(workDir, `front-${processes}`),
-      service: SERVICE_SOURCES,
-      env: { LOG_LEVEL: "error", DEV_MODE: "1" },
-    });
-    try {
-      // A few at a time: beyond what the hashing threads hold waiting, a sign-up is refused as busy.
-      const tokens: string[] = [];
-      for (let n = 0; n < PARENTS; n += SIGN_UPS_AT_ONCE) {
-        const batch = Array.from({ length: Math.min(SIGN_UPS_AT_ONCE, PARENTS - n) }, (_, i) => signedInToken(cluster.url, `bench${n + i}@example.com`));
-        tokens.push(...(await Promise.all(batch)));
-      }
-      await load(cluster.url, tokens, WARM_UP_SECONDS);
-      rows.push({ ...(await load(cluster.url, tokens, SECONDS)), processes });
-    } finally {
-      await cluster.stop();
-    }
-  }
-} finally {
-  await postgres.stop();
-  await fs.rm(workDir, { recursive: true, force: true });
-}
+const rows: Figures[] = await onClusters("cluster-bench", [1, 3], async (cluster, processes) => {
+  const tokens = await signedUpParents(cluster.url, PARENTS, "bench");
+  await load(cluster.url, tokens, WARM_UP_SECONDS);
+  return { ...(await load(cluster.url, tokens, SECONDS)), processes };
+});
 
 console.log(`\n${CLIENTS} clients (${CHATTING_CLIENTS} of them in the chat), ${SECONDS} s each after ${WARM_UP_SECONDS} s warm-up, from ${LOAD_PROCESSES + 1} load processes, nginx before the service processes, PostgreSQL, 127.0.0.1\n`);
 console.log("| what | figure | budget |");

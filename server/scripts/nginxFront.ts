@@ -28,7 +28,8 @@ events { worker_connections 4096; }
 http {
   access_log off;
   ${["client_body", "proxy", "fastcgi", "uwsgi", "scgi"].map(temp).join("\n  ")}
-  client_max_body_size 1m;
+  # chat pictures are up to 10 MB
+  client_max_body_size 11m;
   upstream pomelu {
 ${servers}
     keepalive 64;

@@ -43,6 +43,7 @@ import { notificationRoutes } from "./notifications/notificationRoutes.js";
 import { PushSender } from "./push/PushSender.js";
 import { pushRoutes } from "./push/pushRoutes.js";
 import { loadVapidKeys } from "./push/vapidKeys.js";
+import { openRealtime } from "./realtime/openRealtime.js";
 import { seedCatalogue } from "./seed/seedCatalogue.js";
 import { askQuestionRoutes } from "./support/askQuestionRoutes.js";
 import { Counters } from "./throttle/Counters.js";
@@ -118,6 +119,8 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
       ? new DevGoogleSignIn()
       : NO_GOOGLE_SIGN_IN;
   const mailQueue = new MailQueue(database.db, database.dialect, mailTransport(config.smtpUrl, config.mailFrom), app.log);
+  const realtime = await openRealtime(database, config, app.log);
+  app.addHook("onClose", () => realtime.close());
   const deps: Deps = {
     config,
     db: database.db,
@@ -128,6 +131,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
     counters,
     push: new PushSender(database.db, await loadVapidKeys(config, database.db), `mailto:${config.supportEmail}`, app.log),
     transcodes,
+    realtime,
   };
   const snapshot = await CatalogueSnapshot.load(deps.db, deps.media);
   const catalogue = new VideoCatalogue(deps.db, snapshot);

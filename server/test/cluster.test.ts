@@ -15,6 +15,7 @@ import { openDatabase, type OpenDatabase } from "../src/db/openDatabase.js";
 import { AUTH_RATE_LIMIT } from "../src/http/rateLimits.js";
 import { chatMessages } from "../src/seed/catalogue.js";
 import type { Json } from "./client.js";
+import { openSse } from "./sseClient.js";
 
 const PASSWORD = "cluster-password";
 // A request never waits longer than this, even while the database is away.
@@ -172,6 +173,26 @@ describe.skipIf(!process.env.DATABASE_URL)("three processes on one PostgreSQL be
     const messages = await db.selectFrom("chat_messages").select((eb) => eb.fn.countAll<string>().as("n")).executeTakeFirstOrThrow();
     expect(Number(messages.n)).toBe(chatMessages.length);
     expect((await api(cluster.url, "GET", "public/videos/1")).status).toBe(200);
+  });
+
+  it("brings a chat message posted through one process to live streams on the others and through the front", async () => {
+    const [reader, author] = await Promise.all([signUp(), signUp()]);
+    const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+    const [first, second, third] = cluster.processes.map((p) => p.url);
+    // A ticket from one process opens a stream on another: the tickets are in the database.
+    const streamOn = async (base: string) => {
+      const ticket = (await api(second, "POST", "chat/stream-ticket", undefined, bearer(reader))).body.data.ticket as string;
+      return openSse(`${base}/api/v1/chat/stream?ticket=${ticket}`);
+    };
+    const streams = [await streamOn(first), await streamOn(third), await streamOn(cluster.url)];
+    try {
+      for (const stream of streams) await stream.next((e) => e.event === "presence");
+      const text = `Across the processes ${Date.now()}`;
+      expect((await api(second, "POST", `chat?message=${encodeURIComponent(text)}`, undefined, bearer(author))).status).toBe(200);
+      for (const stream of streams) await stream.next((e) => e.event === "message" && JSON.parse(e.data).message === text, 2_000);
+    } finally {
+      for (const stream of streams) stream.close();
+    }
   });
 
   it("confirms through one process a code mailed through another", async () => {

@@ -86,6 +86,9 @@ export const AccauntService = {
       case "accauntNotifications":
         void appNavigator.pushNamed("notification");
         break;
+      case "chatNow":
+        void appNavigator.pushNamed("chatScreen");
+        break;
       case "accauntShareWithFriends":
         void shareApp();
         break;

@@ -99,15 +99,36 @@ export const Api = {
   stories: (http: HttpService, page: number): Answer<Page<Json>> =>
     http.get("stories", { page } satisfies QueryOf<"stories", "get">),
 
-  chat: (http: HttpService, page: number): Answer<Page<Json>> =>
+  /** "last_event_id": the live stream's newest event before the page was read. */
+  chat: (http: HttpService, page: number): Answer<Page<Json> & { last_event_id?: number }> =>
     http.get("chat", { page, per_page: 200 } satisfies QueryOf<"chat", "get">),
 
-  postChat: (http: HttpService, message: string, parentId?: number) =>
-    http.post(
-      "chat",
-      undefined,
-      (parentId === undefined ? { message } : { message, parent_id: parentId }) satisfies QueryOf<"chat", "post">,
-    ),
+  /** A picture or voice note goes first, as its own request; the message then names the attachment's id. */
+  postChat: (http: HttpService, message: string, parentId?: number, attachmentId?: number): Answer<Json> =>
+    http.post("chat", undefined, {
+      ...(message !== "" || attachmentId === undefined ? { message } : {}),
+      ...(parentId === undefined ? {} : { parent_id: parentId }),
+      ...(attachmentId === undefined ? {} : { attachment_id: attachmentId }),
+    } satisfies QueryOf<"chat", "post">),
+
+  chatAttachment: (http: HttpService, file: Blob): Answer<{ id: number; kind: string }> => http.post("chat/attachments", file),
+
+  chatAttachmentFile: (http: HttpService, id: number): Promise<Blob> => http.getBlob(`chat/attachments/${id}`),
+
+  /** A single-use ticket that opens the chat's live stream, which cannot carry the bearer token. */
+  chatStreamTicket: (http: HttpService): Answer<{ ticket: string }> => http.post("chat/stream-ticket"),
+
+  reportChatMessage: (http: HttpService, id: number): Answer<{ message: string }> => http.post(`chat/${id}/report`),
+
+  hideChatMessage: (http: HttpService, id: number): Answer<{ message: string }> => http.post(`chat/${id}/hide`),
+
+  /** Curators only; a parent is answered 403. */
+  chatReports: (http: HttpService): Answer<{ items: { message: Json; reports: number; reasons: string[] }[] }> => http.get("chat/reports"),
+
+  ownName: (http: HttpService): Answer<Json> => http.get("auth/user/name"),
+
+  displayName: (http: HttpService, username: string): Answer<Json> =>
+    http.post("auth/user/name", { username } satisfies BodyOf<"auth/user/name">),
 
   shortLink: (http: HttpService, link: string): Answer<{ short_link: string }> =>
     http.post("links", { link } satisfies BodyOf<"links">),

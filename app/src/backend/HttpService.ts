@@ -12,7 +12,7 @@ import { settings } from "./settings";
 import { StorageService } from "./StorageService";
 
 export type Query = Record<string, string | number | boolean | readonly (string | number)[] | undefined>;
-export type Body = Record<string, unknown> | FormData | undefined;
+export type Body = Record<string, unknown> | FormData | Blob | undefined;
 
 export interface HttpResponse<T = unknown> {
   status: number;
@@ -64,6 +64,21 @@ export class HttpService {
     }
   }
 
+  /** A file the service keeps for signed-in parents (a chat picture), read whole. */
+  async getBlob(path: string): Promise<Blob> {
+    const token = await SecureStorage.getToken();
+    try {
+      // Bytes rather than a blob, which only the browser's adapter answers.
+      const answer = await this.client.get<ArrayBuffer>(settings.apiBase + path, {
+        responseType: "arraybuffer",
+        headers: headers(token, new StorageService().getString("locale")),
+      });
+      return new Blob([answer.data], { type: String(answer.headers["content-type"] ?? "") });
+    } catch (error) {
+      throw toFailure(error);
+    }
+  }
+
   async post<T = unknown>(path: string, data?: Body, queryParameters?: Query): Promise<HttpResponse<T>> {
     const locale = new StorageService().getString("locale");
     const token = await SecureStorage.getToken();
@@ -73,13 +88,18 @@ export class HttpService {
           params: queryParameters,
           paramsSerializer: { serialize: serializeQuery },
           // No body, no body type: axios under Node would otherwise claim a form, which the service refuses.
-          headers: data === undefined ? { ...headers(token, locale), "Content-Type": false } : headers(token, locale),
+          headers: data === undefined ? { ...headers(token, locale), "Content-Type": false } : { ...headers(token, locale), ...fileType(data) },
         }),
       );
     } catch (error) {
       throw toFailure(error);
     }
   }
+}
+
+/** A file goes as it is, under its own type. */
+function fileType(data: Body): Record<string, string> {
+  return data instanceof Blob ? { "Content-Type": data.type || "application/octet-stream" } : {};
 }
 
 function headers(token: string | undefined, locale: string): Record<string, string> {

@@ -1,5 +1,6 @@
 import { Cubit } from "@/bloc";
 import { Api } from "@/backend/Api";
+import { HttpFailure } from "@/backend/HttpFailure";
 import { HttpService } from "@/backend/HttpService";
 import { Message } from "@/models/Message";
 import { asMap } from "@/models/json";
@@ -7,18 +8,29 @@ import { DeveloperLog } from "@/platform/DeveloperLog";
 import { ImagePicker } from "@/platform/ImagePicker";
 import { LocalFiles } from "@/platform/LocalFiles";
 import { Logger } from "@/shell/Logger";
-import { PusherState } from "./PusherState";
+import { ChatChannel } from "./ChatChannel";
+import { PusherState, type ReportedMessage } from "./PusherState";
 
 /** How long `saveScrolledCount` stays true after a save. */
 export const SCROLLED_COUNT_MS = 1000;
 
 /**
  * The community chat, one room for every parent: loads the history page by page (the service lists the
- * newest first), sends messages, and keeps the reply target and the picked picture between openings.
- * There is no live feed: new messages arrive with the history requests.
+ * newest first), sends messages with a picture or voice note, and keeps the reply target and the picked
+ * picture between openings. While the chat is open, its live connection brings new messages, takes hidden
+ * ones away and tells how many parents are there.
  */
 export class PusherCubit extends Cubit<PusherState> {
   readonly apiService = new HttpService();
+  readonly channelClient = new ChatChannel(this.apiService, {
+    message: (json) => this.addLive([Message.fromJson(asMap(json, "message"))]),
+    hidden: (id) => this.removeHidden(id),
+    presence: (active) => this.emit(this.state.copyWith({ activeUsers: active })),
+  });
+  /** The chat screen is open: set by its first call (`resetPage`), cleared by its last (`disconnectPusher`). */
+  private screenOpen = false;
+  /** Pictures and voice notes fetched with the parent's sign-in, by attachment id, as local addresses. */
+  private readonly attachmentFiles = new Map<number, Promise<string>>();
   /** Every loaded message, oldest first. */
   private chronologicalMessages: Message[] = [];
   /** The page loaded last, oldest first. */
@@ -48,14 +60,65 @@ export class PusherCubit extends Cubit<PusherState> {
   }
 
   /**
-   * Posts one message, as a reply when `parentId` is given. Once the service has taken it the newest page is
-   * loaded again, so the message shows; a failure is logged and thrown on, so the screen keeps the text.
+   * Posts one message, as a reply when `parentId` is given, with the picked picture when there is one. The
+   * message shows at once; the picture is let go once sent. A failure is logged and thrown on, so the
+   * screen keeps the text and the picture stays picked.
    */
   async sendMessage(text: string, parentId?: number | null): Promise<void> {
+    const picture = this.state.filePath && this.state.mediaType === "image" ? this.state.filePath : null;
+    await this.post(text, parentId ?? undefined, picture);
+    if (picture && this.state.filePath === picture) this.deleteFilePath();
+  }
+
+  /** Sends a recorded voice note as a message of its own; a failure is thrown on and the recording kept. */
+  sendVoiceNote(path: string): Promise<void> {
+    return this.post("", undefined, path);
+  }
+
+  /** A local address of a message's picture or voice note, fetched once. */
+  attachmentFile(id: number): Promise<string> {
+    let file = this.attachmentFiles.get(id);
+    if (!file) {
+      file = Api.chatAttachmentFile(this.apiService, id).then((blob) => URL.createObjectURL(blob));
+      file.catch(() => this.attachmentFiles.delete(id));
+      this.attachmentFiles.set(id, file);
+    }
+    return file;
+  }
+
+  /** Tells the curators about a message; thrown on when the service did not take it. */
+  async reportMessage(message: Message): Promise<string> {
+    const answer = await Api.reportChatMessage(this.apiService, message.id!);
+    return answer.data.data.message;
+  }
+
+  /** A curator hides a message from everyone; it leaves this chat at once, the others' with the live stream. */
+  async hideMessage(message: Message): Promise<void> {
+    await Api.hideChatMessage(this.apiService, message.id!);
+    this.removeHidden(message.id!);
+  }
+
+  /** Asks for the reported messages: answered to a curator, which is also how the chat learns it has one. */
+  async getReports(): Promise<void> {
+    try {
+      const answer = await Api.chatReports(this.apiService);
+      const reports: ReportedMessage[] = answer.data.data.items.map((item, i) => ({
+        message: Message.fromJson(asMap(item.message, `items[${i}].message`)),
+        reports: item.reports,
+      }));
+      this.emit(this.state.copyWith({ isCurator: true, reports }));
+    } catch (error) {
+      if (error instanceof HttpFailure && error.status === 403) this.emit(this.state.copyWith({ isCurator: false, reports: [] }));
+      else Logger.e(error);
+    }
+  }
+
+  private async post(text: string, parentId: number | undefined, file: string | null): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
-      const answer = await Api.postChat(this.apiService, text, parentId ?? undefined);
-      if (answer.status === 200) await this.reloadNewest();
+      const attachmentId = file ? (await Api.chatAttachment(this.apiService, LocalFiles.read(file))).data.data.id : undefined;
+      const answer = await Api.postChat(this.apiService, text, parentId, attachmentId);
+      if (answer.status === 200) this.addLive([Message.fromJson(asMap(answer.data.data, "data"))]);
     } catch (error) {
       Logger.e(error);
       throw error;
@@ -95,6 +158,7 @@ export class PusherCubit extends Cubit<PusherState> {
   }
 
   resetPage(): void {
+    this.screenOpen = true;
     this.currentPage = 1;
     this.lastPage = 1;
   }
@@ -104,8 +168,12 @@ export class PusherCubit extends Cubit<PusherState> {
     this.emit(this.state.copyWith({ allMessages: [] }));
   }
 
-  /** The chat holds no realtime connection, so closing it has nothing to disconnect. */
-  async disconnectPusher(): Promise<void> {}
+  /** Closes the live connection; it opens again with the chat's next first page. */
+  async disconnectPusher(): Promise<void> {
+    this.screenOpen = false;
+    this.channelClient.disconnect();
+    this.emit(this.state.copyWith({ activeUsers: null }));
+  }
 
   private async loadPage(): Promise<void> {
     const page = this.currentPage;
@@ -113,7 +181,10 @@ export class PusherCubit extends Cubit<PusherState> {
     try {
       const answer = await Api.chat(this.apiService, page);
       if (answer.status !== 200) return;
-      const { items, last_page } = answer.data.data;
+      const { items, last_page, last_event_id } = answer.data.data;
+      // Live from the newest event before this page was read: what comes after it is never missed.
+      // (Not when the screen was closed while the page was on its way.)
+      if (page === 1 && this.screenOpen && !this.channelClient.connected) this.channelClient.connect(last_event_id ?? 0);
       this.pageMessages = this.unknown(readOldestFirst(items));
       if (page === 1) this.chronologicalMessages.push(...this.pageMessages);
       this.lastPage = last_page;
@@ -128,19 +199,19 @@ export class PusherCubit extends Cubit<PusherState> {
     }
   }
 
-  /**
-   * Adds the messages of the newest page that are not loaded yet after the ones that are. The message was
-   * sent already, so a failure here is only logged.
-   */
-  private async reloadNewest(): Promise<void> {
-    try {
-      const answer = await Api.chat(this.apiService, 1);
-      if (answer.status !== 200) return;
-      this.chronologicalMessages.push(...this.unknown(readOldestFirst(answer.data.data.items)));
-      this.emit(this.state.copyWith({ allMessages: this.newestFirst() }));
-    } catch (error) {
-      Logger.e(error);
-    }
+  /** New messages after the loaded ones; one the chat has already (the sender's own, a page's) is skipped. */
+  private addLive(messages: Message[]): void {
+    const fresh = this.unknown(messages);
+    if (!fresh.length) return;
+    this.chronologicalMessages.push(...fresh);
+    this.emit(this.state.copyWith({ allMessages: this.newestFirst() }));
+  }
+
+  /** A hidden message leaves the chat, and the replies to it quote nothing any more. */
+  private removeHidden(id: number): void {
+    const shown = this.chronologicalMessages.filter((m) => m.id !== id);
+    this.chronologicalMessages = shown.map((m) => (m.parent?.id === id ? new Message({ ...m, parent: null }) : m));
+    this.emit(this.state.copyWith({ allMessages: this.newestFirst(), reports: this.state.reports.filter((r) => r.message.id !== id) }));
   }
 
   /**

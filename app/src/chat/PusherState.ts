@@ -1,6 +1,12 @@
 import { BlocState } from "@/bloc";
 import type { Message } from "@/models/Message";
 
+/** A reported message, as curators see it. */
+export interface ReportedMessage {
+  message: Message;
+  reports: number;
+}
+
 /** What the chat screen draws: the loaded history, the reply target, the picked file and the loading flags. */
 export class PusherState extends BlocState {
   /** A message is being sent. */
@@ -22,6 +28,12 @@ export class PusherState extends BlocState {
   readonly saveScrolledCount: boolean = false;
   /** The picked file's kind ("image", "video"); the empty text means none. */
   readonly mediaType: string | null = null;
+  /** How many parents have the chat open; unknown until the live stream says. */
+  readonly activeUsers: number | null = null;
+  /** The parent may hide messages. */
+  readonly isCurator: boolean = false;
+  /** The reported messages, for a curator. */
+  readonly reports: readonly ReportedMessage[] = [];
 
   protected props(): readonly unknown[] {
     return [
@@ -35,6 +47,9 @@ export class PusherState extends BlocState {
       this.scrolledCount,
       this.saveScrolledCount,
       this.mediaType,
+      this.activeUsers,
+      this.isCurator,
+      this.reports,
     ];
   }
 }

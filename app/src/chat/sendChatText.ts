@@ -14,17 +14,19 @@ export type SendOutcome =
   | { kind: "failed"; error: unknown };
 
 /**
- * Sends one typed text after the connection check and the toxicity score, as a reply to `replyTo` when it
- * has an id. The text that was scored is the one sent.
+ * Sends one typed text (with the picked picture, which may also go alone) after the connection check and the
+ * toxicity score, as a reply to `replyTo` when it has an id. The text that was scored is the one sent.
  */
 export async function sendChatText(
   text: string,
   replyTo: Message | null,
   holders: { pusher: PusherCubit; connection: ConnectionInetCubit },
 ): Promise<SendOutcome> {
-  if (text.trim() === "") return { kind: "empty" };
+  const { filePath, mediaType } = holders.pusher.state;
+  const words = text.trim() !== "";
+  if (!words && !(filePath && mediaType === "image")) return { kind: "empty" };
   if (!(await holders.connection.checkInternetConnection())) return { kind: "offline" };
-  if ((await toxicityScore(text)) > TOXICITY_LIMIT) return { kind: "refused" };
+  if (words && (await toxicityScore(text)) > TOXICITY_LIMIT) return { kind: "refused" };
   try {
     await holders.pusher.sendMessage(text.trim(), replyTo?.id);
     return { kind: "sent" };

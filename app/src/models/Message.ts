@@ -1,3 +1,4 @@
+import { ChatAttachment } from "./ChatAttachment";
 import { Date } from "./Date";
 import { sameRecord } from "./equality";
 import { optInt, optObject, optString, type JsonMap, type JsonObject } from "./json";
@@ -13,6 +14,8 @@ export class Message {
   readonly date: Date | null;
   /** The message this one replies to. */
   readonly parent: Message | null;
+  /** A picture or voice note sent with it. */
+  readonly attachment: ChatAttachment | null;
   /**
    * A handle made with the record and never written to JSON: the chat screen gives the message's bubble
    * this element id to find where it is drawn.
@@ -26,6 +29,7 @@ export class Message {
       user?: User | null;
       date?: Date | null;
       parent?: Message | null;
+      attachment?: ChatAttachment | null;
     } = {},
   ) {
     this.id = init.id ?? null;
@@ -33,6 +37,7 @@ export class Message {
     this.user = init.user ?? null;
     this.date = init.date ?? null;
     this.parent = init.parent ?? null;
+    this.attachment = init.attachment ?? null;
     viewKeyCount += 1;
     this.viewKey = `message-${viewKeyCount}`;
   }
@@ -44,6 +49,7 @@ export class Message {
       user: optObject(map, "user", User.fromJson),
       date: optObject(map, "date", Date.fromJson),
       parent: optObject(map, "parent", Message.fromJson),
+      attachment: optObject(map, "attachment", ChatAttachment.fromJson),
     });
   }
 
@@ -54,10 +60,12 @@ export class Message {
       user: this.user?.toJson() ?? null,
       date: this.date?.toJson() ?? null,
       parent: this.parent?.toJson() ?? null,
+      // Only when there is one: a message without keeps the five keys it always had.
+      ...(this.attachment ? { attachment: this.attachment.toJson() } : {}),
     };
   }
 
-  /** Value equality over the five fields (not the view key), so a quoted parent is found among loaded ones. */
+  /** Value equality over the fields (not the view key), so a quoted parent is found among loaded ones. */
   equals(other: unknown): boolean {
     return (
       other instanceof Message &&
@@ -65,7 +73,8 @@ export class Message {
       this.message === other.message &&
       sameRecord(this.user, other.user) &&
       sameRecord(this.date, other.date) &&
-      sameRecord(this.parent, other.parent)
+      sameRecord(this.parent, other.parent) &&
+      sameRecord(this.attachment, other.attachment)
     );
   }
 }

@@ -1,3 +1,5 @@
+import { LocalFiles } from "./LocalFiles";
+
 /** The voice recorder: MediaRecorder on the microphone, with the browser's default compressed audio. */
 export class AudioRecorder {
   private stream: MediaStream | null = null;
@@ -31,7 +33,7 @@ export class AudioRecorder {
     return new Promise((resolve) => {
       recorder.addEventListener("stop", () => {
         this.releaseMicrophone();
-        resolve(URL.createObjectURL(new Blob(this.chunks, { type: recorder.mimeType })));
+        resolve(LocalFiles.keep(new Blob(this.chunks, { type: recorder.mimeType })));
       });
       recorder.stop();
     });

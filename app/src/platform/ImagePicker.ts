@@ -1,3 +1,5 @@
+import { LocalFiles } from "./LocalFiles";
+
 export interface PickedFile {
   /** Where the picked file can be read: a local object URL. */
   path: string;
@@ -15,7 +17,7 @@ export const ImagePicker = {
       input.accept = "image/*";
       input.addEventListener("change", () => {
         const file = input.files?.[0];
-        resolve(file ? { path: URL.createObjectURL(file), type: file.type } : null);
+        resolve(file ? { path: LocalFiles.keep(file), type: file.type } : null);
       });
       input.addEventListener("cancel", () => resolve(null));
       input.click();

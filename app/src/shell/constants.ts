@@ -23,6 +23,7 @@ export const months: Month[] = [
 export const accauntTitle: TextKey[] = [
   "language",
   "accauntNotifications",
+  "chatNow",
   "accauntShareWithFriends",
   "accauntRateTheApp",
   "accauntHelp",
@@ -32,6 +33,7 @@ export const accauntTitle: TextKey[] = [
 export const accauntIcon: string[] = [
   "assets/bitmaps/accaunt/langageIcon.svg",
   "assets/bitmaps/accaunt/filterNotification.svg",
+  "assets/bitmaps/accaunt/chat.svg",
   "assets/bitmaps/accaunt/filterShareFriends.svg",
   "assets/bitmaps/accaunt/filterRate.svg",
   "assets/bitmaps/accaunt/filterHalp.svg",

@@ -41,6 +41,15 @@ describe("Message", () => {
     expect(Message.fromJson(replyJson).equals(Message.fromJson({ ...replyJson, ...change }))).toBe(false);
   });
 
+  it("reads and writes a picture or voice note, and tells messages with different ones apart", () => {
+    const withPicture = { ...parentJson, attachment: { id: 7, kind: "picture", width: 48, height: 64, duration: null } };
+    const message = Message.fromJson(withPicture);
+    expect(message.attachment?.kind).toBe("picture");
+    expect(message.toJson()).toEqual(withPicture);
+    expect(message.equals(Message.fromJson({ ...withPicture, attachment: { ...withPicture.attachment, id: 8 } }))).toBe(false);
+    expect(message.equals(Message.fromJson(parentJson))).toBe(false);
+  });
+
   it("never writes its view key", () => {
     const message = Message.fromJson(replyJson);
     expect(JSON.stringify(message.toJson())).not.toContain(message.viewKey);

@@ -1,4 +1,4 @@
-import type { Db } from "../db/Database.js";
+import type { AttachmentKind, Db } from "../db/Database.js";
 import type { MediaUrls } from "../http/MediaUrls.js";
 
 /** Replies quote their parent, which may quote its own; deeper chains end with a null parent. */
@@ -12,6 +12,19 @@ interface MessageRow {
   user_id: number;
   username: string;
   avatar: string;
+  attachment_id: number | null;
+  kind: AttachmentKind | null;
+  width: number | null;
+  height: number | null;
+  duration: number | null;
+}
+
+export interface AttachmentJson {
+  id: number;
+  kind: AttachmentKind;
+  width: number | null;
+  height: number | null;
+  duration: number | null;
 }
 
 export interface MessageJson {
@@ -19,6 +32,7 @@ export interface MessageJson {
   message: string;
   user: { id: number; username: string; avatar: string };
   parent: MessageJson | null;
+  attachment: AttachmentJson | null;
   date: {
     iso_string: string;
     timezone: { timezone_type: number; timezone: string };
@@ -28,7 +42,10 @@ export interface MessageJson {
   };
 }
 
-/** Chat messages in the answer shape of the app; authors carry a display name and picture, never an e-mail. */
+/**
+ * Chat messages in the answer shape of the app; authors carry a display name and picture, never an e-mail.
+ * Hidden messages are left out everywhere, also as the quoted parent of a reply.
+ */
 export class ChatHistory {
   constructor(
     private readonly db: Db,
@@ -39,7 +56,10 @@ export class ChatHistory {
     return this.db
       .selectFrom("chat_messages as m")
       .innerJoin("users as u", "u.id", "m.user_id")
-      .select(["m.id", "m.message", "m.parent_id", "m.created_at", "u.id as user_id", "u.username", "u.avatar"]);
+      .leftJoin("chat_attachments as a", "a.id", "m.attachment_id")
+      .select(["m.id", "m.message", "m.parent_id", "m.created_at", "u.id as user_id", "u.username", "u.avatar"])
+      .select(["m.attachment_id", "a.kind", "a.width", "a.height", "a.duration"])
+      .where("m.hidden_at", "is", null);
   }
 
   /** One page, newest first. */
@@ -50,18 +70,29 @@ export class ChatHistory {
         .limit(perPage)
         .offset((page - 1) * perPage)
         .execute(),
-      this.db.selectFrom("chat_messages").select((eb) => eb.fn.countAll<number | string>().as("n")).executeTakeFirstOrThrow(),
+      this.db
+        .selectFrom("chat_messages")
+        .where("hidden_at", "is", null)
+        .select((eb) => eb.fn.countAll<number | string>().as("n"))
+        .executeTakeFirstOrThrow(),
     ]);
     return { messages: await this.withParents(rows), total: Number(count.n) };
   }
 
   async one(id: number): Promise<MessageJson | undefined> {
-    const rows = await this.rows().where("m.id", "=", id).execute();
-    return (await this.withParents(rows))[0];
+    return (await this.byIds([id]))[0];
+  }
+
+  /** The visible ones among these messages, in id order. */
+  async byIds(ids: readonly number[]): Promise<MessageJson[]> {
+    if (!ids.length) return [];
+    const rows = await this.rows().where("m.id", "in", [...ids]).orderBy("m.id").execute();
+    return this.withParents(rows);
   }
 
   async exists(id: number): Promise<boolean> {
-    return (await this.db.selectFrom("chat_messages").select("id").where("id", "=", id).executeTakeFirst()) !== undefined;
+    const row = await this.db.selectFrom("chat_messages").select("id").where("id", "=", id).where("hidden_at", "is", null).executeTakeFirst();
+    return row !== undefined;
   }
 
   private async withParents(rows: MessageRow[]): Promise<MessageJson[]> {
@@ -82,6 +113,10 @@ export class ChatHistory {
         message: row.message,
         user: { id: row.user_id, username: row.username, avatar: this.media.of(row.avatar) },
         parent: parent ? json(parent, depth + 1) : null,
+        attachment:
+          row.attachment_id !== null && row.kind !== null
+            ? { id: row.attachment_id, kind: row.kind, width: row.width, height: row.height, duration: row.duration }
+            : null,
         date: {
           iso_string: iso,
           timezone: { timezone_type: 3, timezone: "UTC" },

@@ -151,6 +151,9 @@ export interface ChatMessagesTable {
   parent_id: number | null;
   message: string;
   created_at: string;
+  attachment_id: ColumnType<number | null, number | null | undefined, number | null>;
+  /** Set when a curator hides the message: it is out of every answer from then on. */
+  hidden_at: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 export interface QuestionsTable {
@@ -301,6 +304,56 @@ export interface Database {
   push_reminders: PushRemindersTable;
   push_keys: PushKeysTable;
   transcode_jobs: TranscodeJobsTable;
+  chat_attachments: ChatAttachmentsTable;
+  chat_events: ChatEventsTable;
+  chat_reports: ChatReportsTable;
+  chat_tickets: ChatTicketsTable;
+  chat_presence: ChatPresenceTable;
+}
+
+export type AttachmentKind = "picture" | "voice";
+
+export interface ChatAttachmentsTable {
+  id: Generated<number>;
+  user_id: number;
+  kind: AttachmentKind;
+  content_type: string;
+  bytes: Buffer;
+  width: number | null;
+  height: number | null;
+  /** Seconds, for a voice note. */
+  duration: number | null;
+  created_at: string;
+}
+
+export type ChatEventKind = "message" | "hidden";
+
+export interface ChatEventsTable {
+  id: Generated<number>;
+  kind: ChatEventKind;
+  message_id: number;
+  created_at: string;
+}
+
+export interface ChatReportsTable {
+  id: Generated<number>;
+  message_id: number;
+  user_id: number;
+  reason: string;
+  created_at: string;
+}
+
+export interface ChatTicketsTable {
+  ticket_hash: string;
+  user_id: number;
+  expires_at: string;
+}
+
+export interface ChatPresenceTable {
+  id: string;
+  user_id: number;
+  process_id: string;
+  seen_at: string;
 }
 
 export type Db = Kysely<Database>;

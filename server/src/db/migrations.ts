@@ -262,6 +262,52 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
         await db.schema.createIndex("videos_slug").on("videos").column("slug").unique().execute();
       },
     },
+    "009_chat_live": {
+      async up(db: Kysely<unknown>) {
+        // Pictures and voice notes, re-encoded on arrival, live in the database: every process can serve them.
+        await withId(db.schema.createTable("chat_attachments"))
+          .addColumn("user_id", "integer", (c) => c.notNull().references("users.id").onDelete("cascade"))
+          .addColumn("kind", "text", (c) => c.notNull())
+          .addColumn("content_type", "text", (c) => c.notNull())
+          .addColumn("bytes", dialect === "postgres" ? "bytea" : "blob", (c) => c.notNull())
+          .addColumn("width", "integer")
+          .addColumn("height", "integer")
+          .addColumn("duration", "real")
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .execute();
+        await db.schema.alterTable("chat_messages").addColumn("attachment_id", "integer", (c) => c.references("chat_attachments.id").onDelete("set null")).execute();
+        await db.schema.alterTable("chat_messages").addColumn("hidden_at", "text").execute();
+        // Every change a chat client must hear of, in order: its id is the event id a dropped stream resumes from.
+        await withId(db.schema.createTable("chat_events"))
+          .addColumn("kind", "text", (c) => c.notNull())
+          .addColumn("message_id", "integer", (c) => c.notNull())
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .execute();
+        await withId(db.schema.createTable("chat_reports"))
+          .addColumn("message_id", "integer", (c) => c.notNull().references("chat_messages.id").onDelete("cascade"))
+          .addColumn("user_id", "integer", (c) => c.notNull().references("users.id").onDelete("cascade"))
+          .addColumn("reason", "text", (c) => c.notNull())
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .addUniqueConstraint("chat_reports_once", ["message_id", "user_id"])
+          .execute();
+        // A stream is opened with a ticket (EventSource sends no headers), good once and for a few seconds.
+        await db.schema
+          .createTable("chat_tickets")
+          .addColumn("ticket_hash", "text", (c) => c.primaryKey())
+          .addColumn("user_id", "integer", (c) => c.notNull().references("users.id").onDelete("cascade"))
+          .addColumn("expires_at", "text", (c) => c.notNull())
+          .execute();
+        // One row per open stream; a process renews its rows while it lives, so a dead one's rows lapse.
+        await db.schema
+          .createTable("chat_presence")
+          .addColumn("id", "text", (c) => c.primaryKey())
+          .addColumn("user_id", "integer", (c) => c.notNull().references("users.id").onDelete("cascade"))
+          .addColumn("process_id", "text", (c) => c.notNull())
+          .addColumn("seen_at", "text", (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex("chat_presence_process").on("chat_presence").column("process_id").execute();
+      },
+    },
     "010_notifications": {
       async up(db: Kysely<unknown>) {
         // A parent's entries: replies to their messages, and one entry per child and week listing new games.

@@ -5,6 +5,7 @@ import type { Passwords } from "../auth/passwords.js";
 import type { Mailer } from "../mail/Mailer.js";
 import type { PushSender } from "../push/PushSender.js";
 import type { TranscodeJobs } from "../media/TranscodeJobs.js";
+import type { Realtime } from "../realtime/Realtime.js";
 import type { Counters } from "../throttle/Counters.js";
 import type { MediaUrls } from "./MediaUrls.js";
 
@@ -19,4 +20,6 @@ export interface Deps {
   counters: Counters;
   push: PushSender;
   transcodes: TranscodeJobs;
+  /** Signals between the service processes (the chat's live feed). */
+  realtime: Realtime;
 }

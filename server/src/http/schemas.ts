@@ -31,7 +31,8 @@ export function pagedQuery<Filters extends TProperties = Record<never, never>>(m
   return query;
 }
 
-export function pagedResponse<Item extends TSchema>(item: Item) {
+/** A page of items; `extra` adds fields beside the paging ones (the chat's last event id). */
+export function pagedResponse<Item extends TSchema, Extra extends TProperties = Record<never, never>>(item: Item, extra = {} as Extra) {
   return Type.Partial(
     Type.Object({
       data: Type.Partial(
@@ -41,6 +42,7 @@ export function pagedResponse<Item extends TSchema>(item: Item) {
           last_page: Type.Integer(),
           per_page: Type.Integer(),
           total_items: Type.Integer(),
+          ...extra,
         }),
       ),
     }),

@@ -66,6 +66,20 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   "The :field field must be a valid email address.": "Поле «:field» должно содержать адрес почты.",
   "The :field field format is invalid.": "Поле «:field» имеет неверный формат.",
   "The selected :field is invalid.": "Выбранное значение поля «:field» недопустимо.",
+  // the live chat: attachments, names, reports
+  "The attachment was not found.": "Вложение не найдено.",
+  "Send a picture or a voice note.": "Отправьте картинку или голосовое сообщение.",
+  "Only pictures (JPEG, PNG, WebP, GIF) and voice notes can be sent.": "Можно отправлять только картинки (JPEG, PNG, WebP, GIF) и голосовые сообщения.",
+  "A voice note may be at most 2 MB.": "Голосовое сообщение может занимать не больше 2 МБ.",
+  "A voice note may be at most 2 minutes long.": "Голосовое сообщение может длиться не больше 2 минут.",
+  "The voice note could not be read.": "Не удалось прочитать голосовое сообщение.",
+  "The picture could not be read.": "Не удалось прочитать картинку.",
+  "The name must be at least 2 characters.": "Имя должно содержать не меньше 2 символов.",
+  "The name must not be longer than 40 characters.": "Имя должно содержать не больше 40 символов.",
+  "The name may not contain this character.": "Имя не может содержать этот символ.",
+  "The name has inappropriate content.": "В имени есть неприличный контент.",
+  "Thank you. A curator will look at the message.": "Спасибо. Куратор посмотрит это сообщение.",
+  "The message is hidden.": "Сообщение скрыто.",
 };
 
 /** A service text in the request's language, with its ":name" placeholders filled in; unknown texts stay as written. */

@@ -24,6 +24,7 @@ import { AddButton } from "./components/AddButton";
 import { AvatarWidget } from "./components/AvatarWidget";
 import { ChildNameView } from "./components/ChildNameView";
 import { DeleteAccauntDialog } from "./components/DeleteAccauntDialog";
+import { DisplayNameField } from "./components/DisplayNameField";
 import { EmptyAccaunt } from "./components/EmptyAccaunt";
 import { LocalizationBottomSheet } from "./components/LocalizationBottomSheet";
 import "./AccauntScreen.css";
@@ -137,6 +138,7 @@ export default function AccauntScreen() {
         <h1 className="account__name display-large">{selected?.name}</h1>
         <p className="account__age display-medium">{AccauntService.childYear(state.childs, state.selectedIndex)}</p>
         <div className="account__menu">
+          <DisplayNameField />
           {accauntTitle.map((title, index) => (
             <AccauntFields
               key={title}

@@ -1,7 +1,8 @@
 import { useDrag } from "@use-gesture/react";
-import { useRef, useState, type MouseEvent, type PointerEvent } from "react";
+import { useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from "react";
 import type { Message } from "@/models/Message";
 import { a11y, useTr } from "@/shell/localization/Localization";
+import { chatText } from "@/chat/chatTexts";
 import { ChatIcon } from "./ChatIcon";
 import { MessageText } from "./MessageText";
 import "./ChatComponent.css";
@@ -20,12 +21,18 @@ interface Props {
   onReply: () => void;
   onCopy: () => void;
   onQuoteTap: () => void;
+  /** The message's picture or voice note, drawn in the bubble above its text. */
+  attachment?: ReactNode;
+  /** Offered under the message's actions button; none: no button. */
+  onReport?: () => void;
+  onHide?: () => void;
 }
 
 /** One message bubble: own ones on the right in purple, other people's on the left with picture and name. */
-export function ChatComponent({ isMine, message, highlighted, onReply, onCopy, onQuoteTap }: Props) {
+export function ChatComponent({ isMine, message, highlighted, onReply, onCopy, onQuoteTap, attachment, onReport, onHide }: Props) {
   const tr = useTr();
   const [offset, setOffset] = useState(0);
+  const [actionsOpen, setActionsOpen] = useState(false);
   const [dragging, setDragging] = useState(false);
   const longPress = useLongPress(onCopy);
 
@@ -79,9 +86,35 @@ export function ChatComponent({ isMine, message, highlighted, onReply, onCopy, o
             {...longPress}
             className={`chat-component__bubble${highlighted ? " chat-component__bubble--highlighted" : ""}`}
           >
-            <MessageText text={message.message ?? ""} />
+            {attachment}
+            {message.message ? <MessageText text={message.message} /> : null}
           </div>
+          {actionsOpen && (
+            <div className="chat-component__actions">
+              {onReport && (
+                <button type="button" className="chat-component__action" onClick={() => (setActionsOpen(false), onReport())}>
+                  {chatText("report")}
+                </button>
+              )}
+              {onHide && (
+                <button type="button" className="chat-component__action chat-component__action--danger" onClick={() => (setActionsOpen(false), onHide())}>
+                  {chatText("hide")}
+                </button>
+              )}
+            </div>
+          )}
         </div>
+        {(onReport || onHide) && (
+          <button
+            type="button"
+            className="chat-component__actions-toggle"
+            aria-label={chatText("messageActions")}
+            aria-expanded={actionsOpen}
+            onClick={() => setActionsOpen((open) => !open)}
+          >
+            <ChatIcon name="more" />
+          </button>
+        )}
         <button type="button" className="chat-component__reply" onClick={onReply}>
           {a11y("reply")}
         </button>

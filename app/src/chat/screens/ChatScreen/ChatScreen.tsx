@@ -17,10 +17,12 @@ import { redToast, shortToast } from "@/shell/notices/toast";
 import { useBloc } from "@/shell/registry/useBloc";
 import { Logger } from "@/shell/Logger";
 import { BackButton } from "@/shell/widgets/BackButton";
-import { quoteNotFoundText, VOICE_MESSAGE_TEXT } from "@/chat/chatTexts";
+import { activeUsersText, chatText, quoteNotFoundText, VOICE_MESSAGE_TEXT } from "@/chat/chatTexts";
 import { PusherCubit } from "@/chat/PusherCubit";
 import { sendChatText, type SendOutcome } from "@/chat/sendChatText";
+import { AttachmentView } from "./AttachmentView";
 import { ChatComponent } from "./ChatComponent";
+import { ChatReports } from "./ChatReports";
 import { ChatIcon } from "./ChatIcon";
 import { EnterMessageField } from "./EnterMessageField";
 import { ListenVoiceMessage } from "./ListenVoiceMessage";
@@ -62,7 +64,8 @@ function ChatRoom() {
   usePageAddress({});
   const bloc = useBloc(PusherCubit);
   const connection = useBloc(ConnectionInetCubit);
-  const { messageLoading, allMessages, selectedMessage } = useBlocState(bloc);
+  const { messageLoading, allMessages, selectedMessage, activeUsers, isCurator, reports } = useBlocState(bloc);
+  const [reportsOpen, setReportsOpen] = useState(false);
   const [currentUser] = useState(() => UserModel.fromJson(new StorageService().getObject() ?? {}));
   const [text, setText] = useState("");
   const [showEmoji, setShowEmoji] = useState(false);
@@ -70,14 +73,32 @@ function ChatRoom() {
   const input = useRef<HTMLTextAreaElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const sending = useRef(false);
-  const voice = useVoiceNote();
+  const voice = useVoiceNote((path) => bloc.sendVoiceNote(path));
 
   useEffect(() => {
     bloc.resetPage();
     bloc.clearAllMessages();
     void bloc.getAllMessages();
+    void bloc.getReports();
     return () => void bloc.disconnectPusher();
   }, [bloc]);
+
+  const report = async (message: Message) => {
+    try {
+      shortToast(await bloc.reportMessage(message));
+    } catch (error) {
+      redToast(failureText(error));
+    }
+  };
+
+  const hide = async (message: Message) => {
+    try {
+      await bloc.hideMessage(message);
+      shortToast(chatText("hidden"));
+    } catch (error) {
+      redToast(failureText(error));
+    }
+  };
 
   const messages = allMessages ?? [];
 
@@ -150,10 +171,27 @@ function ChatRoom() {
         <BackButton src={asset("assets/bitmaps/back.svg")} color="var(--text-dark)" iconClassName="chat-screen__back-icon" onTap={() => navigator.pop()} />
         <div className="chat-screen__title">
           <h1 className="display-large">{tr("chat")}</h1>
-          <span className="chat-screen__active">Active 11 users</span>
+          {/* The parent counts too, before the stream has said how many are here. */}
+          <span className="chat-screen__active">{activeUsersText(activeUsers ?? 1)}</span>
         </div>
-        <ChatIcon name="more" className="chat-screen__more" />
+        {isCurator ? (
+          <button
+            type="button"
+            className="chat-screen__more chat-screen__more--button"
+            aria-label={chatText("reportsTitle")}
+            onClick={() => {
+              void bloc.getReports();
+              setReportsOpen(true);
+            }}
+          >
+            <ChatIcon name="more" />
+            {reports.length > 0 && <span className="chat-screen__badge">{reports.length}</span>}
+          </button>
+        ) : (
+          <ChatIcon name="more" className="chat-screen__more" />
+        )}
       </header>
+      <ChatReports open={reportsOpen} reports={reports} onClose={() => setReportsOpen(false)} onHide={(r) => void hide(r.message)} />
 
       <div
         ref={list}
@@ -174,6 +212,9 @@ function ChatRoom() {
                 <ChatComponent
                   isMine={(message.user?.id ?? null) === currentUser.id}
                   message={message}
+                  attachment={message.attachment && <AttachmentView attachment={message.attachment} pusher={bloc} />}
+                  onReport={message.id !== null && message.user?.id !== currentUser.id ? () => void report(message) : undefined}
+                  onHide={isCurator && message.id !== null ? () => void hide(message) : undefined}
                   highlighted={highlighted === message.viewKey}
                   onReply={() => bloc.selectOrRemoveMessage(message)}
                   onCopy={() => void copy(message)}

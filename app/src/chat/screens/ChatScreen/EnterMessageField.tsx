@@ -32,7 +32,7 @@ export function EnterMessageField(props: Props) {
   const { filePath, mediaType } = useBlocState(pusher);
   const hasText = text.trim() !== "";
   const showSend = hasText || !!filePath;
-  const hold = useHoldToRecord(text === "", props.onStartRecording, props.onStopRecording);
+  const hold = useHoldToRecord(text === "" && !filePath, props.onStartRecording, props.onStopRecording);
 
   return (
     <div className="enter-message">
@@ -73,9 +73,10 @@ export function EnterMessageField(props: Props) {
         <button
           type="button"
           className="enter-message__send"
-          aria-label={a11y(text === "" ? "record" : "send")}
+          aria-label={a11y(text === "" && !filePath ? "record" : "send")}
           onClick={() => {
-            if (text !== "") onSend();
+            // A picked picture goes with or without words.
+            if (text !== "" || filePath) onSend();
           }}
           {...hold}
         >

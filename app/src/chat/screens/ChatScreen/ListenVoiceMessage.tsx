@@ -1,6 +1,7 @@
 import { asset } from "@/shell/constants";
 import { a11y } from "@/shell/localization/Localization";
 import { TintedIcon } from "@/shell/widgets/TintedIcon";
+import { AudioSlider } from "./AudioSlider";
 import { ChatIcon } from "./ChatIcon";
 import "./ListenVoiceMessage.css";
 
@@ -18,7 +19,6 @@ interface Props {
 
 /** The bar of a finished voice recording: delete, play or pause with a position slider, send. */
 export function ListenVoiceMessage({ isPlaying, audioDuration, audioPosition, onDelete, onPlayPause, onSend, onSeek }: Props) {
-  const max = Math.trunc(audioDuration);
   return (
     <div className="listen-voice">
       <button type="button" className="listen-voice__delete" aria-label={a11y("deleteRecording")} onClick={onDelete}>
@@ -28,16 +28,7 @@ export function ListenVoiceMessage({ isPlaying, audioDuration, audioPosition, on
         <button type="button" className="listen-voice__play" aria-label={a11y(isPlaying ? "pause" : "play")} onClick={onPlayPause}>
           <ChatIcon name={isPlaying ? "pause" : "play"} />
         </button>
-        <input
-          type="range"
-          className="listen-voice__slider"
-          aria-label={a11y("audioPosition")}
-          min={0}
-          max={max}
-          step={1}
-          value={Math.min(Math.trunc(audioPosition), max)}
-          onChange={(event) => onSeek(Math.trunc(Number(event.target.value)))}
-        />
+        <AudioSlider className="listen-voice__slider" duration={audioDuration} position={audioPosition} onSeek={onSeek} />
       </div>
       <button type="button" className="listen-voice__send" aria-label={a11y("send")} onClick={onSend}>
         <TintedIcon src={asset("assets/bitmaps/vector.svg")} color="var(--chat-violet)" className="listen-voice__send-icon" />

@@ -3,20 +3,22 @@ import { AudioPlayer, type AudioPlayerReport } from "@/platform/AudioPlayer";
 import { AudioRecorder } from "@/platform/AudioRecorder";
 import { DeveloperLog } from "@/platform/DeveloperLog";
 import { LocalFiles } from "@/platform/LocalFiles";
-import { shortToast } from "@/shell/notices/toast";
+import { failureText } from "@/backend/HttpFailure";
+import { redToast, shortToast } from "@/shell/notices/toast";
 import { NO_RECORDING_PERMISSION_TEXT, VOICE_SENDING_TEXT } from "@/chat/chatTexts";
 
 const playFailed = (error: unknown) => DeveloperLog.write(`Play Audio Error: ${String(error)}`);
 
 const silent: AudioPlayerReport = { duration: 0, position: 0, playing: false };
 
-/** The voice note of the chat screen: recording while held, then the player of the recording. */
-export function useVoiceNote() {
+/** The voice note of the chat screen: recording while held, then the player of the recording, then sending it. */
+export function useVoiceNote(send: (path: string) => Promise<void>) {
   const [recorder] = useState(() => new AudioRecorder());
   const [player] = useState(() => new AudioPlayer());
   const [recordPath, setRecordPath] = useState("");
   const [isRecorded, setIsRecorded] = useState(false);
   const [report, setReport] = useState(silent);
+  const sending = useRef(false);
   // The start under way: letting go waits for it, so a quick release still ends the recording.
   const starting = useRef<Promise<boolean>>(Promise.resolve(false));
 
@@ -81,10 +83,14 @@ export function useVoiceNote() {
     },
     seek: (seconds: number) => player.seek(seconds),
     deleteRecording,
-    /** A voice note has no way to the service yet: it says so and is discarded like a deleted one. */
+    /** Sent, the recording goes like a deleted one; a failed send keeps it for another try. */
     sendRecording: () => {
+      if (sending.current) return;
+      sending.current = true;
       shortToast(VOICE_SENDING_TEXT);
-      deleteRecording();
+      send(recordPath).then(deleteRecording, (error: unknown) => redToast(failureText(error))).finally(() => {
+        sending.current = false;
+      });
     },
   };
 }

@@ -1,0 +1,31 @@
+/** The chat's own texts, in both languages of the app. */
+export const chatTextTable = {
+  en_US: {
+    quoteNotFound: "The quoted message is no longer in the chat",
+    messageActions: "Message actions",
+    report: "Report",
+    hide: "Hide for everyone",
+    hidden: "The message is hidden",
+    reportsTitle: "Reported messages",
+    reports: "Reports",
+    noReports: "No reported messages",
+    picture: "Picture",
+    voiceNote: "Voice message",
+    openPicture: "Open the picture",
+    closePicture: "Close the picture",
+  },
+  ru_RU: {
+    quoteNotFound: "Цитируемого сообщения больше нет в чате",
+    messageActions: "Действия с сообщением",
+    report: "Пожаловаться",
+    hide: "Скрыть для всех",
+    hidden: "Сообщение скрыто",
+    reportsTitle: "Жалобы на сообщения",
+    reports: "Жалоб",
+    noReports: "Жалоб нет",
+    picture: "Картинка",
+    voiceNote: "Голосовое сообщение",
+    openPicture: "Открыть картинку",
+    closePicture: "Закрыть картинку",
+  },
+} as const;
