@@ -36,6 +36,7 @@ import { healthRoutes } from "./ops/healthRoutes.js";
 import { countThrottleRefusal, watchDbPool } from "./ops/metrics.js";
 import { metricsRoutes } from "./ops/metricsRoutes.js";
 import { seedCatalogue } from "./seed/seedCatalogue.js";
+import { studioRoutes } from "./studio/studioRoutes.js";
 import { askQuestionRoutes } from "./support/askQuestionRoutes.js";
 import { Counters } from "./throttle/Counters.js";
 import { rateLimitStore } from "./throttle/rateLimitStore.js";
@@ -167,6 +168,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
       wishlistRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps, catalogue);
       chatRoutes(api, deps);
       askQuestionRoutes(api, deps);
+      await studioRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps);
     },
     { prefix: "/api/v1" },
   );

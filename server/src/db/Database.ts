@@ -127,6 +127,8 @@ export interface StoriesTable {
   location_id: number | null;
   item_id: number | null;
   partner_id: number | null;
+  /** 1 once the studio publishes the story; parents never see the others. */
+  published: ColumnType<number, number | undefined, number>;
 }
 
 export interface HomeComponentsTable {
@@ -220,6 +222,28 @@ export interface Database {
   counters: CountersTable;
   mail_queue: MailQueueTable;
   catalogue_version: CatalogueVersionTable;
+  studio_audit: StudioAuditTable;
+  curator_invites: CuratorInvitesTable;
 }
 
 export type Db = Kysely<Database>;
+
+/** One change made in the studio. */
+export interface StudioAuditTable {
+  id: Generated<number>;
+  user_id: number | null;
+  user_email: string;
+  /** "video.create", "video.publish", "story.update", ... */
+  action: string;
+  target_kind: string;
+  target_id: number | null;
+  /** JSON: the changed fields before and after. */
+  summary: string;
+  created_at: string;
+}
+
+/** An address invited to curate; its account gets the role when it is made. */
+export interface CuratorInvitesTable {
+  email: string;
+  invited_at: string;
+}
