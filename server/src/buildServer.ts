@@ -30,6 +30,7 @@ import { refuseNulCharacters } from "./http/refuseNulCharacters.js";
 import { kidsRoutes } from "./kids/kidsRoutes.js";
 import { linkRoutes } from "./links/linkRoutes.js";
 import { MailQueue } from "./mail/MailQueue.js";
+import { TranscodeJobs } from "./media/TranscodeJobs.js";
 import { mailTransport } from "./mail/mailTransport.js";
 import { outboxRoutes } from "./mail/outboxRoutes.js";
 import { healthRoutes } from "./ops/healthRoutes.js";
@@ -113,6 +114,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
     google,
     passwords: passwordHashing(hashing),
     counters,
+    transcodes: new TranscodeJobs(database.db, config.mediaDir),
   };
   const snapshot = await CatalogueSnapshot.load(deps.db, deps.media);
   const catalogue = new VideoCatalogue(deps.db, snapshot);

@@ -105,6 +105,8 @@ export interface VideosTable {
   published: ColumnType<number, number | undefined, number>;
   published_at: ColumnType<string | null, string | null | undefined, string | null>;
   energy: ColumnType<Energy | null, Energy | null | undefined, Energy | null>;
+  /** The import's stable key; null for a video made elsewhere (the studio). */
+  slug: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 /** What a game asks of a child: calm ones suit the evening, active ones the morning. */
@@ -198,6 +200,29 @@ export interface CatalogueVersionTable {
   version: number;
 }
 
+export type TranscodeStatus = "queued" | "running" | "done" | "failed";
+
+export interface TranscodeJobsTable {
+  id: Generated<number>;
+  video_id: number;
+  status: TranscodeStatus;
+  /** 0..1 of the source's duration transcoded so far. */
+  progress: Generated<number>;
+  /** Why it failed: ffmpeg's last lines. */
+  error: string | null;
+  /** The source file under the media folder, named by its SHA-256. */
+  source: string;
+  /** Second of the poster frame; null: the frame at 1 s. */
+  poster_at: number | null;
+  /** 1: the video is published when its transcode is done. */
+  publish: Generated<number>;
+  attempts: Generated<number>;
+  claimed_at: string | null;
+  heartbeat_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   access_tokens: AccessTokensTable;
@@ -222,6 +247,7 @@ export interface Database {
   counters: CountersTable;
   mail_queue: MailQueueTable;
   catalogue_version: CatalogueVersionTable;
+  transcode_jobs: TranscodeJobsTable;
   studio_audit: StudioAuditTable;
   curator_invites: CuratorInvitesTable;
 }

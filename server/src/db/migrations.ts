@@ -237,6 +237,31 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
         await db.schema.alterTable("videos").addColumn("energy", "text").execute();
       },
     },
+    "006_media_jobs": {
+      async up(db: Kysely<unknown>) {
+        // Transcodes wait here until a worker in any process claims one; `heartbeat_at` goes stale when that
+        // process dies, and the job is claimed again.
+        await withId(db.schema.createTable("transcode_jobs"))
+          .addColumn("video_id", "integer", (c) => c.notNull().references("videos.id").onDelete("cascade"))
+          .addColumn("status", "text", (c) => c.notNull())
+          .addColumn("progress", "real", (c) => c.notNull().defaultTo(0))
+          .addColumn("error", "text")
+          .addColumn("source", "text", (c) => c.notNull())
+          .addColumn("poster_at", "real")
+          .addColumn("publish", "integer", (c) => c.notNull().defaultTo(0))
+          .addColumn("attempts", "integer", (c) => c.notNull().defaultTo(0))
+          .addColumn("claimed_at", "text")
+          .addColumn("heartbeat_at", "text")
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .addColumn("updated_at", "text", (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex("transcode_jobs_status").on("transcode_jobs").columns(["status", "id"]).execute();
+        await db.schema.createIndex("transcode_jobs_video").on("transcode_jobs").columns(["video_id", "id"]).execute();
+        // The import's stable key of a video: importing the same folder again updates rather than duplicates.
+        await db.schema.alterTable("videos").addColumn("slug", "text").execute();
+        await db.schema.createIndex("videos_slug").on("videos").column("slug").unique().execute();
+      },
+    },
     "007_studio": {
       async up(db: Kysely<unknown>) {
         // Who changed what in the studio, and when; the e-mail is kept so a row outlives its account.

@@ -3,6 +3,7 @@ import type { Db } from "../db/Database.js";
 import type { GoogleSignIn } from "../auth/GoogleSignIn.js";
 import type { Passwords } from "../auth/passwords.js";
 import type { Mailer } from "../mail/Mailer.js";
+import type { TranscodeJobs } from "../media/TranscodeJobs.js";
 import type { Counters } from "../throttle/Counters.js";
 import type { MediaUrls } from "./MediaUrls.js";
 
@@ -15,4 +16,5 @@ export interface Deps {
   google: GoogleSignIn;
   passwords: Passwords;
   counters: Counters;
+  transcodes: TranscodeJobs;
 }
