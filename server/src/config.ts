@@ -2,6 +2,7 @@ import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { MAX_SOURCE_BYTES } from "./media/sniffVideo.js";
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -40,6 +41,8 @@ export interface ServerConfig {
   logLevel: string;
   /** Threads that hash passwords, each taking 128 MiB while it works. */
   passwordHashThreads: number;
+  /** The largest video source the studio takes (MAX_SOURCE_MB; the pipeline's limit unless smaller). */
+  maxSourceBytes: number;
 }
 
 /** A setting the service cannot start with; main.ts prints its message alone. */
@@ -121,6 +124,15 @@ function directoryOf(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : path.resolve(value);
 }
 
+function sourceLimitOf(value: string | undefined): number {
+  if (value === undefined) return MAX_SOURCE_BYTES;
+  const mb = Number(value);
+  if (!(mb > 0) || mb * 1024 * 1024 > MAX_SOURCE_BYTES) {
+    throw new ConfigError(`MAX_SOURCE_MB must be a number of megabytes from 1 to ${MAX_SOURCE_BYTES / 1024 / 1024}, not "${value}"`);
+  }
+  return Math.floor(mb * 1024 * 1024);
+}
+
 /** The settings from the environment; a setting that cannot be used throws an error naming it. */
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const devMode = env.DEV_MODE === "1";
@@ -151,5 +163,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     mediaDir: directoryOf(optional(env.MEDIA_DIR), path.join(serverDir, "media")),
     logLevel: logLevelOf(optional(env.LOG_LEVEL)),
     passwordHashThreads: hashThreadsOf(optional(env.PASSWORD_HASH_THREADS)),
+    maxSourceBytes: sourceLimitOf(optional(env.MAX_SOURCE_MB)),
   };
 }

@@ -24,7 +24,13 @@ export async function uploadedFile(request: FastifyRequest, maxBytes: number) {
  */
 export async function storePicture(request: FastifyRequest, mediaDir: string): Promise<string> {
   const part = await uploadedFile(request, MAX_PICTURE_BYTES);
-  const bytes = await part.toBuffer();
+  let bytes: Buffer;
+  try {
+    bytes = await part.toBuffer();
+  } catch (error) {
+    if ((error as { code?: string }).code !== "FST_REQ_FILE_TOO_LARGE") throw error;
+    throw new ApiError(413, { message: "The picture is larger than :mb MB." }, { values: { mb: MAX_PICTURE_BYTES / 1024 / 1024 } });
+  }
   const type = await fileTypeFromBuffer(bytes);
   if (!type || !PICTURE_TYPES.has(type.mime)) {
     throw new ApiError(415, { message: "The file is not a picture (JPEG, PNG, WebP, HEIC or AVIF)." });

@@ -1,20 +1,26 @@
+import fs from "node:fs/promises";
+import path from "node:path";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
 import { pageOf } from "../http/paging.js";
+import { MASTER_PLAYLIST } from "../media/mediaNames.js";
 import { changeCatalogue, nextId } from "./changeCatalogue.js";
 import { videoRefusals } from "./publishRefusals.js";
+import { receiveSource } from "./receiveSource.js";
 import { bearer, studioAnswers, IdParams, studioTags } from "./studioSchemas.js";
 import { checkFields, insertDraft, readDraft, searchDrafts, updateDraft, type VideoDraft } from "./VideoDrafts.js";
 import { VideoBody, VideoSearchQuery } from "./videoSchemas.js";
 
 const tags = studioTags;
+// Uploads being received; a dot folder, so the media route never serves them.
+const UPLOADS_FOLDER = ".uploads";
 const security = bearer;
 const response = studioAnswers;
 
 /** The studio's video list, form, publishing and unpublishing. */
 export function videoStudioRoutes(app: App, deps: Deps): void {
-  const { db, media } = deps;
+  const { db, media, transcodes, config } = deps;
 
   async function existing(id: number): Promise<VideoDraft> {
     const draft = await readDraft(db, id);
@@ -26,12 +32,14 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
     return {
       ...draft,
       poster_url: draft.poster ? media.of(draft.poster) : null,
-      stream_url: draft.stream ? media.of(`${draft.stream}/index.m3u8`) : null,
+      stream_url: draft.stream ? media.of(`${draft.stream}/${MASTER_PLAYLIST}`) : null,
       refusals: videoRefusals(draft),
+      transcode: (await transcodes.latestFor(draft.id)) ?? null,
     };
   }
 
-  const auditFields = ({ published: _p, published_at: _at, ...fields }: VideoDraft) => fields;
+  // The fields the form edits; the rest (stream, poster, publication) change by their own routes.
+  const auditFields = (draft: VideoDraft) => Object.fromEntries(Object.keys(VideoBody.properties).map((key) => [key, draft[key as keyof VideoDraft]]));
 
   app.get(
     "/videos",
@@ -89,6 +97,42 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
         return { result: null, change: { action: "video.update", kind: "video", id, before: auditFields(before), after: request.body } };
       });
       return { data: await record(await existing(id)) };
+    },
+  );
+
+  app.post(
+    "/videos/:id/source",
+    {
+      config: { takesFiles: true },
+      schema: {
+        tags,
+        security,
+        summary: "Uploads the video's source (MP4 or MOV, one file field) and queues its transcode",
+        params: IdParams,
+        consumes: ["multipart/form-data"],
+        response,
+      },
+    },
+    async (request, reply) => {
+      const { id } = request.params;
+      await existing(id);
+      const file = await receiveSource(request, path.join(config.mediaDir, UPLOADS_FOLDER), config.maxSourceBytes);
+      const bytes = (await fs.stat(file)).size;
+      const job = await transcodes.enqueue({ videoId: id, sourceFile: file });
+      await changeCatalogue(db, request.user!, async () => ({
+        result: null,
+        change: { action: "video.upload", kind: "video", id, before: null, after: { bytes, job: job.id } },
+      }));
+      return reply.code(202).send({ data: job });
+    },
+  );
+
+  app.get(
+    "/videos/:id/transcode",
+    { schema: { tags, security, summary: "The video's latest transcode: queued, running with its progress, done or failed", params: IdParams, response } },
+    async (request) => {
+      await existing(request.params.id);
+      return { data: (await transcodes.latestFor(request.params.id)) ?? null };
     },
   );
 

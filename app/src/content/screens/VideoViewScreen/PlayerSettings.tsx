@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { AUTO_RENDITION } from "@/platform/VideoPlayer/HlsStream";
 import { useTr } from "@/shell/localization/Localization";
 import { AppIcon } from "@/shell/widgets/AppIcon";
 import "./PlayerSettings.css";
@@ -7,15 +8,24 @@ import "./PlayerSettings.css";
 const SPEEDS: readonly number[] = [0.5, 1, 1.5, 2];
 
 interface Props {
-  sourceLabel: string;
+  /** The renditions' labels ("720p"), by their index in the stream's ladder. */
+  qualities: readonly string[];
+  /** The chosen rendition's index, or AUTO_RENDITION. */
+  quality: number;
+  onQuality: (index: number) => void;
   onSpeed: (rate: number) => void;
 }
 
-/** The player's settings menu: quality, speed and captions, in the app's language. */
-export function PlayerSettings({ sourceLabel, onSpeed }: Props) {
+/** The player's settings menu: quality ("Auto" and each rendition), speed and captions, in the app's language. */
+export function PlayerSettings({ qualities, quality, onQuality, onSpeed }: Props) {
   const tr = useTr();
   const [open, setOpen] = useState(false);
   const [rate, setRate] = useState(1);
+  // The best rendition first, after "Auto".
+  const choices = [
+    { index: AUTO_RENDITION, label: tr("playerAuto") },
+    ...qualities.map((label, index) => ({ index, label })).reverse(),
+  ];
   return (
     <>
       <button type="button" className="video-player__tool" aria-label={tr("playerSettings")} aria-expanded={open} onClick={() => setOpen(!open)}>
@@ -23,11 +33,19 @@ export function PlayerSettings({ sourceLabel, onSpeed }: Props) {
       </button>
       {open && (
         <div className="player-settings" role="dialog" aria-label={tr("playerSettings")}>
-          <div className="player-settings__row">
+          <div className="player-settings__row" role="group" aria-label={tr("playerQuality")}>
             <span className="player-settings__name">{tr("playerQuality")}</span>
-            <button type="button" className="player-settings__choice is-on" aria-pressed="true">
-              {sourceLabel}
-            </button>
+            {choices.map((choice) => (
+              <button
+                key={choice.index}
+                type="button"
+                className={`player-settings__choice${choice.index === quality ? " is-on" : ""}`}
+                aria-pressed={choice.index === quality}
+                onClick={() => onQuality(choice.index)}
+              >
+                {choice.label}
+              </button>
+            ))}
           </div>
           <div className="player-settings__row">
             <span className="player-settings__name">{tr("playerSpeed")}</span>

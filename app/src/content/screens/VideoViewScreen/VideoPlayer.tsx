@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { attachHlsStream, type HlsStream } from "@/platform/VideoPlayer/HlsStream";
+import { attachHlsStream, AUTO_RENDITION, type HlsStream, type Rendition } from "@/platform/VideoPlayer/HlsStream";
 import { Logger } from "@/shell/Logger";
 import { a11y, useTr } from "@/shell/localization/Localization";
 import { AppIcon } from "@/shell/widgets/AppIcon";
@@ -41,6 +41,8 @@ export function VideoPlayer({ source, poster, active, failure, onRetry }: Props)
   const [time, setTime] = useState({ current: 0, duration: 0 });
   const [controlsShown, setControlsShown] = useState(true);
   const [broken, setBroken] = useState(false);
+  const [renditions, setRenditions] = useState<readonly Rendition[]>([]);
+  const [quality, setQuality] = useState(AUTO_RENDITION);
   /** Bumped by a retry, so the stream is bound again. */
   const [attempt, setAttempt] = useState(0);
 
@@ -53,7 +55,8 @@ export function VideoPlayer({ source, poster, active, failure, onRetry }: Props)
       Logger.e(error);
       if (!cancelled) setBroken(true);
     };
-    attachHlsStream(video, source.url, fail).then((attached) => {
+    const heard = (ladder: Rendition[]) => !cancelled && setRenditions(ladder);
+    attachHlsStream(video, source.url, { onFatal: fail, onRenditions: heard }).then((attached) => {
       if (cancelled) attached.destroy();
       else stream = streamRef.current = attached;
     }, fail);
@@ -65,6 +68,8 @@ export function VideoPlayer({ source, poster, active, failure, onRetry }: Props)
       setPlaying(false);
       setEnded(false);
       setBroken(false);
+      setRenditions([]);
+      setQuality(AUTO_RENDITION);
     };
   }, [source.url, attempt]);
 
@@ -183,13 +188,27 @@ export function VideoPlayer({ source, poster, active, failure, onRetry }: Props)
               >
                 <AppIcon name={muted ? "volumeOff" : "volume"} />
               </button>
-              <PlayerSettings sourceLabel={source.label} onSpeed={(rate) => (video().playbackRate = rate)} />
+              <PlayerSettings
+                qualities={renditions.map((r) => renditionLabel(r, source.label))}
+                quality={quality}
+                onQuality={(index) => {
+                  setQuality(index);
+                  streamRef.current?.chooseRendition(index);
+                }}
+                onSpeed={(rate) => (video().playbackRate = rate)}
+              />
             </div>
           </div>
         </div>
       )}
     </div>
   );
+}
+
+/** "720p" for a 720 × 1280 rendition: the short side, as the portrait ladder is named; the source's label when the playlist tells no size. */
+function renditionLabel(rendition: Rendition, fallback: string): string {
+  const side = Math.min(rendition.width, rendition.height);
+  return side > 0 ? `${side}p` : fallback;
 }
 
 function clock(seconds: number): string {
