@@ -1,0 +1,94 @@
+import { type ReactNode, useId } from "react";
+import type { Named } from "./studioRecords";
+import { useLanguage } from "./studioTexts";
+
+/** A record's name in the studio's language, the other language beside it when they differ. */
+export function nameOf(record: Named, language: "en" | "ru"): string {
+  return language === "en" ? record.name_en || record.name_ru : record.name_ru || record.name_en;
+}
+
+export function TextField(props: { label: string; value: string; onChange: (value: string) => void; long?: boolean; lang?: string; type?: string }) {
+  const id = useId();
+  return (
+    <div className="studio-field">
+      <label htmlFor={id}>{props.label}</label>
+      {props.long ? (
+        <textarea id={id} lang={props.lang} value={props.value} rows={3} onChange={(e) => props.onChange(e.target.value)} />
+      ) : (
+        <input id={id} lang={props.lang} type={props.type ?? "text"} value={props.value} onChange={(e) => props.onChange(e.target.value)} />
+      )}
+    </div>
+  );
+}
+
+/** Several of a list chosen by ticks. */
+export function Choices(props: { legend: string; options: Named[]; chosen: number[]; onChange: (ids: number[]) => void }) {
+  const language = useLanguage();
+  return (
+    <fieldset className="studio-choices">
+      <legend>{props.legend}</legend>
+      {props.options.map((option) => (
+        <label key={option.id} className="studio-chip">
+          <input
+            type="checkbox"
+            checked={props.chosen.includes(option.id)}
+            onChange={(e) => props.onChange(e.target.checked ? [...props.chosen, option.id] : props.chosen.filter((id) => id !== option.id))}
+          />
+          {nameOf(option, language)}
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
+/** One of a list, or none. */
+export function Pick(props: { label: string; options: Named[]; value: number | null; none: string; onChange: (id: number | null) => void }) {
+  const id = useId();
+  const language = useLanguage();
+  return (
+    <div className="studio-field">
+      <label htmlFor={id}>{props.label}</label>
+      <select id={id} value={props.value ?? ""} onChange={(e) => props.onChange(e.target.value === "" ? null : Number(e.target.value))}>
+        <option value="">{props.none}</option>
+        {props.options.map((option) => (
+          <option key={option.id} value={option.id}>
+            {nameOf(option, language)}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+export function ProgressBar({ label, share }: { label: string; share: number }) {
+  const percent = Math.round(share * 100);
+  return (
+    <div className="studio-progress">
+      <span>
+        {label} {percent}%
+      </span>
+      <div role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
+        <div style={{ width: `${percent}%` }} />
+      </div>
+    </div>
+  );
+}
+
+/** Why something cannot be published, or what failed: announced as it appears. */
+export function Notice({ title, lines, tone }: { title?: string; lines: string[]; tone: "refusal" | "error" | "ok" }) {
+  if (lines.length === 0) return null;
+  return (
+    <div className={`studio-notice studio-notice--${tone}`} role={tone === "ok" ? "status" : "alert"}>
+      {title && <strong>{title}</strong>}
+      <ul>
+        {lines.map((line) => (
+          <li key={line}>{line}</li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+export function Badge({ on, children }: { on: boolean; children: ReactNode }) {
+  return <span className={`studio-badge${on ? " is-on" : ""}`}>{children}</span>;
+}
