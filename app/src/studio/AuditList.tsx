@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { call, query } from "./StudioApi";
 import type { AuditEntry, Page } from "./studioRecords";
-import { useLanguage, useStudioTexts } from "./studioTexts";
+import { useLanguage, useStudioTexts } from "./useStudioTexts";
+import { Pager } from "./studioWidgets";
 import { useLoad } from "./useLoad";
 
 function summary(entry: AuditEntry): string {
@@ -42,11 +43,7 @@ export function AuditList({ version }: { version: number }) {
           ))}
         </tbody>
       </table>
-      {value && value.last_page > page && (
-        <button type="button" className="studio-button" onClick={() => setPage(page + 1)}>
-          {t("more")}
-        </button>
-      )}
+      {value && <Pager page={page} last={value.last_page} onPage={setPage} />}
     </section>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { call } from "./StudioApi";
 import type { Named, References } from "./studioRecords";
-import { useLanguage, useStudioTexts } from "./studioTexts";
+import { useLanguage, useStudioTexts } from "./useStudioTexts";
 import { nameOf, Notice } from "./studioWidgets";
 import { useLoad } from "./useLoad";
 

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { call } from "./StudioApi";
 import type { Named } from "./studioRecords";
-import { useStudioTexts } from "./studioTexts";
+import { useStudioTexts } from "./useStudioTexts";
 import { Notice } from "./studioWidgets";
 import { useLoad } from "./useLoad";
 

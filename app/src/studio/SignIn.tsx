@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { isEmailValid } from "@/shell/isEmailValid";
 import { signIn } from "./StudioApi";
-import { useStudioTexts } from "./studioTexts";
+import { useStudioTexts } from "./useStudioTexts";
 import { Notice, TextField } from "./studioWidgets";
 
 /** The studio's sign-in, with the same accounts as the app. */

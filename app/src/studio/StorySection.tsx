@@ -1,7 +1,7 @@
 import { useEffect, useId, useState } from "react";
 import { call, StudioError, upload } from "./StudioApi";
 import type { References, StoryLinks, StoryRow, StudioStory } from "./studioRecords";
-import { useLanguage, useStudioTexts } from "./studioTexts";
+import { useLanguage, useStudioTexts } from "./useStudioTexts";
 import { Badge, nameOf, Notice, Pick, TextField } from "./studioWidgets";
 import { useLoad } from "./useLoad";
 

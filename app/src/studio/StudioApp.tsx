@@ -7,7 +7,8 @@ import { SignIn } from "./SignIn";
 import { StorySection } from "./StorySection";
 import { call, signOut, StudioError } from "./StudioApi";
 import type { References } from "./studioRecords";
-import { type StudioTextKey, useStudioTexts } from "./studioTexts";
+import type { StudioTextKey } from "./studioTexts";
+import { useStudioTexts } from "./useStudioTexts";
 import { VideoEditor } from "./VideoEditor";
 import { VideoList } from "./VideoList";
 
@@ -105,6 +106,7 @@ function Workspace() {
         {refs && tab === "videos" && (
           <div className={`studio-split${openVideo === null ? "" : " is-editing"}`}>
             <VideoList refs={refs} version={version} onOpen={setOpenVideo} />
+            {openVideo === null && <p className="studio-hint">{t("chooseVideo")}</p>}
             {openVideo !== null && (
               <VideoEditor
                 key={openVideo}

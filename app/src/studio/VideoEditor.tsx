@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { VideoPlayer } from "@/content/screens/VideoViewScreen/VideoPlayer";
 import { call, StudioError } from "./StudioApi";
 import { emptyVideo, type Energy, type References, type StudioVideo, type VideoFields } from "./studioRecords";
-import { useStudioTexts } from "./studioTexts";
+import { useStudioTexts } from "./useStudioTexts";
 import { Choices, Notice, TextField } from "./studioWidgets";
 import { VideoUpload } from "./VideoUpload";
 

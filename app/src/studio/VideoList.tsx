@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { call, query } from "./StudioApi";
 import type { Page, References, VideoRow } from "./studioRecords";
-import { useStudioTexts, useLanguage } from "./studioTexts";
-import { Badge, nameOf } from "./studioWidgets";
+import { useStudioTexts, useLanguage } from "./useStudioTexts";
+import { Badge, nameOf, Pager } from "./studioWidgets";
 import { useLoad } from "./useLoad";
 
 interface Filters {
@@ -75,11 +75,7 @@ export function VideoList({ refs, onOpen, version }: { refs: References; onOpen:
           </li>
         ))}
       </ul>
-      {value && value.last_page > page && (
-        <button type="button" className="studio-button" onClick={() => setPage(page + 1)}>
-          {t("more")}
-        </button>
-      )}
+      {value && <Pager page={page} last={value.last_page} onPage={setPage} />}
     </section>
   );
 }

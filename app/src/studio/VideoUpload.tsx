@@ -1,7 +1,7 @@
 import { useEffect, useId, useState } from "react";
 import { call, upload } from "./StudioApi";
 import type { TranscodeJob } from "./studioRecords";
-import { useStudioTexts } from "./studioTexts";
+import { useStudioTexts } from "./useStudioTexts";
 import { Notice, ProgressBar } from "./studioWidgets";
 
 const POLL_MS = 1_000;

@@ -1,5 +1,3 @@
-import { useLocale } from "@/shell/localization/Localization";
-
 // The studio's own texts; the player inside it speaks through the app's catalogue.
 const en = {
   studio: "Pomelu studio",
@@ -27,6 +25,7 @@ const en = {
   publishedOnly: "Published",
   draftsOnly: "Not published",
   newVideo: "New video",
+  chooseVideo: "Choose a video to edit it, or make a new one.",
   newStory: "New story",
   nothingFound: "Nothing found.",
   published: "Published",
@@ -90,7 +89,6 @@ const en = {
   who: "Who",
   what: "What",
   changed: "Changed",
-  more: "More",
   language: "Language",
   failed: "Something went wrong:",
 } as const;
@@ -123,6 +121,7 @@ const ru: Record<StudioTextKey, string> = {
   publishedOnly: "Опубликованные",
   draftsOnly: "Неопубликованные",
   newVideo: "Новое видео",
+  chooseVideo: "Выберите видео, чтобы изменить его, или создайте новое.",
   newStory: "Новая история",
   nothingFound: "Ничего не найдено.",
   published: "Опубликовано",
@@ -186,20 +185,8 @@ const ru: Record<StudioTextKey, string> = {
   who: "Кто",
   what: "Что",
   changed: "Изменено",
-  more: "Ещё",
   language: "Язык",
   failed: "Что-то пошло не так:",
 };
 
-const catalogues = { en_US: en, ru_RU: ru } as const;
-
-/** The studio's text lookup in the current language; the caller redraws when the language changes. */
-export function useStudioTexts(): (key: StudioTextKey) => string {
-  const locale = useLocale();
-  return (key) => catalogues[locale][key];
-}
-
-/** "en" or "ru": which of a record's two texts to show first. */
-export function useLanguage(): "en" | "ru" {
-  return useLocale() === "en_US" ? "en" : "ru";
-}
+export const studioCatalogues = { en_US: en, ru_RU: ru } as const;

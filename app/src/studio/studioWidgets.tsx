@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from "react";
 import type { Named } from "./studioRecords";
-import { useLanguage } from "./studioTexts";
+import { useLanguage } from "./useStudioTexts";
 
 /** A record's name in the studio's language, the other language beside it when they differ. */
 export function nameOf(record: Named, language: "en" | "ru"): string {
@@ -91,4 +91,22 @@ export function Notice({ title, lines, tone }: { title?: string; lines: string[]
 
 export function Badge({ on, children }: { on: boolean; children: ReactNode }) {
   return <span className={`studio-badge${on ? " is-on" : ""}`}>{children}</span>;
+}
+
+/** Page N of M with its two steps. */
+export function Pager({ page, last, onPage }: { page: number; last: number; onPage: (page: number) => void }) {
+  if (last <= 1) return null;
+  return (
+    <nav className="studio-pager" aria-label={`${page} / ${last}`}>
+      <button type="button" className="studio-button" aria-label="‹" disabled={page <= 1} onClick={() => onPage(page - 1)}>
+        ‹
+      </button>
+      <span>
+        {page} / {last}
+      </span>
+      <button type="button" className="studio-button" aria-label="›" disabled={page >= last} onClick={() => onPage(page + 1)}>
+        ›
+      </button>
+    </nav>
+  );
 }
