@@ -30,7 +30,9 @@ import { refuseNulCharacters } from "./http/refuseNulCharacters.js";
 import { kidsRoutes } from "./kids/kidsRoutes.js";
 import { linkRoutes } from "./links/linkRoutes.js";
 import { MailQueue } from "./mail/MailQueue.js";
+import { checkMediaTools } from "./media/mediaTools.js";
 import { TranscodeJobs } from "./media/TranscodeJobs.js";
+import { TranscodeWorker } from "./media/TranscodeWorker.js";
 import { mailTransport } from "./mail/mailTransport.js";
 import { outboxRoutes } from "./mail/outboxRoutes.js";
 import { healthRoutes } from "./ops/healthRoutes.js";
@@ -71,7 +73,9 @@ export async function buildServer(config: ServerConfig, logStream?: LogStream): 
 }
 
 async function assemble(config: ServerConfig, database: OpenDatabase, logStream?: LogStream): Promise<FastifyInstance> {
-  await seedCatalogue(database.db, database.dialect, config.mediaDir);
+  await checkMediaTools();
+  const transcodes = new TranscodeJobs(database.db, config.mediaDir);
+  await seedCatalogue(database.db, database.dialect, config.mediaDir, transcodes);
   const app = Fastify({
     logger: { level: config.logLevel, serializers: logSerializers, stream: logStream },
     bodyLimit: BODY_LIMIT,
@@ -114,13 +118,16 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
     google,
     passwords: passwordHashing(hashing),
     counters,
-    transcodes: new TranscodeJobs(database.db, config.mediaDir),
+    transcodes,
   };
   const snapshot = await CatalogueSnapshot.load(deps.db, deps.media);
   const catalogue = new VideoCatalogue(deps.db, snapshot);
   const stopFollowing = followCatalogue(snapshot, deps.db, app.log);
+  const transcoder = new TranscodeWorker(database.db, database.dialect, config.mediaDir, transcodes, app.log, {
+    workers: config.transcodeWorkers,
+  });
   app.addHook("onClose", async () => {
-    await Promise.all([mailQueue.stop(), stopFollowing()]);
+    await Promise.all([mailQueue.stop(), stopFollowing(), transcoder.stop()]);
     await database.close();
   });
 

@@ -3,6 +3,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readConfig } from "../src/config.js";
 import type { OpenDatabase } from "../src/db/openDatabase.js";
 import { TranscodeJobs } from "../src/media/TranscodeJobs.js";
 import { seedCatalogue } from "../src/seed/seedCatalogue.js";
@@ -15,7 +16,7 @@ let jobs: TranscodeJobs;
 beforeAll(async () => {
   database = await openTestDatabase();
   mediaDir = fs.mkdtempSync(path.join(os.tmpdir(), "pomelu-media-"));
-  await seedCatalogue(database.db, database.dialect, mediaDir);
+  await seedCatalogue(database.db, database.dialect, readConfig({ DEV_MODE: "1" }).mediaDir);
   jobs = new TranscodeJobs(database.db, mediaDir);
 });
 afterAll(async () => {

@@ -15,17 +15,31 @@ export const PREVIEW = "preview.webp";
 /** The poster frame when none is chosen. */
 export const DEFAULT_POSTER_SECONDS = 1;
 
+/** Pictures of the catalogue (icons, story pages), named by the hash of their bytes. */
+export const PICTURES_FOLDER = "pictures";
+
 const STREAM_KEY = /^[0-9a-f]{32}$/;
+const PICTURE_NAME = /^[0-9a-f]{32}(\.[a-z0-9]{1,5})?$/;
 
 /** Under the media folder: the folder of the ladder with this key. */
 export function streamFolder(key: string): string {
   return `${STREAMS_FOLDER}/${key}`;
 }
 
-/** True for the folders `streamFolder` names: their files never change. */
+/** True for the files named by their contents (stream folders, pictures): they never change. */
 export function isContentAddressed(relativePath: string): boolean {
-  const [top, key] = relativePath.split("/");
-  return top === STREAMS_FOLDER && STREAM_KEY.test(key ?? "");
+  const [top, name] = relativePath.split("/");
+  return (top === STREAMS_FOLDER && STREAM_KEY.test(name ?? "")) || (top === PICTURES_FOLDER && PICTURE_NAME.test(name ?? ""));
+}
+
+function extensionOf(originalName: string): string {
+  const ext = path.extname(originalName).toLowerCase();
+  return /^\.[a-z0-9]{1,5}$/.test(ext) ? ext : "";
+}
+
+/** Under the media folder: a catalogue picture with this SHA-256. */
+export function pictureName(sha256: string, originalName: string): string {
+  return `${PICTURES_FOLDER}/${sha256.slice(0, 32)}${extensionOf(originalName)}`;
 }
 
 /** The poster of a stream at a second, in both formats; the second is part of the name, so it is immutable too. */
@@ -42,8 +56,7 @@ export function posterSecondsOf(poster: string): number | undefined {
 
 /** Under the media folder: a source file, named by the SHA-256 of its bytes. */
 export function sourceName(sha256: string, originalName: string): string {
-  const ext = path.extname(originalName).toLowerCase();
-  return `${SOURCES_FOLDER}/${sha256}${/^\.[a-z0-9]{1,5}$/.test(ext) ? ext : ""}`;
+  return `${SOURCES_FOLDER}/${sha256}${extensionOf(originalName)}`;
 }
 
 /** The SHA-256 a source name carries. */
