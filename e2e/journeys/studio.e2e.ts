@@ -38,16 +38,16 @@ async function studioSignIn(page: Page, email: string, password: string, texts: 
   await page.goto("/studio");
   await page.getByLabel(texts.email).fill(email);
   await page.getByLabel(texts.password).fill(password);
-  await page.getByRole("button", { name: texts.signIn }).click();
+  await page.getByRole("button", { name: texts.signIn, exact: true }).click();
 }
 
-/** Records every value the page's progress bars take, so a bar that fills quickly is still seen. */
+/** Records every value the page's progress bars and status lines take, so a state that passes quickly is still seen. */
 async function recordProgress(page: Page) {
   await page.evaluate(() => {
     const seen: string[] = ((window as unknown as { progressSeen: string[] }).progressSeen = []);
     const note = () =>
-      document.querySelectorAll('[role="progressbar"]').forEach((bar) => {
-        const entry = `${bar.getAttribute("aria-label")}:${bar.getAttribute("aria-valuenow")}`;
+      document.querySelectorAll('[role="progressbar"], [role="status"]').forEach((element) => {
+        const entry = element.getAttribute("role") === "status" ? (element.textContent ?? "") : `${element.getAttribute("aria-label")}:${element.getAttribute("aria-valuenow")}`;
         if (seen.at(-1) !== entry) seen.push(entry);
       });
     new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true });
@@ -86,7 +86,7 @@ test("a curator adds an activity in the studio; parents see and play it at once,
 
   // The activity: both languages, ages, links; then its clip.
   await studio.getByRole("button", { name: en.videos, exact: true }).click();
-  await studio.getByRole("button", { name: en.newVideo }).click();
+  await studio.getByRole("button", { name: en.newVideo, exact: true }).click();
   const title = `Rocket hop ${Date.now()}`;
   const fields: [string, string][] = [
     [`${en.title} (en)`, title],
@@ -99,29 +99,31 @@ test("a curator adds an activity in the studio; parents see and play it at once,
     [en.ageTo, "60"],
   ];
   for (const [label, value] of fields) await studio.getByLabel(label, { exact: true }).fill(value);
-  await studio.getByRole("group", { name: en.situations }).getByLabel("At home").check();
-  await studio.getByRole("group", { name: en.playModes }).getByLabel("With a parent").check();
-  await studio.getByRole("group", { name: en.category }).getByLabel(category).check();
-  await studio.getByRole("group", { name: en.itemsNeeded }).getByLabel("Ball").check();
-  await studio.getByRole("button", { name: en.create }).click();
+  await studio.getByRole("group", { name: en.situations }).getByLabel("At home", { exact: true }).check();
+  await studio.getByRole("group", { name: en.playModes }).getByLabel("With a parent", { exact: true }).check();
+  await studio.getByRole("group", { name: en.category }).getByLabel(category, { exact: true }).check();
+  await studio.getByRole("group", { name: en.itemsNeeded }).getByLabel("Ball", { exact: true }).check();
+  await studio.getByRole("button", { name: en.create, exact: true }).click();
   await expect(studio.getByRole("heading", { name: title, level: 2 })).toBeVisible();
   // Not published yet, and the studio says why.
   await expect(studio.getByRole("alert")).toContainText("The video has no finished transcode yet.");
 
   await recordProgress(studio);
   await studio.getByLabel(en.videoFileHint).setInputFiles(clip());
-  await studio.getByRole("button", { name: en.upload }).click();
+  await studio.getByRole("button", { name: en.upload, exact: true }).click();
   await expect(studio.getByText(en.transcodeDone)).toBeVisible({ timeout: 60_000 });
   const seen = await progressSeen(studio);
   expect(seen.some((entry) => entry.startsWith(`${en.uploading}:`))).toBe(true);
-  expect(seen.some((entry) => entry.startsWith(`${en.transcoding}:`))).toBe(true);
+  // The transcode is followed from the queue, through its progress when a poll catches it running, to its end.
+  expect(seen.some((entry) => entry === en.transcodeQueued || entry.startsWith(`${en.transcoding}:`))).toBe(true);
+  expect(seen.at(-1)).toBe(en.transcodeDone);
   await shot(studio, "studio-01-transcoded-en");
 
   // The preview plays in the parents' player.
   const preview = studio.locator(".studio-preview video");
   await expect(preview).toBeAttached();
-  await studio.getByRole("button", { name: en.publish }).click();
-  await expect(studio.getByRole("button", { name: en.unpublish })).toBeVisible();
+  await studio.getByRole("button", { name: en.publish, exact: true }).click();
+  await expect(studio.getByRole("button", { name: en.unpublish, exact: true })).toBeVisible();
 
   // A parent, without any restart, finds it in its home section and plays it.
   const home = await parentOnHome(browser, baseURL!);
@@ -139,16 +141,21 @@ test("a curator adds an activity in the studio; parents see and play it at once,
   await home.getByRole("button", { name: "Settings", exact: true }).click();
   const quality = home.getByRole("group", { name: "Quality" });
   await expect(quality.getByRole("button", { name: "Auto" })).toHaveAttribute("aria-pressed", "true");
-  const renditions = await quality.getByRole("button").allTextContents();
-  expect(renditions.slice(1).length).toBeGreaterThanOrEqual(1);
-  expect(renditions.slice(1).every((label) => /^\d+p$/.test(label))).toBe(true);
-  await quality.getByRole("button", { name: renditions.at(-1)! }).click();
-  await expect(quality.getByRole("button", { name: renditions.at(-1)! })).toHaveAttribute("aria-pressed", "true");
+  const renditions = (await quality.getByRole("button").allTextContents()).slice(1);
+  // A small source's ladder is not scaled up: each size is offered once.
+  expect(renditions.length).toBeGreaterThanOrEqual(1);
+  expect(renditions.every((label) => /^\d+p$/.test(label))).toBe(true);
+  expect(new Set(renditions).size).toBe(renditions.length);
+  await quality.getByRole("button", { name: renditions[0], exact: true }).click();
+  await expect(quality.getByRole("button", { name: renditions[0], exact: true })).toHaveAttribute("aria-pressed", "true");
+  await expect(quality.getByRole("button", { name: "Auto" })).toHaveAttribute("aria-pressed", "false");
+  const before = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(before + 0.5);
   await shot(home, "studio-02-parent-quality-menu-en");
 
   // Unpublished: gone from the parent's lists at the next load.
-  await studio.getByRole("button", { name: en.unpublish }).click();
-  await expect(studio.getByRole("button", { name: en.publish })).toBeVisible();
+  await studio.getByRole("button", { name: en.unpublish, exact: true }).click();
+  await expect(studio.getByRole("button", { name: en.publish, exact: true })).toBeVisible();
   await expect
     .poll(
       async () => {
@@ -184,13 +191,13 @@ test("the studio at a phone's and a desktop's size, in English and Russian; a pa
       [ru, "Русский", "ru"],
     ] as const) {
       await page.getByRole("button", { name: button, exact: true }).click();
-      await expect(page.getByRole("button", { name: texts.newVideo })).toBeVisible();
+      await expect(page.getByRole("button", { name: texts.newVideo, exact: true })).toBeVisible();
       await expect(page.locator(".studio-row").first()).toBeVisible();
       await shot(page, `studio-list-${width}-${lang}`);
       await page.locator(".studio-row").first().click();
       await expect(page.locator(".studio-preview video")).toBeAttached();
       await shot(page, `studio-video-${width}-${lang}`);
-      await page.getByRole("button", { name: texts.cancel, exact: false }).click();
+      await page.getByRole("button", { name: `← ${texts.cancel}`, exact: true }).click();
       await page.getByRole("button", { name: texts.audit, exact: true }).click();
       await expect(page.locator(".studio-audit table")).toBeVisible();
       await page.getByRole("button", { name: texts.videos, exact: true }).click();

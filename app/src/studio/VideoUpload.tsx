@@ -4,7 +4,7 @@ import type { TranscodeJob } from "./studioRecords";
 import { useStudioTexts } from "./useStudioTexts";
 import { Notice, ProgressBar } from "./studioWidgets";
 
-const POLL_MS = 1_000;
+const POLL_MS = 500;
 
 /** Picks and uploads the video's file with the upload's progress, then follows its transcode until it ends. */
 export function VideoUpload({ videoId, initial, onDone }: { videoId: number; initial: TranscodeJob | null; onDone: () => void }) {

@@ -7,9 +7,14 @@ import "./PlayerSettings.css";
 /** The speeds on offer; the normal one is named in words, the others by their factor. */
 const SPEEDS: readonly number[] = [0.5, 1, 1.5, 2];
 
+export interface Quality {
+  index: number;
+  label: string;
+}
+
 interface Props {
-  /** The renditions' labels ("720p"), by their index in the stream's ladder. */
-  qualities: readonly string[];
+  /** The renditions on offer, best first: their label ("720p") and index in the stream's ladder. */
+  qualities: readonly Quality[];
   /** The chosen rendition's index, or AUTO_RENDITION. */
   quality: number;
   onQuality: (index: number) => void;
@@ -21,11 +26,7 @@ export function PlayerSettings({ qualities, quality, onQuality, onSpeed }: Props
   const tr = useTr();
   const [open, setOpen] = useState(false);
   const [rate, setRate] = useState(1);
-  // The best rendition first, after "Auto".
-  const choices = [
-    { index: AUTO_RENDITION, label: tr("playerAuto") },
-    ...qualities.map((label, index) => ({ index, label })).reverse(),
-  ];
+  const choices = [{ index: AUTO_RENDITION, label: tr("playerAuto") }, ...qualities];
   return (
     <>
       <button type="button" className="video-player__tool" aria-label={tr("playerSettings")} aria-expanded={open} onClick={() => setOpen(!open)}>

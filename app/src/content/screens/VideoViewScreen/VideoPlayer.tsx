@@ -3,7 +3,7 @@ import { attachHlsStream, AUTO_RENDITION, type HlsStream, type Rendition } from 
 import { Logger } from "@/shell/Logger";
 import { a11y, useTr } from "@/shell/localization/Localization";
 import { AppIcon } from "@/shell/widgets/AppIcon";
-import { PlayerSettings } from "./PlayerSettings";
+import { PlayerSettings, type Quality } from "./PlayerSettings";
 import "./VideoPlayer.css";
 
 export interface VideoSource {
@@ -189,7 +189,7 @@ export function VideoPlayer({ source, poster, active, failure, onRetry }: Props)
                 <AppIcon name={muted ? "volumeOff" : "volume"} />
               </button>
               <PlayerSettings
-                qualities={renditions.map((r) => renditionLabel(r, source.label))}
+                qualities={qualitiesOf(renditions, source.label)}
                 quality={quality}
                 onQuality={(index) => {
                   setQuality(index);
@@ -205,10 +205,20 @@ export function VideoPlayer({ source, poster, active, failure, onRetry }: Props)
   );
 }
 
-/** "720p" for a 720 × 1280 rendition: the short side, as the portrait ladder is named; the source's label when the playlist tells no size. */
-function renditionLabel(rendition: Rendition, fallback: string): string {
-  const side = Math.min(rendition.width, rendition.height);
-  return side > 0 ? `${side}p` : fallback;
+/**
+ * The ladder as choices, best first: "720p" for a 720 × 1280 rendition (the short side, as the portrait ladder
+ * is named), the source's label when the playlist tells no size. Renditions of one size (a small source's ladder
+ * is not scaled up) are offered once, by the richest of them.
+ */
+function qualitiesOf(renditions: readonly Rendition[], fallback: string): Quality[] {
+  const best = new Map<string, { index: number; bitrate: number; side: number }>();
+  renditions.forEach((rendition, index) => {
+    const side = Math.min(rendition.width, rendition.height);
+    const label = side > 0 ? `${side}p` : fallback;
+    const known = best.get(label);
+    if (!known || rendition.bitrate > known.bitrate) best.set(label, { index, bitrate: rendition.bitrate, side });
+  });
+  return [...best].sort(([, a], [, b]) => b.side - a.side || b.bitrate - a.bitrate).map(([label, { index }]) => ({ index, label }));
 }
 
 function clock(seconds: number): string {
