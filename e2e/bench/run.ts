@@ -8,6 +8,7 @@ import { chromiumPath } from "../support/chromium";
 import { signedUpParent, startService } from "../support/service";
 import { firstScreenJs } from "./firstScreenJs";
 import { audit, type Scores } from "./lighthouse";
+import { withSingleStream } from "./singleStream";
 import { coldStart, signInThroughScreens, videoStart } from "./userTimings";
 
 // Every benchmark of the product, printed as one table. Figures only: nothing here fails a run.
@@ -48,8 +49,14 @@ try {
     starts.push(await coldStart(context, service.url));
     frames.push(await videoStart(context, service.url));
   }
+  const single: number[] = await withSingleStream(service, async () => {
+    const runs: number[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await videoStart(context, service.url));
+    return runs;
+  });
   row("cold start to home feed, signed in (median of 3)", `${median(starts).toFixed(0)} ms (3 s of it is the splash)`, "—");
-  row("video first frame after the play tap (median of 3)", `${median(frames).toFixed(0)} ms`, "≤ 1000 ms");
+  row("video first frame after the play tap, master playlist, no cache (median of 3)", `${median(frames).toFixed(0)} ms`, "≤ 1000 ms");
+  row("the same video as a single stream (one rendition), no cache (median of 3)", `${median(single).toFixed(0)} ms`, "—");
 } finally {
   await context.close();
   await service.stop();

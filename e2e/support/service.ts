@@ -8,6 +8,8 @@ const serverDir = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "ser
 
 export interface RunningService {
   url: string;
+  /** Its SQLite database's folder. */
+  dataDir: string;
   stop(): Promise<void>;
 }
 
@@ -30,6 +32,7 @@ export async function startService(port: number): Promise<RunningService> {
   }
   return {
     url,
+    dataDir,
     stop: () =>
       new Promise<void>((resolve) => {
         child.once("exit", () => resolve());

@@ -5,6 +5,7 @@ import type { FastifyRequest } from "fastify";
 import { fileTypeFromBuffer } from "file-type";
 import sharp from "sharp";
 import { ApiError } from "../http/ApiError.js";
+import { pictureName, PICTURES_FOLDER } from "../media/mediaNames.js";
 
 export const MAX_PICTURE_BYTES = 15 * 1024 * 1024;
 const PICTURE_TYPES = new Set(["image/jpeg", "image/png", "image/webp", "image/heic", "image/avif"]);
@@ -45,8 +46,8 @@ export async function storePicture(request: FastifyRequest, mediaDir: string): P
   } catch {
     throw new ApiError(415, { message: "The picture could not be read." });
   }
-  const name = `pictures/${createHash("sha256").update(jpeg).digest("hex").slice(0, 32)}.jpg`;
-  await fs.mkdir(path.join(mediaDir, "pictures"), { recursive: true });
+  const name = pictureName(createHash("sha256").update(jpeg).digest("hex"), "picture.jpg");
+  await fs.mkdir(path.join(mediaDir, PICTURES_FOLDER), { recursive: true });
   await fs.writeFile(path.join(mediaDir, name), jpeg);
   return name;
 }
