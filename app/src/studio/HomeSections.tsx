@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { call } from "./StudioApi";
 import type { Named, References } from "./studioRecords";
 import { useLanguage, useStudioTexts } from "./useStudioTexts";
-import { nameOf, Notice } from "./studioWidgets";
+import { moved, nameOf, Notice } from "./studioWidgets";
 import { useLoad } from "./useLoad";
 
 type Kind = "location" | "category" | "partner";
@@ -27,11 +27,7 @@ export function HomeSections({ refs }: { refs: References }) {
   const missing = (Object.keys(LISTS) as Kind[]).flatMap((kind) =>
     refs[LISTS[kind]].filter((r) => !sections.some((s) => s.kind === kind && s.ref_id === r.id)).map((r) => ({ kind, ref_id: r.id })),
   );
-  const move = (from: number, to: number) => {
-    const next = [...sections];
-    next.splice(to, 0, ...next.splice(from, 1));
-    setSections(next);
-  };
+  const move = (from: number, to: number) => setSections(moved(sections, from, to));
   const save = async () => {
     try {
       setSections((await call<{ sections: Section[] }>("PUT", "studio/home-sections", { sections })).sections);

@@ -2,7 +2,7 @@ import { useEffect, useId, useState } from "react";
 import { call, StudioError, upload } from "./StudioApi";
 import type { References, StoryLinks, StoryRow, StudioStory } from "./studioRecords";
 import { useLanguage, useStudioTexts } from "./useStudioTexts";
-import { Badge, nameOf, Notice, Pick, TextField } from "./studioWidgets";
+import { Badge, EditorHead, moved, nameOf, Notice, Pick, PublishBar, TextField } from "./studioWidgets";
 import { useLoad } from "./useLoad";
 
 const NEW_STORY = { name_en: "", name_ru: "", category_id: null, location_id: null, item_id: null, partner_id: null };
@@ -87,20 +87,9 @@ function StoryEditor({ id, refs, onChanged, onClose }: { id: number; refs: Refer
     });
   if (!story) return null;
   const gallery = story.gallery;
-  const moved = (from: number, to: number) => {
-    const next = [...gallery];
-    next.splice(to, 0, ...next.splice(from, 1));
-    return next;
-  };
-
   return (
     <section className="studio-editor" aria-label={t("stories")}>
-      <div className="studio-editor__head">
-        <button type="button" className="studio-button" onClick={onClose}>
-          ← {t("cancel")}
-        </button>
-        <h2>{nameOf(story, language) || `#${story.id}`}</h2>
-      </div>
+      <EditorHead title={nameOf(story, language) || `#${story.id}`} backLabel={t("cancel")} onClose={onClose} />
       <div className="studio-columns">
         <TextField label={`${t("name")} (en)`} lang="en" value={names.name_en} onChange={(v) => setNames({ ...names, name_en: v })} />
         <TextField label={`${t("name")} (ru)`} lang="ru" value={names.name_ru} onChange={(v) => setNames({ ...names, name_ru: v })} />
@@ -126,7 +115,7 @@ function StoryEditor({ id, refs, onChanged, onClose }: { id: number; refs: Refer
         {story.page_urls.map((url, index) => (
           <li key={gallery[index]}>
             <img src={url} alt={`${t("pages")} ${index + 1}`} />
-            <button type="button" className="studio-button" disabled={index === 0} onClick={() => void saveWith(moved(index, index - 1))}>
+            <button type="button" className="studio-button" disabled={index === 0} onClick={() => void saveWith(moved(gallery, index, index - 1))}>
               {t("moveUp")}
             </button>
             <button type="button" className="studio-button" onClick={() => void saveWith(gallery.filter((_, i) => i !== index))}>
@@ -143,18 +132,12 @@ function StoryEditor({ id, refs, onChanged, onClose }: { id: number; refs: Refer
       {story.videos.length === 0 ? <p>{t("noStoryVideos")}</p> : <ul>{story.videos.map((v) => <li key={v.id}>{nameOf(v, language)}</li>)}</ul>}
 
       <Notice tone={messages.tone} title={messages.tone === "refusal" ? t("cannotPublish") : undefined} lines={messages.lines} />
-      <div className="studio-publish">
-        {!story.published && <Notice tone="refusal" title={t("cannotPublish")} lines={messages.tone === "refusal" ? [] : story.refusals} />}
-        {story.published ? (
-          <button type="button" className="studio-button" onClick={() => void act(() => call("POST", `studio/stories/${id}/unpublish`))}>
-            {t("unpublish")}
-          </button>
-        ) : (
-          <button type="button" className="studio-button studio-button--main" onClick={() => void act(() => call("POST", `studio/stories/${id}/publish`))}>
-            {t("publish")}
-          </button>
-        )}
-      </div>
+      <PublishBar
+        published={story.published}
+        refusals={messages.tone === "refusal" ? [] : story.refusals}
+        texts={{ cannotPublish: t("cannotPublish"), publish: t("publish"), unpublish: t("unpublish") }}
+        onPublish={(publish) => void act(() => call("POST", `studio/stories/${id}/${publish ? "publish" : "unpublish"}`))}
+      />
     </section>
   );
 }

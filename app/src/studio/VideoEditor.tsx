@@ -3,7 +3,7 @@ import { VideoPlayer } from "@/content/screens/VideoViewScreen/VideoPlayer";
 import { call, StudioError } from "./StudioApi";
 import { emptyVideo, type Energy, type References, type StudioVideo, type VideoFields } from "./studioRecords";
 import { useStudioTexts } from "./useStudioTexts";
-import { Choices, Notice, TextField } from "./studioWidgets";
+import { Choices, EditorHead, Notice, PublishBar, TextField } from "./studioWidgets";
 import { VideoUpload } from "./VideoUpload";
 
 const LANGUAGES = [
@@ -55,7 +55,8 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
       onSaved(answer.id);
       return true;
     } catch (error) {
-      if (error instanceof StudioError && error.errors.publish) setRefusals(error.errors.publish);
+      // Refusals to publish show beside the publish button; a published video's refused edit shows with the form.
+      if (error instanceof StudioError && error.errors.publish && !video?.published) setRefusals(error.errors.publish);
       else setErrors(error instanceof StudioError ? [error.message, ...Object.values(error.errors).flat()].filter((m, i, all) => all.indexOf(m) === i) : [String(error)]);
       return false;
     } finally {
@@ -71,12 +72,7 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
 
   return (
     <section className="studio-editor" aria-label={t("editVideo")}>
-      <div className="studio-editor__head">
-        <button type="button" className="studio-button" onClick={onClose}>
-          ← {t("cancel")}
-        </button>
-        <h2>{video ? fields.name_en || fields.name_ru || `#${video.id}` : t("newVideo")}</h2>
-      </div>
+      <EditorHead title={video ? fields.name_en || fields.name_ru || `#${video.id}` : t("newVideo")} backLabel={t("cancel")} onClose={onClose} />
       <form
         onSubmit={(event) => {
           event.preventDefault();
@@ -139,18 +135,13 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
       )}
 
       {video && (
-        <div className="studio-publish">
-          <Notice tone="refusal" title={t("cannotPublish")} lines={refusals.length ? refusals : video.published ? [] : video.refusals} />
-          {video.published ? (
-            <button type="button" className="studio-button" disabled={busy} onClick={() => void run(() => call("POST", `studio/videos/${video.id}/unpublish`))}>
-              {t("unpublish")}
-            </button>
-          ) : (
-            <button type="button" className="studio-button studio-button--main" disabled={busy} onClick={() => void run(() => call("POST", `studio/videos/${video.id}/publish`))}>
-              {t("publish")}
-            </button>
-          )}
-        </div>
+        <PublishBar
+          published={video.published}
+          refusals={refusals.length ? refusals : video.refusals}
+          busy={busy}
+          texts={{ cannotPublish: t("cannotPublish"), publish: t("publish"), unpublish: t("unpublish") }}
+          onPublish={(publish) => void run(() => call("POST", `studio/videos/${video.id}/${publish ? "publish" : "unpublish"}`))}
+        />
       )}
     </section>
   );

@@ -110,3 +110,40 @@ export function Pager({ page, last, onPage }: { page: number; last: number; onPa
     </nav>
   );
 }
+
+/** The list with the entry at `from` moved to `to`. */
+export function moved<T>(list: readonly T[], from: number, to: number): T[] {
+  const next = [...list];
+  next.splice(to, 0, ...next.splice(from, 1));
+  return next;
+}
+
+/** An editor's top line: back to the list, and what is being edited. */
+export function EditorHead({ title, backLabel, onClose }: { title: string; backLabel: string; onClose: () => void }) {
+  return (
+    <div className="studio-editor__head">
+      <button type="button" className="studio-button" onClick={onClose}>
+        ← {backLabel}
+      </button>
+      <h2>{title}</h2>
+    </div>
+  );
+}
+
+/** Publish with what still stands in the way, or unpublish. */
+export function PublishBar(props: { published: boolean; refusals: string[]; busy?: boolean; texts: { cannotPublish: string; publish: string; unpublish: string }; onPublish: (publish: boolean) => void }) {
+  const { published, refusals, texts } = props;
+  return (
+    <div className="studio-publish">
+      {!published && <Notice tone="refusal" title={texts.cannotPublish} lines={refusals} />}
+      <button
+        type="button"
+        className={`studio-button${published ? "" : " studio-button--main"}`}
+        disabled={props.busy}
+        onClick={() => props.onPublish(!published)}
+      >
+        {published ? texts.unpublish : texts.publish}
+      </button>
+    </div>
+  );
+}

@@ -136,39 +136,38 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
     },
   );
 
-  app.post(
-    "/videos/:id/publish",
-    { schema: { tags, security, summary: "Shows the video to parents; refused with the reasons while it is not ready", params: IdParams, response } },
-    async (request) => {
-      const { id } = request.params;
-      const before = await existing(id);
-      const refusals = videoRefusals(before);
-      if (refusals.length) throw refusal(refusals);
-      if (!before.published) {
-        await changeCatalogue(db, request.user!, async (trx) => {
-          await trx.updateTable("videos").set({ published: 1, published_at: new Date().toISOString() }).where("id", "=", id).execute();
-          return { result: null, change: { action: "video.publish", kind: "video", id, before: { published: false }, after: { published: true } } };
-        });
-      }
-      return { data: await record(await existing(id)) };
-    },
-  );
-
-  app.post(
-    "/videos/:id/unpublish",
-    { schema: { tags, security, summary: "Takes the video out of every parent's lists", params: IdParams, response } },
-    async (request) => {
-      const { id } = request.params;
-      const before = await existing(id);
-      if (before.published) {
-        await changeCatalogue(db, request.user!, async (trx) => {
-          await trx.updateTable("videos").set({ published: 0 }).where("id", "=", id).execute();
-          return { result: null, change: { action: "video.unpublish", kind: "video", id, before: { published: true }, after: { published: false } } };
-        });
-      }
-      return { data: await record(await existing(id)) };
-    },
-  );
+  for (const publish of [true, false]) {
+    app.post(
+      `/videos/:id/${publish ? "publish" : "unpublish"}`,
+      {
+        schema: {
+          tags,
+          security,
+          summary: publish ? "Shows the video to parents; refused with the reasons while it is not ready" : "Takes the video out of every parent's lists",
+          params: IdParams,
+          response,
+        },
+      },
+      async (request) => {
+        const { id } = request.params;
+        const before = await existing(id);
+        const refusals = publish ? videoRefusals(before) : [];
+        if (refusals.length) throw refusal(refusals);
+        if (before.published !== publish) {
+          await changeCatalogue(db, request.user!, async (trx) => {
+            await trx
+              .updateTable("videos")
+              .set(publish ? { published: 1, published_at: new Date().toISOString() } : { published: 0 })
+              .where("id", "=", id)
+              .execute();
+            const action = `video.${publish ? "publish" : "unpublish"}`;
+            return { result: null, change: { action, kind: "video", id, before: { published: !publish }, after: { published: publish } } };
+          });
+        }
+        return { data: await record(await existing(id)) };
+      },
+    );
+  }
 }
 
 /** 422 with every reason under "publish", so the studio can show them all; the message is the first. */
