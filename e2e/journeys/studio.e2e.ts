@@ -149,9 +149,9 @@ test("a curator adds an activity in the studio; parents see and play it at once,
   await quality.getByRole("button", { name: renditions[0], exact: true }).click();
   await expect(quality.getByRole("button", { name: renditions[0], exact: true })).toHaveAttribute("aria-pressed", "true");
   await expect(quality.getByRole("button", { name: "Auto" })).toHaveAttribute("aria-pressed", "false");
+  await shot(home, "studio-02-parent-quality-menu-en");
   const before = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(before + 0.5);
-  await shot(home, "studio-02-parent-quality-menu-en");
 
   // Unpublished: gone from the parent's lists at the next load.
   await studio.getByRole("button", { name: en.unpublish, exact: true }).click();

@@ -3,7 +3,8 @@ import { attachHlsStream, AUTO_RENDITION, type HlsStream, type Rendition } from 
 import { Logger } from "@/shell/Logger";
 import { a11y, useTr } from "@/shell/localization/Localization";
 import { AppIcon } from "@/shell/widgets/AppIcon";
-import { PlayerSettings, type Quality } from "./PlayerSettings";
+import { PlayerSettings } from "./PlayerSettings";
+import { qualitiesOf } from "./qualitiesOf";
 import "./VideoPlayer.css";
 
 export interface VideoSource {
@@ -203,22 +204,6 @@ export function VideoPlayer({ source, poster, active, failure, onRetry }: Props)
       )}
     </div>
   );
-}
-
-/**
- * The ladder as choices, best first: "720p" for a 720 × 1280 rendition (the short side, as the portrait ladder
- * is named), the source's label when the playlist tells no size. Renditions of one size (a small source's ladder
- * is not scaled up) are offered once, by the richest of them.
- */
-function qualitiesOf(renditions: readonly Rendition[], fallback: string): Quality[] {
-  const best = new Map<string, { index: number; bitrate: number; side: number }>();
-  renditions.forEach((rendition, index) => {
-    const side = Math.min(rendition.width, rendition.height);
-    const label = side > 0 ? `${side}p` : fallback;
-    const known = best.get(label);
-    if (!known || rendition.bitrate > known.bitrate) best.set(label, { index, bitrate: rendition.bitrate, side });
-  });
-  return [...best].sort(([, a], [, b]) => b.side - a.side || b.bitrate - a.bitrate).map(([label, { index }]) => ({ index, label }));
 }
 
 function clock(seconds: number): string {
