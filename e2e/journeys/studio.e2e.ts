@@ -80,7 +80,7 @@ test("a curator adds an activity in the studio; parents see and play it at once,
   await studio.getByRole("button", { name: en.add, exact: true }).click();
   await expect(studio.locator(`input[value="${category}"]`)).toBeVisible();
   await studio.getByRole("button", { name: en.home, exact: true }).click();
-  await studio.getByLabel(en.addSection).selectOption({ label: `${en.category}: ${category}` });
+  await studio.getByLabel(en.addSection).selectOption({ label: `${en.oneCategory}: ${category}` });
   await studio.getByRole("button", { name: en.save, exact: true }).click();
   await expect(studio.getByRole("status")).toHaveText(en.saved);
 
@@ -198,8 +198,19 @@ test("the studio at a phone's and a desktop's size, in English and Russian; a pa
       await expect(page.locator(".studio-preview video")).toBeAttached();
       await shot(page, `studio-video-${width}-${lang}`);
       await page.getByRole("button", { name: `← ${texts.cancel}`, exact: true }).click();
+      await page.getByRole("button", { name: texts.stories, exact: true }).click();
+      await page.locator(".studio-row").first().click();
+      await expect(page.locator(".studio-pages img").first()).toBeVisible();
+      await shot(page, `studio-story-${width}-${lang}`);
+      await page.getByRole("button", { name: texts.home, exact: true }).click();
+      await expect(page.locator(".studio-sections li").first()).toBeVisible();
+      await shot(page, `studio-home-${width}-${lang}`);
+      await page.getByRole("button", { name: texts.items, exact: true }).click();
+      await expect(page.locator(".studio-named__row").nth(1)).toBeVisible();
+      await shot(page, `studio-items-${width}-${lang}`);
       await page.getByRole("button", { name: texts.audit, exact: true }).click();
       await expect(page.locator(".studio-audit table")).toBeVisible();
+      await shot(page, `studio-audit-${width}-${lang}`);
       await page.getByRole("button", { name: texts.videos, exact: true }).click();
     }
     await context.close();

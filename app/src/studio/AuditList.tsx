@@ -43,6 +43,7 @@ export function AuditList({ version }: { version: number }) {
           ))}
         </tbody>
       </table>
+      {value?.items.length === 0 && <p>{t("noChanges")}</p>}
       {value && <Pager page={page} last={value.last_page} onPage={setPage} />}
     </section>
   );

@@ -22,7 +22,7 @@ export function HomeSections({ refs }: { refs: References }) {
   const [messages, setMessages] = useState<{ tone: "ok" | "error"; lines: string[] }>({ tone: "ok", lines: [] });
   useEffect(() => value && setSections(value.sections), [value]);
 
-  const kindLabel: Record<Kind, string> = { location: t("situation"), category: t("category"), partner: t("playMode") };
+  const kindLabel: Record<Kind, string> = { location: t("situation"), category: t("oneCategory"), partner: t("playMode") };
   const named = (s: Section) => refs[LISTS[s.kind]].find((r: Named) => r.id === s.ref_id);
   const missing = (Object.keys(LISTS) as Kind[]).flatMap((kind) =>
     refs[LISTS[kind]].filter((r) => !sections.some((s) => s.kind === kind && s.ref_id === r.id)).map((r) => ({ kind, ref_id: r.id })),

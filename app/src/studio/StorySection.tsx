@@ -96,7 +96,7 @@ function StoryEditor({ id, refs, onChanged, onClose }: { id: number; refs: Refer
       </div>
       <fieldset className="studio-choices">
         <legend>{t("link")}</legend>
-        <Pick label={t("category")} none={t("none")} options={refs.categories} value={links.category_id} onChange={(v) => setLinks({ ...links, category_id: v })} />
+        <Pick label={t("oneCategory")} none={t("none")} options={refs.categories} value={links.category_id} onChange={(v) => setLinks({ ...links, category_id: v })} />
         <Pick label={t("situation")} none={t("none")} options={refs.locations} value={links.location_id} onChange={(v) => setLinks({ ...links, location_id: v })} />
         <Pick label={t("itemsNeeded")} none={t("none")} options={refs.items} value={links.item_id} onChange={(v) => setLinks({ ...links, item_id: v })} />
         <Pick label={t("playMode")} none={t("none")} options={refs.partners} value={links.partner_id} onChange={(v) => setLinks({ ...links, partner_id: v })} />
