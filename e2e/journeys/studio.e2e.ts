@@ -99,7 +99,8 @@ test("a curator adds an activity in the studio; parents see and play it at once,
     [en.ageTo, "60"],
   ];
   for (const [label, value] of fields) await studio.getByLabel(label, { exact: true }).fill(value);
-  await studio.getByRole("group", { name: en.situations }).getByLabel("At home", { exact: true }).check();
+  // On the road: the other journeys count the videos at home and outside, and share this service.
+  await studio.getByRole("group", { name: en.situations }).getByLabel("On the road", { exact: true }).check();
   await studio.getByRole("group", { name: en.playModes }).getByLabel("With a parent", { exact: true }).check();
   await studio.getByRole("group", { name: en.category }).getByLabel(category, { exact: true }).check();
   await studio.getByRole("group", { name: en.itemsNeeded }).getByLabel("Ball", { exact: true }).check();
