@@ -1,28 +1,34 @@
 import { openDatabase } from "../src/db/openDatabase.js";
+import type { Db } from "../src/db/Database.js";
 import { curatorCommand } from "../src/studio/curatorCommand.js";
 import { type TestServer, underSchemaLock } from "../src/testing.js";
-import type { Db } from "../src/db/Database.js";
 import { type Client, signUp, uniqueEmail } from "./client.js";
 
-/** Runs `action` on a second connection to the test server's database (as the command-line tools do). */
-export async function withDatabase<T>(server: TestServer, action: (db: Db) => Promise<T>): Promise<T> {
+export interface SecondConnection {
+  db: Db;
+  /** The curator command, run as `npm run curator -- …` runs it; answers its lines. */
+  curator(...args: string[]): Promise<string[]>;
+  /** A new account given the curator role through the command. */
+  signedUpCurator(email?: string): Promise<Client>;
+  close(): Promise<void>;
+}
+
+/**
+ * A second connection to the test server's database, as the command-line tools open one. Open it once per file:
+ * on PostgreSQL, opening waits for the other test servers' migrations.
+ */
+export async function secondConnection(server: TestServer): Promise<SecondConnection> {
   const { config } = server;
   const database = config.databaseUrl ? await underSchemaLock(config.databaseUrl, () => openDatabase(config)) : await openDatabase(config);
-  try {
-    return await action(database.db);
-  } finally {
-    await database.close();
-  }
-}
-
-/** The curator command, run as `npm run curator -- …` runs it; answers its lines. */
-export function curator(server: TestServer, ...args: string[]): Promise<string[]> {
-  return withDatabase(server, (db) => curatorCommand(db, args, server.url));
-}
-
-/** A new account given the curator role through the command. */
-export async function signedUpCurator(server: TestServer, email = uniqueEmail("curator")): Promise<Client> {
-  const client = await signUp(server, email);
-  await curator(server, "add", email);
-  return client;
+  const curator = (...args: string[]) => curatorCommand(database.db, args, server.url);
+  return {
+    db: database.db,
+    curator,
+    async signedUpCurator(email = uniqueEmail("curator")) {
+      const client = await signUp(server, email);
+      await curator("add", email);
+      return client;
+    },
+    close: () => database.close(),
+  };
 }

@@ -1,20 +1,25 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import { signUp, uniqueEmail } from "./client.js";
-import { signedUpCurator } from "./curatorTools.js";
+import { type SecondConnection, secondConnection } from "./curatorTools.js";
 
 let server: TestServer;
+let tools: SecondConnection;
 let studioRoutes: { method: string; path: string }[];
 
 beforeAll(async () => {
   server = await startTestServer();
+  tools = await secondConnection(server);
   // The routes as the service registered them (its OpenAPI document), so a new studio route is checked too.
   const document = (await (await fetch(`${server.url}/api/docs/json`)).json()) as { paths: Record<string, Record<string, unknown>> };
   studioRoutes = Object.entries(document.paths)
     .filter(([path]) => path.startsWith("/api/v1/studio"))
     .flatMap(([path, methods]) => Object.keys(methods).map((method) => ({ method: method.toUpperCase(), path: path.replace(/\{[^}]+\}/g, "1") })));
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await tools.close();
+  await server.close();
+});
 
 async function statusOf(token: string | undefined, route: { method: string; path: string }): Promise<number> {
   const headers: Record<string, string> = { accept: "application/json" };
@@ -45,7 +50,7 @@ describe("the studio's guard", () => {
 
   it("answers 401 signed out and 403 to a parent on every studio route, and lets a curator in", async () => {
     const parent = await signUp(server, uniqueEmail());
-    const curator = await signedUpCurator(server);
+    const curator = await tools.signedUpCurator();
     for (const route of studioRoutes) {
       expect([route, await statusOf(undefined, route)]).toEqual([route, 401]);
       expect([route, await statusOf(parent.token, route)]).toEqual([route, 403]);

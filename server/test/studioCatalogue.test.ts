@@ -2,23 +2,28 @@ import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import { Client, type Json } from "./client.js";
-import { signedUpCurator } from "./curatorTools.js";
+import { type SecondConnection, secondConnection } from "./curatorTools.js";
 
 let server: TestServer;
+let tools: SecondConnection;
 let studio: Client;
 let visitor: Client;
 let png: Uint8Array;
 
 beforeAll(async () => {
   server = await startTestServer();
-  studio = await signedUpCurator(server);
+  tools = await secondConnection(server);
+  studio = await tools.signedUpCurator();
   visitor = new Client(server);
   png = await sharp({ create: { width: 60, height: 100, channels: 3, background: "#3a7" } })
     .png()
     .withExif({ IFD0: { Copyright: "somebody" } })
     .toBuffer();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await tools.close();
+  await server.close();
+});
 
 describe("stories in the studio", () => {
   it("makes a story from uploaded pictures, publishes it into the feed and takes it out", async () => {

@@ -5,11 +5,12 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import { type Client, type Json, type Query, signUp, uniqueEmail } from "./client.js";
-import { signedUpCurator, withDatabase } from "./curatorTools.js";
+import { type SecondConnection, secondConnection } from "./curatorTools.js";
 
 const SOURCE_LIMIT = 200_000;
 
 let server: TestServer;
+let tools: SecondConnection;
 let studio: Client;
 let parent: Client;
 let clip: Uint8Array;
@@ -37,19 +38,23 @@ function draft(overrides: Record<string, unknown> = {}) {
 
 /** Stands in for a finished transcode: the stream the pipeline would have written. */
 function giveStream(id: number) {
-  return withDatabase(server, (db) => db.updateTable("videos").set({ stream: "streams/s1", poster: "posters/v1.webp" }).where("id", "=", id).execute());
+  return tools.db.updateTable("videos").set({ stream: "streams/s1", poster: "posters/v1.webp" }).where("id", "=", id).execute();
 }
 
 beforeAll(async () => {
   server = await startTestServer({ maxSourceBytes: SOURCE_LIMIT });
-  [studio, parent] = await Promise.all([signedUpCurator(server), signUp(server, uniqueEmail())]);
+  tools = await secondConnection(server);
+  [studio, parent] = await Promise.all([tools.signedUpCurator(), signUp(server, uniqueEmail())]);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), "pomelu-clip-"));
   const file = path.join(dir, "clip.mp4");
   execFileSync("ffmpeg", ["-loglevel", "error", "-f", "lavfi", "-i", "testsrc=size=64x112:rate=10:duration=1", "-pix_fmt", "yuv420p", file]);
   clip = fs.readFileSync(file);
   fs.rmSync(dir, { recursive: true });
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await tools.close();
+  await server.close();
+});
 
 describe("videos in the studio", () => {
   it("creates a draft that parents do not see, publishes it into their lists and takes it out again", async () => {

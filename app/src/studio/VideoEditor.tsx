@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { VideoPlayer } from "@/content/screens/VideoViewScreen/VideoPlayer";
 import { call, StudioError } from "./StudioApi";
 import { emptyVideo, type Energy, type References, type StudioVideo, type VideoFields } from "./studioRecords";
@@ -68,7 +68,11 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
     setSaved(done);
   };
   const change = <K extends keyof VideoFields>(key: K) => (value: VideoFields[K]) => setFields({ ...fields, [key]: value });
-  const reload = () => video && call<StudioVideo>("GET", `studio/videos/${video.id}`).then(show);
+  const videoId = video?.id;
+  // Stable, so the transcode's polling is not restarted by every keystroke in the form.
+  const reload = useCallback(() => {
+    if (videoId !== undefined) void call<StudioVideo>("GET", `studio/videos/${videoId}`).then(show);
+  }, [videoId]);
 
   return (
     <section className="studio-editor" aria-label={t("editVideo")}>
@@ -129,7 +133,7 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
         <>
           <h3>{t("preview")}</h3>
           <div className="studio-preview">
-            <VideoPlayer source={{ label: "720p", url: video.stream_url }} poster={video.poster_url} active onRetry={() => void reload()} />
+            <VideoPlayer source={{ label: "720p", url: video.stream_url }} poster={video.poster_url} active onRetry={reload} />
           </div>
         </>
       )}
