@@ -151,8 +151,12 @@ test("a curator adds an activity in the studio; parents see and play it at once,
   await expect(quality.getByRole("button", { name: renditions[0], exact: true })).toHaveAttribute("aria-pressed", "true");
   await expect(quality.getByRole("button", { name: "Auto" })).toHaveAttribute("aria-pressed", "false");
   await shot(home, "studio-02-parent-quality-menu-en");
-  const before = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(before + 0.5);
+  // From the start again (the clip may have ended meanwhile): it plays on in the chosen rendition.
+  await video.evaluate((v: HTMLVideoElement) => {
+    v.currentTime = 0;
+    void v.play();
+  });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(1);
 
   // Unpublished: gone from the parent's lists at the next load.
   await studio.getByRole("button", { name: en.unpublish, exact: true }).click();
