@@ -1,18 +1,13 @@
+import type { VideosTable } from "../db/Database.js";
+
 /** The studio's age range: the app's children are 18 months to 6 years old. */
 export const AGE_MIN = 18;
 export const AGE_MAX = 72;
 
-interface VideoTexts {
-  name_en: string;
-  name_ru: string;
-  description_en: string;
-  description_ru: string;
-  develop_en: string;
-  develop_ru: string;
-  stream: string;
-  age_from: number;
-  age_to: number;
-}
+type VideoTexts = Pick<
+  VideosTable,
+  "name_en" | "name_ru" | "description_en" | "description_ru" | "develop_en" | "develop_ru" | "stream" | "age_from" | "age_to"
+>;
 
 const blank = (text: string) => text.trim() === "";
 

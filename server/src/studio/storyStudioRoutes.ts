@@ -5,9 +5,9 @@ import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
 import { changeCatalogue, nextId } from "./changeCatalogue.js";
 import { storyRefusals } from "./publishRefusals.js";
+import { publicationRoutes, refusal } from "./publicationRoutes.js";
 import { storePicture } from "./storePicture.js";
 import { bearer, studioAnswers, IdParams, NullableId, studioTags, Title } from "./studioSchemas.js";
-import { refusal } from "./videoStudioRoutes.js";
 
 const tags = studioTags;
 const security = bearer;
@@ -165,40 +165,14 @@ export function storyStudioRoutes(app: App, deps: Deps): void {
     );
   }
 
-  for (const publish of [true, false]) {
-    app.post(
-      `/stories/:id/${publish ? "publish" : "unpublish"}`,
-      {
-        schema: {
-          tags,
-          security,
-          summary: publish ? "Shows the story to parents; refused with the reasons while it is not ready" : "Takes the story out of the feed",
-          params: IdParams,
-          response,
-        },
-      },
-      async (request) => {
-        const { id } = request.params;
-        const before = await existing(id);
-        if (publish) {
-          const refusals = storyRefusals(before);
-          if (refusals.length) throw refusal(refusals);
-        }
-        if (before.published !== publish) {
-          await changeCatalogue(db, request.user!, async (trx) => {
-            await trx
-              .updateTable("stories")
-              .set(publish ? { published: 1, published_at: new Date().toISOString() } : { published: 0 })
-              .where("id", "=", id)
-              .execute();
-            return {
-              result: null,
-              change: { action: `story.${publish ? "publish" : "unpublish"}`, kind: "story", id, before: { published: !publish }, after: { published: publish } },
-            };
-          });
-        }
-        return { data: await record(id) };
-      },
-    );
-  }
+  publicationRoutes(app, deps, {
+    table: "stories",
+    kind: "story",
+    state: async (id) => {
+      const story = await existing(id);
+      return { published: story.published, refusals: storyRefusals(story) };
+    },
+    record,
+    summaries: { publish: "Shows the story to parents; refused with the reasons while it is not ready", unpublish: "Takes the story out of the feed" },
+  });
 }

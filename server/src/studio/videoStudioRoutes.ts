@@ -6,6 +6,7 @@ import type { Deps } from "../http/Deps.js";
 import { pageOf } from "../http/paging.js";
 import { MASTER_PLAYLIST } from "../media/mediaNames.js";
 import { changeCatalogue, nextId } from "./changeCatalogue.js";
+import { publicationRoutes, refusal } from "./publicationRoutes.js";
 import { videoRefusals } from "./publishRefusals.js";
 import { receiveSource } from "./receiveSource.js";
 import { bearer, studioAnswers, IdParams, studioTags } from "./studioSchemas.js";
@@ -136,41 +137,14 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
     },
   );
 
-  for (const publish of [true, false]) {
-    app.post(
-      `/videos/:id/${publish ? "publish" : "unpublish"}`,
-      {
-        schema: {
-          tags,
-          security,
-          summary: publish ? "Shows the video to parents; refused with the reasons while it is not ready" : "Takes the video out of every parent's lists",
-          params: IdParams,
-          response,
-        },
-      },
-      async (request) => {
-        const { id } = request.params;
-        const before = await existing(id);
-        const refusals = publish ? videoRefusals(before) : [];
-        if (refusals.length) throw refusal(refusals);
-        if (before.published !== publish) {
-          await changeCatalogue(db, request.user!, async (trx) => {
-            await trx
-              .updateTable("videos")
-              .set(publish ? { published: 1, published_at: new Date().toISOString() } : { published: 0 })
-              .where("id", "=", id)
-              .execute();
-            const action = `video.${publish ? "publish" : "unpublish"}`;
-            return { result: null, change: { action, kind: "video", id, before: { published: !publish }, after: { published: publish } } };
-          });
-        }
-        return { data: await record(await existing(id)) };
-      },
-    );
-  }
-}
-
-/** 422 with every reason under "publish", so the studio can show them all; the message is the first. */
-export function refusal(reasons: string[]): ApiError {
-  return new ApiError(422, { message: reasons[0], errors: { publish: reasons } });
+  publicationRoutes(app, deps, {
+    table: "videos",
+    kind: "video",
+    state: async (id) => {
+      const draft = await existing(id);
+      return { published: draft.published, refusals: videoRefusals(draft) };
+    },
+    record: async (id) => record(await existing(id)),
+    summaries: { publish: "Shows the video to parents; refused with the reasons while it is not ready", unpublish: "Takes the video out of every parent's lists" },
+  });
 }
