@@ -8,6 +8,9 @@ import { ApiError } from "../http/ApiError.js";
 import { SNIFF_BYTES, sniffVideo } from "../media/sniffVideo.js";
 import { uploadedFile } from "./storePicture.js";
 
+// Uploads being received, under the media folder (so the pipeline can take the file over by renaming it); a
+// dot folder, so the media route never serves them.
+const UPLOADS_FOLDER = ".uploads";
 // The form's own bytes around the file: boundaries and part headers.
 const FORM_OVERHEAD = 64 * 1024;
 
@@ -16,11 +19,12 @@ const tooLarge = (maxBytes: number) =>
 const notAVideo = () => new ApiError(415, { message: "The file is not an MP4 or MOV video." });
 
 /**
- * Streams the uploaded video to a file in `folder` (never whole in memory), checking its container from its
+ * Streams the uploaded video to a file under the media folder (never whole in memory), checking its container from its
  * first bytes. A file that is not a video, or is too large, is refused and nothing of it is kept. The rest of
  * a refused upload is still read, so the browser sees the answer rather than a broken connection.
  */
-export async function receiveSource(request: FastifyRequest, folder: string, maxBytes: number): Promise<string> {
+export async function receiveSource(request: FastifyRequest, mediaDir: string, maxBytes: number): Promise<string> {
+  const folder = path.join(mediaDir, UPLOADS_FOLDER);
   if (Number(request.headers["content-length"] ?? 0) > maxBytes + FORM_OVERHEAD) throw tooLarge(maxBytes);
   const part = await uploadedFile(request, maxBytes);
   await fs.promises.mkdir(folder, { recursive: true });

@@ -1,5 +1,4 @@
 import fs from "node:fs/promises";
-import path from "node:path";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
@@ -14,8 +13,6 @@ import { checkFields, insertDraft, readDraft, searchDrafts, updateDraft, type Vi
 import { VideoBody, VideoSearchQuery } from "./videoSchemas.js";
 
 const tags = studioTags;
-// Uploads being received; a dot folder, so the media route never serves them.
-const UPLOADS_FOLDER = ".uploads";
 const security = bearer;
 const response = studioAnswers;
 
@@ -117,7 +114,7 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
     async (request, reply) => {
       const { id } = request.params;
       await existing(id);
-      const file = await receiveSource(request, path.join(config.mediaDir, UPLOADS_FOLDER), config.maxSourceBytes);
+      const file = await receiveSource(request, config.mediaDir, config.maxSourceBytes);
       const bytes = (await fs.stat(file)).size;
       const job = await transcodes.enqueue({ videoId: id, sourceFile: file });
       await changeCatalogue(db, request.user!, async () => ({
