@@ -2,7 +2,7 @@ import { useEffect, useId, useState } from "react";
 import { call, StudioError, upload } from "./StudioApi";
 import type { References, StoryLinks, StoryRow, StudioStory } from "./studioRecords";
 import { useLanguage, useStudioTexts } from "./useStudioTexts";
-import { Badge, EditorHead, moved, nameOf, Notice, Pick, PublishBar, TextField } from "./studioWidgets";
+import { Badge, EditorHead, ListRow, moved, nameOf, Notice, Pick, PublishBar, TextField } from "./studioWidgets";
 import { useLoad } from "./useLoad";
 
 const NEW_STORY = { name_en: "", name_ru: "", category_id: null, location_id: null, item_id: null, partner_id: null };
@@ -28,15 +28,9 @@ export function StorySection({ refs }: { refs: References }) {
         </div>
         <ul className="studio-rows">
           {value?.items.map((s) => (
-            <li key={s.id}>
-              <button type="button" className="studio-row" onClick={() => setOpen(s.id)}>
-                {s.cover_url ? <img src={s.cover_url} alt="" /> : <span className="studio-row__blank" />}
-                <span className="studio-row__text">
-                  <span className="studio-row__title">{nameOf(s, language) || `#${s.id}`}</span>
-                  <Badge on={s.published}>{s.published ? t("published") : t("draft")}</Badge>
-                </span>
-              </button>
-            </li>
+            <ListRow key={s.id} picture={s.cover_url} title={nameOf(s, language) || `#${s.id}`} onOpen={() => setOpen(s.id)}>
+              <Badge on={s.published}>{s.published ? t("published") : t("draft")}</Badge>
+            </ListRow>
           ))}
         </ul>
       </section>

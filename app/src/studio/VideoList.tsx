@@ -2,7 +2,7 @@ import { useState } from "react";
 import { call, query } from "./StudioApi";
 import type { Page, References, VideoRow } from "./studioRecords";
 import { useStudioTexts, useLanguage } from "./useStudioTexts";
-import { Badge, nameOf, Pager } from "./studioWidgets";
+import { Badge, ListRow, nameOf, Pager } from "./studioWidgets";
 import { useLoad } from "./useLoad";
 
 interface Filters {
@@ -61,18 +61,10 @@ export function VideoList({ refs, onOpen, version }: { refs: References; onOpen:
       {value && value.items.length === 0 && <p>{t("nothingFound")}</p>}
       <ul className="studio-rows">
         {value?.items.map((v) => (
-          <li key={v.id}>
-            <button type="button" className="studio-row" onClick={() => onOpen(v.id)}>
-              {v.poster_url ? <img src={v.poster_url} alt="" /> : <span className="studio-row__blank" />}
-              <span className="studio-row__text">
-                <span className="studio-row__title">{nameOf(v, language) || `#${v.id}`}</span>
-                <span className="studio-row__meta">
-                  {v.age_from}–{v.age_to} · <Badge on={v.published}>{v.published ? t("published") : t("draft")}</Badge>
-                  {!v.has_stream && ` · ${t("noStream")}`}
-                </span>
-              </span>
-            </button>
-          </li>
+          <ListRow key={v.id} picture={v.poster_url} title={nameOf(v, language) || `#${v.id}`} onOpen={() => onOpen(v.id)}>
+            {v.age_from}–{v.age_to} · <Badge on={v.published}>{v.published ? t("published") : t("draft")}</Badge>
+            {!v.has_stream && ` · ${t("noStream")}`}
+          </ListRow>
         ))}
       </ul>
       {value && <Pager page={page} last={value.last_page} onPage={setPage} />}

@@ -147,3 +147,18 @@ export function PublishBar(props: { published: boolean; refusals: string[]; busy
     </div>
   );
 }
+
+/** One entry of a list: its picture, its name, and what else is worth knowing at a glance. */
+export function ListRow({ picture, title, onOpen, children }: { picture: string | null; title: string; onOpen: () => void; children: ReactNode }) {
+  return (
+    <li>
+      <button type="button" className="studio-row" onClick={onOpen}>
+        {picture ? <img src={picture} alt="" /> : <span className="studio-row__blank" />}
+        <span className="studio-row__text">
+          <span className="studio-row__title">{title}</span>
+          <span className="studio-row__meta">{children}</span>
+        </span>
+      </button>
+    </li>
+  );
+}
