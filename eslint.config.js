@@ -2,8 +2,8 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 
-// The app's layers, top to bottom: root/ (the composition), the product areas, shell/, then backend/ and models/,
-// then bloc/ and platform/. An import may point down, never up, and an area uses another's state holders but
+// The app's layers, top to bottom: root/ (the composition) and studio/ (the curators' own page), the product
+// areas, shell/, then backend/ and models/, then bloc/ and platform/. An import may point down, never up, and an area uses another's state holders but
 // never its screens. Imports that leave their folder name the file with "@/", so the folder is plain to see.
 const areas = ["auth", "account", "content", "chat", "links"];
 const upward = { regex: "^\\.\\./", message: 'Name a file outside this folder as "@/folder/…".' };
@@ -26,13 +26,13 @@ const appLayers = [
   ),
   layerRules(
     ["app/src/{models,backend}/**"],
-    into([...areas, "shell", "root"], "models/ and backend/ sit below the product areas and shell/."),
+    into([...areas, "shell", "root", "studio"], "models/ and backend/ sit below the product areas and shell/."),
   ),
-  layerRules(["app/src/shell/**"], into([...areas, "root"], "shell/ sits below the product areas; root/ hands it what it needs.")),
+  layerRules(["app/src/shell/**"], into([...areas, "root", "studio"], "shell/ sits below the product areas; root/ hands it what it needs.")),
   ...areas.map((area) =>
     layerRules(
       [`app/src/${area}/**`],
-      into(["root"], "root/ is the composition; nothing imports it but main.tsx."),
+      into(["root", "studio"], "root/ and studio/ are the two pages' compositions; nothing imports them but their entries."),
       { regex: `^@/(${areas.filter((a) => a !== area).join("|")})/screens(/|$)`, message: "Another area's screens open by route name." },
     ),
   ),

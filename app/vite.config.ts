@@ -35,7 +35,8 @@ export default defineConfig({
         globPatterns: ["**/*.{js,css,html,png,svg,woff2,webmanifest}"],
         globIgnores: ["**/media/**"],
         navigateFallback: "/index.html",
-        navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/dev\//, /^\/l\//, /^\/v1alpha1\//, /^\/config\.json/],
+        // The curators' studio is a page of its own (vite.studio.config.ts), built after this one and never cached here.
+        navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/dev\//, /^\/l\//, /^\/v1alpha1\//, /^\/config\.json/, /^\/studio/],
         ignoreURLParametersMatching: [/.*/],
         // Saved games play from their own cache; queued writes hear Background Sync; pushes become notifications.
         importScripts: ["/road-sw.js", "/push-sw.js"],

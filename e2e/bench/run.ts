@@ -6,6 +6,7 @@ import { launchPhone } from "./phoneBrowser";
 import { firstScreenJs } from "./firstScreenJs";
 import { audit, type Scores } from "./lighthouse";
 import { roadFigures } from "./roadTimings";
+import { withSingleStream } from "./singleStream";
 import { coldStart, signInThroughScreens, videoStart } from "./userTimings";
 
 // Every benchmark of the product, printed as one table. Figures only: nothing here fails a run.
@@ -39,8 +40,14 @@ try {
     starts.push(await coldStart(context, service.url));
     frames.push(await videoStart(context, service.url));
   }
+  const single: number[] = await withSingleStream(service, async () => {
+    const runs: number[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await videoStart(context, service.url));
+    return runs;
+  });
   row("cold start to home feed, signed in (median of 3)", `${median(starts).toFixed(0)} ms (3 s of it is the splash)`, "—");
-  row("video first frame after the play tap (median of 3)", `${median(frames).toFixed(0)} ms`, "≤ 1000 ms");
+  row("video first frame after the play tap, master playlist, no cache (median of 3)", `${median(frames).toFixed(0)} ms`, "≤ 1000 ms");
+  row("the same video as a single stream (one rendition), no cache (median of 3)", `${median(single).toFixed(0)} ms`, "—");
 
   const road = await roadFigures(context, service.url, 3, RUNS);
   row("saved for the road: bytes per minute of video (median of 3 games)", `${(median(road.bytesPerMinute) / 1e6).toFixed(2)} MB/min`, "—");

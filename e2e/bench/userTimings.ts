@@ -20,9 +20,15 @@ export async function coldStart(context: BrowserContext, url: string): Promise<n
   return ms;
 }
 
-/** Milliseconds from the tap on play to the first video frame painted, on the first video of the feed. */
+/**
+ * Milliseconds from the tap on play to the first video frame painted, on the first video of the feed, with the
+ * browser's cache off (a parent's first view of it), so that runs, and streams, compare.
+ */
 export async function videoStart(context: BrowserContext, url: string): Promise<number> {
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   await page.goto(url);
   await page.locator(".video-component, .video-tile").first().click({ timeout: 20_000 });
   await page.evaluate(() => {

@@ -1,10 +1,11 @@
 import { signedUpParent, startService } from "../support/service";
 import { launchPhone } from "./phoneBrowser";
 import { firstScreenJs } from "./firstScreenJs";
+import { withSingleStream } from "./singleStream";
 import { signInThroughScreens, videoStart } from "./userTimings";
 
 // The watching figures alone: first-screen JavaScript and the play tap to the first frame. Prints, never fails.
-const PORT = 8097;
+const PORT = Number(process.env.BENCH_PORT ?? 8097);
 const RUNS = 5;
 
 const service = await startService(PORT);
@@ -14,10 +15,14 @@ try {
   console.log(`first-screen JavaScript: ${js.gzipKb.toFixed(1)} KB gzip in ${js.files} files (budget 150 KB)`);
   const parent = await signedUpParent(service.url);
   await signInThroughScreens(context, service.url, parent.email, parent.password);
-  const frames: number[] = [];
-  for (let i = 0; i < RUNS; i++) frames.push(await videoStart(context, service.url));
-  const sorted = [...frames].sort((a, b) => a - b);
-  console.log(`play tap to first frame: median ${sorted[Math.floor(RUNS / 2)]!.toFixed(0)} ms, runs ${frames.map((ms) => ms.toFixed(0)).join(", ")} (budget 1000 ms)`);
+  const runs = async () => {
+    const frames: number[] = [];
+    for (let i = 0; i < RUNS; i++) frames.push(await videoStart(context, service.url));
+    const sorted = [...frames].sort((a, b) => a - b);
+    return `median ${sorted[Math.floor(RUNS / 2)]!.toFixed(0)} ms, runs ${frames.map((ms) => ms.toFixed(0)).join(", ")}`;
+  };
+  console.log(`play tap to first frame, master playlist, no cache: ${await runs()} (budget 1000 ms)`);
+  console.log(`the same video as a single stream (one rendition), no cache: ${await withSingleStream(service, runs)}`);
 } finally {
   await context.close();
   await service.stop();

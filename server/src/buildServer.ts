@@ -45,6 +45,7 @@ import { pushRoutes } from "./push/pushRoutes.js";
 import { loadVapidKeys } from "./push/vapidKeys.js";
 import { openRealtime } from "./realtime/openRealtime.js";
 import { seedCatalogue } from "./seed/seedCatalogue.js";
+import { studioRoutes } from "./studio/studioRoutes.js";
 import { askQuestionRoutes } from "./support/askQuestionRoutes.js";
 import { Counters } from "./throttle/Counters.js";
 import { rateLimitStore } from "./throttle/rateLimitStore.js";
@@ -193,6 +194,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
       notificationRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps);
       pushRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps);
       askQuestionRoutes(api, deps);
+      await studioRoutes(api, deps);
     },
     { prefix: "/api/v1" },
   );

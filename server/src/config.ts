@@ -2,6 +2,7 @@ import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { MAX_SOURCE_BYTES } from "./media/sniffVideo.js";
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -42,6 +43,8 @@ export interface ServerConfig {
   passwordHashThreads: number;
   /** Transcodes this process runs at a time (each ffmpeg uses several cores). */
   transcodeWorkers: number;
+  /** The largest video source the studio takes (MAX_SOURCE_MB; the pipeline's limit unless smaller). */
+  maxSourceBytes: number;
 }
 
 /** A setting the service cannot start with; main.ts prints its message alone. */
@@ -130,6 +133,15 @@ function directoryOf(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : path.resolve(value);
 }
 
+function sourceLimitOf(value: string | undefined): number {
+  if (value === undefined) return MAX_SOURCE_BYTES;
+  const mb = Number(value);
+  if (!(mb > 0) || mb * 1024 * 1024 > MAX_SOURCE_BYTES) {
+    throw new ConfigError(`MAX_SOURCE_MB must be a number of megabytes from 1 to ${MAX_SOURCE_BYTES / 1024 / 1024}, not "${value}"`);
+  }
+  return Math.floor(mb * 1024 * 1024);
+}
+
 /** The settings from the environment; a setting that cannot be used throws an error naming it. */
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const devMode = env.DEV_MODE === "1";
@@ -161,5 +173,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     logLevel: logLevelOf(optional(env.LOG_LEVEL)),
     passwordHashThreads: hashThreadsOf(optional(env.PASSWORD_HASH_THREADS)),
     transcodeWorkers: transcodeWorkersOf(optional(env.TRANSCODE_WORKERS)),
+    maxSourceBytes: sourceLimitOf(optional(env.MAX_SOURCE_MB)),
   };
 }

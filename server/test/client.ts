@@ -39,6 +39,21 @@ export class Client {
     return this.send("POST", path, { body: form });
   }
 
+  put<T = Json>(path: string, body: object): Promise<Answer<T>> {
+    return this.send("PUT", path, { body: JSON.stringify(body), json: true });
+  }
+
+  delete<T = Json>(path: string): Promise<Answer<T>> {
+    return this.send("DELETE", path, {});
+  }
+
+  /** A multipart form with one file, as a browser sends it. */
+  upload<T = Json>(path: string, file: { name: string; bytes: Uint8Array; type?: string }, field = "file"): Promise<Answer<T>> {
+    const form = new FormData();
+    form.append(field, new Blob([new Uint8Array(file.bytes)], { type: file.type ?? "application/octet-stream" }), file.name);
+    return this.send("POST", path, { body: form });
+  }
+
   private async send(method: string, path: string, options: { query?: Query; body?: RequestInit["body"]; json?: boolean }): Promise<Answer> {
     const url = new URL(path, this.server.apiBase);
     for (const [key, value] of Object.entries(options.query ?? {})) {

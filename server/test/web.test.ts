@@ -19,6 +19,7 @@ beforeAll(async () => {
   await fs.writeFile(path.join(appDir, "static/index-AbC123_x.js.br"), brotliCompressSync("console.log(1)"));
   await fs.writeFile(path.join(appDir, "assets/bitmaps/logo.png"), "png");
   await fs.writeFile(path.join(appDir, "sw.js"), "self.x = 1");
+  await fs.writeFile(path.join(appDir, "studio.html"), "<!doctype html><title>Pomelu studio</title><div id=studio>");
   server = await startTestServer({ appDir });
 });
 afterAll(async () => {
@@ -47,6 +48,17 @@ describe("the app's pages", () => {
       expect(answer.headers.get("x-content-type-options")).toBe("nosniff");
       expect(answer.headers.get("x-frame-options")).toBe("DENY");
     }
+  });
+
+  it("serve the studio as a page of its own, under the same policy; nothing below it is the app", async () => {
+    const [page, app] = await Promise.all([get("/studio"), get("/")]);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain("<div id=studio>");
+    for (const header of ["content-security-policy", "x-frame-options", "x-content-type-options", "cache-control"]) {
+      expect([header, page.headers.get(header)]).toEqual([header, app.headers.get(header)]);
+    }
+    expect((await get("/studio/")).status).toBe(200);
+    expect((await get("/studio/anything")).status).toBe(404);
   });
 
   it.each([

@@ -29,12 +29,13 @@ export function storyRoutes(app: App, deps: Deps, snapshot: CatalogueSnapshot): 
         db
           .selectFrom("stories")
           .selectAll()
+          .where("published", "=", 1)
           .orderBy("published_at", "desc")
           .orderBy("id")
           .limit(perPage)
           .offset((page - 1) * perPage)
           .execute(),
-        db.selectFrom("stories").select((eb) => eb.fn.countAll<number | string>().as("n")).executeTakeFirstOrThrow(),
+        db.selectFrom("stories").where("published", "=", 1).select((eb) => eb.fn.countAll<number | string>().as("n")).executeTakeFirstOrThrow(),
       ]);
       const items = rows.map((s) => ({
         id: s.id,

@@ -129,6 +129,8 @@ export interface StoriesTable {
   location_id: number | null;
   item_id: number | null;
   partner_id: number | null;
+  /** 1 once the studio publishes the story; parents never see the others. */
+  published: ColumnType<number, number | undefined, number>;
 }
 
 export interface HomeComponentsTable {
@@ -304,6 +306,8 @@ export interface Database {
   push_reminders: PushRemindersTable;
   push_keys: PushKeysTable;
   transcode_jobs: TranscodeJobsTable;
+  studio_audit: StudioAuditTable;
+  curator_invites: CuratorInvitesTable;
   chat_attachments: ChatAttachmentsTable;
   chat_events: ChatEventsTable;
   chat_reports: ChatReportsTable;
@@ -357,3 +361,23 @@ export interface ChatPresenceTable {
 }
 
 export type Db = Kysely<Database>;
+
+/** One change made in the studio. */
+export interface StudioAuditTable {
+  id: Generated<number>;
+  user_id: number | null;
+  user_email: string;
+  /** "video.create", "video.publish", "story.update", ... */
+  action: string;
+  target_kind: string;
+  target_id: number | null;
+  /** JSON: the changed fields before and after. */
+  summary: string;
+  created_at: string;
+}
+
+/** An address invited to curate; its account gets the role when it is made. */
+export interface CuratorInvitesTable {
+  email: string;
+  invited_at: string;
+}

@@ -262,6 +262,29 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
         await db.schema.createIndex("videos_slug").on("videos").column("slug").unique().execute();
       },
     },
+    "007_studio": {
+      async up(db: Kysely<unknown>) {
+        // Who changed what in the studio, and when; the e-mail is kept so a row outlives its account.
+        await withId(db.schema.createTable("studio_audit"))
+          .addColumn("user_id", "integer", (c) => c.references("users.id").onDelete("set null"))
+          .addColumn("user_email", "text", (c) => c.notNull())
+          .addColumn("action", "text", (c) => c.notNull())
+          .addColumn("target_kind", "text", (c) => c.notNull())
+          .addColumn("target_id", "integer")
+          .addColumn("summary", "text", (c) => c.notNull())
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex("studio_audit_created").on("studio_audit").column("created_at").execute();
+        // Addresses invited to curate before they had an account: the role attaches when the account is made.
+        await db.schema
+          .createTable("curator_invites")
+          .addColumn("email", "text", (c) => c.primaryKey())
+          .addColumn("invited_at", "text", (c) => c.notNull())
+          .execute();
+        // Stories, like videos, reach parents only once published.
+        await db.schema.alterTable("stories").addColumn("published", "integer", (c) => c.notNull().defaultTo(1)).execute();
+      },
+    },
     "009_chat_live": {
       async up(db: Kysely<unknown>) {
         // Pictures and voice notes, re-encoded on arrival, live in the database: every process can serve them.

@@ -4,6 +4,13 @@ import { ApiError } from "./ApiError.js";
 
 type FormBody = Record<string, unknown>;
 
+declare module "fastify" {
+  interface FastifyContextConfig {
+    /** The route reads its multipart files itself (`request.file()`), with its own limits. */
+    takesFiles?: boolean;
+  }
+}
+
 function hasStatus(error: unknown): boolean {
   return typeof (error as { statusCode?: unknown } | null)?.statusCode === "number";
 }
@@ -17,7 +24,8 @@ export async function formBodies(app: FastifyInstance): Promise<void> {
   await app.register(fastifyMultipart, { limits: { fields: 20, fieldSize: 10_000, files: 0, parts: 20, fileSize: 0 } });
 
   app.addHook("preValidation", async (request) => {
-    if (!request.isMultipart()) return;
+    // Upload routes read their files themselves, as streams.
+    if (!request.isMultipart() || request.routeOptions.config.takesFiles) return;
     const body: FormBody = {};
     try {
       for await (const part of request.parts()) {

@@ -31,6 +31,23 @@ export interface QueueLog {
   error(details: object, message: string): void;
 }
 
+/** Stores a mail for the queue's workers, in whichever process runs one (also from a command-line tool). */
+export async function queueMail(db: Db, mail: OutgoingMail): Promise<void> {
+  const now = new Date().toISOString();
+  await db
+    .insertInto("mail_queue")
+    .values({
+      to_address: mail.to,
+      reply_to: mail.replyTo ?? null,
+      subject: mail.subject,
+      body: mail.text,
+      status: "queued",
+      next_attempt_at: now,
+      created_at: now,
+    })
+    .execute();
+}
+
 /**
  * Mail goes into a table and a worker sends it, so a request never waits for the mail server. Any number of
  * processes may work on one database: each claims a mail with one atomic update before sending it.
@@ -54,19 +71,7 @@ export class MailQueue implements Mailer {
   }
 
   async send(mail: OutgoingMail): Promise<void> {
-    const now = new Date().toISOString();
-    await this.db
-      .insertInto("mail_queue")
-      .values({
-        to_address: mail.to,
-        reply_to: mail.replyTo ?? null,
-        subject: mail.subject,
-        body: mail.text,
-        status: "queued",
-        next_attempt_at: now,
-        created_at: now,
-      })
-      .execute();
+    await queueMail(this.db, mail);
     this.wake();
   }
 

@@ -1,4 +1,5 @@
 import type { Db } from "../db/Database.js";
+import { attachInvitedRole } from "../studio/curators.js";
 import { avatarFor } from "./avatarFor.js";
 
 export interface NewUser {
@@ -31,5 +32,6 @@ export async function createUser(db: Db, user: NewUser): Promise<number> {
     .set({ avatar: avatarFor(id), username: user.username || `Parent ${id}` })
     .where("id", "=", id)
     .execute();
+  await attachInvitedRole(db, id, user.email);
   return id;
 }

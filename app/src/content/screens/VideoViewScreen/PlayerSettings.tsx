@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { AUTO_RENDITION } from "@/platform/VideoPlayer/HlsStream";
 import { useTr } from "@/shell/localization/Localization";
 import { AppIcon } from "@/shell/widgets/AppIcon";
 import "./PlayerSettings.css";
@@ -6,16 +7,26 @@ import "./PlayerSettings.css";
 /** The speeds on offer; the normal one is named in words, the others by their factor. */
 const SPEEDS: readonly number[] = [0.5, 1, 1.5, 2];
 
+export interface Quality {
+  index: number;
+  label: string;
+}
+
 interface Props {
-  sourceLabel: string;
+  /** The renditions on offer, best first: their label ("720p") and index in the stream's ladder. */
+  qualities: readonly Quality[];
+  /** The chosen rendition's index, or AUTO_RENDITION. */
+  quality: number;
+  onQuality: (index: number) => void;
   onSpeed: (rate: number) => void;
 }
 
-/** The player's settings menu: quality, speed and captions, in the app's language. */
-export function PlayerSettings({ sourceLabel, onSpeed }: Props) {
+/** The player's settings menu: quality ("Auto" and each rendition), speed and captions, in the app's language. */
+export function PlayerSettings({ qualities, quality, onQuality, onSpeed }: Props) {
   const tr = useTr();
   const [open, setOpen] = useState(false);
   const [rate, setRate] = useState(1);
+  const choices = [{ index: AUTO_RENDITION, label: tr("playerAuto") }, ...qualities];
   return (
     <>
       <button type="button" className="video-player__tool" aria-label={tr("playerSettings")} aria-expanded={open} onClick={() => setOpen(!open)}>
@@ -23,11 +34,19 @@ export function PlayerSettings({ sourceLabel, onSpeed }: Props) {
       </button>
       {open && (
         <div className="player-settings" role="dialog" aria-label={tr("playerSettings")}>
-          <div className="player-settings__row">
+          <div className="player-settings__row" role="group" aria-label={tr("playerQuality")}>
             <span className="player-settings__name">{tr("playerQuality")}</span>
-            <button type="button" className="player-settings__choice is-on" aria-pressed="true">
-              {sourceLabel}
-            </button>
+            {choices.map((choice) => (
+              <button
+                key={choice.index}
+                type="button"
+                className={`player-settings__choice${choice.index === quality ? " is-on" : ""}`}
+                aria-pressed={choice.index === quality}
+                onClick={() => onQuality(choice.index)}
+              >
+                {choice.label}
+              </button>
+            ))}
           </div>
           <div className="player-settings__row">
             <span className="player-settings__name">{tr("playerSpeed")}</span>

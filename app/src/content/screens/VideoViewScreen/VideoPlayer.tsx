@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { attachHlsStream, type HlsStream } from "@/platform/VideoPlayer/HlsStream";
+import { attachHlsStream, AUTO_RENDITION, type HlsStream, type Rendition } from "@/platform/VideoPlayer/HlsStream";
 import { Logger } from "@/shell/Logger";
 import { a11y, useTr } from "@/shell/localization/Localization";
 import { AppIcon } from "@/shell/widgets/AppIcon";
 import { PlayerSettings } from "./PlayerSettings";
+import { qualitiesOf } from "./qualitiesOf";
 import "./VideoPlayer.css";
 
 export interface VideoSource {
@@ -41,6 +42,8 @@ export function VideoPlayer({ source, poster, active, failure, onRetry }: Props)
   const [time, setTime] = useState({ current: 0, duration: 0 });
   const [controlsShown, setControlsShown] = useState(true);
   const [broken, setBroken] = useState(false);
+  const [renditions, setRenditions] = useState<readonly Rendition[]>([]);
+  const [quality, setQuality] = useState(AUTO_RENDITION);
   /** Bumped by a retry, so the stream is bound again. */
   const [attempt, setAttempt] = useState(0);
 
@@ -53,7 +56,8 @@ export function VideoPlayer({ source, poster, active, failure, onRetry }: Props)
       Logger.e(error);
       if (!cancelled) setBroken(true);
     };
-    attachHlsStream(video, source.url, fail).then((attached) => {
+    const heard = (ladder: Rendition[]) => !cancelled && setRenditions(ladder);
+    attachHlsStream(video, source.url, { onFatal: fail, onRenditions: heard }).then((attached) => {
       if (cancelled) attached.destroy();
       else stream = streamRef.current = attached;
     }, fail);
@@ -65,6 +69,8 @@ export function VideoPlayer({ source, poster, active, failure, onRetry }: Props)
       setPlaying(false);
       setEnded(false);
       setBroken(false);
+      setRenditions([]);
+      setQuality(AUTO_RENDITION);
     };
   }, [source.url, attempt]);
 
@@ -183,7 +189,15 @@ export function VideoPlayer({ source, poster, active, failure, onRetry }: Props)
               >
                 <AppIcon name={muted ? "volumeOff" : "volume"} />
               </button>
-              <PlayerSettings sourceLabel={source.label} onSpeed={(rate) => (video().playbackRate = rate)} />
+              <PlayerSettings
+                qualities={qualitiesOf(renditions, source.label)}
+                quality={quality}
+                onQuality={(index) => {
+                  setQuality(index);
+                  streamRef.current?.chooseRendition(index);
+                }}
+                onSpeed={(rate) => (video().playbackRate = rate)}
+              />
             </div>
           </div>
         </div>

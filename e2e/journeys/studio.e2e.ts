@@ -1,0 +1,235 @@
+import { execFileSync } from "node:child_process";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { expect, test, type Browser, type Page } from "@playwright/test";
+import { studioCatalogues } from "../../app/src/studio/studioTexts";
+import { expectAccessible } from "../support/axe";
+import { passOnboarding, signIn } from "../support/flows";
+import { signedUpParent } from "../support/service";
+import { shot } from "../support/shots";
+
+const serverDir = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "server");
+const en = studioCatalogues.en_US;
+const ru = studioCatalogues.ru_RU;
+
+/** A new account made a curator by the curator command, on the journeys' service database. */
+async function curatorAccount(baseURL: string) {
+  const account = await signedUpParent(baseURL, `curator-${Date.now()}-${Math.random().toString(36).slice(2, 6)}@example.com`);
+  execFileSync(process.execPath, ["--import", "tsx", "scripts/curator.ts", "add", account.email], {
+    cwd: serverDir,
+    env: { ...process.env, DEV_MODE: "1", DATA_DIR: process.env.POMELU_E2E_DATA!, DATABASE_URL: "" },
+  });
+  return account;
+}
+
+/** A 10-second clip with sound from ffmpeg's test sources, at a small portrait size so the transcode is quick. */
+function clip(): string {
+  const file = join(mkdtempSync(join(tmpdir(), "pomelu-clip-")), "activity.mp4");
+  execFileSync("ffmpeg", [
+    ...["-loglevel", "error", "-f", "lavfi", "-i", "testsrc=size=360x640:rate=25:duration=10"],
+    ...["-f", "lavfi", "-i", "sine=frequency=440:duration=10", "-c:v", "libx264", "-preset", "ultrafast", "-pix_fmt", "yuv420p"],
+    ...["-c:a", "aac", "-shortest", file],
+  ]);
+  return file;
+}
+
+async function studioSignIn(page: Page, email: string, password: string, texts: typeof en = en) {
+  await page.goto("/studio");
+  await page.getByLabel(texts.email).fill(email);
+  await page.getByLabel(texts.password).fill(password);
+  await page.getByRole("button", { name: texts.signIn, exact: true }).click();
+}
+
+/** Records every value the page's progress bars and status lines take, so a state that passes quickly is still seen. */
+async function recordProgress(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { progressSeen: string[] }).progressSeen = []);
+    const note = () =>
+      document.querySelectorAll('[role="progressbar"], [role="status"]').forEach((element) => {
+        const entry = element.getAttribute("role") === "status" ? (element.textContent ?? "") : `${element.getAttribute("aria-label")}:${element.getAttribute("aria-valuenow")}`;
+        if (seen.at(-1) !== entry) seen.push(entry);
+      });
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+const progressSeen = (page: Page) => page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
+
+async function parentOnHome(browser: Browser, baseURL: string) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const parent = await signedUpParent(baseURL);
+  await page.goto("/");
+  await passOnboarding(page, "English");
+  await signIn(page, parent.email, parent.password);
+  return page;
+}
+
+test("a curator adds an activity in the studio; parents see and play it at once, until it is unpublished", async ({ browser, baseURL }) => {
+  test.setTimeout(120_000);
+  const curator = await curatorAccount(baseURL!);
+  const studio = await (await browser.newContext({ viewport: { width: 1280, height: 800 } })).newPage();
+  await studioSignIn(studio, curator.email, curator.password);
+
+  // A category of its own, shown as the last home section, so the activity is easy to find in the feed.
+  const category = `Journey games ${Date.now()}`;
+  await studio.getByRole("button", { name: en.categories, exact: true }).click();
+  await studio.getByLabel(`${en.name} (en) ${en.add}`).fill(category);
+  await studio.getByLabel(`${en.name} (ru) ${en.add}`).fill(`Игры пути ${Date.now()}`);
+  await studio.getByRole("button", { name: en.add, exact: true }).click();
+  await expect(studio.locator(`input[value="${category}"]`)).toBeVisible();
+  await studio.getByRole("button", { name: en.home, exact: true }).click();
+  await studio.getByLabel(en.addSection).selectOption({ label: `${en.oneCategory}: ${category}` });
+  await studio.getByRole("button", { name: en.save, exact: true }).click();
+  await expect(studio.getByRole("status")).toHaveText(en.saved);
+
+  // The activity: both languages, ages, links; then its clip.
+  await studio.getByRole("button", { name: en.videos, exact: true }).click();
+  await studio.getByRole("button", { name: en.newVideo, exact: true }).click();
+  const title = `Rocket hop ${Date.now()}`;
+  const fields: [string, string][] = [
+    [`${en.title} (en)`, title],
+    [`${en.description} (en)`, "Count down from ten and jump as high as you can."],
+    [`${en.benefits} (en)`, "Counting and strong legs"],
+    [`${en.title} (ru)`, "Прыжок ракеты"],
+    [`${en.description} (ru)`, "Считайте от десяти и прыгайте как можно выше."],
+    [`${en.benefits} (ru)`, "Счёт и сильные ноги"],
+    [en.ageFrom, "24"],
+    [en.ageTo, "60"],
+  ];
+  for (const [label, value] of fields) await studio.getByLabel(label, { exact: true }).fill(value);
+  // On the road: the other journeys count the videos at home and outside, and share this service.
+  await studio.getByRole("group", { name: en.situations }).getByLabel("On the road", { exact: true }).check();
+  await studio.getByRole("group", { name: en.playModes }).getByLabel("With a parent", { exact: true }).check();
+  await studio.getByRole("group", { name: en.category }).getByLabel(category, { exact: true }).check();
+  await studio.getByRole("group", { name: en.itemsNeeded }).getByLabel("Ball", { exact: true }).check();
+  await studio.getByRole("button", { name: en.create, exact: true }).click();
+  await expect(studio.getByRole("heading", { name: title, level: 2 })).toBeVisible();
+  // Not published yet, and the studio says why.
+  await expect(studio.getByRole("alert")).toContainText("The video has no finished transcode yet.");
+
+  await recordProgress(studio);
+  await studio.getByLabel(en.videoFileHint).setInputFiles(clip());
+  await studio.getByRole("button", { name: en.upload, exact: true }).click();
+  await expect(studio.getByText(en.transcodeDone)).toBeVisible({ timeout: 60_000 });
+  const seen = await progressSeen(studio);
+  expect(seen.some((entry) => entry.startsWith(`${en.uploading}:`))).toBe(true);
+  // The transcode is followed from the queue, through its progress when a poll catches it running, to its end.
+  expect(seen.some((entry) => entry === en.transcodeQueued || entry.startsWith(`${en.transcoding}:`))).toBe(true);
+  expect(seen.at(-1)).toBe(en.transcodeDone);
+  await shot(studio, "studio-01-transcoded-en");
+
+  // The preview plays in the parents' player.
+  const preview = studio.locator(".studio-preview video");
+  await expect(preview).toBeAttached();
+  await studio.getByRole("button", { name: en.publish, exact: true }).click();
+  await expect(studio.getByRole("button", { name: en.unpublish, exact: true })).toBeVisible();
+
+  // A parent, without any restart, finds it in its home section and plays it.
+  const home = await parentOnHome(browser, baseURL!);
+  const section = home.getByRole("region", { name: category, exact: true });
+  await section.scrollIntoViewIfNeeded();
+  const tile = section.locator(".video-tile").first();
+  await expect(tile.locator(".video-tile__name")).toHaveText(title);
+  await tile.getByRole("button", { name: title }).click();
+  await expect(home.getByRole("heading", { name: title, level: 1 })).toBeVisible();
+  await home.getByRole("button", { name: "Play", exact: true }).click();
+  const video = home.locator("video").last();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(1);
+
+  // The quality entry of the player's menu: "Auto" and the renditions of the ladder.
+  await home.getByRole("button", { name: "Settings", exact: true }).click();
+  const quality = home.getByRole("group", { name: "Quality" });
+  await expect(quality.getByRole("button", { name: "Auto" })).toHaveAttribute("aria-pressed", "true");
+  const renditions = (await quality.getByRole("button").allTextContents()).slice(1);
+  // A small source's ladder is not scaled up: each size is offered once.
+  expect(renditions.length).toBeGreaterThanOrEqual(1);
+  expect(renditions.every((label) => /^\d+p$/.test(label))).toBe(true);
+  expect(new Set(renditions).size).toBe(renditions.length);
+  await quality.getByRole("button", { name: renditions[0], exact: true }).click();
+  await expect(quality.getByRole("button", { name: renditions[0], exact: true })).toHaveAttribute("aria-pressed", "true");
+  await expect(quality.getByRole("button", { name: "Auto" })).toHaveAttribute("aria-pressed", "false");
+  await shot(home, "studio-02-parent-quality-menu-en");
+  // From the start again (the clip may have ended meanwhile): it plays on in the chosen rendition.
+  await video.evaluate((v: HTMLVideoElement) => {
+    v.currentTime = 0;
+    void v.play();
+  });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(1);
+
+  // Unpublished: gone from the parent's lists at the next load.
+  await studio.getByRole("button", { name: en.unpublish, exact: true }).click();
+  await expect(studio.getByRole("button", { name: en.publish, exact: true })).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        await home.goto("/");
+        await home.getByRole("navigation").waitFor();
+        await home.locator(".home-page-item, [data-home-section]").first().waitFor();
+        return home.getByRole("region", { name: category, exact: true }).count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(0);
+
+  // The audit list names the curator's changes.
+  await studio.getByRole("button", { name: en.audit, exact: true }).click();
+  const rows = studio.locator(".studio-audit tbody tr");
+  await expect(rows.first()).toContainText("video.unpublish");
+  await expect(rows.first()).toContainText(curator.email);
+  await expect(studio.locator(".studio-audit")).toContainText("video.publish");
+  await expect(studio.locator(".studio-audit")).toContainText("video.upload");
+});
+
+test("the studio at a phone's and a desktop's size, in English and Russian; a parent is refused", async ({ browser, baseURL }) => {
+  const curator = await curatorAccount(baseURL!);
+  for (const [width, height] of [
+    [375, 812],
+    [1280, 800],
+  ] as const) {
+    const context = await browser.newContext({ viewport: { width, height }, ...(width < 800 ? { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } : {}) });
+    const page = await context.newPage();
+    await studioSignIn(page, curator.email, curator.password);
+    for (const [texts, button, lang] of [
+      [en, "English", "en"],
+      [ru, "Русский", "ru"],
+    ] as const) {
+      await page.getByRole("button", { name: button, exact: true }).click();
+      await expect(page.getByRole("button", { name: texts.newVideo, exact: true })).toBeVisible();
+      await expect(page.locator(".studio-row").first()).toBeVisible();
+      await shot(page, `studio-list-${width}-${lang}`);
+      if (lang === "en") await expectAccessible(page, `studio-list-${width}`);
+      await page.locator(".studio-row").first().click();
+      await expect(page.locator(".studio-preview video")).toBeAttached();
+      await shot(page, `studio-video-${width}-${lang}`);
+      if (lang === "en") await expectAccessible(page, `studio-video-${width}`);
+      await page.getByRole("button", { name: `← ${texts.cancel}`, exact: true }).click();
+      await page.getByRole("button", { name: texts.stories, exact: true }).click();
+      await page.locator(".studio-row").first().click();
+      await expect(page.locator(".studio-pages img").first()).toBeVisible();
+      await shot(page, `studio-story-${width}-${lang}`);
+      if (lang === "en") await expectAccessible(page, `studio-story-${width}`);
+      await page.getByRole("button", { name: texts.home, exact: true }).click();
+      await expect(page.locator(".studio-sections li").first()).toBeVisible();
+      await shot(page, `studio-home-${width}-${lang}`);
+      if (lang === "en") await expectAccessible(page, `studio-home-${width}`);
+      await page.getByRole("button", { name: texts.items, exact: true }).click();
+      await expect(page.locator(".studio-named__row").nth(1)).toBeVisible();
+      await shot(page, `studio-items-${width}-${lang}`);
+      if (lang === "en") await expectAccessible(page, `studio-items-${width}`);
+      await page.getByRole("button", { name: texts.audit, exact: true }).click();
+      await expect(page.locator(".studio-audit table")).toBeVisible();
+      await shot(page, `studio-audit-${width}-${lang}`);
+      await page.getByRole("button", { name: texts.videos, exact: true }).click();
+    }
+    await context.close();
+  }
+
+  const parent = await signedUpParent(baseURL!);
+  const page = await (await browser.newContext()).newPage();
+  await studioSignIn(page, parent.email, parent.password);
+  await expect(page.getByRole("alert")).toContainText(en.notCurator);
+  await shot(page, "studio-refused-en");
+});

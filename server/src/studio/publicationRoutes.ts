@@ -1,0 +1,48 @@
+import { ApiError } from "../http/ApiError.js";
+import type { App } from "../http/App.js";
+import type { Deps } from "../http/Deps.js";
+import { changeCatalogue } from "./changeCatalogue.js";
+import { bearer, IdParams, studioAnswers, studioTags } from "./studioSchemas.js";
+
+interface Publishable {
+  /** "videos" or "stories": the table and the path. */
+  table: "videos" | "stories";
+  kind: "video" | "story";
+  /** The row's publication and what would keep it from parents; 404 for an unknown id. */
+  state: (id: number) => Promise<{ published: boolean; refusals: string[] }>;
+  /** The answer after the change. */
+  record: (id: number) => Promise<unknown>;
+  summaries: { publish: string; unpublish: string };
+}
+
+/** 422 with every reason under "publish", so the studio can show them all; the message is the first. */
+export function refusal(reasons: string[]): ApiError {
+  return new ApiError(422, { message: reasons[0], errors: { publish: reasons } });
+}
+
+/** POST …/:id/publish (refused with the reasons while the row is not ready) and …/:id/unpublish. */
+export function publicationRoutes(app: App, deps: Deps, { table, kind, state, record, summaries }: Publishable): void {
+  for (const publish of [true, false]) {
+    const verb = publish ? "publish" : "unpublish";
+    app.post(
+      `/${table}/:id/${verb}`,
+      { schema: { tags: studioTags, security: bearer, summary: summaries[verb], params: IdParams, response: studioAnswers } },
+      async (request) => {
+        const { id } = request.params;
+        const before = await state(id);
+        if (publish && before.refusals.length) throw refusal(before.refusals);
+        if (before.published !== publish) {
+          await changeCatalogue(deps.db, request.user!, async (trx) => {
+            await trx
+              .updateTable(table)
+              .set(publish ? { published: 1, published_at: new Date().toISOString() } : { published: 0 })
+              .where("id", "=", id)
+              .execute();
+            return { result: null, change: { action: `${kind}.${verb}`, kind, id, before: { published: !publish }, after: { published: publish } } };
+          });
+        }
+        return { data: await record(id) };
+      },
+    );
+  }
+}

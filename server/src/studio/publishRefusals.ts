@@ -1,0 +1,38 @@
+import type { VideosTable } from "../db/Database.js";
+
+/** The studio's age range: the app's children are 18 months to 6 years old. */
+export const AGE_MIN = 18;
+export const AGE_MAX = 72;
+
+type VideoTexts = Pick<
+  VideosTable,
+  "name_en" | "name_ru" | "description_en" | "description_ru" | "develop_en" | "develop_ru" | "stream" | "age_from" | "age_to"
+>;
+
+const blank = (text: string) => text.trim() === "";
+
+/** Why parents must not see the video yet; empty when it may be published. */
+export function videoRefusals(v: VideoTexts): string[] {
+  const reasons: string[] = [];
+  if ([v.name_en, v.name_ru, v.description_en, v.description_ru, v.develop_en, v.develop_ru].some(blank)) {
+    reasons.push("The title, description and benefits are needed in both English and Russian.");
+  }
+  if (blank(v.stream)) reasons.push("The video has no finished transcode yet.");
+  if (v.age_from < AGE_MIN || v.age_to > AGE_MAX) reasons.push("The age range must lie within 18 to 72 months.");
+  return reasons;
+}
+
+interface StoryParts {
+  name_en: string;
+  name_ru: string;
+  cover: string;
+  gallery: string[];
+}
+
+export function storyRefusals(s: StoryParts): string[] {
+  const reasons: string[] = [];
+  if (blank(s.name_en) || blank(s.name_ru)) reasons.push("The name is needed in both English and Russian.");
+  if (blank(s.cover)) reasons.push("The story needs a cover picture.");
+  if (s.gallery.length === 0) reasons.push("The story needs at least one page.");
+  return reasons;
+}

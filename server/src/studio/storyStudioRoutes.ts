@@ -1,0 +1,178 @@
+import { type Static, Type } from "typebox";
+import type { Db } from "../db/Database.js";
+import { ApiError } from "../http/ApiError.js";
+import type { App } from "../http/App.js";
+import type { Deps } from "../http/Deps.js";
+import { changeCatalogue, nextId } from "./changeCatalogue.js";
+import { storyRefusals } from "./publishRefusals.js";
+import { publicationRoutes, refusal } from "./publicationRoutes.js";
+import { storePicture } from "./storePicture.js";
+import { bearer, studioAnswers, IdParams, NullableId, studioTags, Title } from "./studioSchemas.js";
+
+const tags = studioTags;
+const security = bearer;
+const response = studioAnswers;
+
+const StoryBody = Type.Object({
+  name_en: Title,
+  name_ru: Title,
+  // The story's videos are the published ones matching every link it has.
+  category_id: NullableId,
+  location_id: NullableId,
+  item_id: NullableId,
+  partner_id: NullableId,
+});
+const StoryEdit = Type.Object({
+  ...StoryBody.properties,
+  /** The pages in their new order; a page left out is removed. Only pages the story has may be named. */
+  gallery: Type.Array(Type.String({ maxLength: 200 }), { maxItems: 30 }),
+});
+
+const LINKS = [
+  ["category_id", "categories", "video_categories"],
+  ["location_id", "locations", "video_locations"],
+  ["item_id", "items", "video_items"],
+  ["partner_id", "partners", "video_partners"],
+] as const;
+
+interface StoryLinks {
+  category_id: number | null;
+  location_id: number | null;
+  item_id: number | null;
+  partner_id: number | null;
+}
+
+/** The published videos a story opens: those with every one of its links (none when it has no link). */
+async function storyVideos(db: Db, story: StoryLinks) {
+  const links = LINKS.filter(([column]) => story[column] !== null);
+  if (links.length === 0) return [];
+  let query = db.selectFrom("videos").select(["id", "name_en", "name_ru"]).where("published", "=", 1);
+  for (const [column, , table] of links) {
+    query = query.where("id", "in", db.selectFrom(table).select("video_id").where("ref_id", "=", story[column]!));
+  }
+  return query.orderBy("id").execute();
+}
+
+/** Stories of the home feed: pages of pictures, links that choose their videos, publishing. */
+export function storyStudioRoutes(app: App, deps: Deps): void {
+  const { db, media, config } = deps;
+
+  async function existing(id: number) {
+    const row = await db.selectFrom("stories").selectAll().where("id", "=", id).executeTakeFirst();
+    if (!row) throw ApiError.notFound();
+    return { ...row, gallery: JSON.parse(row.gallery) as string[], published: row.published === 1 };
+  }
+
+  async function record(id: number) {
+    const story = await existing(id);
+    return {
+      ...story,
+      cover_url: story.cover ? media.of(story.cover) : null,
+      page_urls: story.gallery.map((page) => media.of(page)),
+      videos: await storyVideos(db, story),
+      refusals: storyRefusals(story),
+    };
+  }
+
+  async function checkLinks(body: StoryLinks) {
+    for (const [column, table] of LINKS) {
+      const id = body[column];
+      if (id !== null && !(await db.selectFrom(table).select("id").where("id", "=", id).executeTakeFirst())) {
+        throw ApiError.invalid(column, "The selected :field is invalid.");
+      }
+    }
+  }
+
+  const texts = (body: Static<typeof StoryBody>) => ({
+    name_en: body.name_en.trim(),
+    name_ru: body.name_ru.trim(),
+    category_id: body.category_id,
+    location_id: body.location_id,
+    item_id: body.item_id,
+    partner_id: body.partner_id,
+  });
+
+  app.get("/stories", { schema: { tags, security, summary: "Every story, published or not, newest first", response } }, async () => {
+    const rows = await db
+      .selectFrom("stories")
+      .select(["id", "name_en", "name_ru", "cover", "published", "published_at"])
+      .orderBy("published_at", "desc")
+      .orderBy("id", "desc")
+      .execute();
+    return { data: { items: rows.map(({ cover, published, ...r }) => ({ ...r, published: published === 1, cover_url: cover ? media.of(cover) : null })) } };
+  });
+
+  app.get("/stories/:id", { schema: { tags, security, summary: "One story with its pages and videos", params: IdParams, response } }, async (request) => ({
+    data: await record(request.params.id),
+  }));
+
+  app.post("/stories", { schema: { tags, security, summary: "A new story, unpublished until it has pictures", body: StoryBody, response } }, async (request, reply) => {
+    await checkLinks(request.body);
+    const after = texts(request.body);
+    const id = await changeCatalogue(db, request.user!, async (trx) => {
+      const id = await nextId(trx, "stories");
+      await trx
+        .insertInto("stories")
+        .values({ id, ...after, cover: "", gallery: "[]", published: 0, published_at: new Date().toISOString() })
+        .execute();
+      return { result: id, change: { action: "story.create", kind: "story", id, before: null, after } };
+    });
+    return reply.code(201).send({ data: await record(id) });
+  });
+
+  app.put(
+    "/stories/:id",
+    { schema: { tags, security, summary: "Replaces a story's names, links and the order of its pages", params: IdParams, body: StoryEdit, response } },
+    async (request) => {
+      const { id } = request.params;
+      const before = await existing(id);
+      await checkLinks(request.body);
+      const gallery = request.body.gallery;
+      if (gallery.some((page) => !before.gallery.includes(page)) || new Set(gallery).size !== gallery.length) {
+        throw ApiError.invalid("gallery", "Only the story's own pages can be kept or reordered.");
+      }
+      const after = { ...texts(request.body), gallery };
+      const refusals = before.published ? storyRefusals({ ...before, ...after }) : [];
+      if (refusals.length) throw refusal(refusals);
+      await changeCatalogue(db, request.user!, async (trx) => {
+        await trx.updateTable("stories").set({ ...after, gallery: JSON.stringify(gallery) }).where("id", "=", id).execute();
+        const { published: _p, published_at: _at, id: _id, ...was } = before;
+        return { result: null, change: { action: "story.update", kind: "story", id, before: was, after } };
+      });
+      return { data: await record(id) };
+    },
+  );
+
+  for (const [place, summary] of [
+    ["cover", "Sets the story's cover picture (its circle in the feed)"],
+    ["pages", "Adds a page (a picture) at the end of the story"],
+  ] as const) {
+    app.post(
+      `/stories/:id/${place}`,
+      { config: { takesFiles: true }, schema: { tags, security, summary, params: IdParams, consumes: ["multipart/form-data"], response } },
+      async (request) => {
+        const { id } = request.params;
+        const before = await existing(id);
+        const picture = await storePicture(request, config.mediaDir);
+        await changeCatalogue(db, request.user!, async (trx) => {
+          if (place === "cover") await trx.updateTable("stories").set({ cover: picture }).where("id", "=", id).execute();
+          else await trx.updateTable("stories").set({ gallery: JSON.stringify([...before.gallery, picture]) }).where("id", "=", id).execute();
+          const change = place === "cover" ? { before: { cover: before.cover }, after: { cover: picture } } : { before: { pages: before.gallery.length }, after: { pages: before.gallery.length + 1 } };
+          return { result: null, change: { action: `story.${place}`, kind: "story", id, ...change } };
+        });
+        return { data: await record(id) };
+      },
+    );
+  }
+
+  publicationRoutes(app, deps, {
+    table: "stories",
+    kind: "story",
+    state: async (id) => {
+      const story = await existing(id);
+      return { published: story.published, refusals: storyRefusals(story) };
+    },
+    record,
+    summaries: { publish: "Shows the story to parents; refused with the reasons while it is not ready", unpublish: "Takes the story out of the feed" },
+  });
+}
