@@ -1,5 +1,5 @@
 import type { Selectable } from "kysely";
-import type { Db, Language, VideosTable } from "../db/Database.js";
+import type { Db, Energy, Language, VideosTable } from "../db/Database.js";
 import type { MediaUrls } from "../http/MediaUrls.js";
 import { catalogueVersion } from "./catalogueVersion.js";
 import { type ViewerMarks, withMarks } from "./viewerMarks.js";
@@ -35,6 +35,7 @@ interface Entry {
   isPublic: boolean;
   ageFrom: number;
   ageTo: number;
+  energy: Energy | null;
   links: Record<LinkKind, Set<number>>;
   /**
    * The record's part that is the same for every viewer, written out once per language and left open (no
@@ -121,6 +122,7 @@ export class CatalogueSnapshot {
         isPublic: v.is_public === 1,
         ageFrom: v.age_from,
         ageTo: v.age_to,
+        energy: v.energy,
         links: { locations: new Set(own.locations), categories: new Set(own.categories), partners: new Set(own.partners), items: new Set(own.items) },
         open: { en: open("en"), ru: open("ru") },
       };

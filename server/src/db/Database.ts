@@ -196,6 +196,28 @@ export interface CatalogueVersionTable {
   version: number;
 }
 
+export interface PlaysTable {
+  id: Generated<number>;
+  kid_id: number;
+  video_id: number;
+  /** The parent's local calendar date, YYYY-MM-DD. */
+  played_on: string;
+  created_at: string;
+}
+
+export type Reaction = "loved" | "so_so" | "too_hard";
+
+export interface ReactionsTable {
+  play_id: number;
+  reaction: Reaction;
+  created_at: string;
+}
+
+export interface HomeItemsTable {
+  kid_id: number;
+  item_id: number;
+}
+
 export interface Database {
   users: UsersTable;
   access_tokens: AccessTokensTable;
@@ -220,6 +242,9 @@ export interface Database {
   counters: CountersTable;
   mail_queue: MailQueueTable;
   catalogue_version: CatalogueVersionTable;
+  plays: PlaysTable;
+  reactions: ReactionsTable;
+  home_items: HomeItemsTable;
 }
 
 export type Db = Kysely<Database>;

@@ -79,6 +79,7 @@ export async function seedCatalogue(db: Db, dialect: Dialect, mediaDir: string):
             age_to: a.ages[1],
             // Two of every three videos are in the public catalogue that signed-out parents browse.
             is_public: id % 3 === 0 ? 0 : 1,
+            energy: a.energy ?? null,
           };
         }),
       )
