@@ -9,7 +9,8 @@ import { LoadState } from "@/shell/widgets/LoadState";
 import { FilterBloc } from "@/content/filter/FilterBloc";
 import { AddFiltersEvent, ClearAllFialdsEvent, GetFilterEvent, RemoveFiltersEvent } from "@/content/filter/FilterEvent";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
-import { CheckBoxWidget } from "./CheckBoxWidget";
+import { CheckBoxWidget } from "@/shell/widgets/CheckBoxWidget";
+import { usePreTickedItems } from "@/today/widgets/usePreTickedItems";
 import "./FilterField.css";
 
 /** The household items with a tick box each; "Search" leads to the results of the ticked items. */
@@ -25,6 +26,7 @@ export default function FilterField() {
     // At home the play-mode screen has already started the catalogue.
     if (!filterBloc.state.stateIsHome) void filterBloc.add(new GetFilterEvent());
   }, [filterBloc]);
+  usePreTickedItems(filterBloc);
 
   const search = () => {
     navigator.pop();

@@ -19,6 +19,7 @@ import { TintedIcon } from "@/shell/widgets/TintedIcon";
 import { HomeBloc } from "@/content/home/HomeBloc";
 import { useMayStar } from "@/content/home/useVideoTileActions";
 import { AddOrRemuveFavoritEvent, ClearItemVideoEvent, ClearVideoEvent, GetVideoEvent, SelectedItemEvent } from "@/content/home/HomeEvent";
+import { PlayedIt } from "@/today/widgets/PlayedIt";
 import { VideoPlayer } from "./VideoPlayer";
 import "./VideoViewScreen.css";
 
@@ -117,6 +118,7 @@ export default function VideoViewScreen() {
       <ScrollWidget className="video-view__body">
         <div className="video-view__text">
           <h1 className="video-view__name display-large">{video?.name ?? ""}</h1>
+          <PlayedIt videoId={video?.id ?? null} />
           {items.length > 0 && (
             <>
               <h2 className="video-view__heading">{tr("videoYouWillNeed")}:</h2>
