@@ -25,17 +25,15 @@ const en_US = {
   guestAgeQuestion: "How old is your child?",
   guestAgeHint: "Pick once: Today shows games for this age.",
   changeAge: "Change age",
-  keepJournal: "Sign up to keep a journal of what you played",
-  signUpForJournal: "Keep a journal",
-  addChildForToday: "Add a child to mark what you played.",
+  keepJournal: "Sign up to keep a journal of your games",
 };
 
 export type TodayTextKey = keyof typeof en_US;
 
 const ru_RU: Record<TodayTextKey, string> = {
   today: "Сегодня",
-  todayFor: "Сегодня для: {}",
-  showOthers: "Покажи другие",
+  todayFor: "Игры на сегодня: {}",
+  showOthers: "Показать другие",
   todayEmpty: "На сегодня игр для этого возраста больше нет. Заходите завтра!",
   switchChild: "Чей сегодня день?",
   journal: "Дневник",
@@ -58,9 +56,7 @@ const ru_RU: Record<TodayTextKey, string> = {
   guestAgeQuestion: "Сколько лет ребёнку?",
   guestAgeHint: "Выберите один раз: «Сегодня» покажет игры для этого возраста.",
   changeAge: "Изменить возраст",
-  keepJournal: "Зарегистрируйтесь, чтобы вести дневник игр",
-  signUpForJournal: "Вести дневник",
-  addChildForToday: "Добавьте ребёнка, чтобы отмечать игры.",
+  keepJournal: "Зарегистрируйтесь, чтобы вести дневник",
 };
 
 export const todayTexts: { readonly en_US: Readonly<Record<TodayTextKey, string>>; readonly ru_RU: Readonly<Record<TodayTextKey, string>> } = { en_US, ru_RU };
