@@ -23,7 +23,6 @@ const en_US = {
   so_so: "So-so",
   too_hard: "Too hard",
   guestAgeQuestion: "How old is your child?",
-  guestAgeHint: "Pick once: Today shows games for this age.",
   changeAge: "Change age",
   keepJournal: "Sign up to keep a journal of your games",
 };
@@ -54,7 +53,6 @@ const ru_RU: Record<TodayTextKey, string> = {
   so_so: "Так себе",
   too_hard: "Слишком сложно",
   guestAgeQuestion: "Сколько лет ребёнку?",
-  guestAgeHint: "Выберите один раз: «Сегодня» покажет игры для этого возраста.",
   changeAge: "Изменить возраст",
   keepJournal: "Зарегистрируйтесь, чтобы вести дневник",
 };

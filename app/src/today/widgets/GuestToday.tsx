@@ -1,9 +1,11 @@
 import { useState } from "react";
 import { askForAccount } from "@/shell/guest/accountPrompt";
+import { HorizontalRow } from "@/shell/widgets/HorizontalRow";
 import { forAgeText, yearsText } from "@/today/ageText";
 import { guestAge, guestAges } from "@/today/guestAge";
 import { useTodayTr } from "@/today/todayTexts";
 import { TodayRow } from "./TodayRow";
+import "./pill.css";
 import "./GuestToday.css";
 
 /** A guest's "Today": by an age picked once and kept on the device, with an offer to sign up for a journal. */
@@ -19,16 +21,13 @@ export function GuestToday() {
     return (
       <section className="guest-today" aria-labelledby="guest-today-question">
         <h2 id="guest-today-question" className="guest-today__question">{t("guestAgeQuestion")}</h2>
-        <p className="guest-today__hint">{t("guestAgeHint")}</p>
-        <ul className="guest-today__ages">
+        <HorizontalRow className="video-strip guest-today__ages">
           {guestAges.map((age) => (
-            <li key={age}>
-              <button type="button" className="guest-today__age" onClick={() => pick(age)}>
-                {yearsText(age)}
-              </button>
-            </li>
+            <button key={age} type="button" className="today-pill today-pill--yellow" onClick={() => pick(age)}>
+              {yearsText(age)}
+            </button>
           ))}
-        </ul>
+        </HorizontalRow>
       </section>
     );
   }
@@ -40,7 +39,7 @@ export function GuestToday() {
           {t("changeAge")}
         </button>
       </div>
-      <button type="button" className="guest-today__journal" onClick={askForAccount}>
+      <button type="button" className="today-pill guest-today__journal" onClick={askForAccount}>
         {t("keepJournal")}
       </button>
     </TodayRow>

@@ -9,6 +9,7 @@ import { reactions, type Reaction } from "@/today/Reaction";
 import { TodayCubit } from "@/today/TodayCubit";
 import { useTodayTr } from "@/today/todayTexts";
 import { useSelectedChild } from "./useSelectedChild";
+import "./pill.css";
 import "./PlayedIt.css";
 
 /** "We played it" on the video view: one tap marks the game played today for the selected child; then a reaction. */
@@ -56,7 +57,7 @@ export function PlayedIt({ videoId }: { videoId: number | null }) {
           <button
             key={reaction}
             type="button"
-            className="played-it__reaction"
+            className="today-pill"
             aria-pressed={given === reaction}
             disabled={busy}
             onClick={() => void mark(given === reaction ? null : reaction)}

@@ -11,6 +11,7 @@ import { FilterService } from "@/content/filter/FilterService";
 import { ageText } from "@/today/ageText";
 import type { SelectedChild } from "@/today/selectedChild";
 import { useTodayTr } from "@/today/todayTexts";
+import "./pill.css";
 import "./TodayHeader.css";
 
 /** The selected child's name and age, tapped to switch child (the account tab's selection), and the journal. */
@@ -39,7 +40,7 @@ export function TodayHeader({ child }: { child: SelectedChild }) {
         <span className="today-header__name">{child.name},</span> <span className="today-header__age">{ageText(child.months)}</span>
         {childs.length > 1 && <AppIcon name="arrowForward" className="today-header__chevron" />}
       </button>
-      <button type="button" className="today-header__journal" onClick={() => void navigator.pushNamed("journal")}>
+      <button type="button" className="today-pill today-pill--yellow" onClick={() => void navigator.pushNamed("journal")}>
         {t("journal")}
       </button>
       <Dialog open={choosing} onClose={() => setChoosing(false)} label={t("switchChild")} className="today-header__dialog">

@@ -9,6 +9,7 @@ import { VideoComponent } from "@/shell/widgets/VideoComponent";
 import type { TodayFor } from "@/today/todayApi";
 import { TodayCubit } from "@/today/TodayCubit";
 import { useTodayTr } from "@/today/todayTexts";
+import "./pill.css";
 import "./TodayRow.css";
 
 interface Props {
@@ -37,7 +38,7 @@ export function TodayRow({ whose, title, children }: Props) {
       <header className="today-row__header">
         <h2 className="today-row__title">{title}</h2>
         {state.hasMore && (
-          <button type="button" className="today-row__others" disabled={state.isLoading} onClick={() => void cubit.showOthers(whose)}>
+          <button type="button" className="today-pill" disabled={state.isLoading} onClick={() => void cubit.showOthers(whose)}>
             {t("showOthers")}
           </button>
         )}
@@ -52,7 +53,7 @@ export function TodayRow({ whose, title, children }: Props) {
           onRetry={() => void cubit.load(whose, true)}
           inRow
         >
-          <HorizontalRow className="today-row__strip">
+          <HorizontalRow className="video-strip">
             {state.videos.map((video, i) => (
               <VideoComponent key={video.id ?? `i${i}`} video={video} {...actions} />
             ))}

@@ -13,7 +13,9 @@ import { useBloc } from "@/shell/registry/useBloc";
  */
 export function useChildHome(homeBloc: HomeBloc): void {
   const accountBloc = useBloc(AccauntBloc);
-  const { childs, selectedIndex } = useBlocState(accountBloc);
+  // the age, not the list: every load of the children is a new list, and an empty one would load again
+  useBlocState(accountBloc);
+  const age = FilterService.monthsText(accountBloc);
   useEffect(() => {
     let current = true;
     void HomeService.getChild(accountBloc).then(() => {
@@ -26,5 +28,5 @@ export function useChildHome(homeBloc: HomeBloc): void {
     return () => {
       current = false;
     };
-  }, [homeBloc, accountBloc, childs, selectedIndex]);
+  }, [homeBloc, accountBloc, age]);
 }

@@ -6,9 +6,8 @@ import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { redToast, shortToast } from "@/shell/notices/toast";
 import { useBloc } from "@/shell/registry/useBloc";
 import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
-import { BottomShadow } from "@/shell/widgets/BottomShadow";
-import { CheckBoxWidget } from "@/shell/widgets/CheckBoxWidget";
 import { LoadState } from "@/shell/widgets/LoadState";
+import { TickList } from "@/shell/widgets/TickList";
 import { HomeItemsCubit } from "@/today/HomeItemsCubit";
 import { TodayCubit } from "@/today/TodayCubit";
 import { useTodayTr } from "@/today/todayTexts";
@@ -59,21 +58,14 @@ export default function HomeItemsScreen() {
         onRetry={() => childId !== undefined && void cubit.load(childId, true)}
       >
         <p className="home-items__hint">{t("thingsAtHomeHint")}</p>
-        <div className="home-items__list">
-          {shown.map((item) => (
-            <CheckBoxWidget
-              key={item.id}
-              filter={new FilterModel({ id: item.id, name: item.name })}
-              value={ticked.has(item.id)}
-              onChange={(value) => toggle(item.id, value)}
-            />
-          ))}
-          <div className="home-items__room" aria-hidden="true" />
-        </div>
-        <BottomShadow />
-        <button type="button" className="home-items__save" disabled={state.isSaving} onClick={() => void save()}>
-          {t("save")}
-        </button>
+        <TickList
+          items={shown.map((item) => new FilterModel({ id: item.id, name: item.name }))}
+          isTicked={(item) => ticked.has(item.id!)}
+          onChange={(item, value) => toggle(item.id!, value)}
+          action={t("save")}
+          onAction={() => void save()}
+          busy={state.isSaving}
+        />
       </LoadState>
     </div>
   );
