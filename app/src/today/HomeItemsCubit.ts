@@ -58,17 +58,17 @@ export class HomeItemsCubit extends Cubit<HomeItemsState> {
     }
   }
 
-  /** Stores what the child has at home; answers whether the service took it. */
-  async save(childId: number, ids: readonly number[]): Promise<boolean> {
+  /** Stores what the child has at home; answers why the service did not take it, or null. */
+  async save(childId: number, ids: readonly number[]): Promise<string | null> {
     this.emit(this.state.copyWith({ isSaving: true }));
     try {
       const items = readItems(await todayApi.saveHomeItems(this.http, childId, ids));
       this.emit(new HomeItemsState().copyWith({ childId, items }));
-      return true;
+      return null;
     } catch (error) {
       Logger.e(error);
       this.emit(this.state.copyWith({ isSaving: false }));
-      return false;
+      return failureText(error);
     }
   }
 }

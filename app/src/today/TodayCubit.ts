@@ -91,9 +91,9 @@ export class TodayCubit extends Cubit<TodayState> {
 
   /**
    * Marks the game played today (again the same day counts once), with a reaction when one is given; the
-   * row is asked again, so the game leaves it. Answers whether the service took it.
+   * row is asked again, so the game leaves it. Answers why the service did not take it, or null.
    */
-  async markPlayed(childId: number, videoId: number, reaction?: Reaction | null): Promise<boolean> {
+  async markPlayed(childId: number, videoId: number, reaction?: Reaction | null): Promise<string | null> {
     const { date } = localDay();
     try {
       const answer = await todayApi.markPlayed(this.http, childId, { video_id: videoId, date, reaction });
@@ -103,10 +103,10 @@ export class TodayCubit extends Cubit<TodayState> {
       played.set(videoId, given);
       this.patch({ playsKey, played });
       if (this.shown === JSON.stringify({ childId })) void this.load({ childId }, true);
-      return true;
+      return null;
     } catch (error) {
       Logger.e(error);
-      return false;
+      return failureText(error);
     }
   }
 }

@@ -62,9 +62,12 @@ describe("Today in the app", () => {
     await today.load({ childId });
     const played = today.state.videos[0]!.id!;
 
-    expect(await today.markPlayed(childId, played)).toBe(true);
+    // another parent's (or no) child: refused with the service's reason, nothing marked
+    expect(await today.markPlayed(987_654, played)).toEqual(expect.any(String));
+    expect(today.state.played.size).toBe(0);
+    expect(await today.markPlayed(childId, played)).toBeNull();
     expect(today.state.played.get(played)).toBeNull();
-    expect(await today.markPlayed(childId, played, "too_hard")).toBe(true);
+    expect(await today.markPlayed(childId, played, "too_hard")).toBeNull();
     expect(today.state.played.get(played)).toBe("too_hard");
     await expect.poll(() => today.state.isLoading).toBe(false);
     expect(ids(today)).not.toContain(played);

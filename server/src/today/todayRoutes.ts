@@ -1,9 +1,10 @@
 import { Type } from "typebox";
-import { optionalUser, requireUser } from "../auth/authenticate.js";
+import { requireUser } from "../auth/authenticate.js";
 import { videoSchema } from "../catalogue/catalogueSchemas.js";
 import type { CatalogueSnapshot } from "../catalogue/CatalogueSnapshot.js";
 import { sendJsonText } from "../catalogue/sendJsonText.js";
 import type { VideoCatalogue } from "../catalogue/VideoCatalogue.js";
+import type { ViewerMarks } from "../catalogue/viewerMarks.js";
 import type { Language, Reaction } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
@@ -55,6 +56,34 @@ const homeItemsResponse = {
     },
   },
 } as const;
+const named = { type: "array", items: { type: "object", properties: { id: { type: "integer" }, name: { type: "string" } } } } as const;
+const journalResponse = {
+  type: "object",
+  properties: {
+    data: {
+      type: "object",
+      properties: {
+        this_week: { type: "integer" },
+        weeks: {
+          type: "array",
+          items: {
+            type: "object",
+            properties: {
+              start: { type: "string" },
+              count: { type: "integer" },
+              situations: named,
+              skills: named,
+              plays: {
+                type: "array",
+                items: { type: "object", properties: { date: { type: "string" }, reaction: { type: ["string", "null"] }, video: videoSchema } },
+              },
+            },
+          },
+        },
+      },
+    },
+  },
+} as const;
 const security = [{ bearer: [] }];
 
 /** A calendar date the parent may be living on now; anything else is refused. */
@@ -101,7 +130,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
     }));
   }
 
-  function pickText(ids: number[], hasMore: boolean, round: number, publicOnly: boolean, lang: Language, marks: Awaited<ReturnType<VideoCatalogue["marksOf"]>>) {
+  function pickText(ids: number[], hasMore: boolean, round: number, publicOnly: boolean, lang: Language, marks: ViewerMarks) {
     const records = ids.map((id) => catalogue.oneText(id, publicOnly, lang, marks)).filter((text) => text !== undefined);
     return `{"data":{"items":[${records.join(",")}],"has_more":${hasMore},"round":${round}}}`;
   }
@@ -152,7 +181,6 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
   app.get(
     "/public/today",
     {
-      onRequest: optionalUser(deps),
       schema: {
         tags: ["today"],
         summary: "Three public games for a guest's child of the given age today",
@@ -265,6 +293,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
         security,
         params: kidParams,
         querystring: Type.Object({ date: localDate }),
+        response: { 200: journalResponse, ...errorResponses },
       },
     },
     async (request, reply) => {

@@ -4,7 +4,6 @@ import { askForAccount } from "@/shell/guest/accountPrompt";
 import { useSignedIn } from "@/shell/guest/useSignedIn";
 import { redToast } from "@/shell/notices/toast";
 import { useBloc } from "@/shell/registry/useBloc";
-import { tr } from "@/shell/localization/Localization";
 import { reactions, type Reaction } from "@/today/Reaction";
 import { TodayCubit } from "@/today/TodayCubit";
 import { useTodayTr } from "@/today/todayTexts";
@@ -34,9 +33,9 @@ export function PlayedIt({ videoId }: { videoId: number | null }) {
       return;
     }
     setBusy(true);
-    const went = await cubit.markPlayed(childId, videoId, reaction);
+    const refused = await cubit.markPlayed(childId, videoId, reaction);
     setBusy(false);
-    if (!went) redToast(tr("loadFailed"));
+    if (refused !== null) redToast(refused);
   };
 
   if (!played.has(videoId)) {

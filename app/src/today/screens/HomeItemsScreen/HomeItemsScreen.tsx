@@ -40,11 +40,14 @@ export default function HomeItemsScreen() {
   };
   const save = async () => {
     if (childId === undefined) return;
-    if (await cubit.save(childId, [...ticked])) {
-      shortToast(t("saved"));
-      void today.load({ childId }, true);
-      navigator.pop();
-    } else redToast(tr("loadFailed"));
+    const refused = await cubit.save(childId, [...ticked]);
+    if (refused !== null) {
+      redToast(refused);
+      return;
+    }
+    shortToast(t("saved"));
+    void today.load({ childId }, true);
+    navigator.pop();
   };
 
   return (
