@@ -30,12 +30,18 @@ export default defineConfig({
         launch_handler: { client_mode: ["navigate-existing", "auto"] },
       },
       workbox: {
-        // The app shell, its pictures and fonts; never media, and never answers of the API.
+        // The app shell, its pictures and fonts; never media, and never answers of the API (the app keeps
+        // a signed-in parent's last answers and saved games itself, and deletes them at sign-out).
         globPatterns: ["**/*.{js,css,html,png,svg,woff2,webmanifest}"],
         globIgnores: ["**/media/**"],
         navigateFallback: "/index.html",
         navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/dev\//, /^\/l\//, /^\/v1alpha1\//, /^\/config\.json/],
         ignoreURLParametersMatching: [/.*/],
+        // Saved games play from their own cache; queued writes hear Background Sync; pushes become notifications.
+        importScripts: ["/road-sw.js", "/push-sw.js"],
+        // The page that installed the worker is served by it at once: a game saved on the first visit
+        // plays offline without a reload first.
+        clientsClaim: true,
         runtimeCaching: [
           { urlPattern: ({ url }) => url.pathname === "/config.json", handler: "NetworkFirst", options: { cacheName: "config" } },
         ],

@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Bloc } from "./bloc";
 import { loadSettings, settings } from "./backend/settings";
+import { OfflineWrites } from "./backend/OfflineWrites";
 import { StorageService } from "./backend/StorageService";
 import { CrashReporter } from "./platform/CrashReporter";
 import { ErrorHooks } from "./platform/ErrorHooks";
@@ -26,9 +27,9 @@ async function start(): Promise<void> {
   FrameworkErrors.setHandler((details) => CrashReporter.recordFrameworkError(details));
   await CrashReporter.setCollectionEnabled(true);
   await new StorageService().initialize();
+  OfflineWrites.start();
   PushService.setLogLevel(6);
   PushService.initialize(settings.pushAppId);
-  void PushService.requestPermission();
   Bloc.observer = new ErrorBlocObserver();
   FrameworkErrors.setHandler((details) => Logger.frameworkError(details));
   void Orientation.lockPortrait();

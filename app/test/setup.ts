@@ -20,6 +20,8 @@ if (typeof globalThis.window === "undefined") {
 composeApp();
 
 beforeEach(async () => {
+  // The device has a network unless a test takes it away (support/network.ts).
+  Object.defineProperty(navigator, "onLine", { value: true, configurable: true });
   Locator.register(StructuredLogger, new QuietLogger());
   localStorage.clear();
   await new StorageService().initialize();

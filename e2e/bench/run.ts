@@ -1,13 +1,11 @@
 import { spawnSync } from "node:child_process";
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { chromiumPath } from "../support/chromium";
 import { signedUpParent, startService } from "../support/service";
+import { launchPhone } from "./phoneBrowser";
 import { firstScreenJs } from "./firstScreenJs";
 import { audit, type Scores } from "./lighthouse";
+import { roadFigures } from "./roadTimings";
 import { coldStart, signInThroughScreens, videoStart } from "./userTimings";
 
 // Every benchmark of the product, printed as one table. Figures only: nothing here fails a run.
@@ -21,14 +19,7 @@ const row = (what: string, figure: string, budget: string) => rows.push([what, f
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 const service = await startService(PORT);
-const context = await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), "pomelu-bench-profile-")), {
-  executablePath: chromiumPath(),
-  args: [`--remote-debugging-port=${DEBUG_PORT}`, "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-gpu"],
-  viewport: { width: 375, height: 812 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-});
+const context = await launchPhone("pomelu-bench-profile-", [`--remote-debugging-port=${DEBUG_PORT}`]);
 
 try {
   const js = await firstScreenJs(context, service.url);
@@ -50,6 +41,10 @@ try {
   }
   row("cold start to home feed, signed in (median of 3)", `${median(starts).toFixed(0)} ms (3 s of it is the splash)`, "—");
   row("video first frame after the play tap (median of 3)", `${median(frames).toFixed(0)} ms`, "≤ 1000 ms");
+
+  const road = await roadFigures(context, service.url, 3, RUNS);
+  row("saved for the road: bytes per minute of video (median of 3 games)", `${(median(road.bytesPerMinute) / 1e6).toFixed(2)} MB/min`, "—");
+  row("saved game offline: first frame after the play tap (median of 3)", `${median(road.offlineFirstFrame).toFixed(0)} ms`, "≤ 1000 ms");
 } finally {
   await context.close();
   await service.stop();

@@ -1,9 +1,5 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { chromiumPath } from "../support/chromium";
 import { signedUpParent, startService } from "../support/service";
+import { launchPhone } from "./phoneBrowser";
 import { firstScreenJs } from "./firstScreenJs";
 import { signInThroughScreens, videoStart } from "./userTimings";
 
@@ -12,14 +8,7 @@ const PORT = 8097;
 const RUNS = 5;
 
 const service = await startService(PORT);
-const context = await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), "pomelu-watch-bench-")), {
-  executablePath: chromiumPath(),
-  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-gpu"],
-  viewport: { width: 375, height: 812 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-});
+const context = await launchPhone("pomelu-watch-bench-");
 try {
   const js = await firstScreenJs(context, service.url);
   console.log(`first-screen JavaScript: ${js.gzipKb.toFixed(1)} KB gzip in ${js.files} files (budget 150 KB)`);

@@ -1,7 +1,7 @@
 // A share of the benchmark's clients, in a process of its own so that the load is not bound by one thread.
 // Reads its task as JSON from the first argument; prints its figures as one JSON line.
 import autocannon from "autocannon";
-import { browsing, chatting } from "./appMix.js";
+import { browsing, chatting, demoPlaylists } from "./appMix.js";
 
 export interface Slice {
   url: string;
@@ -22,6 +22,7 @@ export interface SliceFigures {
 }
 
 const slice = JSON.parse(process.argv[2]) as Slice;
+const playlists = await demoPlaylists(slice.url);
 let n = slice.first;
 const result = await autocannon({
   url: slice.url,
@@ -32,7 +33,8 @@ const result = await autocannon({
   setupClient: (client) => {
     const token = slice.tokens[n % slice.tokens.length];
     // A browsing client's favourite toggles touch a video no other client of the same parent touches.
-    client.setRequests(slice.kind === "browsing" ? browsing(token, 1 + Math.floor(n / slice.tokens.length)) : chatting(token));
+    const videoId = 1 + Math.floor(n / slice.tokens.length);
+    client.setRequests(slice.kind === "browsing" ? browsing(token, videoId, playlists[videoId % playlists.length]) : chatting(token));
     n += 1;
   },
 });

@@ -3,6 +3,7 @@
 // process of its own; pages, playlist and flood come from this one. Prints figures only.
 import http from "node:http";
 import autocannon from "autocannon";
+import { demoPlaylists } from "./appMix.js";
 import { startServer, stop } from "./benchService.js";
 
 const SECONDS = 10;
@@ -12,7 +13,6 @@ const CONNECTIONS = 5;
 const RATE_PER_SECOND = 100;
 const FLOOD_ADDRESSES = 20;
 const FLOOD_PER_ADDRESS_PER_SECOND = 10;
-const PLAYLIST = "/media/streams/s1/index.m3u8";
 
 interface Latency {
   p99: number;
@@ -21,12 +21,13 @@ interface Latency {
 }
 
 async function latencies(url: string, seconds: number): Promise<{ page: Latency; playlist: Latency }> {
+  const [playlist] = await demoPlaylists(url);
   const run = async (path: string) => {
     const r = await autocannon({ url: `${url}${path}`, connections: CONNECTIONS, overallRate: RATE_PER_SECOND, duration: seconds });
     return { p99: r.latency.p99, answered: r.requests.total, failures: r.errors + r.non2xx + r.timeouts };
   };
-  const [page, playlist] = await Promise.all([run("/"), run(PLAYLIST)]);
-  return { page, playlist };
+  const [pageFigures, playlistFigures] = await Promise.all([run("/"), run(playlist)]);
+  return { page: pageFigures, playlist: playlistFigures };
 }
 
 /** Wrong sign-ins for ever new addresses at a fixed rate from each client address, until stopped. */

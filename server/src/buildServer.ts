@@ -30,11 +30,19 @@ import { refuseNulCharacters } from "./http/refuseNulCharacters.js";
 import { kidsRoutes } from "./kids/kidsRoutes.js";
 import { linkRoutes } from "./links/linkRoutes.js";
 import { MailQueue } from "./mail/MailQueue.js";
+import { checkMediaTools } from "./media/mediaTools.js";
+import { TranscodeJobs } from "./media/TranscodeJobs.js";
+import { TranscodeWorker } from "./media/TranscodeWorker.js";
 import { mailTransport } from "./mail/mailTransport.js";
 import { outboxRoutes } from "./mail/outboxRoutes.js";
 import { healthRoutes } from "./ops/healthRoutes.js";
 import { countThrottleRefusal, watchDbPool } from "./ops/metrics.js";
 import { metricsRoutes } from "./ops/metricsRoutes.js";
+import { startNoticeJobs } from "./notifications/noticeJobs.js";
+import { notificationRoutes } from "./notifications/notificationRoutes.js";
+import { PushSender } from "./push/PushSender.js";
+import { pushRoutes } from "./push/pushRoutes.js";
+import { loadVapidKeys } from "./push/vapidKeys.js";
 import { seedCatalogue } from "./seed/seedCatalogue.js";
 import { askQuestionRoutes } from "./support/askQuestionRoutes.js";
 import { Counters } from "./throttle/Counters.js";
@@ -60,6 +68,7 @@ type LogStream = FastifyLoggerOptions["stream"];
  * The log goes to standard output unless `logStream` is given.
  */
 export async function buildServer(config: ServerConfig, logStream?: LogStream): Promise<FastifyInstance> {
+  await checkMediaTools();
   const database = await openDatabase(config);
   try {
     return await assemble(config, database, logStream);
@@ -70,7 +79,8 @@ export async function buildServer(config: ServerConfig, logStream?: LogStream): 
 }
 
 async function assemble(config: ServerConfig, database: OpenDatabase, logStream?: LogStream): Promise<FastifyInstance> {
-  await seedCatalogue(database.db, database.dialect, config.mediaDir);
+  const transcodes = new TranscodeJobs(database.db, config.mediaDir);
+  await seedCatalogue(database.db, database.dialect, config.mediaDir, transcodes);
   const app = Fastify({
     logger: { level: config.logLevel, serializers: logSerializers, stream: logStream },
     bodyLimit: BODY_LIMIT,
@@ -113,12 +123,18 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
     google,
     passwords: passwordHashing(hashing),
     counters,
+    push: new PushSender(database.db, await loadVapidKeys(config, database.db), `mailto:${config.supportEmail}`, app.log),
+    transcodes,
   };
   const snapshot = await CatalogueSnapshot.load(deps.db, deps.media);
   const catalogue = new VideoCatalogue(deps.db, snapshot);
   const stopFollowing = followCatalogue(snapshot, deps.db, app.log);
+  const stopNoticeJobs = startNoticeJobs(deps);
+  const transcoder = new TranscodeWorker(database.db, database.dialect, config.mediaDir, transcodes, app.log, {
+    workers: config.transcodeWorkers,
+  });
   app.addHook("onClose", async () => {
-    await Promise.all([mailQueue.stop(), stopFollowing()]);
+    await Promise.all([mailQueue.stop(), stopFollowing(), stopNoticeJobs(), transcoder.stop()]);
     await database.close();
   });
 
@@ -168,6 +184,8 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
       wishlistRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps, catalogue);
       chatRoutes(api, deps);
       todayRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps, catalogue, snapshot);
+      notificationRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps);
+      pushRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps);
       askQuestionRoutes(api, deps);
     },
     { prefix: "/api/v1" },

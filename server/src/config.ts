@@ -40,6 +40,8 @@ export interface ServerConfig {
   logLevel: string;
   /** Threads that hash passwords, each taking 128 MiB while it works. */
   passwordHashThreads: number;
+  /** Transcodes this process runs at a time (each ffmpeg uses several cores). */
+  transcodeWorkers: number;
 }
 
 /** A setting the service cannot start with; main.ts prints its message alone. */
@@ -77,6 +79,13 @@ function hashThreadsOf(value: string | undefined): number {
   const threads = Number(value);
   if (!Number.isInteger(threads) || threads < 1) throw new ConfigError(`PASSWORD_HASH_THREADS must be a whole number of at least 1, not "${value}"`);
   return threads;
+}
+
+function transcodeWorkersOf(value: string | undefined): number {
+  if (value === undefined || value === "") return 1;
+  const workers = Number(value);
+  if (!Number.isInteger(workers) || workers < 0) throw new ConfigError(`TRANSCODE_WORKERS must be a whole number (0: this process transcodes nothing), not "${value}"`);
+  return workers;
 }
 
 function isAddressOrRange(entry: string): boolean {
@@ -151,5 +160,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     mediaDir: directoryOf(optional(env.MEDIA_DIR), path.join(serverDir, "media")),
     logLevel: logLevelOf(optional(env.LOG_LEVEL)),
     passwordHashThreads: hashThreadsOf(optional(env.PASSWORD_HASH_THREADS)),
+    transcodeWorkers: transcodeWorkersOf(optional(env.TRANSCODE_WORKERS)),
   };
 }

@@ -133,8 +133,8 @@ describe("single videos", () => {
       description: seeded[0].en[1],
       develop: seeded[0].en[2],
       is_favorite: false,
-      video: { playback: { hls: expect.stringMatching(/^\/media\/streams\/s\d\/index\.m3u8$/) }, duration: 7 },
-      poster_url: "/media/posters/v1.webp",
+      video: { playback: { hls: expect.stringMatching(/^\/media\/streams\/[0-9a-f]{32}\/index\.m3u8$/) }, duration: 4 },
+      poster_url: expect.stringMatching(/^\/media\/streams\/[0-9a-f]{32}\/poster-\d+\.webp$/),
       age: seeded[0].ages[0],
     });
     expect(video.items.map((i: { id: number }) => i.id)).toEqual(seeded[0].items);
@@ -155,7 +155,7 @@ describe("home feed", () => {
     expect(signedOut.status).toBe(200);
     const sections = signedOut.body.data as Json[];
     expect(sections.length).toBeGreaterThanOrEqual(5);
-    expect(sections[0].location).toEqual({ id: HOME, name: "At home", icon_url: "/media/icons/location-1.svg" });
+    expect(sections[0].location).toEqual({ id: HOME, name: "At home", icon_url: expect.stringMatching(/^\/media\/pictures\/[0-9a-f]{32}\.svg$/) });
     expect(sections[0].category).toBeNull();
     expect(sections.some((s) => s.partner !== null)).toBe(true);
     expect(sections.some((s) => s.category !== null)).toBe(true);
@@ -215,7 +215,7 @@ describe("items and stories", () => {
     expect([...dates].sort().reverse()).toEqual(dates);
     for (const story of stories) {
       expect(story.gallery).toHaveLength(3);
-      expect(story.image_url).toMatch(/^\/media\/stories\/\d+\/cover\.jpg$/);
+      expect(story.image_url).toMatch(/^\/media\/pictures\/[0-9a-f]{32}\.jpg$/);
       expect([story.category, story.location, story.item, story.partner].filter(Boolean)).toHaveLength(1);
     }
   });

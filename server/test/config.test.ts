@@ -14,6 +14,7 @@ describe("the service's settings", () => {
     ["TRUST_PROXY", { ...dev, TRUST_PROXY: "loopback, proxy.local" }, '"proxy.local" is none of these'],
     ["a TRUST_PROXY range", { ...dev, TRUST_PROXY: "10.0.0.0/33" }, '"10.0.0.0/33" is none of these'],
     ["LOG_LEVEL", { ...dev, LOG_LEVEL: "verbose" }, 'LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent, not "verbose"'],
+    ["TRANSCODE_WORKERS", { ...dev, TRANSCODE_WORKERS: "1.5" }, 'TRANSCODE_WORKERS must be a whole number (0: this process transcodes nothing), not "1.5"'],
   ])("refuse a wrong %s with a message naming it", (_case, env, message) => {
     expect(() => readConfig(env)).toThrow(message);
   });
@@ -24,12 +25,14 @@ describe("the service's settings", () => {
       PUBLIC_URL: "https://pomelu.example/",
       TRUST_PROXY: "loopback, 10.0.0.0/8,2001:db8::1",
       MEDIA_DIR: "some/media",
+      TRANSCODE_WORKERS: "3",
     });
     expect(config).toMatchObject({
       devMode: false,
       publicUrl: "https://pomelu.example",
       trustProxy: ["loopback", "10.0.0.0/8", "2001:db8::1"],
       mediaDir: path.resolve("some/media"),
+      transcodeWorkers: 3,
     });
   });
 
@@ -37,6 +40,7 @@ describe("the service's settings", () => {
     const config = readConfig(dev);
     expect(config.trustProxy).toBeUndefined();
     expect(config.publicUrl).toBeUndefined();
+    expect(config.transcodeWorkers).toBe(1);
     expect(config.mediaDir).toBe(path.resolve(import.meta.dirname, "../media"));
   });
 });

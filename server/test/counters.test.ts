@@ -59,6 +59,14 @@ describe("attempts with a growing lock", () => {
     expect(await at(now - 1)).toEqual({ allowed: true });
   });
 
+  it("take the free attempts whatever order their clocks reach the database in", async () => {
+    // Requests read the clock before they queue for a connection, so a later row may carry an earlier time.
+    const results = [];
+    for (const offset of [5, 1, 3]) results.push(await counters.attempt("skew", POLICY, T0 + offset));
+    expect(results).toEqual([{ allowed: true }, { allowed: true }, { allowed: true }]);
+    expect(await counters.attempt("skew", POLICY, T0 + 4)).toEqual({ allowed: false, retryAt: T0 + 3 + MINUTE });
+  });
+
   it("let no more than the free attempts through in parallel", async () => {
     const results = await Promise.all(Array.from({ length: 30 }, () => counters.attempt("b", { ...POLICY, free: 10 }, T0)));
     expect(results.filter((r) => r.allowed)).toHaveLength(10);

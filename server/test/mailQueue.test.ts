@@ -112,14 +112,15 @@ describe("a request that mails", () => {
     const port = (silent.address() as net.AddressInfo).port;
     const server = await startTestServer({ smtpUrl: `smtp://127.0.0.1:${port}` });
     try {
-      const started = Date.now();
       const response = await fetch(`${server.apiBase}auth/register`, {
         method: "POST",
         headers: { "content-type": "application/json" },
         body: JSON.stringify({ email: "silent@example.com", password: "a quiet mail server", password_confirmation: "a quiet mail server" }),
       });
       expect(response.status).toBe(200);
-      expect(Date.now() - started).toBeLessThan(2_000);
+      // The silent server lets an attempt fail only after the greeting timeout: a request that waited for
+      // the mail would answer after that failure was logged, whatever the machine's speed.
+      expect(server.logLines().filter((line) => line.msg === "a mail could not be sent; it is tried again later")).toEqual([]);
     } finally {
       // Hanging up ends the attempt under way, which the server waits for as it stops.
       for (const socket of sockets) socket.destroy();

@@ -3,7 +3,9 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readConfig } from "../src/config.js";
 import type { OpenDatabase } from "../src/db/openDatabase.js";
-import { seedCatalogue } from "../src/seed/seedCatalogue.js";
+import { demoManifests } from "../scripts/makeDemo.js";
+import { activities } from "../src/seed/catalogue.js";
+import { DEMO_FOLDER, seedCatalogue } from "../src/seed/seedCatalogue.js";
 import { openTestDatabase } from "./testDatabase.js";
 
 const mediaDir = readConfig({ DEV_MODE: "1" }).mediaDir;
@@ -58,15 +60,48 @@ describe("the demo catalogue", () => {
     expect(missing).toEqual([]);
   });
 
-  it("keeps the media small: streams of a few hundred KB, the whole folder within 5 MB", () => {
+  it("comes from the demo folder with every stream already made, so a first start transcodes nothing", async () => {
+    const jobs = await database.db.selectFrom("transcode_jobs").select("id").execute();
+    expect(jobs).toEqual([]);
+    const streams = await database.db.selectFrom("videos").select("stream").distinct().execute();
+    expect(streams).toHaveLength(4);
+    for (const { stream } of streams) {
+      const master = fs.readFileSync(path.join(mediaDir, stream, "index.m3u8"), "utf8");
+      expect(master.match(/^#EXT-X-STREAM-INF:/gm)).toHaveLength(3);
+    }
+  });
+
+  it("has the manifests the generator makes from the demo's description (run `npm run demo -w @pomelu/server` after changing it)", () => {
+    for (const [file, manifest] of demoManifests()) {
+      expect(JSON.parse(fs.readFileSync(path.join(DEMO_FOLDER, file), "utf8")), file).toEqual(manifest);
+    }
+    const written = fs.readdirSync(path.join(DEMO_FOLDER, "activities"));
+    expect(written).toHaveLength(activities.length);
+  });
+
+  it("imports the demo again over a database holding the first demo's single streams, keeping ids and favourites", async () => {
+    const db = database.db;
+    const [parent] = await db.selectFrom("users").select("id").limit(1).execute();
+    await db.insertInto("wishlist").values({ user_id: parent.id, video_id: 5, created_at: new Date().toISOString() }).execute();
+    await db.updateTable("videos").set({ stream: "streams/s1", poster: "posters/v5.webp", slug: null, name_en: "Before" }).where("id", "=", 5).execute();
+
+    expect(await seedCatalogue(db, database.dialect, mediaDir)).toBe(true);
+    const video = await db.selectFrom("videos").selectAll().where("id", "=", 5).executeTakeFirstOrThrow();
+    expect(video).toMatchObject({ name_en: activities[4].en[0], slug: expect.any(String) });
+    expect(video.stream).toMatch(/^streams\/[0-9a-f]{32}$/);
+    expect(await db.selectFrom("wishlist").select("video_id").where("user_id", "=", parent.id).execute()).toEqual([{ video_id: 5 }]);
+    expect(await seedCatalogue(db, database.dialect, mediaDir)).toBe(false);
+  });
+
+  it("keeps the media small: a stream folder within 1 MB, the media and demo folders within 5 MB together", () => {
     const sizeOf = (dir: string): number =>
       fs.readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
         const full = path.join(dir, entry.name);
         return sum + (entry.isDirectory() ? sizeOf(full) : fs.statSync(full).size);
       }, 0);
-    expect(sizeOf(mediaDir)).toBeLessThan(5 * 1024 * 1024);
+    expect(sizeOf(mediaDir) + sizeOf(DEMO_FOLDER)).toBeLessThan(5 * 1024 * 1024);
     for (const stream of fs.readdirSync(path.join(mediaDir, "streams"))) {
-      expect(sizeOf(path.join(mediaDir, "streams", stream))).toBeLessThan(600 * 1024);
+      expect(sizeOf(path.join(mediaDir, "streams", stream))).toBeLessThan(1024 * 1024);
     }
   });
 });

@@ -82,6 +82,7 @@ describe("a start that cannot go on", () => {
     ["no PUBLIC_URL outside development", { DEV_MODE: "", SMTP_URL: "smtp://mail.example" }, "PUBLIC_URL must be set"],
     // Nothing listens on port 1.
     ["a database that does not answer", { DEV_MODE: "1", DATABASE_URL: "postgres://127.0.0.1:1/pomelu" }, "ECONNREFUSED 127.0.0.1:1"],
+    ["no ffmpeg on the PATH", { DEV_MODE: "1", PATH: "/nonexistent" }, "ffmpeg is not installed (or not on PATH)"],
   ])("says why in one line, without a stack trace: %s", async (_case, env, reason) => {
     const failure = await promisify(execFile)(process.execPath, ["--import", "tsx", "src/main.ts"], {
       cwd: serverDir,

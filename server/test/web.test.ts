@@ -102,27 +102,57 @@ describe("the app's pages", () => {
 });
 
 describe("media", () => {
-  it.each([
-    ["/media/streams/s1/index.m3u8", "application/vnd.apple.mpegurl"],
-    ["/media/streams/s1/init.mp4", "video/mp4"],
-    ["/media/streams/s1/seg_0.m4s", "video/mp4"],
-    ["/media/posters/v1.webp", "image/webp"],
-    ["/media/stories/1/1.jpg", "image/jpeg"],
-    ["/media/avatars/1.svg", "image/svg+xml"],
-  ])("serves %s as %s", async (file, type) => {
-    const answer = await get(file);
-    expect(answer.status).toBe(200);
-    expect(answer.headers.get("content-type")).toContain(type);
+  // The demo's first video, by the addresses the service gives for it.
+  const first = async () => {
+    const video = ((await (await get("/api/v1/public/videos/1")).json()) as Json).data;
+    const master = new URL(video.video.playback.hls, server.url).pathname;
+    const rendition = `${master.replace(/index\.m3u8$/, "")}360p/`;
+    const story = ((await (await get("/api/v1/stories")).json()) as Json).data.items[0];
+    return { video, master, rendition, story: new URL(story.gallery[0], server.url).pathname };
+  };
+
+  it("serves the stream, its renditions, posters, pictures and avatars with their types", async () => {
+    const { video, master, rendition, story } = await first();
+    for (const [file, type] of [
+      [master, "application/vnd.apple.mpegurl"],
+      [`${rendition}index.m3u8`, "application/vnd.apple.mpegurl"],
+      [`${rendition}init_0.mp4`, "video/mp4"],
+      [`${rendition}seg_0.m4s`, "video/mp4"],
+      [video.poster_url, "image/webp"],
+      [video.poster_url.replace(/\.webp$/, ".jpg"), "image/jpeg"],
+      [story, "image/jpeg"],
+      ["/media/avatars/1.svg", "image/svg+xml"],
+    ]) {
+      const answer = await get(file);
+      expect(answer.status, file).toBe(200);
+      expect(answer.headers.get("content-type"), file).toContain(type);
+    }
+  });
+
+  it("lets content-addressed media be cached for good, and the rest for a day", async () => {
+    const { master, rendition, video, story } = await first();
+    for (const file of [master, `${rendition}seg_0.m4s`, video.poster_url, story]) {
+      expect((await get(file)).headers.get("cache-control"), file).toBe("public, max-age=31536000, immutable");
+    }
+    expect((await get("/media/avatars/1.svg")).headers.get("cache-control")).toBe("public, max-age=86400");
   });
 
   it("answers byte ranges", async () => {
-    const answer = await get("/media/streams/s1/seg_0.m4s", { range: "bytes=0-99" });
+    const { rendition } = await first();
+    const answer = await get(`${rendition}seg_0.m4s`, { range: "bytes=0-99" });
     expect(answer.status).toBe(206);
     expect(answer.headers.get("content-range")).toMatch(/^bytes 0-99\/\d+$/);
     expect((await answer.arrayBuffer()).byteLength).toBe(100);
   });
 
-  it("keeps to its folder", async () => {
+  it("keeps to its folder, and keeps its sources and unfinished files to itself", async () => {
+    await fs.mkdir(path.join(server.config.mediaDir, ".sources"), { recursive: true });
+    await fs.writeFile(path.join(server.config.mediaDir, ".sources", "web-test.mp4"), "a source");
+    try {
+      expect((await get("/media/.sources/web-test.mp4")).status).toBe(404);
+    } finally {
+      await fs.rm(path.join(server.config.mediaDir, ".sources", "web-test.mp4"));
+    }
     expect((await get("/media/../package.json")).status).toBe(404);
     expect((await get("/media/%2e%2e/package.json")).status).toBeGreaterThanOrEqual(400);
   });

@@ -46,7 +46,12 @@ describe("the wishlist", () => {
 
   it.each([
     ["an unknown video", { video_id: "9999" }, 404],
+    ["an id beyond the database's integers", { video_id: "2147483648" }, 404],
     ["a video id that is not a number", { video_id: "five" }, 422],
+    ["a video id of zero", { video_id: "0" }, 422],
+    ["a negative video id", { video_id: -3 }, 422],
+    ["a fractional video id", { video_id: "2.5" }, 422],
+    ["a video id in a list", { video_id: ["2", "3"] }, 422],
     ["no video id", {}, 422],
   ])("refuses %s", async (_case, body, status) => {
     expect((await parent.post("auth/user/wishlist", body)).status).toBe(status);

@@ -1,6 +1,7 @@
 import { GoogleSigninApi } from "@/auth/GoogleSigninApi";
 import { Bloc } from "@/bloc";
 import { Api } from "@/backend/Api";
+import { forgetParentData } from "@/backend/DeviceData";
 import { failureText } from "@/backend/HttpFailure";
 import { HttpService } from "@/backend/HttpService";
 import { SecureStorage } from "@/backend/SecureStorage";
@@ -74,6 +75,7 @@ export class AccauntBloc extends Bloc<AccauntEvent, AccauntState> {
       // The language is a choice of the device, not of the account: requests keep asking for it.
       await storage.setString("locale", Localization.locale);
       await SecureStorage.removeTokenKey();
+      await forgetParentData();
       await new GoogleSigninApi().signOut();
     }
   }
@@ -86,6 +88,7 @@ export class AccauntBloc extends Bloc<AccauntEvent, AccauntState> {
       throw error;
     }
     await SecureStorage.removeAll();
+    await forgetParentData();
     void this.appNavigator.pushNamed("signIn");
   }
 

@@ -1,5 +1,5 @@
 import { Bloc } from "@/bloc";
-import { Api } from "@/backend/Api";
+import { Api, type KidFields } from "@/backend/Api";
 import { failureText } from "@/backend/HttpFailure";
 import { HttpService } from "@/backend/HttpService";
 import { Child } from "@/models/Child";
@@ -198,6 +198,6 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
   }
 }
 
-function kidBody(child: Child): { name: string; dob: string; gender: string } {
+function kidBody(child: Child): KidFields {
   return { name: child.name, dob: child.dobText(), gender: Gender.toText(child.gender) };
 }

@@ -1,4 +1,5 @@
-import type { HttpResponse, HttpService, Query } from "./HttpService";
+import type { paths } from "./apiPaths";
+import type { HttpResponse, HttpService } from "./HttpService";
 
 /** Every request body that signs a device in names the device kind the service expects. */
 export const DEVICE_NAME = "android";
@@ -19,64 +20,63 @@ export interface AuthAnswer {
   user: Json;
 }
 
+// Request shapes come from the service's own schemas (apiPaths.ts, generated), so a field cannot drift between
+// the two: a route or field changed there fails the type check here. Routes are named as the document does.
+type Route<Path extends string> = paths[`/api/v1/${Path}` & keyof paths];
+type BodyOf<Path extends string> = NonNullable<NonNullable<Route<Path>["post"]>["requestBody"]>["content"]["application/json"];
+type QueryOf<Path extends string, Method extends "get" | "post"> = NonNullable<NonNullable<Route<Path>[Method]>["parameters"]["query"]>;
+/** A body the app completes with its device name. */
+type WithoutDevice<Path extends string> = Omit<BodyOf<Path>, "device_name">;
+
 /** Video list filters; list keys end in "[]" and go out repeated. */
-export interface VideoQuery extends Query {
-  page?: number;
-  "locations[]"?: readonly number[];
-  "categories[]"?: readonly number[];
-  "partners[]"?: readonly number[];
-  "items[]"?: readonly number[];
-  months?: string;
-}
+export type VideoQuery = QueryOf<"videos", "get">;
+
+export type KidFields = BodyOf<"kids">;
 
 /** The service's endpoints, one typed request each. Paths are relative to the API base, without a leading slash. */
 export const Api = {
   /** Answers the sign-up's id, which goes back with its code. */
-  register: (
-    http: HttpService,
-    body: { email: string; password: string; password_confirmation: string },
-  ): Answer<{ sign_up_id?: string }> => http.post("auth/register", { ...body, device_name: DEVICE_NAME }),
+  register: (http: HttpService, body: WithoutDevice<"auth/register">): Answer<{ sign_up_id?: string }> =>
+    http.post("auth/register", { ...body, device_name: DEVICE_NAME } satisfies BodyOf<"auth/register">),
 
-  login: (http: HttpService, body: { email: string; password: string }): Answer<AuthAnswer> =>
-    http.post("auth/login", { ...body, device_name: DEVICE_NAME }),
+  login: (http: HttpService, body: WithoutDevice<"auth/login">): Answer<AuthAnswer> =>
+    http.post("auth/login", { ...body, device_name: DEVICE_NAME } satisfies BodyOf<"auth/login">),
 
   googleCallback: (http: HttpService, accessToken: string): Answer<AuthAnswer> =>
-    http.post("auth/google/callback", undefined, { access_token: accessToken }),
+    http.post("auth/google/callback", undefined, { access_token: accessToken } satisfies QueryOf<"auth/google/callback", "post">),
 
-  verifyEmail: (http: HttpService, body: { token: string; email: string; sign_up_id?: string }): Answer<AuthAnswer> =>
-    http.post("auth/email/verify", { ...body, device_name: DEVICE_NAME }),
+  verifyEmail: (http: HttpService, body: WithoutDevice<"auth/email/verify">): Answer<AuthAnswer> =>
+    http.post("auth/email/verify", { ...body, device_name: DEVICE_NAME } satisfies BodyOf<"auth/email/verify">),
 
-  forgot: (http: HttpService, email: string) => http.post("auth/forgot", { email }),
+  forgot: (http: HttpService, email: string) => http.post("auth/forgot", { email } satisfies BodyOf<"auth/forgot">),
 
   resendToken: (http: HttpService, email: string, signUpId?: string) =>
-    http.post("auth/resend-token", { email, sign_up_id: signUpId }),
+    http.post("auth/resend-token", { email, sign_up_id: signUpId } satisfies BodyOf<"auth/resend-token">),
 
-  reset: (
-    http: HttpService,
-    body: { email: string; password: string; password_confirmation: string; reset_token: string },
-  ): Answer<{ token: string }> => http.post("auth/reset", { ...body, device_name: DEVICE_NAME }),
+  reset: (http: HttpService, body: WithoutDevice<"auth/reset">): Answer<{ token: string }> =>
+    http.post("auth/reset", { ...body, device_name: DEVICE_NAME } satisfies BodyOf<"auth/reset">),
 
   logout: (http: HttpService) => http.post("auth/logout"),
 
-  deleteUser: (http: HttpService, password: string) => http.post("auth/user/delete", { _method: "DELETE", password }),
+  deleteUser: (http: HttpService, password: string) =>
+    http.post("auth/user/delete", { _method: "DELETE", password } satisfies BodyOf<"auth/user/delete">),
 
-  askQuestion: (http: HttpService, body: { email: string; name: string; question: string }) =>
-    http.post("ask-a-question", body),
+  askQuestion: (http: HttpService, body: BodyOf<"ask-a-question">) => http.post("ask-a-question", body),
 
   kids: (http: HttpService): Answer<{ items: Json[] }> => http.get("kids"),
 
-  addKid: (http: HttpService, body: { name: string; dob: string; gender: string }) => http.post("kids", body),
+  addKid: (http: HttpService, body: KidFields) => http.post("kids", body),
 
-  updateKid: (http: HttpService, id: string | number, body: { name: string; dob: string; gender: string }) => {
+  /** A multipart form, as the service also takes for this route. */
+  updateKid: (http: HttpService, id: string | number, body: KidFields) => {
     const form = new FormData();
-    form.append("_method", "PUT");
-    form.append("name", body.name);
-    form.append("dob", body.dob);
-    form.append("gender", body.gender);
+    const fields: BodyOf<"kids/{id}"> = { _method: "PUT", ...body };
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
     return http.post(`kids/${id}`, form);
   },
 
-  deleteKid: (http: HttpService, id: string | number) => http.post(`kids/${id}`, { _method: "DELETE" }),
+  deleteKid: (http: HttpService, id: string | number) =>
+    http.post(`kids/${id}`, { _method: "DELETE" } satisfies BodyOf<"kids/{id}">),
 
   /** `months` narrows the sections to the child's age. */
   home: (http: HttpService, months?: string): Answer<Json[]> => http.get("home", months === undefined ? undefined : { months }),
@@ -89,20 +89,27 @@ export const Api = {
   video: (http: HttpService, signedIn: boolean, id: number | string): Answer<Json> =>
     http.get(`${signedIn ? "videos" : "public/videos"}/${encodeURIComponent(String(id))}`),
 
-  items: (http: HttpService, page: number): Answer<Page<Json>> => http.get("items", { page }),
+  items: (http: HttpService, page: number): Answer<Page<Json>> => http.get("items", { page } satisfies QueryOf<"items", "get">),
 
   wishlist: (http: HttpService): Answer<{ items: Json[] }> => http.get("auth/user/wishlist"),
 
   /** Adds the video when it is not a favourite, removes it when it is; answers the list after the change. */
   toggleWishlist: (http: HttpService, videoId: number | string): Answer<{ items: Json[] }> =>
-    http.post("auth/user/wishlist", { video_id: String(videoId) }),
+    http.post("auth/user/wishlist", { video_id: String(videoId) } satisfies BodyOf<"auth/user/wishlist">),
 
-  stories: (http: HttpService, page: number): Answer<Page<Json>> => http.get("stories", { page }),
+  stories: (http: HttpService, page: number): Answer<Page<Json>> =>
+    http.get("stories", { page } satisfies QueryOf<"stories", "get">),
 
-  chat: (http: HttpService, page: number): Answer<Page<Json>> => http.get("chat", { page, per_page: 200 }),
+  chat: (http: HttpService, page: number): Answer<Page<Json>> =>
+    http.get("chat", { page, per_page: 200 } satisfies QueryOf<"chat", "get">),
 
   postChat: (http: HttpService, message: string, parentId?: number) =>
-    http.post("chat", undefined, parentId === undefined ? { message } : { message, parent_id: parentId }),
+    http.post(
+      "chat",
+      undefined,
+      (parentId === undefined ? { message } : { message, parent_id: parentId }) satisfies QueryOf<"chat", "post">,
+    ),
 
-  shortLink: (http: HttpService, link: string): Answer<{ short_link: string }> => http.post("links", { link }),
+  shortLink: (http: HttpService, link: string): Answer<{ short_link: string }> =>
+    http.post("links", { link } satisfies BodyOf<"links">),
 };

@@ -3,7 +3,10 @@ import { DeveloperLog } from "@/platform/DeveloperLog";
 import { Locator } from "@/platform/Locator";
 import { StructuredLogger } from "@/platform/StructuredLogger";
 import { HttpFailure, type FailureKind } from "./HttpFailure";
+import { connectionLost } from "./connectionLost";
+import { forgetParentData } from "./DeviceData";
 import { maskHeaders, maskSecrets, maskUrl } from "./maskSecrets";
+import { OfflineAnswers } from "./OfflineAnswers";
 import { SecureStorage } from "./SecureStorage";
 import { settings } from "./settings";
 import { StorageService } from "./StorageService";
@@ -15,9 +18,14 @@ export interface HttpResponse<T = unknown> {
   status: number;
   data: T;
   headers: Record<string, unknown>;
+  /** Set when the network was gone and this is the parent's last answer kept on the device: when it came. */
+  offlineSince?: number;
 }
 
-/** The client of the service's REST API: standard headers, masked request logging, no retries, no time limit. */
+/**
+ * The client of the service's REST API: standard headers, masked request logging, no retries, no time limit.
+ * A signed-in GET keeps its answer on the device and, while the device has no network, is answered from there.
+ */
 export class HttpService {
   private readonly client: AxiosInstance;
 
@@ -29,20 +37,29 @@ export class HttpService {
   async get<T = unknown>(path: string, queryParameters?: Query): Promise<HttpResponse<T>> {
     const token = await SecureStorage.getToken();
     const locale = new StorageService().getString("locale");
+    const request = `${path}?${serializeQuery(queryParameters ?? {})}`;
     try {
-      return toResponse(
+      const response = toResponse(
         await this.client.get<T>(settings.apiBase + path, {
           params: queryParameters,
           paramsSerializer: { serialize: serializeQuery },
           headers: headers(token, locale),
         }),
       );
+      // Kept only while the same sign-in holds: an answer that arrives after a sign-out is nobody's to keep.
+      if (token && (await SecureStorage.getToken()) === token) {
+        await OfflineAnswers.keep(request, response.data).catch((error: unknown) => DeveloperLog.write(`Answer not kept: ${String(error)}`));
+      }
+      return response;
     } catch (error) {
       const failure = toFailure(error);
       if (failure instanceof HttpFailure && failure.status === 401) {
         await SecureStorage.removeAll();
+        await forgetParentData();
         DeveloperLog.write(`Get request error ${failure.message}`);
       }
+      const kept = token && (await connectionLost(failure)) ? await OfflineAnswers.recall(request) : undefined;
+      if (kept) return { status: 200, data: kept.data as T, headers: {}, offlineSince: kept.savedAt };
       throw failure;
     }
   }

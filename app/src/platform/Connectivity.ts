@@ -21,4 +21,14 @@ export const Connectivity = {
     const type = (navigator as Navigator & { connection?: NetworkInformation }).connection?.type;
     return [(type !== undefined && kindOfType[type]) || "other"];
   },
+
+  /** Calls `listener` whenever the browser goes online or offline; answers the unsubscription. */
+  onChange(listener: () => void): () => void {
+    window.addEventListener("online", listener);
+    window.addEventListener("offline", listener);
+    return () => {
+      window.removeEventListener("online", listener);
+      window.removeEventListener("offline", listener);
+    };
+  },
 };

@@ -5,6 +5,7 @@ import { PusherCubit } from "@/chat/PusherCubit";
 import { FilterBloc } from "@/content/filter/FilterBloc";
 import { HomeBloc } from "@/content/home/HomeBloc";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
+import { RoadCubit } from "@/content/road/RoadCubit";
 import { StoryBloc } from "@/content/story/StoryBloc";
 import { ConnectionInetCubit } from "@/shell/connection/ConnectionInetCubit";
 import { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
@@ -30,4 +31,5 @@ export const holderFactories = new Map<HolderClass<unknown>, HolderFactory>([
   [TodayCubit, (registry) => new TodayCubit(registry.get(FilterBloc), registry.get(FavoriteMarks))],
   [JournalCubit, (registry) => new JournalCubit(registry.get(FavoriteMarks))],
   [HomeItemsCubit, () => new HomeItemsCubit()],
+  [RoadCubit, () => new RoadCubit()],
 ]);

@@ -1,4 +1,4 @@
-import { Api } from "@/backend/Api";
+import { Api, type KidFields } from "@/backend/Api";
 import { HttpService } from "@/backend/HttpService";
 import { SecureStorage } from "@/backend/SecureStorage";
 import { newAddress } from "./newAddress";
@@ -28,7 +28,7 @@ export async function signedUpToken(server: RunningServer, email: string): Promi
 /** A confirmed parent at a new address, signed in as the app keeps it, with the given children registered. */
 export async function signedUpParent(
   server: RunningServer,
-  kids: { name: string; dob: string; gender: string }[] = [],
+  kids: KidFields[] = [],
 ): Promise<{ email: string; password: string }> {
   const email = newAddress();
   await SecureStorage.setToken(await signedUpToken(server, email));

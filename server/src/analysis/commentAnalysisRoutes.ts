@@ -1,13 +1,9 @@
 import { createHash, timingSafeEqual } from "node:crypto";
-import type { FastifyError, FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyError, FastifyReply } from "fastify";
+import { Type } from "typebox";
+import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
 import { toxicityScore } from "./toxicityScore.js";
-
-interface AnalyzeBody {
-  comment: { text: string };
-  requestedAttributes: { TOXICITY: object };
-  languages?: string[];
-}
 
 const googleError = (reply: FastifyReply, code: number, status: string, message: string) =>
   reply.code(code).send({ error: { code, message, status } });
@@ -27,37 +23,24 @@ const score = {
 } as const;
 
 /** A stand-in for the comment-analysis service the chat asks before sending, in that service's own shapes. */
-export function commentAnalysisRoutes(app: FastifyInstance, deps: Deps): void {
+export function commentAnalysisRoutes(app: App, deps: Deps): void {
   // No key set (outside development): the stand-in is off and answers 404 like any unknown path.
   if (deps.config.commentAnalysisKey === undefined) return;
   const expectedKey = digest(deps.config.commentAnalysisKey);
 
-  app.post<{ Querystring: { key?: string }; Body: AnalyzeBody }>(
+  app.post(
     // "::" is a literal colon in the route syntax.
     "/v1alpha1/comments::analyze",
     {
       schema: {
         tags: ["comment analysis"],
         summary: "Score a comment's TOXICITY from 0 to 1",
-        querystring: { type: "object", properties: { key: { type: "string", maxLength: 200 } } },
-        body: {
-          type: "object",
-          required: ["comment", "requestedAttributes"],
-          properties: {
-            comment: {
-              type: "object",
-              required: ["text"],
-              properties: { text: { type: "string", maxLength: 20_480 } },
-            },
-            requestedAttributes: {
-              type: "object",
-              required: ["TOXICITY"],
-              properties: { TOXICITY: { type: "object" } },
-              additionalProperties: false,
-            },
-            languages: { type: "array", maxItems: 10, items: { type: "string", maxLength: 10 } },
-          },
-        },
+        querystring: Type.Partial(Type.Object({ key: Type.String({ maxLength: 200 }) })),
+        body: Type.Object({
+          comment: Type.Object({ text: Type.String({ maxLength: 20_480 }) }),
+          requestedAttributes: Type.Object({ TOXICITY: Type.Unsafe<object>({ type: "object" }) }, { additionalProperties: false }),
+          languages: Type.Optional(Type.Array(Type.String({ maxLength: 10 }), { maxItems: 10 })),
+        }),
         response: {
           200: {
             type: "object",

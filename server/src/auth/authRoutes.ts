@@ -1,7 +1,9 @@
 import { randomBytes } from "node:crypto";
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyRequest } from "fastify";
+import { Type } from "typebox";
 import type { CodePurpose } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
+import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { AUTH_RATE_LIMIT } from "../http/rateLimits.js";
@@ -17,38 +19,24 @@ import { consumeCode, hasPendingCode, issueCode, type CodeCheck } from "./emailC
 import { passwordRefusal } from "./passwordRefusal.js";
 import { confirmSignUp, hasLiveSignUp, reissueSignUpCodes, startSignUp } from "./signUps.js";
 
-const password = { type: "string", minLength: 8, maxLength: 128 } as const;
-const deviceName = { type: "string", maxLength: 255 } as const;
-const code = { type: "string", minLength: 1, maxLength: 32 } as const;
+const password = Type.String({ minLength: 8, maxLength: 128 });
+const passwordConfirmation = Type.String({ maxLength: 128 });
+const deviceName = Type.Optional(Type.String({ maxLength: 255 }));
+const code = Type.String({ minLength: 1, maxLength: 32 });
 /** Answered by sign-up to the client that made it; sent back with the code, it names that sign-up. */
-const signUpId = { type: "string", minLength: 1, maxLength: 64 } as const;
+const signUpId = Type.Optional(Type.String({ minLength: 1, maxLength: 64 }));
 
-const signUpResponse = {
-  type: "object",
-  properties: {
-    data: { type: "object", properties: { message: { type: "string" }, sign_up_id: { type: "string" } } },
-  },
-} as const;
+const signUpResponse = Type.Partial(
+  Type.Object({ data: Type.Partial(Type.Object({ message: Type.String(), sign_up_id: Type.String() })) }),
+);
 
-const tokenResponse = {
-  type: "object",
-  properties: {
-    data: { type: "object", properties: { token: { type: "string" }, user: userSchema } },
-  },
-} as const;
+const tokenResponse = Type.Partial(Type.Object({ data: Type.Partial(Type.Object({ token: Type.String(), user: userSchema })) }));
 
 const CODE_REFUSALS: Record<Exclude<CodeCheck, "ok">, string> = {
   invalid: "The code is not correct.",
   expired: "The code has expired. Ask for a new code.",
   locked: "Too many wrong codes. Ask for a new code.",
 };
-
-interface Credentials {
-  email: string;
-  password: string;
-  password_confirmation: string;
-  device_name?: string;
-}
 
 function normalised(address: string): string {
   return address.trim().toLowerCase();
@@ -63,7 +51,7 @@ function checkNewPassword(body: { password: string; password_confirmation: strin
   if (refusal) throw ApiError.invalid("password", refusal);
 }
 
-export function authRoutes(app: FastifyInstance, deps: Deps): void {
+export function authRoutes(app: App, deps: Deps): void {
   const { db, media, mailer } = deps;
   const { hashPassword, verifyPassword } = deps.passwords;
   const throttles = new AuthThrottles(deps.counters);
@@ -106,7 +94,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
 
   const alreadyConfirmed = () => ApiError.invalid("email", "This e-mail address is already confirmed. Please sign in.");
 
-  app.post<{ Body: Credentials }>(
+  app.post(
     "/auth/register",
     {
       config: rateLimit,
@@ -114,11 +102,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
         tags: ["auth"],
         summary:
           "Sign up; mails a 6-digit code, and the account exists once that code is confirmed; answers the sign-up's id to send with it",
-        body: {
-          type: "object",
-          required: ["email", "password", "password_confirmation"],
-          properties: { email, password, password_confirmation: { type: "string", maxLength: 128 }, device_name: deviceName },
-        },
+        body: Type.Object({ email, password, password_confirmation: passwordConfirmation, device_name: deviceName }),
         response: { 200: signUpResponse, ...errorResponses },
       },
     },
@@ -137,7 +121,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
     },
   );
 
-  app.post<{ Body: { email: string; token: string; sign_up_id?: string; device_name?: string } }>(
+  app.post(
     "/auth/email/verify",
     {
       config: rateLimit,
@@ -145,11 +129,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
         tags: ["auth"],
         summary:
           "Confirm the address with the mailed code of the sign-up with that id (without one, of the address's only pending sign-up); answers a bearer token and the user",
-        body: {
-          type: "object",
-          required: ["email", "token"],
-          properties: { email, token: code, sign_up_id: signUpId, device_name: deviceName },
-        },
+        body: Type.Object({ email, token: code, sign_up_id: signUpId, device_name: deviceName }),
         response: { 200: tokenResponse, ...errorResponses },
       },
     },
@@ -172,18 +152,14 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
     },
   );
 
-  app.post<{ Body: { email: string; password: string; device_name?: string } }>(
+  app.post(
     "/auth/login",
     {
       config: rateLimit,
       schema: {
         tags: ["auth"],
         summary: "Sign in with e-mail and password",
-        body: {
-          type: "object",
-          required: ["email", "password"],
-          properties: { email, password: { type: "string", minLength: 1, maxLength: 128 }, device_name: deviceName },
-        },
+        body: Type.Object({ email, password: Type.String({ minLength: 1, maxLength: 128 }), device_name: deviceName }),
         response: { 200: tokenResponse, ...errorResponses },
       },
     },
@@ -202,14 +178,14 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     "/auth/forgot",
     {
       config: rateLimit,
       schema: {
         tags: ["auth"],
         summary: "Mail a code for setting a new password",
-        body: { type: "object", required: ["email"], properties: { email } },
+        body: Type.Object({ email }),
         response: { 200: messageResponse, ...errorResponses },
       },
     },
@@ -221,7 +197,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
     },
   );
 
-  app.post<{ Body: { email: string; sign_up_id?: string } }>(
+  app.post(
     "/auth/resend-token",
     {
       config: rateLimit,
@@ -229,7 +205,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
         tags: ["auth"],
         summary:
           "Mail a new code: for the password reset in progress, else for the pending sign-up with that id (without one, for each pending sign-up of the address)",
-        body: { type: "object", required: ["email"], properties: { email, sign_up_id: signUpId } },
+        body: Type.Object({ email, sign_up_id: signUpId }),
         response: { 200: messageResponse, ...errorResponses },
       },
     },
@@ -249,24 +225,20 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
     },
   );
 
-  app.post<{ Body: Credentials & { reset_token: string } }>(
+  app.post(
     "/auth/reset",
     {
       config: rateLimit,
       schema: {
         tags: ["auth"],
         summary: "Set a new password with the mailed code; answers a bearer token",
-        body: {
-          type: "object",
-          required: ["email", "password", "password_confirmation", "reset_token"],
-          properties: {
-            email,
-            password,
-            password_confirmation: { type: "string", maxLength: 128 },
-            device_name: deviceName,
-            reset_token: code,
-          },
-        },
+        body: Type.Object({
+          email,
+          password,
+          password_confirmation: passwordConfirmation,
+          device_name: deviceName,
+          reset_token: code,
+        }),
         response: { 200: tokenResponse, ...errorResponses },
       },
     },
@@ -282,18 +254,14 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
     },
   );
 
-  app.post<{ Querystring: { access_token: string } }>(
+  app.post(
     "/auth/google/callback",
     {
       config: rateLimit,
       schema: {
         tags: ["auth"],
         summary: "Exchange a Google access token for a bearer token",
-        querystring: {
-          type: "object",
-          required: ["access_token"],
-          properties: { access_token: { type: "string", minLength: 1, maxLength: 4096 } },
-        },
+        querystring: Type.Object({ access_token: Type.String({ minLength: 1, maxLength: 4096 }) }),
         response: { 200: tokenResponse, ...errorResponses },
       },
     },
@@ -328,7 +296,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
     },
   );
 
-  app.post<{ Body: { _method: "DELETE"; password?: string } }>(
+  app.post(
     "/auth/user/delete",
     {
       config: rateLimit,
@@ -337,11 +305,7 @@ export function authRoutes(app: FastifyInstance, deps: Deps): void {
         tags: ["auth"],
         summary: "Delete the account and everything of it; needs the password",
         security: [{ bearer: [] }],
-        body: {
-          type: "object",
-          required: ["_method"],
-          properties: { _method: { const: "DELETE" }, password: { type: "string", maxLength: 128 } },
-        },
+        body: Type.Object({ _method: Type.Enum(["DELETE"]), password: Type.Optional(Type.String({ maxLength: 128 })) }),
         response: { 200: messageResponse, ...errorResponses },
       },
     },

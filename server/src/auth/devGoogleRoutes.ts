@@ -1,5 +1,6 @@
-import type { FastifyInstance } from "fastify";
+import { Type } from "typebox";
 import { ApiError } from "../http/ApiError.js";
+import type { App } from "../http/App.js";
 import { errorResponses } from "../http/schemas.js";
 import { escapeHtml, htmlPage } from "../web/htmlPage.js";
 import { DEV_GOOGLE_ACCOUNTS, type DevGoogleSignIn } from "./GoogleSignIn.js";
@@ -26,7 +27,7 @@ document.getElementById("cancel").addEventListener("click", function () { finish
 `;
 
 /** The development stand-in for Google's account chooser, served only with DEV_MODE=1 and no Google client id. */
-export function devGoogleRoutes(app: FastifyInstance, google: DevGoogleSignIn): void {
+export function devGoogleRoutes(app: App, google: DevGoogleSignIn): void {
   const page = htmlPage(
     "Sign in with Google (development)",
     `<h1>Choose an account</h1>
@@ -45,15 +46,15 @@ ${DEV_GOOGLE_ACCOUNTS.map(
   app.get("/dev/google.js", { schema: hidden }, async (_request, reply) =>
     reply.type("text/javascript; charset=utf-8").header("cache-control", "no-store").send(SCRIPT),
   );
-  app.post<{ Body: { email: string } }>(
+  app.post(
     "/dev/google/token",
     {
       schema: {
         tags: ["development"],
         summary: "A single-use development access token for one of the stand-in's test accounts",
-        body: { type: "object", required: ["email"], properties: { email: { type: "string", maxLength: 254 } } },
+        body: Type.Object({ email: Type.String({ maxLength: 254 }) }),
         response: {
-          200: { type: "object", properties: { access_token: { type: "string" } } },
+          200: Type.Partial(Type.Object({ access_token: Type.String() })),
           ...errorResponses,
         },
       },

@@ -1,76 +1,65 @@
 /** Answer shapes of the catalogue, as the app's records read them. */
+import { Type, type TSchema } from "typebox";
+import { nullableString } from "../http/schemas.js";
 
-const nullableString = { type: ["string", "null"] } as const;
+const orNull = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 
-export const namedSchema = {
-  type: "object",
-  properties: { id: { type: "integer" }, name: { type: "string" } },
-} as const;
+export const namedSchema = Type.Partial(Type.Object({ id: Type.Integer(), name: Type.String() }));
 
-export const categorySchema = {
-  type: "object",
-  properties: { id: { type: "integer" }, primary: { type: "integer" }, name: { type: "string" } },
-} as const;
+export const categorySchema = Type.Partial(Type.Object({ id: Type.Integer(), primary: Type.Integer(), name: Type.String() }));
 
-export const placeSchema = {
-  type: "object",
-  properties: { id: { type: "integer" }, name: { type: "string" }, icon_url: nullableString },
-} as const;
+export const placeSchema = Type.Partial(Type.Object({ id: Type.Integer(), name: Type.String(), icon_url: nullableString }));
 
-export const videoSchema = {
-  type: "object",
-  properties: {
-    id: { type: "integer" },
-    name: { type: "string" },
-    description: { type: "string" },
-    need: {},
-    develop: { type: "string" },
-    cloudflare_uid: { type: "string" },
-    video: {
-      type: "object",
-      properties: {
-        thumbnail: { type: "string" },
-        gif_thumbnail: { type: "string" },
-        size: { type: "integer" },
-        duration: { type: "number" },
-        playback: { type: "object", properties: { hls: { type: "string" }, dash: nullableString } },
-      },
-    },
-    poster_url: { type: "string" },
-    categories: { type: "array", items: categorySchema },
-    items: { type: "array", items: namedSchema },
-    locations: { type: "array", items: placeSchema },
-    partners: { type: "array", items: placeSchema },
-    age: { type: "integer", description: "youngest age in months the activity suits" },
-    age_from: { type: "integer" },
-    age_to: { type: "integer" },
-    is_favorite: { type: "boolean" },
-    is_public: { type: "integer" },
-  },
-} as const;
+export const videoSchema = Type.Partial(
+  Type.Object({
+    id: Type.Integer(),
+    name: Type.String(),
+    description: Type.String(),
+    need: Type.Unknown(),
+    develop: Type.String(),
+    cloudflare_uid: Type.String(),
+    video: Type.Partial(
+      Type.Object({
+        thumbnail: Type.String(),
+        gif_thumbnail: Type.String(),
+        size: Type.Integer(),
+        duration: Type.Number(),
+        playback: Type.Partial(Type.Object({ hls: Type.String(), dash: nullableString })),
+      }),
+    ),
+    poster_url: Type.String(),
+    categories: Type.Array(categorySchema),
+    items: Type.Array(namedSchema),
+    locations: Type.Array(placeSchema),
+    partners: Type.Array(placeSchema),
+    age: Type.Integer({ description: "youngest age in months the activity suits" }),
+    age_from: Type.Integer(),
+    age_to: Type.Integer(),
+    is_favorite: Type.Boolean(),
+    is_public: Type.Integer(),
+  }),
+);
 
-export const storySchema = {
-  type: "object",
-  properties: {
-    id: { type: "integer" },
-    name: { type: "string" },
-    image_url: { type: "string" },
-    gallery: { type: "array", items: { type: "string" } },
-    video: {},
-    published_at: { type: "string" },
-    category: { anyOf: [categorySchema, { type: "null" }] },
-    item: { anyOf: [namedSchema, { type: "null" }] },
-    location: { anyOf: [placeSchema, { type: "null" }] },
-    partner: { anyOf: [placeSchema, { type: "null" }] },
-  },
-} as const;
+export const storySchema = Type.Partial(
+  Type.Object({
+    id: Type.Integer(),
+    name: Type.String(),
+    image_url: Type.String(),
+    gallery: Type.Array(Type.String()),
+    video: Type.Unknown(),
+    published_at: Type.String(),
+    category: orNull(categorySchema),
+    item: orNull(namedSchema),
+    location: orNull(placeSchema),
+    partner: orNull(placeSchema),
+  }),
+);
 
-export const homeComponentSchema = {
-  type: "object",
-  properties: {
-    location: { anyOf: [placeSchema, { type: "null" }] },
-    category: { anyOf: [categorySchema, { type: "null" }] },
-    partner: { anyOf: [placeSchema, { type: "null" }] },
-    videos: { type: "array", items: videoSchema },
-  },
-} as const;
+export const homeComponentSchema = Type.Partial(
+  Type.Object({
+    location: orNull(placeSchema),
+    category: orNull(categorySchema),
+    partner: orNull(placeSchema),
+    videos: Type.Array(videoSchema),
+  }),
+);

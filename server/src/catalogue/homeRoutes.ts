@@ -1,5 +1,5 @@
-import type { FastifyInstance } from "fastify";
 import { optionalUser } from "../auth/authenticate.js";
+import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { errorResponses } from "../http/schemas.js";
@@ -10,7 +10,7 @@ import type { VideoCatalogue } from "./VideoCatalogue.js";
 
 const VIDEOS_PER_COMPONENT = 10;
 
-export function homeRoutes(app: FastifyInstance, deps: Deps, catalogue: VideoCatalogue, snapshot: CatalogueSnapshot): void {
+export function homeRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, snapshot: CatalogueSnapshot): void {
   const { db } = deps;
 
   app.get(

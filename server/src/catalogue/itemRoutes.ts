@@ -1,23 +1,23 @@
-import type { FastifyInstance } from "fastify";
+import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { pageOf } from "../http/paging.js";
-import { errorResponses, pagedResponse, pageQuery } from "../http/schemas.js";
+import { errorResponses, pagedQuery, pagedResponse } from "../http/schemas.js";
 import { namedSchema } from "./catalogueSchemas.js";
 
 /** Twelve a page: the app asks for five pages, and the catalogue's items fill the first three. */
 const ITEMS_PER_PAGE = 12;
 
-export function itemRoutes(app: FastifyInstance, deps: Deps): void {
+export function itemRoutes(app: App, deps: Deps): void {
   const { db } = deps;
 
-  app.get<{ Querystring: { page: number; per_page?: number } }>(
+  app.get(
     "/items",
     {
       schema: {
         tags: ["catalogue"],
         summary: "The household items a search can ask for, paged",
-        querystring: { type: "object", properties: pageQuery(100) },
+        querystring: pagedQuery(100),
         response: { 200: pagedResponse(namedSchema), ...errorResponses },
       },
     },

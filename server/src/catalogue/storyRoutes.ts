@@ -1,23 +1,23 @@
-import type { FastifyInstance } from "fastify";
+import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { pageOf } from "../http/paging.js";
-import { errorResponses, pagedResponse, pageQuery } from "../http/schemas.js";
+import { errorResponses, pagedQuery, pagedResponse } from "../http/schemas.js";
 import type { CatalogueSnapshot } from "./CatalogueSnapshot.js";
 import { storySchema } from "./catalogueSchemas.js";
 
 const STORIES_PER_PAGE = 6;
 
-export function storyRoutes(app: FastifyInstance, deps: Deps, snapshot: CatalogueSnapshot): void {
+export function storyRoutes(app: App, deps: Deps, snapshot: CatalogueSnapshot): void {
   const { db, media } = deps;
 
-  app.get<{ Querystring: { page: number; per_page?: number } }>(
+  app.get(
     "/stories",
     {
       schema: {
         tags: ["catalogue"],
         summary: "Stories of the home feed, newest first, paged",
-        querystring: { type: "object", properties: pageQuery(50) },
+        querystring: pagedQuery(50),
         response: { 200: pagedResponse(storySchema), ...errorResponses },
       },
     },

@@ -1,47 +1,35 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { Type, type Static } from "typebox";
 import { requireUser } from "../auth/authenticate.js";
 import { ApiError } from "../http/ApiError.js";
+import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { idFrom } from "../http/paging.js";
-import { errorResponses, idParams, pagedResponse, pageQuery } from "../http/schemas.js";
+import { errorResponses, idParams, pagedQuery, pagedResponse } from "../http/schemas.js";
 import { videoSchema } from "./catalogueSchemas.js";
 import { sendJsonText } from "./sendJsonText.js";
 import type { VideoCatalogue } from "./VideoCatalogue.js";
 
 const VIDEOS_PER_PAGE = 12;
 
-const ids = { type: "array", maxItems: 50, items: { type: "integer", minimum: 1, maximum: 2_147_483_647 } } as const;
+const ids = Type.Optional(Type.Array(Type.Integer({ minimum: 1, maximum: 2_147_483_647 }), { maxItems: 50 }));
 
-interface VideoQuery {
-  page: number;
-  per_page?: number;
-  "locations[]"?: number[];
-  "categories[]"?: number[];
-  "partners[]"?: number[];
-  "items[]"?: number[];
-  months?: string;
-}
+const videoQuery = pagedQuery(50, {
+  "locations[]": ids,
+  "categories[]": ids,
+  "partners[]": ids,
+  "items[]": ids,
+  months: Type.Optional(Type.String({ pattern: "^(null|-?\\d{1,4})$", description: 'age in whole months, or "null" for any age' })),
+});
 
-const videoQuery = {
-  type: "object",
-  properties: {
-    ...pageQuery(50),
-    "locations[]": ids,
-    "categories[]": ids,
-    "partners[]": ids,
-    "items[]": ids,
-    months: { type: "string", pattern: "^(null|-?\\d{1,4})$", description: 'age in whole months, or "null" for any age' },
-  },
-} as const;
+const single = Type.Partial(Type.Object({ data: videoSchema }));
 
-const single = { type: "object", properties: { data: videoSchema } } as const;
-
-export function videoRoutes(app: FastifyInstance, deps: Deps, catalogue: VideoCatalogue): void {
+export function videoRoutes(app: App, deps: Deps, catalogue: VideoCatalogue): void {
   const signedIn = requireUser(deps);
 
   function list(publicOnly: boolean) {
-    return async (request: FastifyRequest<{ Querystring: VideoQuery }>, reply: FastifyReply) => {
+    return async (request: FastifyRequest<{ Querystring: Static<typeof videoQuery> }>, reply: FastifyReply) => {
       const q = request.query;
       const perPage = q.per_page ?? VIDEOS_PER_PAGE;
       const text = catalogue.pageText(
@@ -63,7 +51,7 @@ export function videoRoutes(app: FastifyInstance, deps: Deps, catalogue: VideoCa
   }
 
   function one(publicOnly: boolean) {
-    return async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
+    return async (request: FastifyRequest<{ Params: Static<typeof idParams> }>, reply: FastifyReply) => {
       const id = idFrom(request.params.id);
       const marks = await catalogue.marksOf(request.user?.id ?? null);
       const video = id === undefined ? undefined : catalogue.oneText(id, publicOnly, languageOf(request), marks);
@@ -87,8 +75,8 @@ export function videoRoutes(app: FastifyInstance, deps: Deps, catalogue: VideoCa
     response: { 200: single, ...errorResponses },
   });
 
-  app.get<{ Querystring: VideoQuery }>("/videos", { onRequest: signedIn, schema: listSchema("Videos for a signed-in parent, filtered and paged", true) }, list(false));
-  app.get<{ Querystring: VideoQuery }>("/public/videos", { schema: listSchema("Public videos, filtered and paged", false) }, list(true));
-  app.get<{ Params: { id: string } }>("/videos/:id", { onRequest: signedIn, schema: oneSchema("One video", true) }, one(false));
-  app.get<{ Params: { id: string } }>("/public/videos/:id", { schema: oneSchema("One public video", false) }, one(true));
+  app.get("/videos", { onRequest: signedIn, schema: listSchema("Videos for a signed-in parent, filtered and paged", true) }, list(false));
+  app.get("/public/videos", { schema: listSchema("Public videos, filtered and paged", false) }, list(true));
+  app.get("/videos/:id", { onRequest: signedIn, schema: oneSchema("One video", true) }, one(false));
+  app.get("/public/videos/:id", { schema: oneSchema("One public video", false) }, one(true));
 }

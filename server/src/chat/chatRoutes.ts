@@ -1,11 +1,13 @@
-import type { FastifyInstance } from "fastify";
+import { Type } from "typebox";
 import { tooToxic } from "../analysis/tooToxic.js";
 import { requireUser } from "../auth/authenticate.js";
 import { ApiError } from "../http/ApiError.js";
+import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
 import { pageOf } from "../http/paging.js";
 import { CHAT_POST_RATE_LIMIT } from "../http/rateLimits.js";
-import { errorResponses, pagedResponse, pageQuery } from "../http/schemas.js";
+import { errorResponses, pagedQuery, pagedResponse } from "../http/schemas.js";
+import { notifyReply } from "../notifications/notifyReply.js";
 import { ChatHistory } from "./ChatHistory.js";
 
 const CHAT_PER_PAGE = 200;
@@ -34,13 +36,13 @@ const messageSchema = {
   },
 } as const;
 
-export function chatRoutes(app: FastifyInstance, deps: Deps): void {
+export function chatRoutes(app: App, deps: Deps): void {
   const { db } = deps;
   const history = new ChatHistory(db, deps.media);
   const auth = requireUser(deps);
   app.addSchema(messageSchema);
 
-  app.get<{ Querystring: { page: number; per_page?: number } }>(
+  app.get(
     "/chat",
     {
       onRequest: auth,
@@ -48,7 +50,7 @@ export function chatRoutes(app: FastifyInstance, deps: Deps): void {
         tags: ["chat"],
         summary: "The community chat's history, newest first",
         security: [{ bearer: [] }],
-        querystring: { type: "object", properties: pageQuery(CHAT_PER_PAGE) },
+        querystring: pagedQuery(CHAT_PER_PAGE),
         response: { 200: pagedResponse({ $ref: "chatMessage#" }), ...errorResponses },
       },
     },
@@ -60,7 +62,7 @@ export function chatRoutes(app: FastifyInstance, deps: Deps): void {
     },
   );
 
-  app.post<{ Querystring: { message: string; parent_id?: number } }>(
+  app.post(
     "/chat",
     {
       onRequest: auth,
@@ -69,14 +71,10 @@ export function chatRoutes(app: FastifyInstance, deps: Deps): void {
         tags: ["chat"],
         summary: "Post a message, optionally as a reply to another",
         security: [{ bearer: [] }],
-        querystring: {
-          type: "object",
-          required: ["message"],
-          properties: {
-            message: { type: "string", minLength: 1, maxLength: 1000 },
-            parent_id: { type: "integer", minimum: 1, maximum: 2_147_483_647 },
-          },
-        },
+        querystring: Type.Object({
+          message: Type.String({ minLength: 1, maxLength: 1000 }),
+          parent_id: Type.Optional(Type.Integer({ minimum: 1, maximum: 2_147_483_647 })),
+        }),
         response: { 200: { type: "object", properties: { data: { $ref: "chatMessage#" } } }, ...errorResponses },
       },
     },
@@ -94,6 +92,7 @@ export function chatRoutes(app: FastifyInstance, deps: Deps): void {
         .values({ user_id: request.user!.id, parent_id: parentId, message: text, created_at: new Date().toISOString() })
         .returning("id")
         .executeTakeFirstOrThrow();
+      await notifyReply(deps, { messageId: id, parentId, authorId: request.user!.id });
       return { data: await history.one(id) };
     },
   );

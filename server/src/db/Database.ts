@@ -105,6 +105,8 @@ export interface VideosTable {
   published: ColumnType<number, number | undefined, number>;
   published_at: ColumnType<string | null, string | null | undefined, string | null>;
   energy: ColumnType<Energy | null, Energy | null | undefined, Energy | null>;
+  /** The import's stable key; null for a video made elsewhere (the studio). */
+  slug: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 /** What a game asks of a child: calm ones suit the evening, active ones the morning. */
@@ -196,6 +198,79 @@ export interface CatalogueVersionTable {
   version: number;
 }
 
+export type NotificationKind = "reply" | "new_games";
+
+export interface NotificationsTable {
+  id: Generated<number>;
+  user_id: number;
+  kind: NotificationKind;
+  /** The reply, for "reply". */
+  message_id: number | null;
+  /** The child and the week (its Monday, YYYY-MM-DD, UTC), for "new_games". */
+  kid_id: number | null;
+  week: string | null;
+  read_at: string | null;
+  created_at: string;
+  /** Moves on when games join a week's entry, which then counts as new again. */
+  updated_at: string;
+}
+
+export interface NotificationVideosTable {
+  notification_id: number;
+  video_id: number;
+}
+
+export interface PushSubscriptionsTable {
+  id: Generated<number>;
+  user_id: number;
+  token_id: number;
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+  language: Language;
+  created_at: string;
+}
+
+export interface PushRemindersTable {
+  user_id: number;
+  enabled: number;
+  /** 0 to 23, in `time_zone` (an IANA name). */
+  hour: number;
+  time_zone: string;
+  /** The parent's local date (YYYY-MM-DD) of the last reminder. */
+  last_sent_on: string | null;
+}
+
+export interface PushKeysTable {
+  id: number;
+  public_key: string;
+  private_key: string;
+  created_at: string;
+}
+
+export type TranscodeStatus = "queued" | "running" | "done" | "failed";
+
+export interface TranscodeJobsTable {
+  id: Generated<number>;
+  video_id: number;
+  status: TranscodeStatus;
+  /** 0..1 of the source's duration transcoded so far. */
+  progress: Generated<number>;
+  /** Why it failed: ffmpeg's last lines. */
+  error: string | null;
+  /** The source file under the media folder, named by its SHA-256. */
+  source: string;
+  /** Second of the poster frame; null: the frame at 1 s. */
+  poster_at: number | null;
+  /** 1: the video is published when its transcode is done. */
+  publish: Generated<number>;
+  attempts: Generated<number>;
+  claimed_at: string | null;
+  heartbeat_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
 export interface PlaysTable {
   id: Generated<number>;
   kid_id: number;
@@ -242,6 +317,12 @@ export interface Database {
   counters: CountersTable;
   mail_queue: MailQueueTable;
   catalogue_version: CatalogueVersionTable;
+  notifications: NotificationsTable;
+  notification_videos: NotificationVideosTable;
+  push_subscriptions: PushSubscriptionsTable;
+  push_reminders: PushRemindersTable;
+  push_keys: PushKeysTable;
+  transcode_jobs: TranscodeJobsTable;
   plays: PlaysTable;
   reactions: ReactionsTable;
   home_items: HomeItemsTable;

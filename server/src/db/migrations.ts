@@ -237,6 +237,86 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
         await db.schema.alterTable("videos").addColumn("energy", "text").execute();
       },
     },
+    "006_media_jobs": {
+      async up(db: Kysely<unknown>) {
+        // Transcodes wait here until a worker in any process claims one; `heartbeat_at` goes stale when that
+        // process dies, and the job is claimed again.
+        await withId(db.schema.createTable("transcode_jobs"))
+          .addColumn("video_id", "integer", (c) => c.notNull().references("videos.id").onDelete("cascade"))
+          .addColumn("status", "text", (c) => c.notNull())
+          .addColumn("progress", "real", (c) => c.notNull().defaultTo(0))
+          .addColumn("error", "text")
+          .addColumn("source", "text", (c) => c.notNull())
+          .addColumn("poster_at", "real")
+          .addColumn("publish", "integer", (c) => c.notNull().defaultTo(0))
+          .addColumn("attempts", "integer", (c) => c.notNull().defaultTo(0))
+          .addColumn("claimed_at", "text")
+          .addColumn("heartbeat_at", "text")
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .addColumn("updated_at", "text", (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex("transcode_jobs_status").on("transcode_jobs").columns(["status", "id"]).execute();
+        await db.schema.createIndex("transcode_jobs_video").on("transcode_jobs").columns(["video_id", "id"]).execute();
+        // The import's stable key of a video: importing the same folder again updates rather than duplicates.
+        await db.schema.alterTable("videos").addColumn("slug", "text").execute();
+        await db.schema.createIndex("videos_slug").on("videos").column("slug").unique().execute();
+      },
+    },
+    "010_notifications": {
+      async up(db: Kysely<unknown>) {
+        // A parent's entries: replies to their messages, and one entry per child and week listing new games.
+        await withId(db.schema.createTable("notifications"))
+          .addColumn("user_id", "integer", (c) => c.notNull().references("users.id").onDelete("cascade"))
+          .addColumn("kind", "text", (c) => c.notNull())
+          .addColumn("message_id", "integer", (c) => c.references("chat_messages.id").onDelete("cascade"))
+          .addColumn("kid_id", "integer", (c) => c.references("kids.id").onDelete("cascade"))
+          .addColumn("week", "text")
+          .addColumn("read_at", "text")
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .addColumn("updated_at", "text", (c) => c.notNull())
+          .addUniqueConstraint("notifications_kid_week", ["kid_id", "week"])
+          .execute();
+        await db.schema.createIndex("notifications_user").on("notifications").columns(["user_id", "updated_at"]).execute();
+        await db.schema
+          .createTable("notification_videos")
+          .addColumn("notification_id", "integer", (c) => c.notNull().references("notifications.id").onDelete("cascade"))
+          .addColumn("video_id", "integer", (c) => c.notNull().references("videos.id").onDelete("cascade"))
+          .addPrimaryKeyConstraint("notification_videos_pk", ["notification_id", "video_id"])
+          .execute();
+
+        // One browser's push subscription, bound to the sign-in it was made in: signing out ends it.
+        await withId(db.schema.createTable("push_subscriptions"))
+          .addColumn("user_id", "integer", (c) => c.notNull().references("users.id").onDelete("cascade"))
+          .addColumn("token_id", "integer", (c) => c.notNull().references("access_tokens.id").onDelete("cascade"))
+          .addColumn("endpoint", "text", (c) => c.notNull().unique())
+          .addColumn("p256dh", "text", (c) => c.notNull())
+          .addColumn("auth", "text", (c) => c.notNull())
+          .addColumn("language", "text", (c) => c.notNull())
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex("push_subscriptions_user").on("push_subscriptions").column("user_id").execute();
+
+        // The daily reminder: `last_sent_on` is the parent's local date of the last one, claimed before sending.
+        await db.schema
+          .createTable("push_reminders")
+          .addColumn("user_id", "integer", (c) => c.primaryKey().references("users.id").onDelete("cascade"))
+          .addColumn("enabled", "integer", (c) => c.notNull())
+          .addColumn("hour", "integer", (c) => c.notNull())
+          .addColumn("time_zone", "text", (c) => c.notNull())
+          .addColumn("last_sent_on", "text")
+          .execute();
+        await db.schema.createIndex("push_reminders_due").on("push_reminders").columns(["time_zone", "hour"]).execute();
+
+        // The Web Push signing keys when several processes share PostgreSQL (SQLite keeps them in the data folder).
+        await db.schema
+          .createTable("push_keys")
+          .addColumn("id", "integer", (c) => c.primaryKey())
+          .addColumn("public_key", "text", (c) => c.notNull())
+          .addColumn("private_key", "text", (c) => c.notNull())
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .execute();
+      },
+    },
     "008_today": {
       async up(db: Kysely<unknown>) {
         // One row per child, game and local day: a game played again the same day counts once.

@@ -3,6 +3,8 @@ import type { Db } from "../db/Database.js";
 import type { GoogleSignIn } from "../auth/GoogleSignIn.js";
 import type { Passwords } from "../auth/passwords.js";
 import type { Mailer } from "../mail/Mailer.js";
+import type { PushSender } from "../push/PushSender.js";
+import type { TranscodeJobs } from "../media/TranscodeJobs.js";
 import type { Counters } from "../throttle/Counters.js";
 import type { MediaUrls } from "./MediaUrls.js";
 
@@ -15,4 +17,6 @@ export interface Deps {
   google: GoogleSignIn;
   passwords: Passwords;
   counters: Counters;
+  push: PushSender;
+  transcodes: TranscodeJobs;
 }

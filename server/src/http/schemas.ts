@@ -1,50 +1,53 @@
-/** JSON Schema pieces shared by the routes, so inputs are validated and answers described alike. */
+/** Schema pieces shared by the routes, so inputs are validated and answers described alike. */
+import { Type, type TProperties, type TSchema } from "typebox";
 
-const errorResponse = {
-  type: "object",
-  properties: {
-    message: { type: "string" },
-    errors: { type: "object", additionalProperties: { type: "array", items: { type: "string" } } },
-  },
-  required: ["message"],
-} as const;
+/** Text or null, written as one type list (a union would write an anyOf). */
+export const nullableString = Type.Unsafe<string | null>({ type: ["string", "null"] });
+
+const errorResponse = Type.Object({
+  message: Type.String(),
+  errors: Type.Optional(Type.Record(Type.String(), Type.Array(Type.String()))),
+});
 
 export const errorResponses = { "4xx": errorResponse } as const;
 
-export const messageResponse = {
-  type: "object",
-  properties: { data: { type: "object", properties: { message: { type: "string" } } } },
-} as const;
+export const messageResponse = Type.Partial(
+  Type.Object({ data: Type.Partial(Type.Object({ message: Type.String() })) }),
+);
 
-export function pageQuery(maxPerPage: number) {
-  return {
-    page: { type: "integer", minimum: 1, maximum: 100_000, default: 1 },
-    per_page: { type: "integer", minimum: 1, maximum: maxPerPage },
-  } as const;
+/**
+ * The query of a paged list, with the list's own optional filters. "page" may be left out: the validator fills
+ * in its default (useDefaults), so the document lists it as optional while the handler always reads a number.
+ */
+export function pagedQuery<Filters extends TProperties = Record<never, never>>(maxPerPage: number, filters = {} as Filters) {
+  const query = Type.Object({
+    page: Type.Integer({ minimum: 1, maximum: 100_000, default: 1 }),
+    per_page: Type.Optional(Type.Integer({ minimum: 1, maximum: maxPerPage })),
+    ...filters,
+  });
+  const required = (query.required as string[]).filter((name) => name !== "page");
+  if (required.length > 0) Object.assign(query, { required });
+  else Reflect.deleteProperty(query, "required");
+  return query;
 }
 
-export function pagedResponse(item: object) {
-  return {
-    type: "object",
-    properties: {
-      data: {
-        type: "object",
-        properties: {
-          items: { type: "array", items: item },
-          current_page: { type: "integer" },
-          last_page: { type: "integer" },
-          per_page: { type: "integer" },
-          total_items: { type: "integer" },
-        },
-      },
-    },
-  } as const;
+export function pagedResponse<Item extends TSchema>(item: Item) {
+  return Type.Partial(
+    Type.Object({
+      data: Type.Partial(
+        Type.Object({
+          items: Type.Array(item),
+          current_page: Type.Integer(),
+          last_page: Type.Integer(),
+          per_page: Type.Integer(),
+          total_items: Type.Integer(),
+        }),
+      ),
+    }),
+  );
 }
 
-export const idParams = {
-  type: "object",
-  properties: { id: { type: "string", maxLength: 20 } },
-  required: ["id"],
-} as const;
+/** A path id as sent; the handler reads it with `idFrom`, so a malformed one is a missing thing (404). */
+export const idParams = Type.Object({ id: Type.String({ maxLength: 20 }) });
 
-export const email = { type: "string", format: "email", maxLength: 254 } as const;
+export const email = Type.String({ format: "email", maxLength: 254 });

@@ -1,40 +1,29 @@
-import type { FastifyInstance } from "fastify";
+import { Type, type Static } from "typebox";
 import { requireUser } from "../auth/authenticate.js";
 import { ApiError } from "../http/ApiError.js";
+import type { App } from "../http/App.js";
 import { languageOf } from "../http/languageOf.js";
 import type { Deps } from "../http/Deps.js";
 import { idFrom } from "../http/paging.js";
-import { errorResponses, idParams, messageResponse } from "../http/schemas.js";
+import { errorResponses, idParams, messageResponse, nullableString } from "../http/schemas.js";
 import { translated } from "../http/translated.js";
 import { formatBirthDate, parseBirthDate } from "./birthDate.js";
 
 /** Children per parent: more than a family has, few enough that one account cannot fill the database. */
 const MAX_KIDS = 10;
 
-interface KidFields {
-  name: string;
-  dob: string;
-  gender: "male" | "female";
-}
+const kidFields = Type.Object({
+  name: Type.String({ minLength: 1, maxLength: 100 }),
+  dob: Type.String({ maxLength: 20 }),
+  gender: Type.Enum(["male", "female"]),
+});
+type KidFields = Static<typeof kidFields>;
 
-const kidFields = {
-  name: { type: "string", minLength: 1, maxLength: 100 },
-  dob: { type: "string", maxLength: 20 },
-  gender: { enum: ["male", "female"] },
-} as const;
+const kidSchema = Type.Partial(
+  Type.Object({ id: Type.Integer(), name: Type.String(), dob: Type.String(), photo_url: nullableString, gender: Type.String() }),
+);
 
-const kidSchema = {
-  type: "object",
-  properties: {
-    id: { type: "integer" },
-    name: { type: "string" },
-    dob: { type: "string" },
-    photo_url: { type: ["string", "null"] },
-    gender: { type: "string" },
-  },
-} as const;
-
-const kidResponse = { type: "object", properties: { data: kidSchema } } as const;
+const kidResponse = Type.Partial(Type.Object({ data: kidSchema }));
 
 function checked(body: KidFields): KidFields {
   const name = body.name.trim();
@@ -44,7 +33,7 @@ function checked(body: KidFields): KidFields {
   return { name, dob, gender: body.gender };
 }
 
-export function kidsRoutes(app: FastifyInstance, deps: Deps): void {
+export function kidsRoutes(app: App, deps: Deps): void {
   const { db } = deps;
   const auth = requireUser(deps);
 
@@ -76,7 +65,7 @@ export function kidsRoutes(app: FastifyInstance, deps: Deps): void {
         summary: "The parent's children",
         security: [{ bearer: [] }],
         response: {
-          200: { type: "object", properties: { data: { type: "object", properties: { items: { type: "array", items: kidSchema } } } } },
+          200: Type.Partial(Type.Object({ data: Type.Partial(Type.Object({ items: Type.Array(kidSchema) })) })),
           ...errorResponses,
         },
       },
@@ -87,7 +76,7 @@ export function kidsRoutes(app: FastifyInstance, deps: Deps): void {
     },
   );
 
-  app.post<{ Body: KidFields }>(
+  app.post(
     "/kids",
     {
       onRequest: auth,
@@ -95,7 +84,7 @@ export function kidsRoutes(app: FastifyInstance, deps: Deps): void {
         tags: ["kids"],
         summary: "Add a child",
         security: [{ bearer: [] }],
-        body: { type: "object", required: ["name", "dob", "gender"], properties: kidFields },
+        body: kidFields,
         response: { 200: kidResponse, ...errorResponses },
       },
     },
@@ -125,7 +114,7 @@ export function kidsRoutes(app: FastifyInstance, deps: Deps): void {
     },
   );
 
-  app.post<{ Params: { id: string }; Body: Partial<KidFields> & { _method: "PUT" | "DELETE" } }>(
+  app.post(
     "/kids/:id",
     {
       onRequest: auth,
@@ -134,14 +123,12 @@ export function kidsRoutes(app: FastifyInstance, deps: Deps): void {
         summary: "Change (_method PUT, JSON or multipart form) or delete (_method DELETE) a child",
         security: [{ bearer: [] }],
         params: idParams,
-        body: {
-          type: "object",
-          required: ["_method"],
-          properties: { _method: { enum: ["PUT", "DELETE"] }, ...kidFields },
-          if: { properties: { _method: { const: "PUT" } } },
-          then: { required: ["name", "dob", "gender"] },
-        },
-        response: { 200: { anyOf: [kidResponse, messageResponse] }, ...errorResponses },
+        // The fields are needed for a change only.
+        body: Type.Object(
+          { _method: Type.Enum(["PUT", "DELETE"]), ...Type.Partial(kidFields).properties },
+          { if: { properties: { _method: { const: "PUT" } } }, then: { required: ["name", "dob", "gender"] } },
+        ),
+        response: { 200: Type.Union([kidResponse, messageResponse]), ...errorResponses },
       },
     },
     async (request) => {

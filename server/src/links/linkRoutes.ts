@@ -1,6 +1,8 @@
 import { randomBytes } from "node:crypto";
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyRequest } from "fastify";
+import { Type } from "typebox";
 import { ApiError } from "../http/ApiError.js";
+import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
 import { LINK_RATE_LIMIT } from "../http/rateLimits.js";
 import { errorResponses } from "../http/schemas.js";
@@ -12,7 +14,7 @@ function newCode(): string {
   return [...randomBytes(CODE_LENGTH)].map((b) => CODE_ALPHABET[b % CODE_ALPHABET.length]).join("");
 }
 
-export function linkRoutes(app: FastifyInstance, deps: Deps): void {
+export function linkRoutes(app: App, deps: Deps): void {
   const { db, config } = deps;
 
   // Never from the Host header, which the sender writes. Without PUBLIC_URL (development), the address the
@@ -24,16 +26,16 @@ export function linkRoutes(app: FastifyInstance, deps: Deps): void {
     return `${request.protocol}://${host}:${localPort}`;
   };
 
-  app.post<{ Body: { link: string } }>(
+  app.post(
     "/api/v1/links",
     {
       config: { rateLimit: LINK_RATE_LIMIT },
       schema: {
         tags: ["links"],
         summary: "Shorten a link into the app (its own origin only)",
-        body: { type: "object", required: ["link"], properties: { link: { type: "string", minLength: 1, maxLength: 2048 } } },
+        body: Type.Object({ link: Type.String({ minLength: 1, maxLength: 2048 }) }),
         response: {
-          200: { type: "object", properties: { data: { type: "object", properties: { short_link: { type: "string" } } } } },
+          200: Type.Partial(Type.Object({ data: Type.Partial(Type.Object({ short_link: Type.String() })) })),
           ...errorResponses,
         },
       },
@@ -65,13 +67,13 @@ export function linkRoutes(app: FastifyInstance, deps: Deps): void {
     },
   );
 
-  app.get<{ Params: { code: string } }>(
+  app.get(
     "/l/:code",
     {
       schema: {
         tags: ["links"],
         summary: "Open a short link: a redirect into the app",
-        params: { type: "object", properties: { code: { type: "string", maxLength: 32 } } },
+        params: Type.Object({ code: Type.String({ maxLength: 32 }) }),
       },
     },
     async (request, reply) => {

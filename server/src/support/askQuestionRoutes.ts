@@ -1,21 +1,16 @@
-import type { FastifyInstance } from "fastify";
+import { Type } from "typebox";
 import { optionalUser } from "../auth/authenticate.js";
+import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { QUESTION_RATE_LIMIT } from "../http/rateLimits.js";
 import { email, errorResponses, messageResponse } from "../http/schemas.js";
 import { translated } from "../http/translated.js";
 
-interface Question {
-  email: string;
-  name: string;
-  question: string;
-}
-
-export function askQuestionRoutes(app: FastifyInstance, deps: Deps): void {
+export function askQuestionRoutes(app: App, deps: Deps): void {
   const { db, mailer, config } = deps;
 
-  app.post<{ Body: Question }>(
+  app.post(
     "/ask-a-question",
     {
       onRequest: optionalUser(deps),
@@ -23,15 +18,11 @@ export function askQuestionRoutes(app: FastifyInstance, deps: Deps): void {
       schema: {
         tags: ["support"],
         summary: "Send the support team a question; it is stored and mailed to the support address",
-        body: {
-          type: "object",
-          required: ["email", "name", "question"],
-          properties: {
-            email,
-            name: { type: "string", maxLength: 100 },
-            question: { type: "string", minLength: 1, maxLength: 2000 },
-          },
-        },
+        body: Type.Object({
+          email,
+          name: Type.String({ maxLength: 100 }),
+          question: Type.String({ minLength: 1, maxLength: 2000 }),
+        }),
         response: { 200: messageResponse, ...errorResponses },
       },
     },

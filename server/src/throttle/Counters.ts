@@ -64,7 +64,8 @@ export class Counters {
             expires_at: sql`case when counters.hits + 1 < ${policy.free} then counters.expires_at
               else ${now} + (cast(${policy.lockMs} as bigint) << cast(${doublings} as integer)) end`,
           })
-          .where("counters.expires_at", "<=", now),
+          // Below the free count nothing is locked, whatever time a request that read the clock earlier carries.
+          .where((eb) => eb.or([eb("counters.hits", "<", policy.free), eb("counters.expires_at", "<=", now)])),
       )
       .returning("hits")
       .executeTakeFirst();

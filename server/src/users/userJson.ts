@@ -1,4 +1,6 @@
+import { Type } from "typebox";
 import type { MediaUrls } from "../http/MediaUrls.js";
+import { nullableString } from "../http/schemas.js";
 
 export interface UserRow {
   id: number;
@@ -19,13 +21,12 @@ export function userJson(user: UserRow, media: MediaUrls) {
   };
 }
 
-export const userSchema = {
-  type: "object",
-  properties: {
-    id: { type: "integer" },
-    email: { type: "string" },
-    email_verified_at: { type: ["string", "null"] },
-    username: { type: "string" },
-    avatar: { type: "string" },
-  },
-} as const;
+export const userSchema = Type.Partial(
+  Type.Object({
+    id: Type.Integer(),
+    email: Type.String(),
+    email_verified_at: nullableString,
+    username: Type.String(),
+    avatar: Type.String(),
+  }),
+);

@@ -1,6 +1,7 @@
 import path from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
+import { isContentAddressed } from "../media/mediaNames.js";
 
 // Media types the generic table gets wrong or lacks for HLS.
 const TYPES: Record<string, string> = {
@@ -10,7 +11,10 @@ const TYPES: Record<string, string> = {
   ".svg": "image/svg+xml",
 };
 
-/** Streams, posters, story pictures, icons and avatars, with byte ranges. */
+/**
+ * Streams, posters, story pictures, icons and avatars, with byte ranges. Files named by their contents are
+ * cached for good (a CDN in front may keep them forever); dot files (sources, unfinished work) are never served.
+ */
 export async function mediaRoutes(app: FastifyInstance, mediaDir: string): Promise<void> {
   await app.register(fastifyStatic, {
     root: mediaDir,
@@ -19,10 +23,12 @@ export async function mediaRoutes(app: FastifyInstance, mediaDir: string): Promi
     index: false,
     acceptRanges: true,
     cacheControl: false,
+    serveDotFiles: false,
     setHeaders: (reply, filePath) => {
       const type = TYPES[path.extname(filePath).toLowerCase()];
       if (type) reply.header("content-type", type);
-      reply.header("cache-control", "public, max-age=86400");
+      const immutable = isContentAddressed(path.relative(mediaDir, filePath).split(path.sep).join("/"));
+      reply.header("cache-control", immutable ? "public, max-age=31536000, immutable" : "public, max-age=86400");
     },
   });
 }

@@ -8,6 +8,7 @@ import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
 import { languageOf } from "../http/languageOf.js";
+import { idFrom } from "../http/paging.js";
 import { errorResponses } from "../http/schemas.js";
 
 const listResponse = {
@@ -46,13 +47,15 @@ export function wishlistRoutes(app: App, deps: Deps, catalogue: VideoCatalogue):
         tags: ["wishlist"],
         summary: "Add the video when it is not a favourite, remove it when it is; answers the whole list",
         security: [{ bearer: [] }],
-        body: Type.Object({ video_id: Type.Integer({ minimum: 1, maximum: 2_147_483_647 }) }),
+        // The app sends the id as decimal text; a JSON number is coerced to its text by the validator.
+        body: Type.Object({ video_id: Type.String({ pattern: "^[1-9][0-9]{0,9}$", description: "the video's id as decimal text" }) }),
         response: { 200: listResponse, ...errorResponses },
       },
     },
     async (request, reply) => {
       const userId = request.user!.id;
-      const videoId = request.body.video_id;
+      const videoId = idFrom(request.body.video_id);
+      if (videoId === undefined) throw ApiError.notFound();
       const removed = await db
         .deleteFrom("wishlist")
         .where("user_id", "=", userId)

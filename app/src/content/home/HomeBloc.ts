@@ -1,15 +1,20 @@
 import { Bloc } from "@/bloc";
 import { Api, type VideoQuery } from "@/backend/Api";
+import { connectionLost } from "@/backend/connectionLost";
 import { HttpService } from "@/backend/HttpService";
+import { OfflineWrites } from "@/backend/OfflineWrites";
 import { SecureStorage } from "@/backend/SecureStorage";
 import { asMap } from "@/models/json";
 import { MainModel } from "@/models/MainModel";
 import { VideoModel } from "@/models/VideoModel";
 import { Logger } from "@/shell/Logger";
+import { offlineText } from "@/shell/localization/offlineTexts";
+import { shortToast } from "@/shell/notices/toast";
 import type { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { withFailure } from "@/content/paging/Failures";
 import { PageCursor } from "@/content/paging/PageCursor";
 import { readItems, readPage } from "@/content/paging/readPage";
+import { FAVORITE_WRITE, sendFavorites } from "./favoriteWrites";
 import {
   AddOrRemuveFavoritEvent,
   ClearItemVideoEvent,
@@ -60,6 +65,13 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(ResetCategoryVideoEvent, this._resetCategoryVideo);
     this.on(SelectedVideoEvent, this._selectedVideo);
     this.on(SelectedMainEvent, this._selectMain);
+    OfflineWrites.register<boolean>(FAVORITE_WRITE, async (writes) => this.settleWishlist(await sendFavorites(this.http, writes)));
+  }
+
+  private settleWishlist(wishlist: VideoModel[]): void {
+    this.wishlist = wishlist;
+    this.marks.settle(wishlist);
+    this.patch({ userWishList: [...wishlist] });
   }
 
   /** The age text the home components were last asked for (undefined: never, or without one). */
@@ -157,7 +169,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
   }
 
-  /** The star flips at once and settles on the favourites list the service answers; a failed toggle undoes it. */
+  /**
+   * The star flips at once and settles on the favourites list the service answers; a failed toggle undoes it.
+   * Without a network the wish is queued, and sent once the network is back.
+   */
   private async _addOrRemuveFavorit(event: AddOrRemuveFavoritEvent): Promise<void> {
     const id = /^\d+$/.test(event.videoId) ? Number(event.videoId) : null;
     const before = id != null && this.marks.flip(id);
@@ -166,13 +181,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     try {
       const response = await Api.toggleWishlist(this.http, event.videoId);
       if (response.status === 200) {
-        this.wishlist = readItems(response.data, VideoModel.fromJson);
-        this.marks.settle(this.wishlist);
+        this.settleWishlist(readItems(response.data, VideoModel.fromJson));
         settled = true;
-        this.patch({ userWishList: [...this.wishlist] });
       }
     } catch (error) {
-      Logger.e(error);
+      if (id != null && (await connectionLost(error))) {
+        await OfflineWrites.queue(FAVORITE_WRITE, String(id), !before);
+        shortToast(offlineText("favoriteQueued"));
+        settled = true;
+      } else Logger.e(error);
     }
     if (!settled && id != null) this.marks.set(id, before);
     this.patch({ updateState: false });
@@ -184,7 +201,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const response = await Api.wishlist(this.http);
       if (response.status === 200) {
         this.wishlist = readItems(response.data, VideoModel.fromJson);
-        this.marks.settle(this.wishlist);
+        // A list kept from before a wish queued offline would undo its star: the marks keep the wish.
+        if (response.offlineSince === undefined) this.marks.settle(this.wishlist);
         this.patch({ userWishList: [...this.wishlist] });
       }
     } catch (error) {

@@ -1,30 +1,37 @@
-import { useMemo } from "react";
+import { createElement, useMemo } from "react";
 import type { VideoModel } from "@/models/VideoModel";
 import { askForAccount } from "@/shell/guest/accountPrompt";
 import { useSignedIn } from "@/shell/guest/useSignedIn";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { useBloc } from "@/shell/registry/useBloc";
 import type { VideoComponentProps } from "@/shell/widgets/VideoComponent";
+import { RoadTileMenu } from "@/content/screens/RoadShelf/RoadTileMenu";
+import { RoadCubit } from "@/content/road/RoadCubit";
 import { HomeBloc } from "./HomeBloc";
 import { AddOrRemuveFavoritEvent, SelectedVideoEvent } from "./HomeEvent";
 
-/** The open and star actions of a video tile, the same on every list: pass them to `VideoComponent`. */
-export function useVideoTileActions(): Pick<VideoComponentProps, "onOpen" | "onStar" | "mayStar"> {
+/**
+ * The open and star actions and the menu of a video tile, the same on every list: pass them to
+ * `VideoComponent`. A game saved for the road opens as it was saved, so it plays without the network.
+ */
+export function useVideoTileActions(): Pick<VideoComponentProps, "onOpen" | "onStar" | "mayStar" | "menu"> {
   const homeBloc = useBloc(HomeBloc);
+  const road = useBloc(RoadCubit);
   const navigator = useAppNavigator();
   const mayStar = useMayStar();
   return useMemo(
     () => ({
       onOpen: (video: VideoModel) => {
-        void homeBloc.add(new SelectedVideoEvent(video));
+        void homeBloc.add(new SelectedVideoEvent(road.savedRecord(video.id) ?? video));
         void navigator.pushNamed("videoView");
       },
       onStar: (video: VideoModel) => {
         void homeBloc.add(new AddOrRemuveFavoritEvent(String(video.id ?? "")));
       },
       mayStar,
+      menu: (video: VideoModel) => createElement(RoadTileMenu, { video }),
     }),
-    [homeBloc, navigator, mayStar],
+    [homeBloc, road, navigator, mayStar],
   );
 }
 

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import type { VideoModel } from "@/models/VideoModel";
 import { asset } from "@/shell/constants";
 import { tr, useLocale } from "@/shell/localization/Localization";
@@ -19,12 +19,14 @@ export interface VideoComponentProps {
   mayStar?: () => boolean;
   /** Fill the grid cell it is put in instead of the 156-unit width of a horizontal strip. */
   fill?: boolean;
+  /** The tile's "more" menu, drawn over the poster's top left corner. */
+  menu?: (video: VideoModel) => ReactNode;
 }
 
 const ACCENT = "var(--brand-yellow)";
 
 /** One video tile: poster (or the built-in avatar), favourite star with its notice bar, play badge, name. */
-export function VideoComponent({ video, onOpen, onStar, mayStar = () => true, fill = false }: VideoComponentProps) {
+export function VideoComponent({ video, onOpen, onStar, mayStar = () => true, fill = false, menu }: VideoComponentProps) {
   useLocale();
   const favorite = useFavorite(video);
 
@@ -47,6 +49,7 @@ export function VideoComponent({ video, onOpen, onStar, mayStar = () => true, fi
         <span className="video-tile__name display-small">{video.name ?? ""}</span>
       </button>
       <StarButton favorite={favorite} onTap={star} className="video-tile__star" />
+      {menu?.(video)}
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { VideoListLayout } from "@/shell/widgets/VideoListLayout";
 import { HomeBloc } from "@/content/home/HomeBloc";
 import { HomeService } from "@/content/home/HomeService";
 import { useVideoTileActions } from "@/content/home/useVideoTileActions";
+import { RoadShelf } from "@/content/screens/RoadShelf/RoadShelf";
 import "./FavoritesScreen.css";
 
 /**
@@ -32,7 +33,12 @@ export default function FavoritesScreen() {
   }, [homeBloc, isTop, signedIn]);
 
   if (signedIn === false) return <AccountOffer navigator={navigator} />;
-  const header = <h1 className="favorites-screen__title display-large">{tr("featuredList")}</h1>;
+  const header = (
+    <>
+      <h1 className="favorites-screen__title display-large">{tr("featuredList")}</h1>
+      <RoadShelf />
+    </>
+  );
   return (
     <VideoListLayout
       header={header}

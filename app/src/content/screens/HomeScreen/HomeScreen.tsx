@@ -15,6 +15,7 @@ import { GetStorisRequestEvent } from "@/content/story/StoryEvent";
 import { ForAgeNote } from "@/today/widgets/ForAgeNote";
 import { TodaySection } from "@/today/widgets/TodaySection";
 import { useChildHome } from "@/today/widgets/useChildHome";
+import { RoadShelf } from "@/content/screens/RoadShelf/RoadShelf";
 import { HomePageItem } from "./HomePageItem";
 import { StoriComponent } from "./StoriComponent";
 import "./HomeScreen.css";
@@ -58,6 +59,7 @@ export default function HomeScreen() {
         <TodaySection />
         <StoriComponent quiet={failed} />
         <ForAgeNote />
+        <RoadShelf />
         <LoadState isLoading={false} failure={state.failed.home} isEmpty={sections.length === 0} emptyText={tr("emptyHome")} onRetry={retry}>
           {sections.map((section, i) => (
             <HomePageItem key={i} section={section} />

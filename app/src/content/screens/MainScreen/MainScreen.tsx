@@ -3,6 +3,8 @@ import { AccauntBloc } from "@/account/AccauntBloc";
 import { useBlocState } from "@/bloc";
 import { FirebaseDynamicLinksService } from "@/links/FirebaseDynamicLinksService";
 import { useInternetConnection } from "@/shell/connection/useInternetConnection";
+import { useOnline } from "@/shell/connection/useOnline";
+import { useSignedIn } from "@/shell/guest/useSignedIn";
 import { tr } from "@/shell/localization/Localization";
 import { shortToast } from "@/shell/notices/toast";
 import { Logger } from "@/shell/Logger";
@@ -11,6 +13,7 @@ import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { useBloc } from "@/shell/registry/useBloc";
 import { BottomShadow } from "@/shell/widgets/BottomShadow";
 import { NoInternetScreen } from "@/shell/widgets/NoInternetScreen";
+import { OfflineBanner } from "@/shell/widgets/OfflineBanner";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import { mainPage, type MainPageKind } from "@/content/main/mainPages";
 import { BottomBarWidget } from "./BottomBarWidget";
@@ -25,6 +28,9 @@ export default function MainScreen() {
   const state = useBlocState(cubit);
   const accountBloc = useBloc(AccauntBloc);
   const { isConnected, retry } = useInternetConnection();
+  const signedIn = useSignedIn();
+  // follows the browser going offline and back, for the mark over the pages
+  const online = useOnline();
   const isTop = useIsTopPage();
   const backPresses = useRef(0);
   const navigator = useAppNavigator();
@@ -53,10 +59,12 @@ export default function MainScreen() {
     }, [cubit]),
   );
 
-  if (!isConnected) return <NoInternetScreen onRetry={retry} />;
+  // A parent's pages show the last answers kept on the device, marked as such; a guest has none kept.
+  if (!isConnected && !signedIn) return <NoInternetScreen onRetry={retry} />;
   const Page = mainPage(state.constructor as MainPageKind);
   return (
-    <div className="main-screen">
+    <div className={`main-screen${online ? "" : " main-screen--offline"}`}>
+      {!online && <OfflineBanner />}
       <main className="main-screen__page">
         <Suspense fallback={<div className="spinner main-screen__loading" />}>{Page && <Page />}</Suspense>
       </main>

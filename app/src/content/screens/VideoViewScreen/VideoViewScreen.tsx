@@ -20,6 +20,10 @@ import { HomeBloc } from "@/content/home/HomeBloc";
 import { useMayStar } from "@/content/home/useVideoTileActions";
 import { AddOrRemuveFavoritEvent, ClearItemVideoEvent, ClearVideoEvent, GetVideoEvent, SelectedItemEvent } from "@/content/home/HomeEvent";
 import { PlayedIt } from "@/today/widgets/PlayedIt";
+import { useOnline } from "@/shell/connection/useOnline";
+import { offlineText } from "@/shell/localization/offlineTexts";
+import { SaveForRoad } from "@/content/screens/RoadShelf/SaveForRoad";
+import { usePlayable } from "@/content/screens/RoadShelf/usePlayable";
 import { VideoPlayer } from "./VideoPlayer";
 import "./VideoViewScreen.css";
 
@@ -62,6 +66,8 @@ export default function VideoViewScreen() {
   }, [isTop, shownId, ownId, homeBloc]);
 
   const favorite = useFavorite(state.video);
+  const online = useOnline();
+  const playable = usePlayable(state.video);
 
   if (state.videoLoading) {
     return (
@@ -103,10 +109,10 @@ export default function VideoViewScreen() {
         {video?.posterUrl && <img className="video-view__backdrop" src={video.posterUrl} alt="" />}
         <div className="video-view__frame">
           <VideoPlayer
-            source={{ label: "720p", url: hls }}
+            source={{ label: "720p", url: playable ? hls : "" }}
             poster={video?.posterUrl || null}
             active={isTop}
-            failure={state.failed.video}
+            failure={state.failed.video ?? (playable ? undefined : offlineText("notSavedOffline"))}
             onRetry={load}
           />
         </div>
@@ -119,6 +125,7 @@ export default function VideoViewScreen() {
         <div className="video-view__text">
           <h1 className="video-view__name display-large">{video?.name ?? ""}</h1>
           <PlayedIt videoId={video?.id ?? null} />
+          <SaveForRoad video={video} />
           {items.length > 0 && (
             <>
               <h2 className="video-view__heading">{tr("videoYouWillNeed")}:</h2>
@@ -148,7 +155,7 @@ export default function VideoViewScreen() {
           <div className="video-view__foot" />
         </div>
       </ScrollWidget>
-      <button type="button" className="video-view__share" aria-label={a11y("share")} onClick={share}>
+      <button type="button" className="video-view__share" aria-label={a11y("share")} onClick={share} disabled={!online} title={online ? undefined : offlineText("needsNetwork")}>
         <AppIcon name="share" className="video-view__share-icon" />
       </button>
     </div>

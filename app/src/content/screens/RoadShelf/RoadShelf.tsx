@@ -1,0 +1,77 @@
+import { useEffect } from "react";
+import { useBlocState } from "@/bloc";
+import { SavedGames, type SavedGame } from "@/backend/SavedGames";
+import { VideoModel } from "@/models/VideoModel";
+import { useOnline } from "@/shell/connection/useOnline";
+import { offlineText, sizeText, useOfflineText } from "@/shell/localization/offlineTexts";
+import { useAppNavigator } from "@/shell/navigation/UserScope";
+import { useIsTopPage } from "@/shell/navigation/PageContext";
+import { useBloc } from "@/shell/registry/useBloc";
+import { HorizontalRow } from "@/shell/widgets/HorizontalRow";
+import { HomeBloc } from "@/content/home/HomeBloc";
+import { SelectedVideoEvent } from "@/content/home/HomeEvent";
+import { RoadCubit } from "@/content/road/RoadCubit";
+import "@/content/screens/HomeScreen/HomePageItem.css";
+import "./RoadShelf.css";
+
+function lengthText(seconds: number): string {
+  return seconds >= 60 ? offlineText("minutes", Math.round(seconds / 60)) : offlineText("seconds", Math.round(seconds));
+}
+
+/**
+ * "For the road": the games saved on this device, their sizes, and their deletion; nothing while there are
+ * none. Titled and scrolled like a section of the home feed.
+ */
+export function RoadShelf() {
+  const text = useOfflineText();
+  const road = useBloc(RoadCubit);
+  const homeBloc = useBloc(HomeBloc);
+  const navigator = useAppNavigator();
+  const { saved } = useBlocState(road);
+  const online = useOnline();
+  const isTop = useIsTopPage();
+
+  useEffect(() => {
+    if (isTop) void road.load();
+  }, [road, isTop]);
+
+  useEffect(() => {
+    if (online) void road.dropWithdrawn();
+  }, [road, online]);
+
+  if (saved.length === 0) return null;
+  const open = (game: SavedGame) => {
+    void homeBloc.add(new SelectedVideoEvent(VideoModel.fromJson(game.record)));
+    void navigator.pushNamed("videoView");
+  };
+  return (
+    <section className="road-shelf" aria-label={text("forTheRoad")}>
+      <header className="road-shelf__header">
+        <div>
+          <h2 className="home-section__title">{text("forTheRoad")}</h2>
+          <p className="road-shelf__summary">{text("roadSummary", saved.length, sizeText(SavedGames.totalBytes(saved)))}</p>
+        </div>
+        <button type="button" className="road-shelf__delete-all" onClick={() => void road.removeAll()}>
+          {text("deleteAll")}
+        </button>
+      </header>
+      <HorizontalRow className="home-section__strip">
+        {saved.map((game) => {
+          const video = VideoModel.fromJson(game.record);
+          return (
+            <article key={game.id} className="road-game" aria-label={video.name ?? ""}>
+              <button type="button" className="road-game__open" onClick={() => open(game)}>
+                {video.posterUrl && <img className="road-game__poster" src={video.posterUrl} alt="" />}
+                <span className="road-game__name">{video.name ?? ""}</span>
+              </button>
+              <span className="road-game__size">{text("roadGameSize", sizeText(game.bytes), lengthText(game.seconds))}</span>
+              <button type="button" className="road-game__delete" onClick={() => void road.remove(game.id)}>
+                {text("deleteGame")}
+              </button>
+            </article>
+          );
+        })}
+      </HorizontalRow>
+    </section>
+  );
+}

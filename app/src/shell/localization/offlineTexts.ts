@@ -1,0 +1,72 @@
+import { formatText } from "./format";
+import { Localization, useLocale } from "./Localization";
+
+// The texts of offline use and of games saved for the road, in both languages. "{}" marks a placeholder.
+const en_US = {
+  saveForRoad: "Save for the road",
+  savingForRoad: "Saving for the road… {}%",
+  savedForRoad: "Saved for the road",
+  deleteFromRoad: "Delete from the road",
+  forTheRoad: "For the road",
+  roadSummary: "Saved games: {} · {}",
+  roadGameSize: "{} · {}",
+  deleteGame: "Delete",
+  deleteAll: "Delete all",
+  roomRefusedTitle: "Not enough room on this phone",
+  roomRefusedText: "This game needs {}, but of the {} this app may use only {} is free. Delete a saved game and try again.",
+  roomRefusedUnknown: "This game needs {}, and the browser would not store it. Delete a saved game and try again.",
+  understood: "OK",
+  saveFailed: "The game could not be saved: {}",
+  offlineNote: "Offline: showing what was last loaded",
+  needsNetwork: "Needs the network",
+  notSavedOffline: "You are offline, and this game is not saved for the road.",
+  favoriteQueued: "Kept on this phone: it will be sent when the network is back",
+  minutes: "{} min",
+  seconds: "{} s",
+};
+
+export type OfflineTextKey = keyof typeof en_US;
+
+const ru_RU: Record<OfflineTextKey, string> = {
+  saveForRoad: "Сохранить в дорогу",
+  savingForRoad: "Сохраняю в дорогу… {}%",
+  savedForRoad: "Сохранено в дорогу",
+  deleteFromRoad: "Удалить из дороги",
+  forTheRoad: "В дорогу",
+  roadSummary: "Сохранено игр: {} · {}",
+  roadGameSize: "{} · {}",
+  deleteGame: "Удалить",
+  deleteAll: "Удалить все",
+  roomRefusedTitle: "На телефоне не хватает места",
+  roomRefusedText: "Этой игре нужно {}, а из {}, доступных приложению, свободно только {}. Удалите сохранённую игру и попробуйте снова.",
+  roomRefusedUnknown: "Этой игре нужно {}, но браузер не дал её сохранить. Удалите сохранённую игру и попробуйте снова.",
+  understood: "Понятно",
+  saveFailed: "Не удалось сохранить игру: {}",
+  offlineNote: "Нет сети: показано последнее загруженное",
+  needsNetwork: "Нужна сеть",
+  notSavedOffline: "Нет сети, а эта игра не сохранена в дорогу.",
+  favoriteQueued: "Сохранено на телефоне: отправим, когда появится сеть",
+  minutes: "{} мин",
+  seconds: "{} с",
+};
+
+export const offlineTexts = { en_US, ru_RU };
+
+/** An offline text in the current language, "{}" filled in order from `args`. */
+export function offlineText(key: OfflineTextKey, ...args: (string | number)[]): string {
+  return formatText(offlineTexts[Localization.locale][key], args);
+}
+
+/** `offlineText` for components: subscribes the caller to language changes. */
+export function useOfflineText(): typeof offlineText {
+  useLocale();
+  return offlineText;
+}
+
+/** A size in bytes as people read it: "850 KB", "2.4 MB" ("2,4 МБ" in Russian), with a no-break space. */
+export function sizeText(bytes: number): string {
+  const ru = Localization.locale === "ru_RU";
+  const [value, unit] = bytes >= 1_000_000 ? [bytes / 1_000_000, ru ? "МБ" : "MB"] : [Math.max(bytes, 1000) / 1000, ru ? "КБ" : "KB"];
+  const number = value.toLocaleString(ru ? "ru-RU" : "en-US", { maximumFractionDigits: value < 10 ? 1 : 0 });
+  return `${number}\u00A0${unit}`; // never broken between number and unit
+}

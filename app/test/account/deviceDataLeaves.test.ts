@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { AccauntBloc } from "@/account/AccauntBloc";
+import { DeleteAccauntEvent, LogOutEvent } from "@/account/AccauntEvent";
+import { Api } from "@/backend/Api";
+import { forgetParentData } from "@/backend/DeviceData";
+import { HttpService } from "@/backend/HttpService";
+import { OfflineAnswers } from "@/backend/OfflineAnswers";
+import { OfflineWrites } from "@/backend/OfflineWrites";
+import { parentAccount } from "@/backend/parentAccount";
+import { SavedGames } from "@/backend/SavedGames";
+import { SecureStorage } from "@/backend/SecureStorage";
+import { AppNavigator } from "@/shell/navigation/AppNavigator";
+import { NavigatorState } from "@/shell/navigation/NavigatorState";
+import { signedUpParent } from "../support/signedUpParent";
+import { withTestServer } from "../support/withTestServer";
+
+const server = withTestServer();
+
+beforeEach(async () => {
+  await SecureStorage.removeAll();
+  await forgetParentData();
+});
+
+describe("what the device keeps for a parent", () => {
+  it.each([
+    ["signing out", () => new LogOutEvent()],
+    ["deleting the account", (password: string) => new DeleteAccauntEvent(password)],
+  ])("is all gone after %s: kept answers, queued writes, saved games", async (_case, event) => {
+    const { password } = await signedUpParent(server);
+    await Api.wishlist(new HttpService());
+    await OfflineWrites.queue("favorite", "3", true);
+    await SavedGames.put({ id: 3, account: parentAccount(), record: { id: 3 }, files: [], bytes: 0, seconds: 7, savedAt: 1 });
+    expect(await OfflineAnswers.recall("auth/user/wishlist?")).toBeDefined();
+
+    await new AccauntBloc(new AppNavigator(new NavigatorState())).add(event(password));
+
+    expect(await OfflineAnswers.recall("auth/user/wishlist?")).toBeUndefined();
+    expect(await OfflineWrites.pending("favorite")).toEqual([]);
+    expect(await SavedGames.list()).toEqual([]);
+  });
+});

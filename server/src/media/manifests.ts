@@ -1,0 +1,189 @@
+import fs from "node:fs/promises";
+import { Type, type Static, type TSchema } from "typebox";
+import { Value } from "typebox/value";
+
+const Texts = Type.Object(
+  { en: Type.String({ minLength: 1 }), ru: Type.String({ minLength: 1 }) },
+  { additionalProperties: false },
+);
+const Ids = Type.Array(Type.Integer({ minimum: 1 }), { uniqueItems: true });
+const RequiredIds = Type.Array(Type.Integer({ minimum: 1 }), { uniqueItems: true, minItems: 1 });
+const Months = Type.Integer({ minimum: 18, maximum: 72 });
+const Id = Type.Integer({ minimum: 1 });
+/** A file in the folder, by its path relative to the manifest that names it. */
+const FilePath = Type.String({ minLength: 1 });
+
+/** One activity: `activity.json` beside its video. */
+export const ActivityManifest = Type.Object(
+  {
+    slug: Type.String({ pattern: "^[a-z0-9]+(-[a-z0-9]+)*$", maxLength: 100 }),
+    id: Type.Optional(Id),
+    video: Type.Optional(FilePath),
+    title: Texts,
+    description: Texts,
+    benefits: Texts,
+    age_months: Type.Object({ from: Months, to: Months }, { additionalProperties: false }),
+    situations: RequiredIds,
+    partners: RequiredIds,
+    categories: RequiredIds,
+    items: Ids,
+    public: Type.Boolean(),
+    published: Type.Boolean(),
+    energy: Type.Optional(Type.Union([Type.Literal("calm"), Type.Literal("active")])),
+    poster_at: Type.Optional(Type.Number({ minimum: 0 })),
+  },
+  { additionalProperties: false },
+);
+export type ActivityManifest = Static<typeof ActivityManifest>;
+
+const Named = Type.Object({ id: Id, name: Texts }, { additionalProperties: false });
+const WithIcon = Type.Object({ id: Id, name: Texts, icon: FilePath }, { additionalProperties: false });
+const OptionalId = Type.Optional(Type.Union([Id, Type.Null()]));
+
+/** The folder's `catalogue.json`: what the activities refer to, the stories and the home feed's sections in order. */
+export const CatalogueManifest = Type.Object(
+  {
+    locations: Type.Optional(Type.Array(WithIcon)),
+    partners: Type.Optional(Type.Array(WithIcon)),
+    categories: Type.Optional(
+      Type.Array(Type.Object({ id: Id, name: Texts, primary: Type.Boolean() }, { additionalProperties: false })),
+    ),
+    items: Type.Optional(Type.Array(Named)),
+    stories: Type.Optional(
+      Type.Array(
+        Type.Object(
+          {
+            id: Id,
+            name: Texts,
+            cover: FilePath,
+            pages: Type.Array(FilePath, { minItems: 1 }),
+            published_at: Type.String({ format: "date-time" }),
+            category: OptionalId,
+            location: OptionalId,
+            item: OptionalId,
+            partner: OptionalId,
+          },
+          { additionalProperties: false },
+        ),
+      ),
+    ),
+    home: Type.Optional(
+      Type.Array(
+        Type.Object({ location: OptionalId, category: OptionalId, partner: OptionalId }, { additionalProperties: false }),
+      ),
+    ),
+  },
+  { additionalProperties: false },
+);
+export type CatalogueManifest = Static<typeof CatalogueManifest>;
+
+function fieldOf(instancePath: string): string {
+  return instancePath
+    .split("/")
+    .slice(1)
+    .map((part) => part.replaceAll("~1", "/").replaceAll("~0", "~"))
+    .reduce((field, part) => (/^\d+$/.test(part) ? `${field}[${part}]` : field ? `${field}.${part}` : part), "");
+}
+
+const TYPE_NAMES: Record<string, string> = {
+  integer: "a whole number",
+  number: "a number",
+  string: "a text",
+  boolean: "true or false",
+  object: "an object",
+  array: "a list",
+  null: "null",
+};
+
+interface SchemaError {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+  message: string;
+}
+
+/**
+ * What is wrong with a value against a schema, one plain sentence per field ("title.ru is missing");
+ * empty when the value fits.
+ */
+export function problemsOf(schema: TSchema, value: unknown): string[] {
+  if (Value.Check(schema, value)) return [];
+  const errors = Value.Errors(schema, value) as SchemaError[];
+  const problems = new Map<string, string>();
+  const allowed = new Map<string, unknown[]>();
+  const types = new Map<string, string[]>();
+  for (const error of errors) {
+    const field = fieldOf(error.instancePath);
+    const named = (name: string) => (field ? `${field}.${name}` : name);
+    const p = error.params;
+    switch (error.keyword) {
+      case "required":
+        for (const name of p.requiredProperties as string[]) problems.set(named(name), `${named(name)} is missing`);
+        break;
+      case "additionalProperties":
+        for (const name of p.additionalProperties as string[]) problems.set(named(name), `${named(name)} is not a field this file may have`);
+        break;
+      case "boolean":
+        // The "schema is false" of a field no schema allows: said by additionalProperties above.
+        break;
+      case "type":
+        // A union's alternatives each say their type: gathered below into one sentence.
+        types.set(field, [...(types.get(field) ?? []), TYPE_NAMES[p.type as string] ?? String(p.type)]);
+        break;
+      case "minLength":
+        problems.set(field, `${field} must not be empty`);
+        break;
+      case "maxLength":
+        problems.set(field, `${field} must be at most ${String(p.limit)} characters`);
+        break;
+      case "minimum":
+        problems.set(field, `${field} must be at least ${String(p.limit)}`);
+        break;
+      case "maximum":
+        problems.set(field, `${field} must be at most ${String(p.limit)}`);
+        break;
+      case "minItems":
+        problems.set(field, `${field} must list at least ${String(p.limit)}`);
+        break;
+      case "uniqueItems":
+        problems.set(field, `${field} lists the same value twice`);
+        break;
+      case "pattern":
+        problems.set(field, `${field} must be lower-case letters and digits in words joined by "-"`);
+        break;
+      case "format":
+        problems.set(field, `${field} must be a date and time such as 2024-09-01T09:00:00Z`);
+        break;
+      case "const":
+        allowed.set(field, [...(allowed.get(field) ?? []), p.allowedValue]);
+        break;
+      case "anyOf":
+        // Said by its alternatives (const above).
+        break;
+      default:
+        problems.set(field, `${field || "the file"} ${error.message}`);
+    }
+  }
+  for (const [field, names] of types) {
+    if (!problems.has(field)) problems.set(field, `${field || "the file"} must be ${names.join(" or ")}`);
+  }
+  for (const [field, values] of allowed) {
+    if (!problems.has(field)) problems.set(field, `${field} must be one of ${values.map((v) => JSON.stringify(v)).join(", ")}`);
+  }
+  return [...problems.values()];
+}
+
+/** A manifest file read and checked against its schema: its value, or what is wrong with it. */
+export async function readManifest<S extends TSchema>(
+  file: string,
+  schema: S,
+): Promise<{ value: Static<S>; problems?: undefined } | { value?: undefined; problems: string[] }> {
+  let value: unknown;
+  try {
+    value = JSON.parse(await fs.readFile(file, "utf8"));
+  } catch (error) {
+    return { problems: [`it is not JSON (${error instanceof Error ? error.message : String(error)})`] };
+  }
+  const problems = problemsOf(schema, value);
+  return problems.length ? { problems } : { value: value as Static<S> };
+}

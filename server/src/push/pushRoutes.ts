@@ -1,0 +1,164 @@
+import { Type } from "typebox";
+import { requireUser } from "../auth/authenticate.js";
+import { hashSecret } from "../auth/secrets.js";
+import { ApiError } from "../http/ApiError.js";
+import type { App } from "../http/App.js";
+import type { Deps } from "../http/Deps.js";
+import { languageOf } from "../http/languageOf.js";
+import { errorResponses } from "../http/schemas.js";
+import { isTimeZone } from "./localTime.js";
+
+const base64url = (bytes: number) => Type.String({ pattern: "^[A-Za-z0-9_-]+={0,2}$", minLength: 1, maxLength: Math.ceil((bytes * 4) / 3) + 2 });
+const endpoint = Type.String({ minLength: 1, maxLength: 1000 });
+const ok = Type.Object({ data: Type.Object({ message: Type.String() }) });
+const reminder = Type.Object({
+  enabled: Type.Boolean(),
+  hour: Type.Integer({ minimum: 0, maximum: 23 }),
+  time_zone: Type.String({ minLength: 1, maxLength: 64 }),
+});
+
+// Before the parent has chosen: seven in the evening, in the zone the app reports when it is turned on.
+const DEFAULT_REMINDER = { enabled: false, hour: 19, time_zone: "UTC" };
+
+/** Endpoints are kept as the URL parser writes them, so a browser's one subscription is one row. */
+function normalized(endpoint: string): string {
+  return URL.canParse(endpoint) ? new URL(endpoint).href : endpoint;
+}
+
+function decodedLength(text: string): number {
+  return Buffer.from(text, "base64url").length;
+}
+
+/**
+ * Web Push: the key browsers subscribe with, one subscription per browser and sign-in, and the daily reminder.
+ * Outside development mode a push service is reached over https only, so a subscription cannot point the
+ * service at addresses of its own network.
+ */
+export function pushRoutes(app: App, deps: Deps): void {
+  const { db } = deps;
+  const auth = requireUser(deps);
+  const common = { tags: ["push"] };
+  const signedIn = { ...common, security: [{ bearer: [] }] };
+
+  app.get(
+    "/push/key",
+    {
+      schema: {
+        ...common,
+        summary: "The public VAPID key a browser subscribes with",
+        response: { 200: Type.Object({ data: Type.Object({ public_key: Type.String() }) }) },
+      },
+    },
+    async () => ({ data: { public_key: deps.push.keys.publicKey } }),
+  );
+
+  app.post(
+    "/push/subscriptions",
+    {
+      onRequest: auth,
+      schema: {
+        ...signedIn,
+        summary: "Keep this browser's push subscription for the parent (pushes come in the request's language)",
+        body: Type.Object({ endpoint, keys: Type.Object({ p256dh: base64url(65), auth: base64url(16) }) }),
+        response: { 200: ok, ...errorResponses },
+      },
+    },
+    async (request) => {
+      const { keys } = request.body;
+      const address = URL.canParse(request.body.endpoint) ? new URL(request.body.endpoint) : null;
+      const schemes = deps.config.devMode ? ["https:", "http:"] : ["https:"];
+      if (!address || !schemes.includes(address.protocol)) throw ApiError.invalid("endpoint", "The endpoint must be an https address of a push service.");
+      if (decodedLength(keys.p256dh) !== 65 || decodedLength(keys.auth) !== 16) throw ApiError.invalid("keys", "The subscription keys are not valid.");
+      const token = await db.selectFrom("access_tokens").select("id").where("token_hash", "=", hashSecret(request.accessToken!)).executeTakeFirstOrThrow();
+      const row = {
+        user_id: request.user!.id,
+        token_id: token.id,
+        p256dh: keys.p256dh,
+        auth: keys.auth,
+        language: languageOf(request),
+      };
+      await db
+        .insertInto("push_subscriptions")
+        .values({ ...row, endpoint: address.href, created_at: new Date().toISOString() })
+        // The browser may have been another parent's before: it is this sign-in's now.
+        .onConflict((oc) => oc.column("endpoint").doUpdateSet(row))
+        .execute();
+      return { data: { message: "Subscribed." } };
+    },
+  );
+
+  app.get(
+    "/push/subscriptions",
+    {
+      onRequest: auth,
+      schema: {
+        ...signedIn,
+        summary: "Whether this browser's subscription pushes to the parent (a browser keeps it after a sign-out)",
+        querystring: Type.Object({ endpoint }),
+        response: { 200: Type.Object({ data: Type.Object({ subscribed: Type.Boolean() }) }), ...errorResponses },
+      },
+    },
+    async (request) => {
+      const row = await db
+        .selectFrom("push_subscriptions")
+        .select("id")
+        .where("endpoint", "=", normalized(request.query.endpoint))
+        .where("user_id", "=", request.user!.id)
+        .executeTakeFirst();
+      return { data: { subscribed: row !== undefined } };
+    },
+  );
+
+  app.post(
+    "/push/subscriptions/delete",
+    {
+      onRequest: auth,
+      schema: {
+        ...signedIn,
+        summary: "Stop pushing to this browser",
+        body: Type.Object({ endpoint }),
+        response: { 200: ok, ...errorResponses },
+      },
+    },
+    async (request) => {
+      await db.deleteFrom("push_subscriptions").where("endpoint", "=", normalized(request.body.endpoint)).where("user_id", "=", request.user!.id).execute();
+      return { data: { message: "Unsubscribed." } };
+    },
+  );
+
+  app.get(
+    "/push/reminder",
+    {
+      onRequest: auth,
+      schema: { ...signedIn, summary: "The daily reminder's setting", response: { 200: Type.Object({ data: reminder }), ...errorResponses } },
+    },
+    async (request) => {
+      const row = await db.selectFrom("push_reminders").select(["enabled", "hour", "time_zone"]).where("user_id", "=", request.user!.id).executeTakeFirst();
+      return { data: row ? { enabled: row.enabled === 1, hour: row.hour, time_zone: row.time_zone } : DEFAULT_REMINDER };
+    },
+  );
+
+  app.post(
+    "/push/reminder",
+    {
+      onRequest: auth,
+      schema: {
+        ...signedIn,
+        summary: "Turn the daily reminder on or off, at an hour of the parent's time zone (an IANA name)",
+        body: reminder,
+        response: { 200: Type.Object({ data: reminder }), ...errorResponses },
+      },
+    },
+    async (request) => {
+      const { enabled, hour, time_zone } = request.body;
+      if (!isTimeZone(time_zone)) throw ApiError.invalid("time_zone", "The time zone is not known.");
+      const values = { enabled: enabled ? 1 : 0, hour, time_zone };
+      await db
+        .insertInto("push_reminders")
+        .values({ user_id: request.user!.id, ...values })
+        .onConflict((oc) => oc.column("user_id").doUpdateSet(values))
+        .execute();
+      return { data: { enabled, hour, time_zone } };
+    },
+  );
+}
