@@ -5,7 +5,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 // The app's layers, top to bottom: root/ (the composition) and studio/ (the curators' own page), the product
 // areas, shell/, then backend/ and models/, then bloc/ and platform/. An import may point down, never up, and an area uses another's state holders but
 // never its screens. Imports that leave their folder name the file with "@/", so the folder is plain to see.
-const areas = ["auth", "account", "content", "chat", "links"];
+const areas = ["auth", "account", "content", "chat", "links", "today"];
 const upward = { regex: "^\\.\\./", message: 'Name a file outside this folder as "@/folder/…".' };
 const into = (folders, message) => ({ regex: `^@/(${folders.join("|")})(/|$)`, message });
 // A lazy import() names its file the same way and is held to the same patterns.

@@ -79,7 +79,7 @@ for (const language of languages) {
     await page.unroute(STREAMS, refuse);
     await unplayable.getByRole("button", { name: t.again }).click();
     await expect(unplayable).toHaveCount(0);
-    await expect(onTop(page).getByRole("button", { name: language.a.play })).toBeVisible();
+    await expect(onTop(page).getByRole("button", { name: language.a.play, exact: true })).toBeVisible();
     // the player's menu speaks the app's language
     await onTop(page).getByRole("button", { name: t.playerSettings }).click();
     const settings = onTop(page).getByRole("dialog", { name: t.playerSettings });

@@ -50,6 +50,7 @@ import { askQuestionRoutes } from "./support/askQuestionRoutes.js";
 import { Counters } from "./throttle/Counters.js";
 import { rateLimitStore } from "./throttle/rateLimitStore.js";
 import { tooManyRequests } from "./throttle/tooManyRequests.js";
+import { todayRoutes } from "./today/todayRoutes.js";
 import { appRoutes } from "./web/appRoutes.js";
 import { infoPages } from "./web/infoPages.js";
 import { mediaRoutes } from "./web/mediaRoutes.js";
@@ -191,6 +192,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
       storyRoutes(api, deps, snapshot);
       wishlistRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps, catalogue);
       chatRoutes(api, deps);
+      todayRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps, catalogue, snapshot);
       notificationRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps);
       pushRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps);
       askQuestionRoutes(api, deps);

@@ -1,6 +1,5 @@
-import { sql } from "kysely";
+import pg from "pg";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openDatabase } from "../src/db/openDatabase.js";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import { makeCurator, openChatStream } from "./chatParents.js";
 import { Client, type Json, signUp, uniqueEmail } from "./client.js";
@@ -187,12 +186,14 @@ describe.skipIf(!process.env.DATABASE_URL)("two service processes on one Postgre
     try {
       await stream.next((e) => e.event === "presence");
       // The server's own LISTEN connection, as a database restart or a network cut would end it.
-      const database = await openDatabase({ dataDir: server.config.dataDir, databaseUrl: server.config.databaseUrl, databaseSchema: server.config.databaseSchema });
+      // A bare connection: opening the service's database would migrate, which test files may only do in turn.
+      const client = new pg.Client({ connectionString: server.config.databaseUrl });
+      await client.connect();
       try {
-        const ended = await sql<{ ended: boolean }>`select pg_terminate_backend(pid) as ended from pg_stat_activity where query like ${`listen "${server.config.databaseSchema}_%`}`.execute(database.db);
+        const ended = await client.query("select pg_terminate_backend(pid) as ended from pg_stat_activity where query like $1", [`listen "${server.config.databaseSchema}_%`]);
         expect(ended.rows.length).toBeGreaterThan(0);
       } finally {
-        await database.close();
+        await client.end();
       }
       await post("Posted while nobody listened");
       await stream.next(isMessage("Posted while nobody listened"), 10_000);

@@ -78,7 +78,8 @@ export const Api = {
   deleteKid: (http: HttpService, id: string | number) =>
     http.post(`kids/${id}`, { _method: "DELETE" } satisfies BodyOf<"kids/{id}">),
 
-  home: (http: HttpService): Answer<Json[]> => http.get("home"),
+  /** `months` narrows the sections to the child's age. */
+  home: (http: HttpService, months?: string): Answer<Json[]> => http.get("home", months === undefined ? undefined : { months }),
 
   /** Signed-in parents read "videos"; without a token the anonymous "public/videos". */
   videos: (http: HttpService, signedIn: boolean, query: VideoQuery): Answer<Page<Json>> =>

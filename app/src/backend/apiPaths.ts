@@ -2163,6 +2163,568 @@ export interface paths {
         patch?: never;
         trace?: never;
     };
+    "/api/v1/kids/{id}/today": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** Three games for the child today, picked by age, time of day, situation, things at home and recent plays */
+        get: {
+            parameters: {
+                query: {
+                    /** @description the parent's local date, YYYY-MM-DD */
+                    date: string;
+                    /** @description the parent's local hour */
+                    hour: number;
+                    /** @description 0, then one more for each "show me others" */
+                    round: number;
+                    /** @description the situation last chosen */
+                    location?: number;
+                };
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data?: {
+                                items?: {
+                                    id?: number;
+                                    name?: string;
+                                    description?: string;
+                                    need?: unknown;
+                                    develop?: string;
+                                    cloudflare_uid?: string;
+                                    video?: {
+                                        thumbnail?: string;
+                                        gif_thumbnail?: string;
+                                        size?: number;
+                                        duration?: number;
+                                        playback?: {
+                                            hls?: string;
+                                            dash?: string | null;
+                                        };
+                                    };
+                                    poster_url?: string;
+                                    categories?: {
+                                        id?: number;
+                                        primary?: number;
+                                        name?: string;
+                                    }[];
+                                    items?: {
+                                        id?: number;
+                                        name?: string;
+                                    }[];
+                                    locations?: {
+                                        id?: number;
+                                        name?: string;
+                                        icon_url?: string | null;
+                                    }[];
+                                    partners?: {
+                                        id?: number;
+                                        name?: string;
+                                        icon_url?: string | null;
+                                    }[];
+                                    /** @description youngest age in months the activity suits */
+                                    age?: number;
+                                    age_from?: number;
+                                    age_to?: number;
+                                    is_favorite?: boolean;
+                                    is_public?: number;
+                                }[];
+                                has_more?: boolean;
+                                round?: number;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/v1/public/today": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** Three public games for a guest's child of the given age today */
+        get: {
+            parameters: {
+                query: {
+                    months: number;
+                    /** @description the parent's local date, YYYY-MM-DD */
+                    date: string;
+                    /** @description the parent's local hour */
+                    hour: number;
+                    /** @description 0, then one more for each "show me others" */
+                    round: number;
+                    /** @description the situation last chosen */
+                    location?: number;
+                };
+                header?: never;
+                path?: never;
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data?: {
+                                items?: {
+                                    id?: number;
+                                    name?: string;
+                                    description?: string;
+                                    need?: unknown;
+                                    develop?: string;
+                                    cloudflare_uid?: string;
+                                    video?: {
+                                        thumbnail?: string;
+                                        gif_thumbnail?: string;
+                                        size?: number;
+                                        duration?: number;
+                                        playback?: {
+                                            hls?: string;
+                                            dash?: string | null;
+                                        };
+                                    };
+                                    poster_url?: string;
+                                    categories?: {
+                                        id?: number;
+                                        primary?: number;
+                                        name?: string;
+                                    }[];
+                                    items?: {
+                                        id?: number;
+                                        name?: string;
+                                    }[];
+                                    locations?: {
+                                        id?: number;
+                                        name?: string;
+                                        icon_url?: string | null;
+                                    }[];
+                                    partners?: {
+                                        id?: number;
+                                        name?: string;
+                                        icon_url?: string | null;
+                                    }[];
+                                    /** @description youngest age in months the activity suits */
+                                    age?: number;
+                                    age_from?: number;
+                                    age_to?: number;
+                                    is_favorite?: boolean;
+                                    is_public?: number;
+                                }[];
+                                has_more?: boolean;
+                                round?: number;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/v1/kids/{id}/plays": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** What the child played on a date, with the reactions */
+        get: {
+            parameters: {
+                query: {
+                    /** @description the parent's local date, YYYY-MM-DD */
+                    date: string;
+                };
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data?: {
+                                items?: {
+                                    video_id?: number;
+                                    date?: string;
+                                    reaction?: string | null;
+                                }[];
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        /** Marks a game played on the parent's date (again the same day counts once), with an optional reaction */
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        video_id: number;
+                        /** @description the parent's local date, YYYY-MM-DD */
+                        date: string;
+                        reaction?: ("loved" | "so_so" | "too_hard") | (never | null);
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data?: {
+                                video_id?: number;
+                                date?: string;
+                                reaction?: string | null;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/v1/kids/{id}/journal": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** What the child played, by week (newest first), with the reactions and the situations and skills covered */
+        get: {
+            parameters: {
+                query: {
+                    /** @description the parent's local date, YYYY-MM-DD */
+                    date: string;
+                };
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data?: {
+                                this_week?: number;
+                                weeks?: {
+                                    start?: string;
+                                    count?: number;
+                                    situations?: {
+                                        id?: number;
+                                        name?: string;
+                                    }[];
+                                    skills?: {
+                                        id?: number;
+                                        name?: string;
+                                    }[];
+                                    plays?: {
+                                        date?: string;
+                                        reaction?: string | null;
+                                        video?: {
+                                            id?: number;
+                                            name?: string;
+                                            description?: string;
+                                            need?: unknown;
+                                            develop?: string;
+                                            cloudflare_uid?: string;
+                                            video?: {
+                                                thumbnail?: string;
+                                                gif_thumbnail?: string;
+                                                size?: number;
+                                                duration?: number;
+                                                playback?: {
+                                                    hls?: string;
+                                                    dash?: string | null;
+                                                };
+                                            };
+                                            poster_url?: string;
+                                            categories?: {
+                                                id?: number;
+                                                primary?: number;
+                                                name?: string;
+                                            }[];
+                                            items?: {
+                                                id?: number;
+                                                name?: string;
+                                            }[];
+                                            locations?: {
+                                                id?: number;
+                                                name?: string;
+                                                icon_url?: string | null;
+                                            }[];
+                                            partners?: {
+                                                id?: number;
+                                                name?: string;
+                                                icon_url?: string | null;
+                                            }[];
+                                            /** @description youngest age in months the activity suits */
+                                            age?: number;
+                                            age_from?: number;
+                                            age_to?: number;
+                                            is_favorite?: boolean;
+                                            is_public?: number;
+                                        };
+                                    }[];
+                                }[];
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/v1/kids/{id}/home-items": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** The item catalogue, each item marked when the child has it at home */
+        get: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data?: {
+                                items?: {
+                                    id?: number;
+                                    name?: string;
+                                    at_home?: boolean;
+                                }[];
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        /** Replaces what the child has at home; answers the item catalogue marked */
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        items: number[];
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data?: {
+                                items?: {
+                                    id?: number;
+                                    name?: string;
+                                    at_home?: boolean;
+                                }[];
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
     "/api/v1/notifications": {
         parameters: {
             query?: never;

@@ -11,6 +11,9 @@ import { ConnectionInetCubit } from "@/shell/connection/ConnectionInetCubit";
 import { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { AppNavigator } from "@/shell/navigation/AppNavigator";
 import type { HolderClass, HolderFactory } from "@/shell/registry/HolderRegistry";
+import { HomeItemsCubit } from "@/today/HomeItemsCubit";
+import { JournalCubit } from "@/today/JournalCubit";
+import { TodayCubit } from "@/today/TodayCubit";
 
 /** How each long-lived state holder is made, in the app root's order. */
 export const holderFactories = new Map<HolderClass<unknown>, HolderFactory>([
@@ -25,5 +28,8 @@ export const holderFactories = new Map<HolderClass<unknown>, HolderFactory>([
   [StoryBloc, () => new StoryBloc()],
   [PusherCubit, () => new PusherCubit()],
   [MainScreenCubit, () => new MainScreenCubit()],
+  [TodayCubit, (registry) => new TodayCubit(registry.get(FilterBloc), registry.get(FavoriteMarks))],
+  [JournalCubit, (registry) => new JournalCubit(registry.get(FavoriteMarks))],
+  [HomeItemsCubit, () => new HomeItemsCubit()],
   [RoadCubit, () => new RoadCubit()],
 ]);

@@ -23,6 +23,8 @@ export const routes: Record<string, ComponentType> = {
   notification: lazy(() => import("@/account/screens/NotificationScreen/NotificationScreen")),
   askQuestion: lazy(() => import("@/account/screens/AskQuestionScreen/AskQuestionScreen")),
   chatScreen: lazy(() => import("@/chat/screens/ChatScreen/ChatScreen")),
+  journal: lazy(() => import("@/today/screens/JournalScreen/JournalScreen")),
+  homeItems: lazy(() => import("@/today/screens/HomeItemsScreen/HomeItemsScreen")),
 };
 
 /** Any name not in the table opens the main screen. */

@@ -1,5 +1,5 @@
 import type { Selectable } from "kysely";
-import type { Db, HomeComponentsTable, Language, VideosTable } from "../db/Database.js";
+import type { Db, Energy, HomeComponentsTable, Language, VideosTable } from "../db/Database.js";
 import type { MediaUrls } from "../http/MediaUrls.js";
 import { catalogueVersion } from "./catalogueVersion.js";
 import { AnswerBytes } from "./AnswerBytes.js";
@@ -36,6 +36,7 @@ export interface VideoEntry {
   isPublic: boolean;
   ageFrom: number;
   ageTo: number;
+  energy: Energy | null;
   links: Record<LinkKind, Set<number>>;
   /**
    * The record's part that is the same for every viewer, written out and encoded once per language and left
@@ -132,6 +133,7 @@ export class CatalogueSnapshot {
         isPublic: v.is_public === 1,
         ageFrom: v.age_from,
         ageTo: v.age_to,
+        energy: v.energy,
         links: { locations: new Set(own.locations), categories: new Set(own.categories), partners: new Set(own.partners), items: new Set(own.items) },
         open: { en: open("en"), ru: open("ru") },
       };

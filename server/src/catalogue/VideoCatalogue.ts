@@ -39,6 +39,13 @@ export class VideoCatalogue {
     return this.snapshot.write(new AnswerBytes().add('{"data":'), entry, language, marks).add("}").bytes();
   }
 
+  /** One video's record as JSON text, for answers that hold a few (Today, the journal). */
+  oneText(id: number, publicOnly: boolean, language: Language, marks: ViewerMarks): string | undefined {
+    const entry = this.snapshot.get(id);
+    if (!entry || (publicOnly && !entry.isPublic)) return undefined;
+    return this.snapshot.text(entry, language, marks);
+  }
+
   /** The parent's favourites, in the order of the catalogue, as JSON texts. */
   async favorites(viewerId: number, language: Language): Promise<string[]> {
     const marks = await this.marksOf(viewerId);

@@ -276,6 +276,28 @@ export interface TranscodeJobsTable {
   updated_at: string;
 }
 
+export interface PlaysTable {
+  id: Generated<number>;
+  kid_id: number;
+  video_id: number;
+  /** The parent's local calendar date, YYYY-MM-DD. */
+  played_on: string;
+  created_at: string;
+}
+
+export type Reaction = "loved" | "so_so" | "too_hard";
+
+export interface ReactionsTable {
+  play_id: number;
+  reaction: Reaction;
+  created_at: string;
+}
+
+export interface HomeItemsTable {
+  kid_id: number;
+  item_id: number;
+}
+
 export interface Database {
   users: UsersTable;
   access_tokens: AccessTokensTable;
@@ -306,6 +328,9 @@ export interface Database {
   push_reminders: PushRemindersTable;
   push_keys: PushKeysTable;
   transcode_jobs: TranscodeJobsTable;
+  plays: PlaysTable;
+  reactions: ReactionsTable;
+  home_items: HomeItemsTable;
   studio_audit: StudioAuditTable;
   curator_invites: CuratorInvitesTable;
   chat_attachments: ChatAttachmentsTable;

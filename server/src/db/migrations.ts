@@ -285,6 +285,33 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
         await db.schema.alterTable("stories").addColumn("published", "integer", (c) => c.notNull().defaultTo(1)).execute();
       },
     },
+    "008_today": {
+      async up(db: Kysely<unknown>) {
+        // One row per child, game and local day: a game played again the same day counts once.
+        await withId(db.schema.createTable("plays"))
+          .addColumn("kid_id", "integer", (c) => c.notNull().references("kids.id").onDelete("cascade"))
+          .addColumn("video_id", "integer", (c) => c.notNull().references("videos.id").onDelete("cascade"))
+          .addColumn("played_on", "text", (c) => c.notNull())
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .addUniqueConstraint("plays_kid_video_day", ["kid_id", "video_id", "played_on"])
+          .execute();
+        await db.schema.createIndex("plays_kid_day").on("plays").columns(["kid_id", "played_on"]).execute();
+        // The parent's one-tap word on a day's play: "loved", "so_so" or "too_hard".
+        await db.schema
+          .createTable("reactions")
+          .addColumn("play_id", "integer", (c) => c.primaryKey().references("plays.id").onDelete("cascade"))
+          .addColumn("reaction", "text", (c) => c.notNull())
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .execute();
+        // What a child has at home to play with, ticked once by the parent.
+        await db.schema
+          .createTable("home_items")
+          .addColumn("kid_id", "integer", (c) => c.notNull().references("kids.id").onDelete("cascade"))
+          .addColumn("item_id", "integer", (c) => c.notNull().references("items.id").onDelete("cascade"))
+          .addPrimaryKeyConstraint("home_items_pk", ["kid_id", "item_id"])
+          .execute();
+      },
+    },
     "009_chat_live": {
       async up(db: Kysely<unknown>) {
         // Pictures and voice notes, re-encoded on arrival, live in the database: every process can serve them.

@@ -27,6 +27,9 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   "Signed out.": "Вы вышли из аккаунта.",
   "The password is incorrect.": "Неверный пароль.",
   "The account has been deleted.": "Аккаунт удалён.",
+  // today
+  "The date must be today's date where you are.": "Дата должна быть сегодняшней по вашему времени.",
+  "The selected items are invalid.": "Выбранные предметы недействительны.",
   "Only curators may use the studio.": "Студия открыта только кураторам.",
   // children
   "The name field is required.": "Укажите имя.",

@@ -1,5 +1,7 @@
 /** The demo catalogue that fills an empty database: texts in English and Russian, links by id. */
 
+import type { Energy } from "../db/Database.js";
+
 export interface Named {
   id: number;
   en: string;
@@ -14,6 +16,8 @@ export interface Activity {
   categories: number[];
   items: number[];
   ages: [from: number, to: number];
+  /** What the game asks of a child: calm suits the evening, active the morning; left out, any time. */
+  energy?: Energy;
 }
 
 export const HOME = 1;
@@ -97,32 +101,32 @@ export const activities: Activity[] = [
   {
     en: ["Pillow path", "Lay pillows on the floor and cross the room without touching the floor.", "Balance and gross motor skills"],
     ru: ["Дорожка из подушек", "Разложите подушки на полу и пройдите по комнате, не касаясь пола.", "Равновесие и крупную моторику"],
-    locations: [HOME], partners: [P, A], categories: [1], items: [6], ages: [18, 48],
+    locations: [HOME], partners: [P, A], categories: [1], items: [6], ages: [18, 48], energy: "active",
   },
   {
     en: ["Pasta necklace", "Thread large pasta onto a string to make a necklace.", "Fine motor skills and concentration"],
     ru: ["Бусы из макарон", "Нанижите крупные макароны на верёвку и сделайте бусы.", "Мелкую моторику и внимание"],
-    locations: [HOME], partners: [P, A], categories: [4, 5], items: [11, 27], ages: [30, 72],
+    locations: [HOME], partners: [P, A], categories: [4, 5], items: [11, 27], ages: [30, 72], energy: "calm",
   },
   {
     en: ["Sock match", "Mix the socks and find every pair by colour and pattern.", "Visual discrimination and sorting"],
     ru: ["Найди пару", "Перемешайте носки и найдите каждому пару по цвету и узору.", "Зрительное восприятие и сортировку"],
-    locations: [HOME], partners: [P, A], categories: [3], items: [20], ages: [24, 60],
+    locations: [HOME], partners: [P, A], categories: [3], items: [20], ages: [24, 60], energy: "calm",
   },
   {
     en: ["Blanket cave", "Build a cave from a blanket and tell a story inside by torchlight.", "Imagination and speech"],
     ru: ["Пещера из пледа", "Постройте пещеру из пледа и расскажите внутри сказку при свете фонарика.", "Воображение и речь"],
-    locations: [HOME], partners: [P], categories: [2, 4], items: [5, 35], ages: [30, 72],
+    locations: [HOME], partners: [P], categories: [2, 4], items: [5, 35], ages: [30, 72], energy: "calm",
   },
   {
     en: ["Kitchen drums", "Play a rhythm on a saucepan with a spoon and repeat each other's beats.", "Sense of rhythm and listening"],
     ru: ["Кухонный барабан", "Отстучите ритм ложкой по кастрюле и повторяйте ритмы друг друга.", "Чувство ритма и слух"],
-    locations: [HOME], partners: [P, A], categories: [6], items: [7, 8], ages: [18, 48],
+    locations: [HOME], partners: [P, A], categories: [6], items: [7, 8], ages: [18, 48], energy: "active",
   },
   {
     en: ["Rice treasure hunt", "Hide buttons in a bowl of rice and find them with your fingers.", "Touch and fine motor skills"],
     ru: ["Клад в рисе", "Спрячьте пуговицы в миске с рисом и найдите их на ощупь.", "Тактильные ощущения и мелкую моторику"],
-    locations: [HOME], partners: [P, A], categories: [5], items: [10, 12], ages: [24, 60],
+    locations: [HOME], partners: [P, A], categories: [5], items: [10, 12], ages: [24, 60], energy: "calm",
   },
   {
     en: ["Sponge squeeze", "Soak a sponge in water and squeeze it into an empty cup.", "Hand strength and cause and effect"],
@@ -132,32 +136,32 @@ export const activities: Activity[] = [
   {
     en: ["Box car", "Turn a cardboard box into a car and drive it around the room.", "Creativity and pretend play"],
     ru: ["Машина из коробки", "Превратите картонную коробку в машину и покатайтесь по комнате.", "Творчество и сюжетную игру"],
-    locations: [HOME], partners: [P], categories: [4], items: [16, 4], ages: [24, 60],
+    locations: [HOME], partners: [P], categories: [4], items: [16, 4], ages: [24, 60], energy: "active",
   },
   {
     en: ["Peg crown", "Clip clothes pegs around a paper strip to make a crown.", "Finger strength and colours"],
     ru: ["Корона из прищепок", "Прицепите прищепки к бумажной полоске и сделайте корону.", "Силу пальцев и знание цветов"],
-    locations: [HOME], partners: [P, A], categories: [4, 5], items: [21, 3], ages: [30, 60],
+    locations: [HOME], partners: [P, A], categories: [4, 5], items: [21, 3], ages: [30, 60], energy: "calm",
   },
   {
     en: ["Tape road", "Stick masking tape on the floor as a road and drive toy cars along it.", "Spatial thinking and motor skills"],
     ru: ["Дорога из скотча", "Наклейте скотч на пол в виде дороги и катайте по ней машинки.", "Пространственное мышление и моторику"],
-    locations: [HOME], partners: [P, A], categories: [1, 3], items: [19, 23], ages: [24, 60],
+    locations: [HOME], partners: [P, A], categories: [1, 3], items: [19, 23], ages: [24, 60], energy: "active",
   },
   {
     en: ["Bottle bowling", "Line up plastic bottles and knock them down with a ball.", "Aim and counting"],
     ru: ["Кегли из бутылок", "Расставьте пластиковые бутылки и сбейте их мячом.", "Меткость и счёт"],
-    locations: [HOME, OUTSIDE, GROUP], partners: [P, A], categories: [1, 3], items: [22, 1], ages: [24, 72],
+    locations: [HOME, OUTSIDE, GROUP], partners: [P, A], categories: [1, 3], items: [22, 1], ages: [24, 72], energy: "active",
   },
   {
     en: ["Mirror faces", "Make faces in the mirror and name the feelings they show.", "Emotional vocabulary"],
     ru: ["Рожицы в зеркале", "Корчите рожицы перед зеркалом и называйте эмоции, которые они показывают.", "Понимание эмоций и словарь"],
-    locations: [HOME], partners: [P], categories: [7, 2], items: [34], ages: [24, 60],
+    locations: [HOME], partners: [P], categories: [7, 2], items: [34], ages: [24, 60], energy: "calm",
   },
   {
     en: ["Bean sorting", "Sort beans, pasta and buttons into different cups.", "Classification and patience"],
     ru: ["Сортировка фасоли", "Разложите фасоль, макароны и пуговицы по разным стаканчикам.", "Классификацию и усидчивость"],
-    locations: [HOME], partners: [A], categories: [3, 5], items: [13, 11, 10, 2], ages: [36, 72],
+    locations: [HOME], partners: [A], categories: [3, 5], items: [13, 11, 10, 2], ages: [36, 72], energy: "calm",
   },
   {
     en: ["Block city", "Build a city from blocks and give every building a name.", "Construction and speech"],
@@ -167,42 +171,42 @@ export const activities: Activity[] = [
   {
     en: ["Dough animals", "Roll play dough into balls and sausages and make animals.", "Fine motor skills and imagination"],
     ru: ["Пластилиновые звери", "Скатайте из пластилина шарики и колбаски и слепите зверей.", "Мелкую моторику и воображение"],
-    locations: [HOME], partners: [P, A], categories: [4], items: [25], ages: [30, 72],
+    locations: [HOME], partners: [P, A], categories: [4], items: [25], ages: [30, 72], energy: "calm",
   },
   {
     en: ["Balloon keep-up", "Keep a balloon in the air without letting it touch the floor.", "Coordination and reaction"],
     ru: ["Не урони шарик", "Подбрасывайте шарик, не давая ему упасть на пол.", "Координацию и реакцию"],
-    locations: [HOME, GROUP], partners: [P, A], categories: [1], items: [26], ages: [18, 72],
+    locations: [HOME, GROUP], partners: [P, A], categories: [1], items: [26], ages: [18, 72], energy: "active",
   },
   {
     en: ["Paper snowflakes", "Fold paper and cut out snowflakes with children's scissors.", "Scissor skills and symmetry"],
     ru: ["Бумажные снежинки", "Сложите бумагу и вырежьте снежинки детскими ножницами.", "Работу ножницами и понятие симметрии"],
-    locations: [HOME], partners: [P], categories: [4], items: [3, 17], ages: [48, 72],
+    locations: [HOME], partners: [P], categories: [4], items: [3, 17], ages: [48, 72], energy: "calm",
   },
   {
     en: ["Collage of scraps", "Tear paper into pieces and glue them into a picture.", "Creativity and finger control"],
     ru: ["Коллаж из обрывков", "Порвите бумагу на кусочки и наклейте из них картинку.", "Творчество и точность движений"],
-    locations: [HOME], partners: [A], categories: [4], items: [3, 18], ages: [30, 72],
+    locations: [HOME], partners: [A], categories: [4], items: [3, 18], ages: [30, 72], energy: "calm",
   },
   {
     en: ["Towel tug", "Hold both ends of a towel and gently pull each other.", "Strength and turn-taking"],
     ru: ["Перетягивание полотенца", "Возьмитесь за концы полотенца и осторожно потяните друг друга.", "Силу и умение соблюдать правила"],
-    locations: [HOME], partners: [P], categories: [1, 7], items: [9], ages: [24, 60],
+    locations: [HOME], partners: [P], categories: [1, 7], items: [9], ages: [24, 60], energy: "active",
   },
   {
     en: ["Story from pictures", "Look at a picture book and make up what happens next.", "Narrative speech"],
     ru: ["Сказка по картинкам", "Рассмотрите книжку с картинками и придумайте, что будет дальше.", "Связную речь"],
-    locations: [HOME, ROAD], partners: [P], categories: [2], items: [33], ages: [30, 72],
+    locations: [HOME, ROAD], partners: [P], categories: [2], items: [33], ages: [30, 72], energy: "calm",
   },
   {
     en: ["Torch shadows", "Make shadow animals on the wall with a torch.", "Imagination and hand control"],
     ru: ["Театр теней", "Покажите на стене теневых зверей с помощью фонарика.", "Воображение и управление руками"],
-    locations: [HOME], partners: [P], categories: [4, 8], items: [35], ages: [36, 72],
+    locations: [HOME], partners: [P], categories: [4, 8], items: [35], ages: [36, 72], energy: "calm",
   },
   {
     en: ["Water pouring", "Pour water from cup to cup without spilling a drop.", "Precision and concentration"],
     ru: ["Переливашки", "Переливайте воду из стаканчика в стаканчик, не пролив ни капли.", "Точность и концентрацию"],
-    locations: [HOME], partners: [A], categories: [5, 8], items: [2, 14], ages: [24, 48],
+    locations: [HOME], partners: [A], categories: [5, 8], items: [2, 14], ages: [24, 48], energy: "calm",
   },
   {
     en: ["Floating or sinking", "Guess which things float in a bowl of water, then test it.", "Curiosity and first experiments"],
@@ -212,12 +216,12 @@ export const activities: Activity[] = [
   {
     en: ["Button counting", "Count buttons into cups: one in the first, two in the second and so on.", "Counting to ten"],
     ru: ["Считаем пуговицы", "Разложите пуговицы по стаканчикам: в первый одну, во второй две и так далее.", "Счёт до десяти"],
-    locations: [HOME], partners: [P, A], categories: [3], items: [10, 2], ages: [36, 72],
+    locations: [HOME], partners: [P, A], categories: [3], items: [10, 2], ages: [36, 72], energy: "calm",
   },
   {
     en: ["Freeze dance", "Dance to music and freeze like a statue when it stops.", "Self-control and rhythm"],
     ru: ["Танец-замри", "Танцуйте под музыку и замирайте, как статуя, когда она смолкает.", "Самоконтроль и чувство ритма"],
-    locations: [HOME, GROUP], partners: [P, A], categories: [6, 1], items: [], ages: [24, 72],
+    locations: [HOME, GROUP], partners: [P, A], categories: [6, 1], items: [], ages: [24, 72], energy: "active",
   },
   {
     en: ["Crayon rubbing", "Put leaves under paper and rub over them with a crayon.", "Observation and fine motor skills"],
@@ -227,17 +231,17 @@ export const activities: Activity[] = [
   {
     en: ["Spoon race", "Carry a pebble on a spoon across the room without dropping it.", "Balance and focus"],
     ru: ["Гонка с ложкой", "Пронесите камешек на ложке через комнату, не уронив его.", "Равновесие и сосредоточенность"],
-    locations: [HOME, GROUP], partners: [P, A], categories: [1], items: [7, 30], ages: [36, 72],
+    locations: [HOME, GROUP], partners: [P, A], categories: [1], items: [7, 30], ages: [36, 72], energy: "active",
   },
   {
     en: ["Puddle jumps", "Find puddles and jump over them, big ones and small ones.", "Leg strength and judging distance"],
     ru: ["Прыжки через лужи", "Найдите лужи и перепрыгивайте их, большие и маленькие.", "Силу ног и глазомер"],
-    locations: [OUTSIDE], partners: [P, A], categories: [1], items: [], ages: [24, 60],
+    locations: [OUTSIDE], partners: [P, A], categories: [1], items: [], ages: [24, 60], energy: "active",
   },
   {
     en: ["Chalk hopscotch", "Draw hopscotch with chalk and hop through the numbers.", "Jumping and numbers"],
     ru: ["Классики мелом", "Нарисуйте мелом классики и прыгайте по цифрам.", "Прыжки и знание цифр"],
-    locations: [OUTSIDE, GROUP], partners: [P, A], categories: [1, 3], items: [31], ages: [36, 72],
+    locations: [OUTSIDE, GROUP], partners: [P, A], categories: [1, 3], items: [31], ages: [36, 72], energy: "active",
   },
   {
     en: ["Leaf collection", "Collect leaves of different shapes and sort them by size.", "Nature knowledge and sorting"],
@@ -247,7 +251,7 @@ export const activities: Activity[] = [
   {
     en: ["Pebble snake", "Lay pebbles in a long snake and count them.", "Counting and patterns"],
     ru: ["Змейка из камешков", "Выложите камешки длинной змейкой и пересчитайте их.", "Счёт и узоры"],
-    locations: [OUTSIDE], partners: [A], categories: [3, 4], items: [30], ages: [30, 72],
+    locations: [OUTSIDE], partners: [A], categories: [3, 4], items: [30], ages: [30, 72], energy: "calm",
   },
   {
     en: ["Stick drawing", "Draw in the sand or soil with a stick and guess each other's pictures.", "Creativity and speech"],
@@ -262,12 +266,12 @@ export const activities: Activity[] = [
   {
     en: ["Ball on target", "Throw a ball at a tree or a chalk circle on a wall.", "Aim and coordination"],
     ru: ["Мяч в цель", "Бросайте мяч в дерево или в круг, нарисованный мелом на стене.", "Меткость и координацию"],
-    locations: [OUTSIDE, GROUP], partners: [P, A], categories: [1], items: [1, 31], ages: [30, 72],
+    locations: [OUTSIDE, GROUP], partners: [P, A], categories: [1], items: [1, 31], ages: [30, 72], energy: "active",
   },
   {
     en: ["Shadow tag", "Try to step on each other's shadows on a sunny day.", "Speed and dodging"],
     ru: ["Догони тень", "В солнечный день старайтесь наступить друг другу на тень.", "Быстроту и ловкость"],
-    locations: [OUTSIDE, GROUP], partners: [P], categories: [1, 8], items: [], ages: [36, 72],
+    locations: [OUTSIDE, GROUP], partners: [P], categories: [1, 8], items: [], ages: [36, 72], energy: "active",
   },
   {
     en: ["Stick bridge", "Build a bridge of sticks across a small stream or groove.", "Engineering thinking"],
@@ -277,7 +281,7 @@ export const activities: Activity[] = [
   {
     en: ["Sound walk", "Walk quietly and name every sound you hear.", "Listening and attention"],
     ru: ["Прогулка звуков", "Идите тихо и называйте каждый звук, который слышите.", "Слуховое внимание"],
-    locations: [OUTSIDE, ROAD], partners: [P], categories: [5, 2], items: [], ages: [24, 60],
+    locations: [OUTSIDE, ROAD], partners: [P], categories: [5, 2], items: [], ages: [24, 60], energy: "calm",
   },
   {
     en: ["String trail", "Tie a string between trees and follow it with eyes closed.", "Trust and body awareness"],
@@ -297,7 +301,7 @@ export const activities: Activity[] = [
   {
     en: ["I spy colours", "Take turns spying something of a colour out of the window.", "Colours and attention"],
     ru: ["Я вижу цвет", "По очереди находите за окном что-нибудь определённого цвета.", "Знание цветов и внимание"],
-    locations: [ROAD], partners: [P], categories: [5, 2], items: [], ages: [30, 72],
+    locations: [ROAD], partners: [P], categories: [5, 2], items: [], ages: [30, 72], energy: "calm",
   },
   {
     en: ["Car counting", "Count red cars on the way; who sees the most?", "Counting and attention"],
@@ -312,7 +316,7 @@ export const activities: Activity[] = [
   {
     en: ["Finger puppets", "Tell a little story with your fingers as the characters.", "Speech and imagination"],
     ru: ["Пальчиковый театр", "Расскажите сказку, где героями будут ваши пальцы.", "Речь и воображение"],
-    locations: [ROAD, HOME], partners: [P], categories: [2, 4], items: [], ages: [18, 48],
+    locations: [ROAD, HOME], partners: [P], categories: [2, 4], items: [], ages: [18, 48], energy: "calm",
   },
   {
     en: ["Guess the animal", "Describe an animal without naming it and guess each other's.", "Logical thinking and vocabulary"],
@@ -327,22 +331,22 @@ export const activities: Activity[] = [
   {
     en: ["Quiet song", "Sing a song together, louder and softer in turns.", "Voice control and music"],
     ru: ["Тихая песенка", "Спойте вместе песенку, по очереди громче и тише.", "Управление голосом и музыкальность"],
-    locations: [ROAD], partners: [P], categories: [6, 2], items: [], ages: [18, 48],
+    locations: [ROAD], partners: [P], categories: [6, 2], items: [], ages: [18, 48], energy: "calm",
   },
   {
     en: ["Book hunt", "Find things in a picture book: a cat, a ball, something round.", "Attention and vocabulary"],
     ru: ["Найди на картинке", "Ищите в книжке с картинками кошку, мяч, что-нибудь круглое.", "Внимание и словарный запас"],
-    locations: [ROAD, HOME], partners: [P, A], categories: [2, 5], items: [33], ages: [18, 48],
+    locations: [ROAD, HOME], partners: [P, A], categories: [2, 5], items: [33], ages: [18, 48], energy: "calm",
   },
   {
     en: ["Hand shapes", "Show a shape with your hands and guess what it is.", "Imagination and fine motor skills"],
     ru: ["Фигуры из рук", "Покажите руками фигуру и отгадайте, что это.", "Воображение и мелкую моторику"],
-    locations: [ROAD], partners: [P], categories: [4, 5], items: [], ages: [30, 72],
+    locations: [ROAD], partners: [P], categories: [4, 5], items: [], ages: [30, 72], energy: "calm",
   },
   {
     en: ["What is missing", "Show three small things, hide one and ask what is missing.", "Memory and attention"],
     ru: ["Чего не стало", "Покажите три маленьких предмета, спрячьте один и спросите, чего не стало.", "Память и внимание"],
-    locations: [ROAD, HOME], partners: [P], categories: [3], items: [10, 7], ages: [36, 72],
+    locations: [ROAD, HOME], partners: [P], categories: [3], items: [10, 7], ages: [36, 72], energy: "calm",
   },
   {
     en: ["Feelings faces", "Show a feeling with your face and guess each other's.", "Emotional understanding"],
@@ -357,22 +361,22 @@ export const activities: Activity[] = [
   {
     en: ["Train of kids", "Hold each other's shoulders and travel as a train through the room.", "Cooperation and movement"],
     ru: ["Паровозик", "Возьмитесь друг за друга и проедьте паровозиком через комнату.", "Умение действовать вместе"],
-    locations: [GROUP], partners: [A], categories: [1, 7], items: [], ages: [18, 48],
+    locations: [GROUP], partners: [A], categories: [1, 7], items: [], ages: [18, 48], energy: "active",
   },
   {
     en: ["Balloon relay", "Pass a balloon along the line without using hands.", "Teamwork and coordination"],
     ru: ["Эстафета с шариком", "Передавайте шарик по цепочке без помощи рук.", "Командную работу и координацию"],
-    locations: [GROUP], partners: [A], categories: [1, 7], items: [26], ages: [42, 72],
+    locations: [GROUP], partners: [A], categories: [1, 7], items: [26], ages: [42, 72], energy: "active",
   },
   {
     en: ["Statues", "Everyone moves until the leader says stop; then nobody moves.", "Self-control"],
     ru: ["Море волнуется", "Все двигаются, пока ведущий не скажет «замри», а потом никто не шевелится.", "Самоконтроль"],
-    locations: [GROUP, OUTSIDE], partners: [A], categories: [1, 7], items: [], ages: [36, 72],
+    locations: [GROUP, OUTSIDE], partners: [A], categories: [1, 7], items: [], ages: [36, 72], energy: "active",
   },
   {
     en: ["Cup pyramid race", "Two teams race to build a pyramid of cups.", "Cooperation and fine motor skills"],
     ru: ["Пирамида наперегонки", "Две команды наперегонки строят пирамиду из стаканчиков.", "Сотрудничество и мелкую моторику"],
-    locations: [GROUP, HOME], partners: [A], categories: [3, 1], items: [2], ages: [42, 72],
+    locations: [GROUP, HOME], partners: [A], categories: [3, 1], items: [2], ages: [42, 72], energy: "active",
   },
   {
     en: ["Echo song", "One child sings a line and the others echo it.", "Listening and music"],
@@ -382,17 +386,17 @@ export const activities: Activity[] = [
   {
     en: ["Blanket parachute", "Hold a blanket by the edges and bounce a ball on it together.", "Cooperation and coordination"],
     ru: ["Парашют из пледа", "Держите плед за края и вместе подбрасывайте на нём мячик.", "Сотрудничество и координацию"],
-    locations: [GROUP, HOME], partners: [A], categories: [1, 7], items: [5, 1], ages: [30, 72],
+    locations: [GROUP, HOME], partners: [A], categories: [1, 7], items: [5, 1], ages: [30, 72], energy: "active",
   },
   {
     en: ["Hide the toy", "One child hides a toy; the others search while hearing warm or cold.", "Spatial thinking and speech"],
     ru: ["Холодно-горячо", "Один ребёнок прячет игрушку, остальные ищут по подсказкам «холодно» и «горячо».", "Ориентацию в пространстве и речь"],
-    locations: [GROUP, HOME], partners: [A, P], categories: [3, 2], items: [23], ages: [36, 72],
+    locations: [GROUP, HOME], partners: [A, P], categories: [3, 2], items: [23], ages: [36, 72], energy: "active",
   },
   {
     en: ["Rhythm band", "Everyone gets a saucepan or a bottle and plays together.", "Rhythm and teamwork"],
     ru: ["Шумовой оркестр", "Каждый берёт кастрюлю или бутылку, и все играют вместе.", "Чувство ритма и командную игру"],
-    locations: [GROUP, HOME], partners: [A], categories: [6], items: [8, 22, 7], ages: [24, 72],
+    locations: [GROUP, HOME], partners: [A], categories: [6], items: [8, 22, 7], ages: [24, 72], energy: "active",
   },
   {
     en: ["Chalk mural", "Draw one big picture on the pavement together.", "Cooperation and creativity"],
@@ -402,12 +406,12 @@ export const activities: Activity[] = [
   {
     en: ["Kind words circle", "Sit in a circle and say something kind to your neighbour.", "Empathy and speech"],
     ru: ["Круг добрых слов", "Сядьте в круг и скажите соседу что-нибудь доброе.", "Эмпатию и речь"],
-    locations: [GROUP], partners: [A], categories: [7, 2], items: [], ages: [42, 72],
+    locations: [GROUP], partners: [A], categories: [7, 2], items: [], ages: [42, 72], energy: "calm",
   },
   {
     en: ["Sponge relay", "Carry water with a sponge from one bucket to another in teams.", "Teamwork and hand strength"],
     ru: ["Эстафета с губкой", "Командами переносите воду губкой из одного ведёрка в другое.", "Командную работу и силу рук"],
-    locations: [GROUP, OUTSIDE], partners: [A], categories: [1, 8], items: [15, 32], ages: [48, 72],
+    locations: [GROUP, OUTSIDE], partners: [A], categories: [1, 8], items: [15, 32], ages: [48, 72], energy: "active",
   },
 ];
 

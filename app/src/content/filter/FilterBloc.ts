@@ -3,6 +3,7 @@ import { LogOutEvent } from "@/account/AccauntEvent";
 import { Api, type VideoQuery } from "@/backend/Api";
 import { HttpService, type HttpResponse } from "@/backend/HttpService";
 import { SecureStorage } from "@/backend/SecureStorage";
+import { StorageService } from "@/backend/StorageService";
 import { Bloc } from "@/bloc";
 import { asMap, optInt } from "@/models/json";
 import { FilterModel } from "@/models/FilterModel";
@@ -31,6 +32,8 @@ import { FilterState } from "./FilterState";
 /** The home flow always asks for location 1, at home. */
 const AT_HOME = 1;
 const CATALOGUE_PAGES = 5;
+/** The location of the situation last chosen, kept on the device for the picks of "Today". */
+export const LAST_SITUATION_KEY = "lastSituation";
 
 /**
  * The situation filter: the paged videos of a location, the search by items at home, and the item catalogue.
@@ -81,6 +84,12 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
 
   get searchLastPage(): number {
     return this.search.lastPage;
+  }
+
+  /** The situation (location id) the parent chose last, if ever. */
+  get lastSituation(): number | undefined {
+    const id = Number(new StorageService().getString(LAST_SITUATION_KEY));
+    return Number.isInteger(id) && id >= 1 ? id : undefined;
   }
 
   /** Both flows start again at page 1; an answer still on its way is dropped. */
@@ -177,12 +186,14 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
     this.emit(this.state.copyWith({ partnerId: event.partnerId }));
   }
 
-  private _stateIsHome(event: StateIsHomeEvent): void {
+  private async _stateIsHome(event: StateIsHomeEvent): Promise<void> {
     this.emit(this.state.copyWith({ stateIsHome: event.stateIsHome }));
+    if (event.stateIsHome) await new StorageService().setString(LAST_SITUATION_KEY, String(AT_HOME));
   }
 
-  private _selectedLocation(event: SelectedLocationEvent): void {
+  private async _selectedLocation(event: SelectedLocationEvent): Promise<void> {
     this.emit(this.state.copyWith({ locationName: event.locationName, locationId: event.locationId }));
+    await new StorageService().setString(LAST_SITUATION_KEY, String(event.locationId));
   }
 
   private _clearVideos(): void {

@@ -13,7 +13,11 @@ export const FilterService = {
   /** The selected child's age in whole months today; undefined without a child or a readable birth date. */
   childMonths(accauntBloc: AccauntBloc): number | undefined {
     const { childs, selectedIndex } = accauntBloc.state;
-    const dob = childs[selectedIndex]?.dob;
+    return FilterService.monthsSince(childs[selectedIndex]?.dob);
+  },
+
+  /** Whole months from a birth date as the service writes it ("Mar 5, 2019") to today; undefined if unreadable. */
+  monthsSince(dob: string | null | undefined): number | undefined {
     const match = dob ? DOB.exec(dob) : null;
     if (!match) return undefined;
     const month = MONTHS.indexOf(match[1]!) + 1;

@@ -48,6 +48,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** Bumped by every video fetch, selection and clearing: only the newest may set the shown video. */
   private videoTurn = 0;
   private videoFetches = 0;
+  /** The age the home components were last asked for. */
+  private months: string | undefined;
 
   constructor(private readonly marks: FavoriteMarks) {
     super(new HomeState());
@@ -70,6 +72,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.wishlist = wishlist;
     this.marks.settle(wishlist);
     this.patch({ userWishList: [...wishlist] });
+  }
+
+  /** The age text the home components were last asked for (undefined: never, or without one). */
+  get homeMonths(): string | undefined {
+    return this.months;
   }
 
   /** The next page of the open paged list; `lastPage` < `page` once the list is complete. */
@@ -98,10 +105,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
   }
 
-  private async _getHomeComponents(): Promise<void> {
+  private async _getHomeComponents(event: GetHomeComponentsEvent): Promise<void> {
+    this.months = event.months ?? this.months;
     this.patch({ isLoading: true, failed: this.failed("home", null) });
     try {
-      const response = await Api.home(this.http);
+      const months = (await SecureStorage.isSignedIn()) ? this.months : undefined;
+      const response = await Api.home(this.http, months);
       if (response.status === 200) {
         const data = asMap(response.data, "answer").data;
         if (!Array.isArray(data)) throw new TypeError('JSON member "data": expected an array');

@@ -7,7 +7,12 @@ export abstract class HomeEvent {}
 /** Next page of the open item's list. */
 export class GetItemVideoEvent extends HomeEvent {}
 
-export class GetHomeComponentsEvent extends HomeEvent {}
+export class GetHomeComponentsEvent extends HomeEvent {
+  /** The selected child's age as decimal text ("null": none), sent when signed in; absent: the age asked last. */
+  constructor(readonly months?: string) {
+    super();
+  }
+}
 
 /** Next page of the open home section's list; `months` is the child's age as decimal text, or "null". */
 export class GetAllVideosCategoryEvent extends HomeEvent {

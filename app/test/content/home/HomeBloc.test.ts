@@ -95,6 +95,17 @@ describe("home components", () => {
     expect(HomeService.locationsHome(bloc.state, bloc, new MainScreenCubit())).toEqual([]);
   });
 
+  it("asks for the components for the child's age when signed in, keeps that age for a later load, and sends none signed out", async () => {
+    const { bloc } = homeBlocUnderTest();
+    await bloc.add(new GetHomeComponentsEvent("42"));
+    await signedUpParent(server);
+    await bloc.add(new GetHomeComponentsEvent("42"));
+    await bloc.add(new GetHomeComponentsEvent());
+    await bloc.add(new GetHomeComponentsEvent("61"));
+    expect(requestsTo("home").map((request) => request.query)).toEqual([[], [["months", "42"]], [["months", "42"]], [["months", "61"]]]);
+    expect(bloc.homeMonths).toBe("61");
+  });
+
   it("keeps the components it held when the service cannot be reached, and names the failure until a load succeeds", async () => {
     const { bloc } = homeBlocUnderTest();
     await bloc.add(new GetHomeComponentsEvent());

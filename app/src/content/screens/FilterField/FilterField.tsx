@@ -4,12 +4,12 @@ import { useTr } from "@/shell/localization/Localization";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { useBloc } from "@/shell/registry/useBloc";
 import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
-import { BottomShadow } from "@/shell/widgets/BottomShadow";
 import { LoadState } from "@/shell/widgets/LoadState";
 import { FilterBloc } from "@/content/filter/FilterBloc";
 import { AddFiltersEvent, ClearAllFialdsEvent, GetFilterEvent, RemoveFiltersEvent } from "@/content/filter/FilterEvent";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
-import { CheckBoxWidget } from "./CheckBoxWidget";
+import { TickList } from "@/shell/widgets/TickList";
+import { usePreTickedItems } from "@/today/widgets/usePreTickedItems";
 import "./FilterField.css";
 
 /** The household items with a tick box each; "Search" leads to the results of the ticked items. */
@@ -25,6 +25,7 @@ export default function FilterField() {
     // At home the play-mode screen has already started the catalogue.
     if (!filterBloc.state.stateIsHome) void filterBloc.add(new GetFilterEvent());
   }, [filterBloc]);
+  usePreTickedItems(filterBloc);
 
   const search = () => {
     navigator.pop();
@@ -44,23 +45,13 @@ export default function FilterField() {
         onRetry={() => void filterBloc.add(new GetFilterEvent())}
       >
         <p className="filter-field__hint display-medium">{tr("filterChooseItem")}</p>
-        <div className="filter-field__list">
-          {filters.map((filter, index) => (
-            <CheckBoxWidget
-              key={filter.id ?? `row-${index}`}
-              filter={filter}
-              value={ticked.has(filter.id)}
-              onChange={(value) =>
-                void filterBloc.add(value ? new AddFiltersEvent(filter) : new RemoveFiltersEvent(filter))
-              }
-            />
-          ))}
-          <div className="filter-field__room" aria-hidden="true" />
-        </div>
-        <BottomShadow />
-        <button type="button" className="filter-field__search" onClick={search}>
-          {tr("filterSearch")}
-        </button>
+        <TickList
+          items={filters}
+          isTicked={(filter) => ticked.has(filter.id)}
+          onChange={(filter, value) => void filterBloc.add(value ? new AddFiltersEvent(filter) : new RemoveFiltersEvent(filter))}
+          action={tr("filterSearch")}
+          onAction={search}
+        />
       </LoadState>
     </div>
   );

@@ -10,6 +10,7 @@ import { VideoListLayout } from "@/shell/widgets/VideoListLayout";
 import { FilterBloc } from "@/content/filter/FilterBloc";
 import { FilterService } from "@/content/filter/FilterService";
 import { useVideoTileActions } from "@/content/home/useVideoTileActions";
+import { ForAgeNote } from "@/today/widgets/ForAgeNote";
 
 /** The videos of the chosen location, page by page. */
 export default function FilterVideoScreen() {
@@ -25,7 +26,12 @@ export default function FilterVideoScreen() {
 
   return (
     <VideoListLayout
-      header={<AppBarWidget title={locationName ?? ""} />}
+      header={
+        <>
+          <AppBarWidget title={locationName ?? ""} />
+          <ForAgeNote />
+        </>
+      }
       isLoading={isLoading || childrenLoading}
       failure={failed.videos}
       isEmpty={videos.length === 0}

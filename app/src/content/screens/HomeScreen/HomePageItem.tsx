@@ -19,7 +19,7 @@ export function HomePageItem({ section }: { section: HomeSection }) {
           <AppIcon name="arrowForward" className="home-section__arrow" />
         </button>
       </header>
-      <HorizontalRow className="home-section__strip">
+      <HorizontalRow className="home-section__strip video-strip">
         {section.videos.map((video, i) => (
           <VideoComponent key={video.id ?? `i${i}`} video={video} {...actions} />
         ))}

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { AccauntBloc } from "@/account/AccauntBloc";
 import { useBlocState } from "@/bloc";
 import { asset } from "@/shell/constants";
@@ -13,6 +12,9 @@ import { HomeService } from "@/content/home/HomeService";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import { StoryBloc } from "@/content/story/StoryBloc";
 import { GetStorisRequestEvent } from "@/content/story/StoryEvent";
+import { ForAgeNote } from "@/today/widgets/ForAgeNote";
+import { TodaySection } from "@/today/widgets/TodaySection";
+import { useChildHome } from "@/today/widgets/useChildHome";
 import { RoadShelf } from "@/content/screens/RoadShelf/RoadShelf";
 import { HomePageItem } from "./HomePageItem";
 import { StoriComponent } from "./StoriComponent";
@@ -29,10 +31,7 @@ export default function HomeScreen() {
   const accountBloc = useBloc(AccauntBloc);
   const state = useBlocState(homeBloc);
 
-  useEffect(() => {
-    if (homeBloc.state.mainsComponent === undefined) void homeBloc.add(new GetHomeComponentsEvent());
-    void HomeService.getChild(accountBloc);
-  }, [homeBloc, accountBloc]);
+  useChildHome(homeBloc);
 
   if (state.isLoading) {
     return (
@@ -57,7 +56,9 @@ export default function HomeScreen() {
         ))}
       </h1>
       <ScrollWidget className="home-screen__scroll">
+        <TodaySection />
         <StoriComponent quiet={failed} />
+        <ForAgeNote />
         <RoadShelf />
         <LoadState isLoading={false} failure={state.failed.home} isEmpty={sections.length === 0} emptyText={tr("emptyHome")} onRetry={retry}>
           {sections.map((section, i) => (

@@ -12,6 +12,7 @@ import { ClearVideosEvent, GetSearchVideoEvent } from "@/content/filter/FilterEv
 import { FilterService } from "@/content/filter/FilterService";
 import { useVideoTileActions } from "@/content/home/useVideoTileActions";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
+import { ForAgeNote } from "@/today/widgets/ForAgeNote";
 import "./SearchVideoScreen.css";
 
 /** The results of the search by items at home, with the count the service reports. */
@@ -36,16 +37,20 @@ export default function SearchVideoScreen() {
   };
 
   const header = (
-    <AppBarWidget
-      title={tr("searchVideosFound", filterBloc.searchTotalItems)}
-      onBack={null}
-      trailing={
-        <button type="button" className="search-video-screen__reset" onClick={reset}>
-          {tr("reset")}
-        </button>
-      }
-    />
+    <>
+      <AppBarWidget
+        title={tr("searchVideosFound", filterBloc.searchTotalItems)}
+        onBack={null}
+        trailing={
+          <button type="button" className="search-video-screen__reset" onClick={reset}>
+            {tr("reset")}
+          </button>
+        }
+      />
+      <ForAgeNote />
+    </>
   );
+
 
   return (
     <VideoListLayout

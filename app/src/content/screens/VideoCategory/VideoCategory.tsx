@@ -12,6 +12,7 @@ import { HomeBloc } from "@/content/home/HomeBloc";
 import { GetAllVideosCategoryEvent } from "@/content/home/HomeEvent";
 import { useVideoTileActions } from "@/content/home/useVideoTileActions";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
+import { ForAgeNote } from "@/today/widgets/ForAgeNote";
 
 /** The full list of one home section, page by page, for the selected child's age. */
 export default function VideoCategory() {
@@ -33,7 +34,12 @@ export default function VideoCategory() {
   const title = selectedMain?.partner?.name ?? selectedMain?.category?.name ?? selectedMain?.location?.name ?? "";
   return (
     <VideoListLayout
-      header={<AppBarWidget title={title} onBack={() => mainScreenCubit.goToHomePage()} />}
+      header={
+        <>
+          <AppBarWidget title={title} onBack={() => mainScreenCubit.goToHomePage()} />
+          <ForAgeNote />
+        </>
+      }
       isLoading={isLoading || childrenLoading}
       failure={failed.categoryVideos}
       isEmpty={categoryVideos.length === 0}

@@ -19,6 +19,7 @@ import { TintedIcon } from "@/shell/widgets/TintedIcon";
 import { HomeBloc } from "@/content/home/HomeBloc";
 import { useMayStar } from "@/content/home/useVideoTileActions";
 import { AddOrRemuveFavoritEvent, ClearItemVideoEvent, ClearVideoEvent, GetVideoEvent, SelectedItemEvent } from "@/content/home/HomeEvent";
+import { PlayedIt } from "@/today/widgets/PlayedIt";
 import { useOnline } from "@/shell/connection/useOnline";
 import { offlineText } from "@/shell/localization/offlineTexts";
 import { SaveForRoad } from "@/content/screens/RoadShelf/SaveForRoad";
@@ -123,6 +124,7 @@ export default function VideoViewScreen() {
       <ScrollWidget className="video-view__body">
         <div className="video-view__text">
           <h1 className="video-view__name display-large">{video?.name ?? ""}</h1>
+          <PlayedIt videoId={video?.id ?? null} />
           <SaveForRoad video={video} />
           {items.length > 0 && (
             <>

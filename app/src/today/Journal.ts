@@ -1,0 +1,43 @@
+import { Category } from "@/models/Category";
+import { asMap, list, objectItem, optInt, optString, type JsonMap } from "@/models/json";
+import { VideoModel } from "@/models/VideoModel";
+import { readReaction, type Reaction } from "./Reaction";
+
+export interface JournalPlay {
+  /** The parent's local date it was played on. */
+  date: string;
+  reaction: Reaction | null;
+  video: VideoModel;
+}
+
+export interface JournalWeek {
+  /** The Monday that starts it. */
+  start: string;
+  count: number;
+  situations: readonly Category[];
+  skills: readonly Category[];
+  plays: readonly JournalPlay[];
+}
+
+/** A child's journal: the weeks with plays, newest first, and how many games were played this week. */
+export class Journal {
+  constructor(
+    readonly thisWeek: number,
+    readonly weeks: readonly JournalWeek[],
+  ) {}
+
+  static fromJson(map: JsonMap): Journal {
+    const week = (w: JsonMap): JournalWeek => ({
+      start: optString(w, "start") ?? "",
+      count: optInt(w, "count") ?? 0,
+      situations: list(w, "situations", objectItem(Category.fromJson)),
+      skills: list(w, "skills", objectItem(Category.fromJson)),
+      plays: list(w, "plays", objectItem((p) => ({
+        date: optString(p, "date") ?? "",
+        reaction: readReaction(p.reaction),
+        video: VideoModel.fromJson(asMap(p.video, "video")),
+      }))),
+    });
+    return new Journal(optInt(map, "this_week") ?? 0, list(map, "weeks", objectItem(week)));
+  }
+}

@@ -1,0 +1,8 @@
+/** The parent's one-tap word on a game played. */
+export type Reaction = "loved" | "so_so" | "too_hard";
+
+export const reactions: readonly Reaction[] = ["loved", "so_so", "too_hard"];
+
+export function readReaction(value: unknown): Reaction | null {
+  return reactions.find((reaction) => reaction === value) ?? null;
+}

@@ -1,0 +1,112 @@
+import { failureText } from "@/backend/HttpFailure";
+import { HttpService } from "@/backend/HttpService";
+import { Cubit } from "@/bloc";
+import type { FilterBloc } from "@/content/filter/FilterBloc";
+import { asMap, list, objectItem, optInt } from "@/models/json";
+import { VideoModel } from "@/models/VideoModel";
+import { Logger } from "@/shell/Logger";
+import type { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
+import { localDay } from "./localDay";
+import { readReaction, type Reaction } from "./Reaction";
+import { todayApi, type TodayFor } from "./todayApi";
+import { TodayState } from "./TodayState";
+
+/**
+ * "Today": three games picked by the service for the selected child (or a guest's age) on the parent's own
+ * date and hour, fitting the situation last chosen in the filter; "show me others" asks for three more. It
+ * also holds what the child played today, which the video view marks.
+ */
+export class TodayCubit extends Cubit<TodayState> {
+  private readonly http = new HttpService();
+  /** Bumped by every load: only the newest answer may fill the row. */
+  private turn = 0;
+  /** Whose pick the row holds. */
+  private shown = "";
+
+  constructor(
+    private readonly filterBloc: FilterBloc,
+    private readonly marks: FavoriteMarks,
+  ) {
+    super(new TodayState());
+  }
+
+  private patch(fields: Partial<Omit<TodayState, "equals" | "copyWith">>): void {
+    this.emit(this.state.copyWith(fields));
+  }
+
+  /** The day's first three for `whose`, unless the row already shows them for this day, hour and situation. */
+  async load(whose: TodayFor, force = false): Promise<void> {
+    const key = this.keyOf(whose);
+    if (!force && key === this.state.key && this.state.failure === null) return;
+    await this.fetch(whose, key, 0);
+  }
+
+  /** Three more for the same child and day. */
+  async showOthers(whose: TodayFor): Promise<void> {
+    await this.fetch(whose, this.keyOf(whose), this.state.round + 1);
+  }
+
+  private keyOf(whose: TodayFor): string {
+    const { date, hour } = localDay();
+    return JSON.stringify([whose, date, hour, this.filterBloc.lastSituation ?? null]);
+  }
+
+  private async fetch(whose: TodayFor, key: string, round: number): Promise<void> {
+    const turn = ++this.turn;
+    const { date, hour } = localDay();
+    const location = this.filterBloc.lastSituation;
+    this.shown = JSON.stringify(whose);
+    this.patch({ key, isLoading: true, failure: null });
+    try {
+      const answer = await todayApi.today(this.http, whose, { date, hour, round, location });
+      if (turn !== this.turn) return;
+      const data = asMap(asMap(answer.data, "answer").data, "data");
+      const videos = list(data, "items", objectItem(VideoModel.fromJson));
+      this.marks.seed(videos);
+      this.patch({ videos, round, hasMore: data.has_more === true, isLoading: false });
+    } catch (error) {
+      Logger.e(error);
+      if (turn === this.turn) this.emit(this.state.copyWith({ isLoading: false, failure: failureText(error) }));
+    }
+  }
+
+  /** What the child played today, for the video view's "We played it". */
+  async loadPlays(childId: number): Promise<void> {
+    const { date } = localDay();
+    const playsKey = `${childId}:${date}`;
+    if (playsKey === this.state.playsKey) return;
+    try {
+      const answer = await todayApi.plays(this.http, childId, date);
+      const items = list(asMap(asMap(answer.data, "answer").data, "data"), "items", objectItem((map) => map));
+      const played = new Map<number, Reaction | null>();
+      for (const item of items) {
+        const id = optInt(item, "video_id");
+        if (id !== null) played.set(id, readReaction(item.reaction));
+      }
+      this.patch({ playsKey, played });
+    } catch (error) {
+      Logger.e(error);
+    }
+  }
+
+  /**
+   * Marks the game played today (again the same day counts once), with a reaction when one is given; the
+   * row is asked again, so the game leaves it. Answers why the service did not take it, or null.
+   */
+  async markPlayed(childId: number, videoId: number, reaction?: Reaction | null): Promise<string | null> {
+    const { date } = localDay();
+    try {
+      const answer = await todayApi.markPlayed(this.http, childId, { video_id: videoId, date, reaction });
+      const given = readReaction(asMap(asMap(answer.data, "answer").data, "data").reaction);
+      const playsKey = `${childId}:${date}`;
+      const played = new Map(playsKey === this.state.playsKey ? this.state.played : []);
+      played.set(videoId, given);
+      this.patch({ playsKey, played });
+      if (this.shown === JSON.stringify({ childId })) void this.load({ childId }, true);
+      return null;
+    } catch (error) {
+      Logger.e(error);
+      return failureText(error);
+    }
+  }
+}

@@ -1,0 +1,17 @@
+import type { AccauntState } from "@/account/AccauntState";
+import { FilterService } from "@/content/filter/FilterService";
+import type { AccauntBloc } from "@/account/AccauntBloc";
+
+export interface SelectedChild {
+  id: number;
+  name: string;
+  months: number;
+}
+
+/** The child the account tab has selected, with its age today; undefined without one (or its birth date). */
+export function selectedChild(accountBloc: AccauntBloc, state: AccauntState = accountBloc.state): SelectedChild | undefined {
+  const child = state.childs[state.selectedIndex];
+  const months = FilterService.childMonths(accountBloc);
+  if (child?.id == null || months === undefined) return undefined;
+  return { id: child.id, name: child.name ?? "", months };
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+import { AccauntBloc } from "@/account/AccauntBloc";
+import { GetChildEvent } from "@/account/AccauntEvent";
+import { StorageService } from "@/backend/StorageService";
+import { FilterBloc, LAST_SITUATION_KEY } from "@/content/filter/FilterBloc";
+import { SelectedLocationEvent } from "@/content/filter/FilterEvent";
+import { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
+import { AppNavigator } from "@/shell/navigation/AppNavigator";
+import { JournalCubit } from "@/today/JournalCubit";
+import { TodayCubit } from "@/today/TodayCubit";
+import { requestsTo } from "../support/requestsTo";
+import { signedUpParent } from "../support/signedUpParent";
+import { withTestServer } from "../support/withTestServer";
+
+const server = withTestServer();
+
+function holders() {
+  const marks = new FavoriteMarks();
+  const filterBloc = new FilterBloc(new AccauntBloc(new AppNavigator()), new AppNavigator(), marks);
+  return { filterBloc, today: new TodayCubit(filterBloc, marks), journal: new JournalCubit(marks) };
+}
+
+/** A signed-in parent with one child of about four years; answers the child's id. */
+async function parentWithChild(): Promise<number> {
+  await signedUpParent(server, [{ name: "Masha", dob: "01-01-2022", gender: "female" }]);
+  const account = new AccauntBloc(new AppNavigator());
+  await account.add(new GetChildEvent());
+  return account.state.childs[0]!.id!;
+}
+
+const ids = (today: TodayCubit) => today.state.videos.map((video) => video.id);
+
+describe("Today in the app", () => {
+  it("asks for the child's pick on the parent's own date and hour, in the situation last chosen, and keeps it for the day", async () => {
+    const childId = await parentWithChild();
+    const { filterBloc, today } = holders();
+    await filterBloc.add(new SelectedLocationEvent("Outside", 2));
+    expect(new StorageService().getString(LAST_SITUATION_KEY)).toBe("2");
+
+    await today.load({ childId });
+    expect(today.state.videos).toHaveLength(3);
+    const [sent] = requestsTo(`kids/${childId}/today`);
+    const now = new Date();
+    const query = Object.fromEntries(sent!.query);
+    expect(query.date).toBe(`${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}-${String(now.getDate()).padStart(2, "0")}`);
+    expect(Number(query.hour)).toBe(now.getHours());
+    expect(query).toMatchObject({ round: "0", location: "2" });
+
+    // held for the same day, hour and situation: no second request
+    await today.load({ childId });
+    expect(requestsTo(`kids/${childId}/today`)).toHaveLength(1);
+
+    const first = ids(today);
+    await today.showOthers({ childId });
+    expect(today.state.round).toBe(1);
+    expect(ids(today).filter((id) => first.includes(id))).toEqual([]);
+  });
+
+  it("marks a game played today once, keeps the reaction, drops the game from the row, and the journal has it", async () => {
+    const childId = await parentWithChild();
+    const { today, journal } = holders();
+    await today.load({ childId });
+    const played = today.state.videos[0]!.id!;
+
+    // another parent's (or no) child: refused with the service's reason, nothing marked
+    expect(await today.markPlayed(987_654, played)).toEqual(expect.any(String));
+    expect(today.state.played.size).toBe(0);
+    expect(await today.markPlayed(childId, played)).toBeNull();
+    expect(today.state.played.get(played)).toBeNull();
+    expect(await today.markPlayed(childId, played, "too_hard")).toBeNull();
+    expect(today.state.played.get(played)).toBe("too_hard");
+    await expect.poll(() => today.state.isLoading).toBe(false);
+    expect(ids(today)).not.toContain(played);
+
+    await journal.load(childId);
+    expect(journal.state.journal?.thisWeek).toBe(1);
+    expect(journal.state.journal?.weeks[0]?.plays.map((play) => [play.video.id, play.reaction])).toEqual([[played, "too_hard"]]);
+
+    // a new start asks the service what was played today
+    const { today: later } = holders();
+    await later.loadPlays(childId);
+    expect([...later.state.played]).toEqual([[played, "too_hard"]]);
+  });
+
+  it("gives a guest the pick for the age they chose", async () => {
+    const { today } = holders();
+    await today.load({ months: 30 });
+    expect(today.state.videos).toHaveLength(3);
+    expect(Object.fromEntries(requestsTo("public/today")[0]!.query)).toMatchObject({ months: "30", round: "0" });
+    expect(today.state.failure).toBeNull();
+  });
+});

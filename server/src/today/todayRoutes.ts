@@ -1,0 +1,365 @@
+import { Type } from "typebox";
+import { requireUser } from "../auth/authenticate.js";
+import { videoSchema } from "../catalogue/catalogueSchemas.js";
+import type { CatalogueSnapshot } from "../catalogue/CatalogueSnapshot.js";
+import { sendJsonText } from "../catalogue/sendJsonText.js";
+import type { VideoCatalogue } from "../catalogue/VideoCatalogue.js";
+import type { ViewerMarks } from "../catalogue/viewerMarks.js";
+import type { Language, Reaction } from "../db/Database.js";
+import { ApiError } from "../http/ApiError.js";
+import type { App } from "../http/App.js";
+import type { Deps } from "../http/Deps.js";
+import { languageOf } from "../http/languageOf.js";
+import { idFrom } from "../http/paging.js";
+import { errorResponses } from "../http/schemas.js";
+import { journalOf } from "./journalOf.js";
+import { addDays, dayNumber } from "./localDate.js";
+import { pickToday, REST_DAYS, type Candidate } from "./pickToday.js";
+
+const REACTIONS: Reaction[] = ["loved", "so_so", "too_hard"];
+/** How far the parent's date may be from the service's: every time zone, and a clock a day off. */
+const DATE_SLACK_DAYS = 2;
+const MAX_ROUND = 1000;
+
+const localDate = Type.String({ pattern: "^\\d{4}-\\d{2}-\\d{2}$", description: "the parent's local date, YYYY-MM-DD" });
+const kidParams = Type.Object({ id: Type.String({ maxLength: 20 }) });
+const pickQuery = {
+  date: localDate,
+  hour: Type.Integer({ minimum: 0, maximum: 23, description: "the parent's local hour" }),
+  round: Type.Integer({ minimum: 0, maximum: MAX_ROUND, default: 0, description: '0, then one more for each "show me others"' }),
+  location: Type.Optional(Type.Integer({ minimum: 1, maximum: 2_147_483_647, description: "the situation last chosen" })),
+};
+const pickResponse = {
+  type: "object",
+  properties: {
+    data: {
+      type: "object",
+      properties: { items: { type: "array", items: videoSchema }, has_more: { type: "boolean" }, round: { type: "integer" } },
+    },
+  },
+} as const;
+const playSchema = {
+  type: "object",
+  properties: { video_id: { type: "integer" }, date: { type: "string" }, reaction: { type: ["string", "null"] } },
+} as const;
+const homeItemsResponse = {
+  type: "object",
+  properties: {
+    data: {
+      type: "object",
+      properties: {
+        items: {
+          type: "array",
+          items: { type: "object", properties: { id: { type: "integer" }, name: { type: "string" }, at_home: { type: "boolean" } } },
+        },
+      },
+    },
+  },
+} as const;
+const named = { type: "array", items: { type: "object", properties: { id: { type: "integer" }, name: { type: "string" } } } } as const;
+const journalResponse = {
+  type: "object",
+  properties: {
+    data: {
+      type: "object",
+      properties: {
+        this_week: { type: "integer" },
+        weeks: {
+          type: "array",
+          items: {
+            type: "object",
+            properties: {
+              start: { type: "string" },
+              count: { type: "integer" },
+              situations: named,
+              skills: named,
+              plays: {
+                type: "array",
+                items: { type: "object", properties: { date: { type: "string" }, reaction: { type: ["string", "null"] }, video: videoSchema } },
+              },
+            },
+          },
+        },
+      },
+    },
+  },
+} as const;
+const security = [{ bearer: [] }];
+
+/** A calendar date the parent may be living on now; anything else is refused. */
+function checkedDate(date: string): string {
+  const day = dayNumber(date);
+  const serverDay = Math.floor(Date.now() / 86_400_000);
+  if (day === undefined || Math.abs(day - serverDay) > DATE_SLACK_DAYS) {
+    throw ApiError.invalid("date", "The date must be today's date where you are.");
+  }
+  return date;
+}
+
+/** Whole months from a birth date (YYYY-MM-DD) to a date. */
+function monthsBetween(dob: string, date: string): number {
+  const [by, bm, bd] = dob.split("-").map(Number) as [number, number, number];
+  const [y, m, d] = date.split("-").map(Number) as [number, number, number];
+  return (y - by) * 12 + (m - bm) - (d < bd ? 1 : 0);
+}
+
+/** "Today", the plays and the journal of a parent's children, what they have at home, and a guest's "Today". */
+export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, snapshot: CatalogueSnapshot): void {
+  const { db } = deps;
+  const auth = requireUser(deps);
+
+  /** The parent's own child, else 404: another parent's child is indistinguishable from none. */
+  async function ownKid(userId: number, idText: string) {
+    const id = idFrom(idText);
+    const kid =
+      id === undefined
+        ? undefined
+        : await db.selectFrom("kids").select(["id", "dob"]).where("id", "=", id).where("user_id", "=", userId).executeTakeFirst();
+    if (!kid) throw ApiError.notFound();
+    return kid;
+  }
+
+  function candidates(publicOnly: boolean, months: number): Candidate[] {
+    return snapshot.find({ publicOnly, months }).map((entry) => ({
+      id: entry.id,
+      ageFrom: entry.ageFrom,
+      ageTo: entry.ageTo,
+      energy: entry.energy,
+      locations: entry.links.locations,
+      items: entry.links.items,
+    }));
+  }
+
+  function pickText(ids: number[], hasMore: boolean, round: number, publicOnly: boolean, lang: Language, marks: ViewerMarks) {
+    const records = ids.map((id) => catalogue.oneText(id, publicOnly, lang, marks)).filter((text) => text !== undefined);
+    return `{"data":{"items":[${records.join(",")}],"has_more":${hasMore},"round":${round}}}`;
+  }
+
+  app.get(
+    "/kids/:id/today",
+    {
+      onRequest: auth,
+      schema: {
+        tags: ["today"],
+        summary: "Three games for the child today, picked by age, time of day, situation, things at home and recent plays",
+        security,
+        params: kidParams,
+        querystring: Type.Object(pickQuery),
+        response: { 200: pickResponse, ...errorResponses },
+      },
+    },
+    async (request, reply) => {
+      const { date, hour, round, location } = request.query;
+      const kid = await ownKid(request.user!.id, request.params.id);
+      checkedDate(date);
+      const [plays, atHome, marks] = await Promise.all([
+        db
+          .selectFrom("plays")
+          .select(["video_id as videoId", "played_on as date"])
+          .where("kid_id", "=", kid.id)
+          .where("played_on", ">", addDays(date, -REST_DAYS))
+          .execute(),
+        db.selectFrom("home_items").select("item_id").where("kid_id", "=", kid.id).execute(),
+        catalogue.marksOf(request.user!.id),
+      ]);
+      const months = monthsBetween(kid.dob, date);
+      const pick = pickToday({
+        candidates: candidates(false, months),
+        months,
+        date,
+        hour,
+        seed: `kid:${kid.id}`,
+        situation: location ?? null,
+        itemsAtHome: new Set(atHome.map((row) => row.item_id)),
+        plays,
+        round,
+      });
+      return sendJsonText(reply, pickText(pick.ids, pick.hasMore, round, false, languageOf(request), marks));
+    },
+  );
+
+  app.get(
+    "/public/today",
+    {
+      schema: {
+        tags: ["today"],
+        summary: "Three public games for a guest's child of the given age today",
+        querystring: Type.Object({ months: Type.Integer({ minimum: 0, maximum: 240 }), ...pickQuery }),
+        response: { 200: pickResponse, ...errorResponses },
+      },
+    },
+    async (request, reply) => {
+      const { months, date, hour, round, location } = request.query;
+      checkedDate(date);
+      const pick = pickToday({
+        candidates: candidates(true, months),
+        months,
+        date,
+        hour,
+        seed: `guest:${months}`,
+        situation: location ?? null,
+        itemsAtHome: new Set(),
+        plays: [],
+        round,
+      });
+      return sendJsonText(reply, pickText(pick.ids, pick.hasMore, round, true, languageOf(request), await catalogue.marksOf(null)));
+    },
+  );
+
+  app.get(
+    "/kids/:id/plays",
+    {
+      onRequest: auth,
+      schema: {
+        tags: ["today"],
+        summary: "What the child played on a date, with the reactions",
+        security,
+        params: kidParams,
+        querystring: Type.Object({ date: localDate }),
+        response: { 200: { type: "object", properties: { data: { type: "object", properties: { items: { type: "array", items: playSchema } } } } }, ...errorResponses },
+      },
+    },
+    async (request) => {
+      const kid = await ownKid(request.user!.id, request.params.id);
+      const rows = await db
+        .selectFrom("plays as p")
+        .leftJoin("reactions as r", "r.play_id", "p.id")
+        .select(["p.video_id", "p.played_on as date", "r.reaction"])
+        .where("p.kid_id", "=", kid.id)
+        .where("p.played_on", "=", request.query.date)
+        .orderBy("p.id")
+        .execute();
+      return { data: { items: rows } };
+    },
+  );
+
+  app.post(
+    "/kids/:id/plays",
+    {
+      onRequest: auth,
+      schema: {
+        tags: ["today"],
+        summary: "Marks a game played on the parent's date (again the same day counts once), with an optional reaction",
+        security,
+        params: kidParams,
+        body: Type.Object({
+          video_id: Type.Integer({ minimum: 1, maximum: 2_147_483_647 }),
+          date: localDate,
+          reaction: Type.Optional(Type.Union([Type.Enum(REACTIONS), Type.Null()])),
+        }),
+        response: { 200: { type: "object", properties: { data: playSchema } }, ...errorResponses },
+      },
+    },
+    async (request) => {
+      const kid = await ownKid(request.user!.id, request.params.id);
+      const { video_id: videoId, reaction } = request.body;
+      const date = checkedDate(request.body.date);
+      if (!catalogue.exists(videoId)) throw ApiError.notFound();
+      const now = new Date().toISOString();
+      const play = await db.transaction().execute(async (trx) => {
+        await trx
+          .insertInto("plays")
+          .values({ kid_id: kid.id, video_id: videoId, played_on: date, created_at: now })
+          .onConflict((oc) => oc.columns(["kid_id", "video_id", "played_on"]).doNothing())
+          .execute();
+        const { id } = await trx
+          .selectFrom("plays")
+          .select("id")
+          .where("kid_id", "=", kid.id)
+          .where("video_id", "=", videoId)
+          .where("played_on", "=", date)
+          .executeTakeFirstOrThrow();
+        if (reaction === null) await trx.deleteFrom("reactions").where("play_id", "=", id).execute();
+        else if (reaction !== undefined) {
+          await trx
+            .insertInto("reactions")
+            .values({ play_id: id, reaction, created_at: now })
+            .onConflict((oc) => oc.column("play_id").doUpdateSet({ reaction, created_at: now }))
+            .execute();
+        }
+        return trx.selectFrom("reactions").select("reaction").where("play_id", "=", id).executeTakeFirst();
+      });
+      return { data: { video_id: videoId, date, reaction: play?.reaction ?? null } };
+    },
+  );
+
+  app.get(
+    "/kids/:id/journal",
+    {
+      onRequest: auth,
+      schema: {
+        tags: ["today"],
+        summary: "What the child played, by week (newest first), with the reactions and the situations and skills covered",
+        security,
+        params: kidParams,
+        querystring: Type.Object({ date: localDate }),
+        response: { 200: journalResponse, ...errorResponses },
+      },
+    },
+    async (request, reply) => {
+      const kid = await ownKid(request.user!.id, request.params.id);
+      const { date } = request.query;
+      if (dayNumber(date) === undefined) throw ApiError.invalid("date", "The date must be today's date where you are.");
+      const lang = languageOf(request);
+      const marks = await catalogue.marksOf(request.user!.id);
+      const text = await journalOf(db, snapshot, kid.id, date, lang, (id) => catalogue.oneText(id, false, lang, marks));
+      return sendJsonText(reply, text);
+    },
+  );
+
+  async function homeItems(kidId: number, lang: Language) {
+    const ticked = new Set(
+      (await db.selectFrom("home_items").select("item_id").where("kid_id", "=", kidId).execute()).map((row) => row.item_id),
+    );
+    const items = await db.selectFrom("items").select(["id", "name_en", "name_ru"]).orderBy("id").execute();
+    return {
+      data: { items: items.map((item) => ({ id: item.id, name: lang === "en" ? item.name_en : item.name_ru, at_home: ticked.has(item.id) })) },
+    };
+  }
+
+  app.get(
+    "/kids/:id/home-items",
+    {
+      onRequest: auth,
+      schema: {
+        tags: ["today"],
+        summary: "The item catalogue, each item marked when the child has it at home",
+        security,
+        params: kidParams,
+        response: { 200: homeItemsResponse, ...errorResponses },
+      },
+    },
+    async (request) => {
+      const kid = await ownKid(request.user!.id, request.params.id);
+      return homeItems(kid.id, languageOf(request));
+    },
+  );
+
+  app.post(
+    "/kids/:id/home-items",
+    {
+      onRequest: auth,
+      schema: {
+        tags: ["today"],
+        summary: "Replaces what the child has at home; answers the item catalogue marked",
+        security,
+        params: kidParams,
+        body: Type.Object({ items: Type.Array(Type.Integer({ minimum: 1, maximum: 2_147_483_647 }), { maxItems: 500 }) }),
+        response: { 200: homeItemsResponse, ...errorResponses },
+      },
+    },
+    async (request) => {
+      const kid = await ownKid(request.user!.id, request.params.id);
+      const wanted = [...new Set(request.body.items)];
+      await db.transaction().execute(async (trx) => {
+        const known = wanted.length
+          ? (await trx.selectFrom("items").select("id").where("id", "in", wanted).execute()).map((row) => row.id)
+          : [];
+        if (known.length !== wanted.length) throw ApiError.invalid("items", "The selected items are invalid.");
+        await trx.deleteFrom("home_items").where("kid_id", "=", kid.id).execute();
+        if (known.length) await trx.insertInto("home_items").values(known.map((item_id) => ({ kid_id: kid.id, item_id }))).execute();
+      });
+      return homeItems(kid.id, languageOf(request));
+    },
+  );
+}
