@@ -7,6 +7,7 @@ import { chromiumPath } from "../support/chromium";
 import { passOnboarding } from "../support/flows";
 import { signedUpParent } from "../support/service";
 import { shot } from "../support/shots";
+import { bornMonthsAgo } from "../support/bornMonthsAgo";
 
 export const languages = [
   { locale: "en_US", button: "English", lang: "en" },
@@ -32,7 +33,7 @@ export async function signedInParent(
     const added = await fetch(`${baseURL}/api/v1/kids`, {
       method: "POST",
       headers: { Authorization: `Bearer ${parent.token}`, "Content-Type": "application/json", Accept: "application/json" },
-      body: JSON.stringify({ name: "Mia", dob: "05-03-2021", gender: "female" }),
+      body: JSON.stringify({ name: "Mia", dob: bornMonthsAgo(42), gender: "female" }),
     });
     if (!added.ok) throw new Error(`adding a child answered ${added.status}`);
   }

@@ -8,6 +8,7 @@ import { onTop } from "../support/onTop";
 import { signedUpParent } from "../support/service";
 import { shot } from "../support/shots";
 import { languages, type Language } from "./chatSupport";
+import { bornMonthsAgo } from "../support/bornMonthsAgo";
 
 const textsOf = (language: Language) => ({ t: catalogue[language.locale], a: a11yNames[language.locale] });
 
@@ -19,7 +20,7 @@ async function signedIn(page: Page, baseURL: string, language: Language, childre
     const added = await fetch(`${baseURL}/api/v1/kids`, {
       method: "POST",
       headers: { Authorization: `Bearer ${parent.token}`, "Content-Type": "application/json", Accept: "application/json" },
-      body: JSON.stringify({ name, dob: "05-03-2021", gender: "female" }),
+      body: JSON.stringify({ name, dob: bornMonthsAgo(42), gender: "female" }),
     });
     expect(added.ok).toBe(true);
   }

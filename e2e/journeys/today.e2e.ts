@@ -4,6 +4,7 @@ import { todayTexts } from "../../app/src/today/todayCatalogue";
 import { onTop } from "../support/onTop";
 import { checkedShot, languages, signInAs, toSignIn, type Language } from "../support/languages";
 import { signedUpParent } from "../support/service";
+import { bornMonthsAgo } from "../support/bornMonthsAgo";
 
 const names = { en: ["Masha", "Petya"], ru: ["Маша", "Петя"] } as const;
 const ages = {
@@ -12,12 +13,6 @@ const ages = {
 } as const;
 
 /** The first of the month this many months ago, as the service takes a birth date (day-month-year). */
-function bornMonthsAgo(months: number): string {
-  const now = new Date();
-  const born = new Date(now.getFullYear(), now.getMonth() - months, 1);
-  return `${String(born.getDate()).padStart(2, "0")}-${String(born.getMonth() + 1).padStart(2, "0")}-${born.getFullYear()}`;
-}
-
 /** A parent with Masha (3½) and her brother (5), signed in through the app. */
 async function parentOfTwo(page: Page, language: Language) {
   const base = test.info().project.use.baseURL!;

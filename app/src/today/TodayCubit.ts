@@ -1,5 +1,7 @@
 import { failureText } from "@/backend/HttpFailure";
 import { HttpService } from "@/backend/HttpService";
+import { OfflineWrites } from "@/backend/OfflineWrites";
+import { connectionLost } from "@/backend/connectionLost";
 import { Cubit } from "@/bloc";
 import type { FilterBloc } from "@/content/filter/FilterBloc";
 import { asMap, list, objectItem, optInt } from "@/models/json";
@@ -7,6 +9,7 @@ import { VideoModel } from "@/models/VideoModel";
 import { Logger } from "@/shell/Logger";
 import type { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { localDay } from "./localDay";
+import { PLAYED_WRITE, playedKey, sendPlays, type PlayedWish } from "./playedWrites";
 import { readReaction, type Reaction } from "./Reaction";
 import { todayApi, type TodayFor } from "./todayApi";
 import { TodayState } from "./TodayState";
@@ -28,6 +31,7 @@ export class TodayCubit extends Cubit<TodayState> {
     private readonly marks: FavoriteMarks,
   ) {
     super(new TodayState());
+    OfflineWrites.register<PlayedWish>(PLAYED_WRITE, (writes) => sendPlays(this.http, writes));
   }
 
   private patch(fields: Partial<Omit<TodayState, "equals" | "copyWith">>): void {
@@ -91,22 +95,39 @@ export class TodayCubit extends Cubit<TodayState> {
 
   /**
    * Marks the game played today (again the same day counts once), with a reaction when one is given; the
-   * row is asked again, so the game leaves it. Answers why the service did not take it, or null.
+   * row is asked again, so the game leaves it. Without a network the mark is queued and shows at once.
+   * Answers why the service did not take it, or null.
    */
   async markPlayed(childId: number, videoId: number, reaction?: Reaction | null): Promise<string | null> {
     const { date } = localDay();
     try {
       const answer = await todayApi.markPlayed(this.http, childId, { video_id: videoId, date, reaction });
-      const given = readReaction(asMap(asMap(answer.data, "answer").data, "data").reaction);
-      const playsKey = `${childId}:${date}`;
-      const played = new Map(playsKey === this.state.playsKey ? this.state.played : []);
-      played.set(videoId, given);
-      this.patch({ playsKey, played });
+      this.showPlayed(childId, date, videoId, readReaction(asMap(asMap(answer.data, "answer").data, "data").reaction));
       if (this.shown === JSON.stringify({ childId })) void this.load({ childId }, true);
       return null;
     } catch (error) {
+      if (await connectionLost(error)) {
+        const wish: PlayedWish = { childId, videoId, date, ...(reaction === undefined ? {} : { reaction }) };
+        // A reaction given earlier offline stays when this mark leaves it out.
+        const earlier = (await OfflineWrites.pending<PlayedWish>(PLAYED_WRITE)).find((write) => write.key === playedKey(wish));
+        const queued = reaction === undefined && earlier ? { ...wish, reaction: earlier.desired.reaction } : wish;
+        await OfflineWrites.queue(PLAYED_WRITE, playedKey(queued), queued);
+        this.showPlayed(childId, date, videoId, queued.reaction ?? this.playedReaction(childId, date, videoId));
+        return null;
+      }
       Logger.e(error);
       return failureText(error);
     }
+  }
+
+  private playedReaction(childId: number, date: string, videoId: number): Reaction | null {
+    return `${childId}:${date}` === this.state.playsKey ? (this.state.played.get(videoId) ?? null) : null;
+  }
+
+  private showPlayed(childId: number, date: string, videoId: number, reaction: Reaction | null): void {
+    const playsKey = `${childId}:${date}`;
+    const played = new Map(playsKey === this.state.playsKey ? this.state.played : []);
+    played.set(videoId, reaction);
+    this.patch({ playsKey, played });
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AccauntBloc } from "@/account/AccauntBloc";
 import { GetChildEvent } from "@/account/AccauntEvent";
+import { OfflineWrites } from "@/backend/OfflineWrites";
 import { StorageService } from "@/backend/StorageService";
 import { FilterBloc, LAST_SITUATION_KEY } from "@/content/filter/FilterBloc";
 import { SelectedLocationEvent } from "@/content/filter/FilterEvent";
@@ -8,6 +9,9 @@ import { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { AppNavigator } from "@/shell/navigation/AppNavigator";
 import { JournalCubit } from "@/today/JournalCubit";
 import { TodayCubit } from "@/today/TodayCubit";
+import { PLAYED_WRITE, type PlayedWish } from "@/today/playedWrites";
+import { networkBack, networkGone } from "../support/network";
+import { loggedRequests } from "../support/loggedRequests";
 import { requestsTo } from "../support/requestsTo";
 import { signedUpParent } from "../support/signedUpParent";
 import { withTestServer } from "../support/withTestServer";
@@ -80,6 +84,44 @@ describe("Today in the app", () => {
     const { today: later } = holders();
     await later.loadPlays(childId);
     expect([...later.state.played]).toEqual([[played, "too_hard"]]);
+  });
+
+  it("keeps a play marked without a network, with its reaction, and sends it once the network is back", async () => {
+    const childId = await parentWithChild();
+    const { today } = holders();
+    await today.load({ childId });
+    const [first, second] = today.state.videos.map((video) => video.id!);
+
+    networkGone();
+    expect(await today.markPlayed(childId, first!, "loved")).toBeNull();
+    expect(await today.markPlayed(childId, first!)).toBeNull(); // played again: the reaction stays
+    expect(await today.markPlayed(childId, second!)).toBeNull();
+    expect([...today.state.played]).toEqual([
+      [first, "loved"],
+      [second, null],
+    ]);
+    expect((await OfflineWrites.pending<PlayedWish>(PLAYED_WRITE)).map((write) => [write.desired.videoId, write.desired.reaction])).toEqual([
+      [first, "loved"],
+      [second, undefined],
+    ]);
+
+    networkBack(server);
+    await OfflineWrites.flush();
+    await OfflineWrites.flush();
+    expect(await OfflineWrites.pending(PLAYED_WRITE)).toEqual([]);
+    const sent = loggedRequests().filter((request) => request.method === "POST" && request.url === `${server.apiBase}kids/${childId}/plays`);
+    expect(sent).toHaveLength(2);
+    const { today: later } = holders();
+    await later.loadPlays(childId);
+    expect(new Map(later.state.played)).toEqual(new Map([[first, "loved"], [second, null]]));
+  });
+
+  it("drops a queued play the service can never take (the child was removed since)", async () => {
+    await parentWithChild();
+    holders();
+    await OfflineWrites.queue<PlayedWish>(PLAYED_WRITE, "987654:1:2026-12-21", { childId: 987_654, videoId: 1, date: "2026-12-21" });
+    await OfflineWrites.flush();
+    expect(await OfflineWrites.pending(PLAYED_WRITE)).toEqual([]);
   });
 
   it("gives a guest the pick for the age they chose", async () => {
