@@ -7,6 +7,7 @@ import { sweepNewGames } from "../src/notifications/newGames.js";
 import { PushSender } from "../src/push/PushSender.js";
 import { loadVapidKeys, type VapidKeys } from "../src/push/vapidKeys.js";
 import { startTestServer, underSchemaLock, type TestServer } from "../src/testing.js";
+import { makeCurator } from "./chatParents.js";
 import { Client, type Json, signUp, uniqueEmail } from "./client.js";
 import { openTestDatabase } from "./testDatabase.js";
 import { PushEndpoint, TestBrowser, vapidClaims } from "./pushEndpoint.js";
@@ -147,6 +148,23 @@ describe("the notifications page", () => {
     const afterAll = (await author.get("notifications")).body.data;
     expect(afterAll.items.map((n: Json) => n.read)).toEqual([true, true, true]);
     expect(afterAll.items[0].id).toBe(newest.id);
+  });
+
+  it("leaves out a reply that a curator has hidden, in the list and in the unread count", async () => {
+    const author = await signUp(server, uniqueEmail("hidden-reader"));
+    const replier = await signUp(server, uniqueEmail("hidden-writer"));
+    const curatorEmail = uniqueEmail("hidden-curator");
+    const curator = await signUp(server, curatorEmail);
+    await makeCurator(server, curatorEmail);
+    const question = await post(author, "Games for the bath?");
+    await post(replier, "Boats from sponges", question);
+    const rude = await post(replier, "A reply that gets hidden", question);
+    expect((await author.get("notifications")).body.data.unread).toBe(2);
+
+    expect((await curator.post(`chat/${rude}/hide`)).status).toBe(200);
+    const listed = (await author.get("notifications")).body.data;
+    expect(listed.items.map((n: Json) => n.body)).toEqual(["Boats from sponges"]);
+    expect(listed).toMatchObject({ unread: 1, total_items: 1 });
   });
 
   it("answers 401 to a signed-out client on every route", async () => {

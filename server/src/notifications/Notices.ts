@@ -24,10 +24,8 @@ export class Notices {
 
   async page(userId: number, language: Language, page: number, perPage = NOTICES_PER_PAGE): Promise<{ notices: Notice[]; total: number; unread: number }> {
     const rows = await this.rows(userId).orderBy("n.updated_at", "desc").orderBy("n.id", "desc").limit(perPage).offset((page - 1) * perPage).execute();
-    const counts = await this.db
-      .selectFrom("notifications")
-      .select((eb) => [eb.fn.countAll<string>().as("total"), eb.fn.count<string>("read_at").as("read")])
-      .where("user_id", "=", userId)
+    const counts = await this.visible(userId)
+      .select((eb) => [eb.fn.countAll<string>().as("total"), eb.fn.count<string>("n.read_at").as("read")])
       .executeTakeFirstOrThrow();
     const total = Number(counts.total);
     return { notices: await this.withGames(rows, language), total, unread: total - Number(counts.read) };
@@ -53,14 +51,20 @@ export class Notices {
     await this.db.updateTable("notifications").set({ read_at: new Date().toISOString() }).where("user_id", "=", userId).where("read_at", "is", null).execute();
   }
 
-  private rows(userId: number) {
+  /** The parent's entries, without the replies a curator has hidden since. */
+  private visible(userId: number) {
     return this.db
       .selectFrom("notifications as n")
       .leftJoin("chat_messages as m", "m.id", "n.message_id")
+      .where("n.user_id", "=", userId)
+      .where((eb) => eb.or([eb("n.kind", "!=", "reply"), eb("m.hidden_at", "is", null)]));
+  }
+
+  private rows(userId: number) {
+    return this.visible(userId)
       .leftJoin("users as author", "author.id", "m.user_id")
       .leftJoin("kids as k", "k.id", "n.kid_id")
-      .select(["n.id", "n.kind", "n.read_at", "n.updated_at", "m.message as reply", "author.username as author", "k.name as child"])
-      .where("n.user_id", "=", userId);
+      .select(["n.id", "n.kind", "n.read_at", "n.updated_at", "m.message as reply", "author.username as author", "k.name as child"]);
   }
 
   private async withGames(
