@@ -1,3 +1,5 @@
+import type { paths } from "@/backend/apiPaths";
+
 /** The records the studio's routes answer with. */
 
 export interface Named {
@@ -13,24 +15,10 @@ export interface References {
   items: Named[];
 }
 
-export type Energy = "calm" | "active" | null;
+/** The video form's fields, as the service's schema takes them (generated, so the two cannot drift). */
+export type VideoFields = paths["/api/v1/studio/videos"]["post"]["requestBody"]["content"]["application/json"];
 
-export interface VideoFields {
-  name_en: string;
-  name_ru: string;
-  description_en: string;
-  description_ru: string;
-  develop_en: string;
-  develop_ru: string;
-  age_from: number;
-  age_to: number;
-  locations: number[];
-  partners: number[];
-  categories: number[];
-  items: number[];
-  is_public: boolean;
-  energy: Energy;
-}
+export type Energy = VideoFields["energy"];
 
 export interface TranscodeJob {
   id: number;
