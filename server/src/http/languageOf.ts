@@ -1,8 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Language } from "../db/Database.js";
 
-// Requests whose answer was written in the language they asked for, so caches must tell languages apart.
-const answeredInTheirLanguage = new WeakSet<FastifyRequest>();
+declare module "fastify" {
+  interface FastifyRequest {
+    /** The answer was written in the language the request asked for, so caches must tell languages apart. */
+    readLanguage: boolean;
+  }
+}
 
 // Browsers send few distinct headers, so each is read once; a flood of new ones only empties this now and then.
 const readHeaders = new Map<string, Language>();
@@ -11,7 +15,7 @@ const KEPT_HEADER_LENGTH = 200;
 
 /** The catalogue language the request asks for: the first of "en" and "ru" by preference, else "ru". */
 export function languageOf(request: FastifyRequest): Language {
-  answeredInTheirLanguage.add(request);
+  request.readLanguage = true;
   const header = request.headers["accept-language"];
   if (!header) return "ru";
   let language = readHeaders.get(header);
@@ -39,9 +43,10 @@ function preferred(header: string): Language {
 
 /** Marks with `Vary: Accept-Language` every answer that read the request's language. */
 export function varyByLanguage(app: FastifyInstance): void {
+  app.decorateRequest("readLanguage", false);
   // Not async, like the other hooks every request runs: a promise costs more than the hook's work.
   app.addHook("onSend", (request, reply, payload, done) => {
-    if (answeredInTheirLanguage.has(request)) addVary(reply);
+    if (request.readLanguage) addVary(reply);
     done(null, payload);
   });
 }
