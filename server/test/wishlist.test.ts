@@ -1,8 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { MARKS_TRUSTED_FOR_MS } from "../src/catalogue/KeptMarks.js";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import { Client, type Json, signUp, uniqueEmail } from "./client.js";
 
 let server: TestServer;
+// Another process of the service, on the same database.
+let other: TestServer;
 let parent: Client;
 let otherParent: Client;
 
@@ -10,9 +13,13 @@ const listIds = (answer: { body: Json }) => answer.body.data.items.map((v: { id:
 
 beforeAll(async () => {
   server = await startTestServer();
+  other = await startTestServer({ dataDir: server.config.dataDir, databaseSchema: server.config.databaseSchema });
   [parent, otherParent] = await Promise.all([signUp(server, uniqueEmail()), signUp(server, uniqueEmail())]);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await other.close();
+  await server.close();
+});
 
 describe("the wishlist", () => {
   it("toggles a video in and out and answers the whole list after each change", async () => {
@@ -55,6 +62,38 @@ describe("the wishlist", () => {
     ["no video id", {}, 422],
   ])("refuses %s", async (_case, body, status) => {
     expect((await parent.post("auth/user/wishlist", body)).status).toBe(status);
+  });
+
+  describe("a favourite just toggled, in answers read a moment before", () => {
+    const homeMark = async (viewer: Client, id: number) =>
+      (await viewer.get("home")).body.data.flatMap((section: Json) => section.videos).find((v: { id: number }) => v.id === id)?.is_favorite;
+    const reads: [string, (viewer: Client, id: number) => Promise<boolean | undefined>][] = [
+      ["the home feed", homeMark],
+      ["one video", async (viewer, id) => (await viewer.get(`videos/${id}`)).body.data.is_favorite],
+      ["the wishlist", async (viewer, id) => listIds(await viewer.get("auth/user/wishlist")).includes(id)],
+    ];
+
+    it.each(reads)("shows at once through the process that toggled it: %s", async (_case, markOf) => {
+      const viewer = await signUp(server, uniqueEmail());
+      expect(await markOf(viewer, 1)).toBe(false);
+      await viewer.post("auth/user/wishlist", { video_id: "1" });
+      expect(await markOf(viewer, 1)).toBe(true);
+      await viewer.post("auth/user/wishlist", { video_id: "1" });
+      expect(await markOf(viewer, 1)).toBe(false);
+    });
+
+    it(`shows through another process within ${MARKS_TRUSTED_FOR_MS} ms`, async () => {
+      const here = await signUp(server, uniqueEmail());
+      const there = new Client(other, here.token);
+      expect(await homeMark(there, 1)).toBe(false);
+      await here.post("auth/user/wishlist", { video_id: "1" });
+      const toggledAt = performance.now();
+      while (!(await homeMark(there, 1)) && performance.now() - toggledAt < 3 * MARKS_TRUSTED_FOR_MS) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      expect(await homeMark(there, 1)).toBe(true);
+      expect(performance.now() - toggledAt).toBeLessThan(MARKS_TRUSTED_FOR_MS + 300);
+    });
   });
 
   it("needs a signed-in parent", async () => {

@@ -1,7 +1,7 @@
 import type { Language } from "../db/Database.js";
 import { AnswerBytes } from "./AnswerBytes.js";
 import type { CatalogueSnapshot, VideoEntry } from "./CatalogueSnapshot.js";
-import { closingMarks, type ViewerMarks } from "./viewerMarks.js";
+import { markedAmong, type ViewerMarks } from "./viewerMarks.js";
 
 const VIDEOS_PER_SECTION = 10;
 /** Answers kept whole, the least lately sent dropped first: about 70 KB each. */
@@ -10,6 +10,8 @@ const KEPT_ANSWERS = 64;
 interface Layout {
   key: string;
   sections: Section[];
+  /** The ids of the sections' videos, in order. */
+  ids: number[];
 }
 
 interface Section {
@@ -36,9 +38,8 @@ export class HomeFeed {
 
   /** The sections with videos, in order, each with its first videos; months narrows them to that age. */
   answer(language: Language, publicOnly: boolean, months: number | null, marks: ViewerMarks): Buffer {
-    const { key, sections } = this.layout(language, publicOnly, months);
-    const closings = sections.flatMap(({ videos }) => videos.map((entry) => closingMarks(entry.id, marks))).join("");
-    const known = `${key}\n${closings}`;
+    const { key, sections, ids } = this.layout(language, publicOnly, months);
+    const known = `${key}\n${markedAmong(ids, marks)}`;
     let answer = this.answers.get(known);
     if (answer) {
       this.answers.delete(known);
@@ -75,7 +76,8 @@ export class HomeFeed {
     const key = `${language} ${publicOnly} ${age}`;
     let layout = this.layouts.get(key);
     if (!layout) {
-      layout = { key, sections: this.sections(language, publicOnly, age) };
+      const sections = this.sections(language, publicOnly, age);
+      layout = { key, sections, ids: sections.flatMap(({ videos }) => videos.map((entry) => entry.id)) };
       this.layouts.set(key, layout);
     }
     return layout;

@@ -3,6 +3,7 @@ import { reusableQuery } from "../db/reusableQuery.js";
 import { pageOf } from "../http/paging.js";
 import { AnswerBytes } from "./AnswerBytes.js";
 import type { CatalogueSnapshot, VideoFilter } from "./CatalogueSnapshot.js";
+import { KeptMarks } from "./KeptMarks.js";
 import { NO_MARKS, type ViewerMarks } from "./viewerMarks.js";
 
 /**
@@ -11,6 +12,7 @@ import { NO_MARKS, type ViewerMarks } from "./viewerMarks.js";
  */
 export class VideoCatalogue {
   private readonly favoritesOf;
+  private readonly kept = new KeptMarks();
 
   constructor(
     db: Db,
@@ -60,9 +62,14 @@ export class VideoCatalogue {
     return this.snapshot.get(id) !== undefined;
   }
 
-  /** The viewer's marks on the videos; none when signed out. */
+  /** The viewer's marks on the videos; none when signed out. Read at most a second ago (see KeptMarks). */
   async marksOf(userId: number | null): Promise<ViewerMarks> {
     if (userId === null) return NO_MARKS;
-    return { favorites: new Set((await this.favoritesOf(userId)).map((r) => r.video_id)) };
+    return this.kept.of(userId, async () => ({ favorites: new Set((await this.favoritesOf(userId)).map((r) => r.video_id)) }));
+  }
+
+  /** To be called once a change to the viewer's marks is written, so that this process shows it at once. */
+  marksChanged(userId: number): void {
+    this.kept.changed(userId);
   }
 }

@@ -13,3 +13,13 @@ export const NO_MARKS: ViewerMarks = { favorites: new Set() };
 export function closingMarks(id: number, marks: ViewerMarks): string {
   return `,"is_favorite":${marks.favorites.has(id)}}`;
 }
+
+/**
+ * Which of the records `ids` close with a mark, as a short text: two lists of records whose closings differ
+ * differ here too, so it stands for all their closings.
+ */
+export function markedAmong(ids: readonly number[], marks: ViewerMarks): string {
+  let marked = "";
+  for (let at = 0; at < ids.length; at++) if (marks.favorites.has(ids[at])) marked += `${at},`;
+  return marked;
+}

@@ -1,5 +1,5 @@
 import fastifyMultipart from "@fastify/multipart";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { ApiError } from "./ApiError.js";
 
 type FormBody = Record<string, unknown>;
@@ -23,24 +23,35 @@ function hasStatus(error: unknown): boolean {
 export async function formBodies(app: FastifyInstance): Promise<void> {
   await app.register(fastifyMultipart, { limits: { fields: 20, fieldSize: 10_000, files: 0, parts: 20, fileSize: 0 } });
 
-  app.addHook("preValidation", async (request) => {
+  // Not async: most requests are no forms, and for them a promise would cost more than the check.
+  app.addHook("preValidation", (request, _reply, done) => {
     // Upload routes read their files themselves, as streams.
-    if (!request.isMultipart() || request.routeOptions.config.takesFiles) return;
-    const body: FormBody = {};
-    try {
-      for await (const part of request.parts()) {
-        if (part.type === "file") {
-          await part.toBuffer();
-          continue;
-        }
-        const earlier = body[part.fieldname];
-        if (earlier === undefined) body[part.fieldname] = part.value;
-        else body[part.fieldname] = [...(Array.isArray(earlier) ? earlier : [earlier]), part.value];
-      }
-    } catch (error) {
-      if (hasStatus(error)) throw error;
-      throw new ApiError(400, { message: "The form could not be read." });
-    }
-    request.body = body;
+    if (!request.isMultipart() || request.routeOptions.config.takesFiles) return done();
+    readForm(request).then(
+      (body) => {
+        request.body = body;
+        done();
+      },
+      (error: Error) => done(error),
+    );
   });
+}
+
+async function readForm(request: FastifyRequest): Promise<FormBody> {
+  const body: FormBody = {};
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === "file") {
+        await part.toBuffer();
+        continue;
+      }
+      const earlier = body[part.fieldname];
+      if (earlier === undefined) body[part.fieldname] = part.value;
+      else body[part.fieldname] = [...(Array.isArray(earlier) ? earlier : [earlier]), part.value];
+    }
+  } catch (error) {
+    if (hasStatus(error)) throw error;
+    throw new ApiError(400, { message: "The form could not be read." });
+  }
+  return body;
 }

@@ -8,8 +8,8 @@ const PRIVATE_PATHS = /^\/(?:api\/v1\/auth|dev)\//;
  * nor a shared one on the way. That is every answer to a signed-in parent and every sign-in answer.
  */
 export function privateAnswers(app: FastifyInstance): void {
-  app.addHook("onSend", async (request, reply, payload) => {
+  app.addHook("onSend", (request, reply, payload, done) => {
     if (request.user || PRIVATE_PATHS.test(request.url)) reply.header("cache-control", "no-store");
-    return payload;
+    done(null, payload);
   });
 }

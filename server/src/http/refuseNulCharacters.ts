@@ -20,11 +20,13 @@ function fieldWithNul(value: unknown, field = ""): string | undefined {
  * use for it. Checked after validation, so only the fields a route reads count.
  */
 export function refuseNulCharacters(app: FastifyInstance): void {
-  app.addHook("preHandler", async (request) => {
+  app.addHook("preHandler", (request, _reply, done) => {
     for (const part of [request.params, request.query, request.body]) {
       const field = fieldWithNul(part);
       if (field === undefined) continue;
-      throw ApiError.invalid(field, translated(languageOf(request), "The :field field format is invalid.", { field: fieldLabel(field) }));
+      done(ApiError.invalid(field, translated(languageOf(request), "The :field field format is invalid.", { field: fieldLabel(field) })));
+      return;
     }
+    done();
   });
 }

@@ -61,10 +61,24 @@ const throttleRefusals = new Counter({
   registers,
 });
 
+interface RequestSeries {
+  count: { inc(): void };
+  time: { observe(seconds: number): void };
+}
+
+// The series of each method, route and status, found once: finding them by their labels took a share of every request.
+const requestSeries = new Map<string, RequestSeries>();
+
 /** Counts one answered request; `route` is the pattern ("/api/v1/videos/:id"), never the raw URL. */
 export function observeRequest(method: string, route: string, status: number, seconds: number): void {
-  requests.inc({ method, route, status });
-  requestSeconds.observe({ method, route }, seconds);
+  const key = `${method} ${status} ${route}`;
+  let series = requestSeries.get(key);
+  if (!series) {
+    series = { count: requests.labels({ method, route, status }), time: requestSeconds.labels({ method, route }) };
+    requestSeries.set(key, series);
+  }
+  series.count.inc();
+  series.time.observe(seconds);
 }
 
 /** Reports a database pool's use at every scrape, until the returned function is called. */

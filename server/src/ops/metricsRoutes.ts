@@ -3,10 +3,11 @@ import { metricsRegistry, observeRequest } from "./metrics.js";
 
 /** Times every request by its route pattern, and serves the metrics in the Prometheus text format. */
 export function metricsRoutes(app: FastifyInstance): void {
-  app.addHook("onResponse", async (request, reply) => {
+  app.addHook("onResponse", (request, reply, done) => {
     // Unmatched URLs share one label, so random paths cannot grow the series without bound.
     const route = request.routeOptions.url ?? "unmatched";
     observeRequest(request.method, route, reply.statusCode, reply.elapsedTime / 1000);
+    done();
   });
 
   app.get("/metrics", { schema: { hide: true } }, async (_request, reply) =>

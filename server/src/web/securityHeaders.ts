@@ -21,12 +21,12 @@ export function securityHeaders(app: FastifyInstance, config: ServerConfig, docs
     ? { ...COMMON, "strict-transport-security": "max-age=31536000; includeSubDomains" }
     : COMMON;
 
-  app.addHook("onSend", async (request, reply, payload) => {
+  app.addHook("onSend", (request, reply, payload, done) => {
     reply.headers(headers);
     const type = reply.getHeader("content-type");
     if (typeof type === "string" && type.startsWith("text/html") && !request.url.startsWith(docsPrefix)) {
       reply.header("content-security-policy", csp);
     }
-    return payload;
+    done(null, payload);
   });
 }

@@ -69,6 +69,7 @@ export function wishlistRoutes(app: App, deps: Deps, catalogue: VideoCatalogue):
           .onConflict((oc) => oc.columns(["user_id", "video_id"]).doNothing())
           .execute();
       }
+      catalogue.marksChanged(userId);
       return wholeList(request, reply);
     },
   );
