@@ -2,6 +2,7 @@ import { expect, test, type Page, type Route } from "@playwright/test";
 import { onTop } from "../support/onTop";
 import { checkedShot, languages, signInAs, toSignIn, type Language } from "../support/languages";
 import { signedUpParent } from "../support/service";
+import { bornMonthsAgo } from "../support/bornMonthsAgo";
 
 // The outage is made by refusing the page's requests: a service worker would answer past the routes.
 test.use({ serviceWorkers: "block" });
@@ -19,7 +20,7 @@ async function parentWithChild(page: Page, language: Language): Promise<void> {
   const added = await fetch(`${base}/api/v1/kids`, {
     method: "POST",
     headers: { "content-type": "application/json", accept: "application/json", authorization: `Bearer ${parent.token}` },
-    body: JSON.stringify({ name: "Ann", dob: "20-3-2023", gender: "female" }),
+    body: JSON.stringify({ name: "Ann", dob: bornMonthsAgo(36), gender: "female" }),
   });
   expect(added.status).toBe(200);
   await toSignIn(page, language);
