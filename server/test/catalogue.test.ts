@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { activities, HOME, OUTSIDE, ROAD } from "../src/seed/catalogue.js";
 import { bumpCatalogueVersion } from "../src/catalogue/catalogueVersion.js";
 import type { Db } from "../src/db/Database.js";
-import { openDatabase } from "../src/db/openDatabase.js";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import { Client, type Json, signUp, uniqueEmail } from "./client.js";
+import { openServerDatabase } from "./testDatabase.js";
 
 let server: TestServer;
 let anonymous: Client;
@@ -227,7 +227,7 @@ describe("home feed", () => {
 
   it("follows a change of the catalogue: its videos, then its sections", async () => {
     const own = await startTestServer();
-    const database = await openDatabase({ dataDir: own.config.dataDir, databaseUrl: own.config.databaseUrl, databaseSchema: own.config.databaseSchema });
+    const database = await openServerDatabase(own);
     try {
       const visitor = new Client(own);
       const home = async () => (await visitor.get("home")).body.data as Json[];

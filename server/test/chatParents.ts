@@ -1,14 +1,11 @@
-import { openDatabase } from "../src/db/openDatabase.js";
-import { type TestServer, underSchemaLock } from "../src/testing.js";
+import type { TestServer } from "../src/testing.js";
 import type { Client } from "./client.js";
 import { openSse, type SseClient } from "./sseClient.js";
+import { openServerDatabase } from "./testDatabase.js";
 
 /** Gives the account the curator role, as `npm run curator -- add` does, straight in the server's database. */
 export async function makeCurator(server: TestServer, email: string): Promise<void> {
-  const { dataDir, databaseUrl, databaseSchema } = server.config;
-  const open = () => openDatabase({ dataDir, databaseUrl, databaseSchema });
-  // Opening migrates, which test files on one PostgreSQL take turns at.
-  const database = databaseUrl ? await underSchemaLock(databaseUrl, open) : await open();
+  const database = await openServerDatabase(server);
   try {
     await database.db.updateTable("users").set({ role: "curator" }).where("email", "=", email).execute();
   } finally {

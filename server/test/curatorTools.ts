@@ -1,8 +1,8 @@
-import { openDatabase } from "../src/db/openDatabase.js";
 import type { Db } from "../src/db/Database.js";
 import { curatorCommand } from "../src/studio/curatorCommand.js";
-import { type TestServer, underSchemaLock } from "../src/testing.js";
+import type { TestServer } from "../src/testing.js";
 import { type Client, signUp, uniqueEmail } from "./client.js";
+import { openServerDatabase } from "./testDatabase.js";
 
 export interface SecondConnection {
   db: Db;
@@ -18,8 +18,7 @@ export interface SecondConnection {
  * on PostgreSQL, opening waits for the other test servers' migrations.
  */
 export async function secondConnection(server: TestServer): Promise<SecondConnection> {
-  const { config } = server;
-  const database = config.databaseUrl ? await underSchemaLock(config.databaseUrl, () => openDatabase(config)) : await openDatabase(config);
+  const database = await openServerDatabase(server);
   const curator = (...args: string[]) => curatorCommand(database.db, args, server.url);
   return {
     db: database.db,

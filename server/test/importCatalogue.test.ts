@@ -5,7 +5,7 @@ import path from "node:path";
 import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readConfig } from "../src/config.js";
-import { openDatabase, type OpenDatabase } from "../src/db/openDatabase.js";
+import type { OpenDatabase } from "../src/db/openDatabase.js";
 import { exportCatalogue } from "../src/media/exportCatalogue.js";
 import { importCatalogue, type ImportResult } from "../src/media/importCatalogue.js";
 import { TranscodeJobs } from "../src/media/TranscodeJobs.js";
@@ -13,7 +13,7 @@ import { TranscodeWorker } from "../src/media/TranscodeWorker.js";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import { Client, signUp, uniqueEmail } from "./client.js";
 import { activity, makeClip, probe, writeJson } from "./mediaFixtures.js";
-import { openTestDatabase } from "./testDatabase.js";
+import { openServerDatabase, openTestDatabase } from "./testDatabase.js";
 
 const silent = { info() {}, warn() {}, error() {} };
 let server: TestServer;
@@ -41,7 +41,7 @@ beforeAll(async () => {
   mediaDir = path.join(work, "media");
   await fs.cp(readConfig({ DEV_MODE: "1" }).mediaDir, mediaDir, { recursive: true });
   server = await startTestServer({ mediaDir, transcodeWorkers: 0 });
-  database = await openDatabase(server.config);
+  database = await openServerDatabase(server);
   jobs = new TranscodeJobs(database.db, mediaDir);
   worker = new TranscodeWorker(database.db, database.dialect, mediaDir, jobs, silent, { workers: 2, pollMs: 100 });
 

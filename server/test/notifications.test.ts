@@ -2,14 +2,14 @@ import { mkdtemp, rm, stat } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openDatabase, type OpenDatabase } from "../src/db/openDatabase.js";
+import type { OpenDatabase } from "../src/db/openDatabase.js";
 import { sweepNewGames } from "../src/notifications/newGames.js";
 import { PushSender } from "../src/push/PushSender.js";
 import { loadVapidKeys, type VapidKeys } from "../src/push/vapidKeys.js";
-import { startTestServer, underSchemaLock, type TestServer } from "../src/testing.js";
+import { startTestServer, type TestServer } from "../src/testing.js";
 import { makeCurator } from "./chatParents.js";
 import { Client, type Json, signUp, uniqueEmail } from "./client.js";
-import { openTestDatabase } from "./testDatabase.js";
+import { openServerDatabase, openTestDatabase } from "./testDatabase.js";
 import { PushEndpoint, TestBrowser, vapidClaims } from "./pushEndpoint.js";
 
 let server: TestServer;
@@ -26,9 +26,7 @@ function jobDeps(db = database.db) {
 beforeAll(async () => {
   server = await startTestServer();
   pushService = await PushEndpoint.start();
-  const { dataDir, databaseUrl, databaseSchema } = server.config;
-  const open = () => openDatabase({ dataDir, databaseUrl, databaseSchema });
-  database = databaseUrl ? await underSchemaLock(databaseUrl, open) : await open();
+  database = await openServerDatabase(server);
   publicKey = (await new Client(server).get("push/key")).body.data.public_key;
   keys = await loadVapidKeys(server.config, database.db);
 });
@@ -302,9 +300,7 @@ describe("new games of the week", () => {
 
 let again: OpenDatabase | undefined;
 async function reopened(): Promise<OpenDatabase> {
-  const { dataDir, databaseUrl, databaseSchema } = server.config;
-  const open = () => openDatabase({ dataDir, databaseUrl, databaseSchema });
-  again ??= databaseUrl ? await underSchemaLock(databaseUrl, open) : await open();
+  again ??= await openServerDatabase(server);
   return again;
 }
 afterAll(async () => {

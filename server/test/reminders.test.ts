@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openDatabase, type OpenDatabase } from "../src/db/openDatabase.js";
+import type { OpenDatabase } from "../src/db/openDatabase.js";
 import { PushSender } from "../src/push/PushSender.js";
 import { sendDueReminders } from "../src/push/sendDueReminders.js";
 import { loadVapidKeys, type VapidKeys } from "../src/push/vapidKeys.js";
-import { startTestServer, underSchemaLock, type TestServer } from "../src/testing.js";
+import { startTestServer, type TestServer } from "../src/testing.js";
 import { Client, signUp, uniqueEmail } from "./client.js";
 import { PushEndpoint, TestBrowser } from "./pushEndpoint.js";
+import { openServerDatabase } from "./testDatabase.js";
 
 let server: TestServer;
 let pushService: PushEndpoint;
@@ -18,10 +19,8 @@ const processes = () => databases.map((database) => ({ db: database.db, push: ne
 beforeAll(async () => {
   server = await startTestServer();
   pushService = await PushEndpoint.start();
-  const { dataDir, databaseUrl, databaseSchema } = server.config;
-  const open = () => openDatabase({ dataDir, databaseUrl, databaseSchema });
   databases = [];
-  for (let i = 0; i < 2; i++) databases.push(databaseUrl ? await underSchemaLock(databaseUrl, open) : await open());
+  for (let i = 0; i < 2; i++) databases.push(await openServerDatabase(server));
   keys = await loadVapidKeys(server.config, databases[0].db);
 });
 afterAll(async () => {

@@ -3,7 +3,7 @@ import fs from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { openDatabase, type OpenDatabase } from "../src/db/openDatabase.js";
-import { underSchemaLock } from "../src/testing.js";
+import { type TestServer, underSchemaLock } from "../src/testing.js";
 
 export interface TestDatabase extends OpenDatabase {
   /** Another connection (pool) to the same database, as another process would have; closed by its caller. */
@@ -26,4 +26,14 @@ export async function openTestDatabase(): Promise<TestDatabase> {
       if (databaseUrl) await underSchemaLock(databaseUrl, (client) => client.query(`drop schema if exists ${databaseSchema} cascade`));
     },
   };
+}
+
+/**
+ * Another connection (pool) to a test server's database, as another process or a command-line tool opens one.
+ * Opening migrates, which test files on one PostgreSQL take turns at. Closed by its caller.
+ */
+export function openServerDatabase(server: TestServer): Promise<OpenDatabase> {
+  const { dataDir, databaseUrl, databaseSchema } = server.config;
+  const open = () => openDatabase({ dataDir, databaseUrl, databaseSchema });
+  return databaseUrl ? underSchemaLock(databaseUrl, open) : open();
 }

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openDatabase, type OpenDatabase } from "../src/db/openDatabase.js";
+import type { OpenDatabase } from "../src/db/openDatabase.js";
 import { activities } from "../src/seed/catalogue.js";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import { addDays, weekStart } from "../src/today/localDate.js";
 import { Client, type Json, PASSWORD, type Query, signUp, uniqueEmail } from "./client.js";
+import { openServerDatabase } from "./testDatabase.js";
 
 let server: TestServer;
 let database: OpenDatabase;
@@ -33,7 +34,7 @@ const rowsOf = async (table: "plays" | "reactions" | "home_items") =>
 
 beforeAll(async () => {
   server = await startTestServer();
-  database = await openDatabase(server.config);
+  database = await openServerDatabase(server);
   [parent, stranger] = await Promise.all([signUp(server, uniqueEmail()), signUp(server, uniqueEmail())]);
 });
 afterAll(async () => {
