@@ -2,7 +2,7 @@ import type { Db, Language } from "../db/Database.js";
 import { reusableQuery } from "../db/reusableQuery.js";
 import { pageOf } from "../http/paging.js";
 import { AnswerBytes } from "./AnswerBytes.js";
-import type { CatalogueSnapshot, VideoFilter } from "./CatalogueSnapshot.js";
+import type { CatalogueSnapshot, VideoEntry, VideoFilter } from "./CatalogueSnapshot.js";
 import { KeptMarks } from "./KeptMarks.js";
 import { NO_MARKS, type ViewerMarks } from "./viewerMarks.js";
 
@@ -36,16 +36,21 @@ export class VideoCatalogue {
 
   /** One video's answer as JSON bytes; undefined when unknown, or not public where only public ones show. */
   oneBytes(id: number, publicOnly: boolean, language: Language, marks: ViewerMarks): Buffer | undefined {
-    const entry = this.snapshot.get(id);
-    if (!entry || (publicOnly && !entry.isPublic)) return undefined;
+    const entry = this.shown(id, publicOnly);
+    if (!entry) return undefined;
     return this.snapshot.write(new AnswerBytes().add('{"data":'), entry, language, marks).add("}").bytes();
   }
 
   /** One video's record as JSON text, for answers that hold a few (Today, the journal). */
   oneText(id: number, publicOnly: boolean, language: Language, marks: ViewerMarks): string | undefined {
+    const entry = this.shown(id, publicOnly);
+    return entry && this.snapshot.text(entry, language, marks);
+  }
+
+  /** The video, unless unknown, or not public where only public ones show. */
+  private shown(id: number, publicOnly: boolean): VideoEntry | undefined {
     const entry = this.snapshot.get(id);
-    if (!entry || (publicOnly && !entry.isPublic)) return undefined;
-    return this.snapshot.text(entry, language, marks);
+    return entry && (!publicOnly || entry.isPublic) ? entry : undefined;
   }
 
   /** The parent's favourites, in the order of the catalogue, as JSON texts. */

@@ -1,31 +1,17 @@
+import type { paths } from "@/backend/apiPaths";
 import type { HttpResponse, HttpService } from "@/backend/HttpService";
 import type { PushSubscriptionRecord } from "@/platform/PushService";
 
-/** One entry of the notifications page, as the service writes it in the app's language. */
-export interface Notice {
-  id: number;
-  kind: "reply" | "new_games";
-  read: boolean;
-  /** ISO time it was made, or games last joined it. */
-  date: string;
-  title: string;
-  body: string;
-  /** The screen a tap opens; null: the entry is all there is. */
-  route: string | null;
-  games: { id: number; name: string }[];
-}
+/** A page of the parent's entries, with the unread count, as the service's schema describes it (generated). */
+export type NoticePage = paths["/api/v1/notifications"]["get"]["responses"][200]["content"]["application/json"]["data"];
 
-export interface NoticePage {
-  items: Notice[];
-  last_page: number;
-  unread: number;
-}
+/**
+ * One entry, written by the service in the app's language: `date` is when it was made (or games last joined
+ * it), `route` the screen a tap opens (null: the entry is all there is).
+ */
+export type Notice = NoticePage["items"][number];
 
-export interface Reminder {
-  enabled: boolean;
-  hour: number;
-  time_zone: string;
-}
+export type Reminder = paths["/api/v1/push/reminder"]["post"]["requestBody"]["content"]["application/json"];
 
 type Answer<T> = Promise<HttpResponse<{ data: T }>>;
 
