@@ -14,6 +14,9 @@ import { readReaction, type Reaction } from "./Reaction";
 import { todayApi, type TodayFor } from "./todayApi";
 import { TodayState } from "./TodayState";
 
+/** Whose day `played` belongs to. */
+const playsKeyOf = (childId: number, date: string) => `${childId}:${date}`;
+
 /**
  * "Today": three games picked by the service for the selected child (or a guest's age) on the parent's own
  * date and hour, fitting the situation last chosen in the filter; "show me others" asks for three more. It
@@ -77,7 +80,7 @@ export class TodayCubit extends Cubit<TodayState> {
   /** What the child played today, for the video view's "We played it". */
   async loadPlays(childId: number): Promise<void> {
     const { date } = localDay();
-    const playsKey = `${childId}:${date}`;
+    const playsKey = playsKeyOf(childId, date);
     if (playsKey === this.state.playsKey) return;
     try {
       const answer = await todayApi.plays(this.http, childId, date);
@@ -121,11 +124,11 @@ export class TodayCubit extends Cubit<TodayState> {
   }
 
   private playedReaction(childId: number, date: string, videoId: number): Reaction | null {
-    return `${childId}:${date}` === this.state.playsKey ? (this.state.played.get(videoId) ?? null) : null;
+    return playsKeyOf(childId, date) === this.state.playsKey ? (this.state.played.get(videoId) ?? null) : null;
   }
 
   private showPlayed(childId: number, date: string, videoId: number, reaction: Reaction | null): void {
-    const playsKey = `${childId}:${date}`;
+    const playsKey = playsKeyOf(childId, date);
     const played = new Map(playsKey === this.state.playsKey ? this.state.played : []);
     played.set(videoId, reaction);
     this.patch({ playsKey, played });
