@@ -90,8 +90,12 @@ for (const language of languages) {
 
     // Stopped again at a fresh start (a reload here would reopen the video), then back: the feed's retry
     // loads it, stories row included.
+    // The feed asks only once the children are read, and the stories row may say it failed before that: the
+    // service comes back after the feed's own request failed.
+    const feedRefused = page.waitForEvent("requestfailed", (request) => /\/api\/v1\/home(\?|$)/.test(request.url()));
     await page.route(API, refuse);
     await page.goto("/");
+    await feedRefused;
     await expect(failure(page, language)).toBeVisible();
     await page.unroute(API, refuse);
     await failure(page, language).getByRole("button", { name: t.again }).click();
