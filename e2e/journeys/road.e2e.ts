@@ -178,11 +178,12 @@ test.describe("saving for the road, screen by screen", () => {
       await signedIn(page, baseURL!, language);
       const [first, second] = await distinctTiles(page, 2);
 
-      // The media come slowly, so the bar is caught half way.
+      // The saved media come slowly, so the bar is caught half way. Only the saving's own fetches are held: the
+      // player's (XHR) requests held too could take every connection to the host and stall the saving at 0.
       let release: () => void = () => undefined;
       const held = new Promise<void>((resolve) => (release = resolve));
       await page.route("**/media/streams/**/seg_2.m4s", async (route) => {
-        await held;
+        if (route.request().resourceType() === "fetch") await held;
         await route.continue();
       });
       await first!.tile.getByRole("button", { name: first!.name }).click();
