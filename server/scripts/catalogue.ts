@@ -8,7 +8,7 @@ import { readConfig } from "../src/config.js";
 import { openDatabase, type OpenDatabase } from "../src/db/openDatabase.js";
 import { exportCatalogue } from "../src/media/exportCatalogue.js";
 import { importCatalogue } from "../src/media/importCatalogue.js";
-import { checkMediaTools } from "../src/media/mediaTools.js";
+import { mediaTools, MEDIA_TOOLS_MISSING } from "../src/media/mediaTools.js";
 import { TranscodeJobs } from "../src/media/TranscodeJobs.js";
 import { TranscodeWorker } from "../src/media/TranscodeWorker.js";
 import { bar, ProgressLines } from "./ProgressLines.js";
@@ -78,7 +78,10 @@ async function main(): Promise<number> {
   }
   // The storage settings are the service's; the mail and address ones play no part here.
   const config = readConfig({ ...process.env, DEV_MODE: "1" });
-  await checkMediaTools();
+  if (!(await mediaTools())) {
+    console.error(`Cannot ${command} the catalogue: ${MEDIA_TOOLS_MISSING}`);
+    return 1;
+  }
   const database = await openDatabase(config);
   try {
     if (command === "import") {

@@ -30,7 +30,7 @@ import { refuseNulCharacters } from "./http/refuseNulCharacters.js";
 import { kidsRoutes } from "./kids/kidsRoutes.js";
 import { linkRoutes } from "./links/linkRoutes.js";
 import { MailQueue } from "./mail/MailQueue.js";
-import { checkMediaTools } from "./media/mediaTools.js";
+import { MEDIA_TOOLS_MISSING, mediaTools } from "./media/mediaTools.js";
 import { TranscodeJobs } from "./media/TranscodeJobs.js";
 import { TranscodeWorker } from "./media/TranscodeWorker.js";
 import { mailTransport } from "./mail/mailTransport.js";
@@ -70,7 +70,6 @@ type LogStream = FastifyLoggerOptions["stream"];
  * The log goes to standard output unless `logStream` is given.
  */
 export async function buildServer(config: ServerConfig, logStream?: LogStream): Promise<FastifyInstance> {
-  await checkMediaTools();
   return buildServerOn(await openDatabase(config), config, logStream);
 }
 
@@ -139,8 +138,12 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
   const catalogue = new VideoCatalogue(deps.db, snapshot);
   const stopFollowing = followCatalogue(snapshot, deps.db, app.log);
   const stopNoticeJobs = startNoticeJobs(deps);
+  // Without ffmpeg the service still serves what is transcoded already; new media wait for a process that has it.
+  const tools = await mediaTools();
+  if (tools) app.log.info(`transcoding with ${tools.description}`);
+  else app.log.warn(MEDIA_TOOLS_MISSING);
   const transcoder = new TranscodeWorker(database.db, database.dialect, config.mediaDir, transcodes, app.log, {
-    workers: config.transcodeWorkers,
+    workers: tools ? config.transcodeWorkers : 0,
   });
   app.addHook("onClose", async () => {
     await Promise.all([mailQueue.stop(), stopFollowing(), stopNoticeJobs(), transcoder.stop()]);
@@ -151,7 +154,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
   app.decorateRequest("accessToken", null);
   app.setErrorHandler(handleErrors);
   metricsRoutes(app);
-  healthRoutes(app, deps.db);
+  healthRoutes(app, deps.db, tools);
   varyByLanguage(app);
   securityHeaders(app, config, DOCS_PREFIX);
   privateAnswers(app);

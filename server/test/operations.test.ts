@@ -19,7 +19,7 @@ afterAll(() => server.close());
 describe("health", () => {
   it.each([
     ["/healthz", { status: "ok" }],
-    ["/readyz", { status: "ready" }],
+    ["/readyz", { status: "ready", media: expect.stringMatching(/^ffmpeg \S+ \(.+\)$/) }],
   ])("%s answers JSON, not the app's page", async (path, body) => {
     const answer = await fetch(`${server.url}${path}`);
     expect(answer.status).toBe(200);
@@ -32,11 +32,11 @@ describe("health", () => {
     const pool = new pg.Pool({ connectionString: "postgres://127.0.0.1:1/pomelu", connectionTimeoutMillis: 500 });
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     const app = Fastify();
-    healthRoutes(app, db);
+    healthRoutes(app, db, null);
     try {
       const ready = await app.inject("/readyz");
       expect(ready.statusCode).toBe(503);
-      expect(ready.json()).toEqual({ status: "unavailable", message: "The database does not answer." });
+      expect(ready.json()).toEqual({ status: "unavailable", message: "The database does not answer.", media: expect.stringMatching(/^none: /) });
       expect((await app.inject("/healthz")).statusCode).toBe(200);
     } finally {
       await app.close();

@@ -1,6 +1,7 @@
 import { useEffect, useId, useState } from "react";
 import { call, upload } from "./StudioApi";
 import type { TranscodeJob } from "./studioRecords";
+import { useLoad } from "./useLoad";
 import { useStudioTexts } from "./useStudioTexts";
 import { Notice, ProgressBar } from "./studioWidgets";
 
@@ -14,6 +15,8 @@ export function VideoUpload({ videoId, initial, onDone }: { videoId: number; ini
   const [sent, setSent] = useState<number | null>(null);
   const [job, setJob] = useState<TranscodeJob | null>(initial);
   const [failure, setFailure] = useState<string | null>(null);
+  const tools = useLoad(() => call<{ ffmpeg: string | null }>("GET", "studio/media-tools"), []);
+  const noTools = tools.value?.ffmpeg === null;
 
   useEffect(() => setJob(initial), [initial]);
 
@@ -45,8 +48,9 @@ export function VideoUpload({ videoId, initial, onDone }: { videoId: number; ini
   return (
     <div className="studio-upload">
       <label htmlFor={inputId}>{t("videoFileHint")}</label>
+      {noTools && <Notice tone="error" lines={[t("noMediaTools")]} />}
       <input id={inputId} type="file" accept="video/mp4,video/quicktime,.mp4,.mov" onChange={(e) => setFile(e.target.files?.[0] ?? null)} />
-      <button type="button" className="studio-button" disabled={!file || sent !== null || working} onClick={() => void send()}>
+      <button type="button" className="studio-button" disabled={!file || sent !== null || working || noTools} onClick={() => void send()}>
         {t("upload")}
       </button>
       {sent !== null && <ProgressBar label={t("uploading")} share={sent} />}

@@ -65,6 +65,8 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   "Not found.": "Не найдено.",
   "Server Error.": "Ошибка сервера.",
   "The service is unavailable for a moment. Please try again.": "Сервис ненадолго недоступен. Попробуйте ещё раз.",
+  "New videos and voice notes need ffmpeg and ffprobe: install ffmpeg (Debian: apt-get install ffmpeg) or set FFMPEG_PATH and FFPROBE_PATH.":
+    "Для новых видео и голосовых сообщений сервису нужны ffmpeg и ffprobe: установите ffmpeg (Debian: apt-get install ffmpeg) или задайте FFMPEG_PATH и FFPROBE_PATH.",
   "Too many requests. Try again in :seconds s.": "Слишком много запросов. Повторите через :seconds с.",
   "The service is busy. Please try again in a moment.": "Сервис сейчас перегружен. Попробуйте ещё раз чуть позже.",
   "The request body is not valid JSON.": "Тело запроса не является корректным JSON.",

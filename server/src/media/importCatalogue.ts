@@ -8,6 +8,7 @@ import { fileHash } from "./fileHash.js";
 import { findStream, type MadeStream } from "./makeStream.js";
 import { ActivityManifest, CatalogueManifest, readManifest } from "./manifests.js";
 import { pictureName, SOURCES_FOLDER } from "./mediaNames.js";
+import { MediaToolsMissing } from "./mediaTools.js";
 import { probeVideo, type SourceProbe } from "./probeVideo.js";
 import { MAX_SOURCE_BYTES } from "./sniffVideo.js";
 import type { TranscodeJobs } from "./TranscodeJobs.js";
@@ -294,6 +295,7 @@ async function checkActivity(
         return { problems: [`poster_at: the video is only ${probe.duration.toFixed(1)} s long`] };
       }
     } catch (error) {
+      if (error instanceof MediaToolsMissing) return { problems: [`video: ${videoName}: ${error.message}`] };
       return { problems: [`video: ${videoName} is not a video ffprobe can read (${error instanceof Error ? error.message : String(error)})`] };
     }
   }

@@ -1,18 +1,67 @@
 import { execFile } from "node:child_process";
+import { promisify } from "node:util";
+
+const run = promisify(execFile);
+
+/** The ffmpeg and ffprobe this process runs, and what `ffmpeg -version` says of itself. */
+export interface MediaTools {
+  ffmpeg: string;
+  ffprobe: string;
+  /** "ffmpeg 5.1.8 (/usr/bin/ffmpeg)", for the start line and /readyz. */
+  description: string;
+}
+
+export const MEDIA_TOOLS_MISSING =
+  "New videos and voice notes need ffmpeg and ffprobe: install ffmpeg (Debian: apt-get install ffmpeg) or set FFMPEG_PATH and FFPROBE_PATH.";
+
+/** A video or sound had to be read while this process has no ffmpeg; the rest of the service works. */
+export class MediaToolsMissing extends Error {
+  constructor() {
+    super(MEDIA_TOOLS_MISSING);
+  }
+}
+
+async function versionOf(program: string): Promise<string | null> {
+  try {
+    const { stdout } = await run(program, ["-version"], { timeout: 10_000 });
+    return /version (\S+)/.exec(stdout)?.[1] ?? "unknown version";
+  } catch {
+    return null;
+  }
+}
+
+async function whereIs(program: string): Promise<string> {
+  if (program.includes("/")) return program;
+  try {
+    const { stdout } = await run("sh", ["-c", 'command -v "$0"', program]);
+    return stdout.trim() || program;
+  } catch {
+    return program;
+  }
+}
 
 /**
- * Throws, in one line, when ffmpeg or ffprobe cannot be run: the service transcodes every video it is given
- * and would otherwise fail only at the first upload.
+ * FFMPEG_PATH and FFPROBE_PATH where set, otherwise the machine's own on the PATH; null when either one does
+ * not run. No npm package carries a maintained build of both, so nothing else is tried.
  */
-export async function checkMediaTools(): Promise<void> {
-  for (const tool of ["ffmpeg", "ffprobe"]) {
-    await new Promise<void>((resolve, reject) => {
-      execFile(tool, ["-version"], (error) => {
-        if (!error) resolve();
-        else if ((error as NodeJS.ErrnoException).code === "ENOENT") {
-          reject(new Error(`${tool} is not installed (or not on PATH): install ffmpeg, which brings ffmpeg and ffprobe (Debian: apt-get install ffmpeg)`));
-        } else reject(new Error(`${tool} does not run: ${error.message.split("\n")[0]}`));
-      });
-    });
-  }
+export async function findMediaTools(env: NodeJS.ProcessEnv = process.env): Promise<MediaTools | null> {
+  const ffmpeg = env.FFMPEG_PATH || "ffmpeg";
+  const ffprobe = env.FFPROBE_PATH || "ffprobe";
+  const [version, probeVersion] = await Promise.all([versionOf(ffmpeg), versionOf(ffprobe)]);
+  if (version === null || probeVersion === null) return null;
+  return { ffmpeg, ffprobe, description: `ffmpeg ${version} (${await whereIs(ffmpeg)})` };
+}
+
+let found: Promise<MediaTools | null> | undefined;
+
+/** This process's tools, looked up once. */
+export function mediaTools(): Promise<MediaTools | null> {
+  return (found ??= findMediaTools());
+}
+
+/** The tools, or MediaToolsMissing for the request that needed them. */
+export async function requireMediaTools(): Promise<MediaTools> {
+  const tools = await mediaTools();
+  if (!tools) throw new MediaToolsMissing();
+  return tools;
 }

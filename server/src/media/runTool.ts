@@ -1,6 +1,7 @@
 import { spawn } from "node:child_process";
 import os from "node:os";
 import readline from "node:readline";
+import { requireMediaTools } from "./mediaTools.js";
 
 /** ffmpeg or ffprobe ended badly; the message is the tool's own last error lines. */
 export class ToolError extends Error {}
@@ -19,9 +20,10 @@ const NICENESS = 10;
  * Runs ffmpeg or ffprobe with an argument list (no shell, so no file name is ever read as a command) and
  * answers its standard output. The tool is asked for errors only, so its last stderr lines are the reason.
  */
-export function runTool(tool: "ffmpeg" | "ffprobe", args: string[], options: ToolOptions = {}): Promise<string> {
+export async function runTool(tool: "ffmpeg" | "ffprobe", args: string[], options: ToolOptions = {}): Promise<string> {
+  const program = (await requireMediaTools())[tool];
   return new Promise((resolve, reject) => {
-    const child = spawn(tool, ["-hide_banner", "-loglevel", "error", ...args], {
+    const child = spawn(program, ["-hide_banner", "-loglevel", "error", ...args], {
       stdio: ["ignore", "pipe", "pipe"],
       signal: options.signal,
       killSignal: "SIGKILL",

@@ -1,6 +1,7 @@
 import { sql } from "kysely";
 import type { FastifyInstance } from "fastify";
 import type { Db } from "../db/Database.js";
+import type { MediaTools } from "../media/mediaTools.js";
 
 // A database that takes longer than this to answer "select 1" counts as not ready.
 const READY_TIMEOUT_MS = 2_000;
@@ -21,13 +22,17 @@ async function databaseAnswers(db: Db): Promise<boolean> {
   }
 }
 
-/** Liveness (the process answers) and readiness (its database answers too), for load balancers and supervisors. */
-export function healthRoutes(app: FastifyInstance, db: Db): void {
+/**
+ * Liveness (the process answers) and readiness (its database answers too), for load balancers and supervisors.
+ * Readiness also names the ffmpeg the process transcodes with; without one it is still ready, for all but new media.
+ */
+export function healthRoutes(app: FastifyInstance, db: Db, tools: MediaTools | null): void {
+  const media = tools?.description ?? "none: new videos and voice notes need ffmpeg";
   const noStore = { "cache-control": "no-store" };
   app.get("/healthz", { schema: { hide: true } }, async (_request, reply) => reply.headers(noStore).send({ status: "ok" }));
 
   app.get("/readyz", { schema: { hide: true } }, async (_request, reply) => {
-    if (await databaseAnswers(db)) return reply.headers(noStore).send({ status: "ready" });
-    return reply.code(503).headers(noStore).send({ status: "unavailable", message: "The database does not answer." });
+    if (await databaseAnswers(db)) return reply.headers(noStore).send({ status: "ready", media });
+    return reply.code(503).headers(noStore).send({ status: "unavailable", message: "The database does not answer.", media });
   });
 }

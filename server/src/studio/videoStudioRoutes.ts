@@ -4,6 +4,7 @@ import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
 import { pageOf } from "../http/paging.js";
 import { MASTER_PLAYLIST } from "../media/mediaNames.js";
+import { mediaTools, requireMediaTools } from "../media/mediaTools.js";
 import { changeCatalogue, nextId } from "./changeCatalogue.js";
 import { publicationRoutes, refusal } from "./publicationRoutes.js";
 import { videoRefusals } from "./publishRefusals.js";
@@ -114,6 +115,7 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
     async (request, reply) => {
       const { id } = request.params;
       await existing(id);
+      await requireMediaTools();
       const file = await receiveSource(request, config.mediaDir, config.maxSourceBytes);
       const bytes = (await fs.stat(file)).size;
       const job = await transcodes.enqueue({ videoId: id, sourceFile: file });
@@ -122,6 +124,14 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
         change: { action: "video.upload", kind: "video", id, before: null, after: { bytes, job: job.id } },
       }));
       return reply.code(202).send({ data: job });
+    },
+  );
+
+  app.get(
+    "/media-tools",
+    { schema: { tags, security, summary: "The ffmpeg this service transcodes uploads with, or null while it has none", response } },
+    async () => {
+      return { data: { ffmpeg: (await mediaTools())?.description ?? null } };
     },
   );
 

@@ -4,6 +4,7 @@ import os from "node:os";
 import path from "node:path";
 import { promisify } from "node:util";
 import { ApiError } from "../http/ApiError.js";
+import { requireMediaTools } from "../media/mediaTools.js";
 import { MAX_VOICE_SECONDS } from "./uploadLimits.js";
 
 const run = promisify(execFile);
@@ -20,7 +21,7 @@ interface Probe {
 }
 
 async function probe(file: string): Promise<Probe> {
-  const { stdout } = await run("ffprobe", ["-v", "error", "-print_format", "json", "-show_format", "-show_streams", file], {
+  const { stdout } = await run((await requireMediaTools()).ffprobe, ["-v", "error", "-print_format", "json", "-show_format", "-show_streams", file], {
     timeout: TOOL_TIMEOUT_MS,
   });
   return JSON.parse(stdout) as Probe;
@@ -34,6 +35,7 @@ const unreadable = () => ApiError.invalid("file", "The voice note could not be r
  * in an M4A file, which every browser plays. The tools get the file names as arguments, never through a shell.
  */
 export async function readVoiceNote(input: Buffer): Promise<VoiceNote> {
+  const tools = await requireMediaTools();
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), "pomelu-voice-"));
   try {
     const source = path.join(dir, "source");
@@ -47,7 +49,7 @@ export async function readVoiceNote(input: Buffer): Promise<VoiceNote> {
     // Browser recordings often carry no length; the made file is measured below in any case.
     if (Number(found.format?.duration) > MAX_VOICE_SECONDS + 0.5) throw tooLong();
     await run(
-      "ffmpeg",
+      tools.ffmpeg,
       ["-v", "error", "-nostdin", "-i", source, "-t", String(MAX_VOICE_SECONDS + 1), "-vn", "-map_metadata", "-1", "-ac", "1", "-c:a", "aac", "-b:a", "64k", "-movflags", "+faststart", "-f", "ipod", target],
       { timeout: TOOL_TIMEOUT_MS },
     ).catch(() => {
