@@ -82,7 +82,6 @@ describe("a start that cannot go on", () => {
     ["no PUBLIC_URL outside development", { DEV_MODE: "", SMTP_URL: "smtp://mail.example" }, "PUBLIC_URL must be set"],
     // Nothing listens on port 1.
     ["a database that does not answer", { DEV_MODE: "1", DATABASE_URL: "postgres://127.0.0.1:1/pomelu" }, "ECONNREFUSED 127.0.0.1:1"],
-    ["no ffmpeg on the PATH", { DEV_MODE: "1", PATH: "/nonexistent" }, "ffmpeg is not installed (or not on PATH)"],
   ])("says why in one line, without a stack trace: %s", async (_case, env, reason) => {
     const failure = await promisify(execFile)(process.execPath, ["--import", "tsx", "src/main.ts"], {
       cwd: serverDir,
@@ -94,5 +93,27 @@ describe("a start that cannot go on", () => {
     expect(failure?.code).toBe(1);
     expect(failure?.stderr).toMatch(/^Pomelu cannot start: .+\n$/);
     expect(failure?.stderr).toContain(reason);
+  });
+});
+
+describe("a start without ffmpeg", () => {
+  it("goes on without ffmpeg on the PATH, and says in its log and /readyz that new media need it", { timeout: 60_000 }, async () => {
+    const port = await freePort();
+    const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), "pomelu-noffmpeg-"));
+    const service = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
+      cwd: serverDir,
+      stdio: ["ignore", "pipe", "inherit"],
+      env: { ...process.env, DEV_MODE: "1", PORT: String(port), DATA_DIR: dataDir, DATABASE_URL: "", PATH: "/nonexistent", FFMPEG_PATH: "", FFPROBE_PATH: "" },
+    });
+    let log = "";
+    service.stdout.setEncoding("utf8").on("data", (chunk: string) => (log += chunk));
+    try {
+      await waitUntilUp(`http://127.0.0.1:${port}/readyz`);
+      expect(await (await fetch(`http://127.0.0.1:${port}/readyz`)).json()).toEqual({ status: "ready", media: expect.stringMatching(/^none: /) });
+      expect(log).toContain("need ffmpeg and ffprobe: install ffmpeg (Debian: apt-get install ffmpeg)");
+    } finally {
+      service.kill("SIGKILL");
+      await fs.rm(dataDir, { recursive: true, force: true });
+    }
   });
 });
