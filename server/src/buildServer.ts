@@ -141,6 +141,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
   const stopNoticeJobs = startNoticeJobs(deps);
   const transcoder = new TranscodeWorker(database.db, database.dialect, config.mediaDir, transcodes, app.log, {
     workers: config.transcodeWorkers,
+    maxSourceSeconds: config.maxSourceSeconds,
   });
   app.addHook("onClose", async () => {
     await Promise.all([mailQueue.stop(), stopFollowing(), stopNoticeJobs(), transcoder.stop()]);

@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { MAX_SOURCE_BYTES } from "./media/sniffVideo.js";
+import { DEFAULT_MAX_SOURCE_SECONDS } from "./media/sourceLimits.js";
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -45,6 +46,8 @@ export interface ServerConfig {
   transcodeWorkers: number;
   /** The largest video source the studio takes (MAX_SOURCE_MB; the pipeline's limit unless smaller). */
   maxSourceBytes: number;
+  /** The longest video source taken (MAX_SOURCE_MINUTES), in seconds. */
+  maxSourceSeconds: number;
 }
 
 /** A setting the service cannot start with; main.ts prints its message alone. */
@@ -142,6 +145,13 @@ function sourceLimitOf(value: string | undefined): number {
   return Math.floor(mb * 1024 * 1024);
 }
 
+function sourceMinutesOf(value: string | undefined): number {
+  if (value === undefined) return DEFAULT_MAX_SOURCE_SECONDS;
+  const minutes = Number(value);
+  if (!(minutes > 0) || !Number.isFinite(minutes)) throw new ConfigError(`MAX_SOURCE_MINUTES must be a positive number of minutes, not "${value}"`);
+  return minutes * 60;
+}
+
 /** The settings from the environment; a setting that cannot be used throws an error naming it. */
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const devMode = env.DEV_MODE === "1";
@@ -174,5 +184,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     passwordHashThreads: hashThreadsOf(optional(env.PASSWORD_HASH_THREADS)),
     transcodeWorkers: transcodeWorkersOf(optional(env.TRANSCODE_WORKERS)),
     maxSourceBytes: sourceLimitOf(optional(env.MAX_SOURCE_MB)),
+    maxSourceSeconds: sourceMinutesOf(optional(env.MAX_SOURCE_MINUTES)),
   };
 }

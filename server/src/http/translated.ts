@@ -58,6 +58,7 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   "Choose a file to upload.": "Выберите файл для загрузки.",
   "The file is not a picture (JPEG, PNG, WebP, HEIC or AVIF).": "Файл — не картинка (JPEG, PNG, WebP, HEIC или AVIF).",
   "The picture could not be read.": "Не удалось прочитать картинку.",
+  "The picture may have at most 25 megapixels.": "В картинке может быть не больше 25 мегапикселей.",
   "The picture is larger than :mb MB.": "Картинка больше :mb МБ.",
   "The video is larger than :mb MB.": "Видео больше :mb МБ.",
   "The file is not an MP4 or MOV video.": "Файл — не видео MP4 или MOV.",

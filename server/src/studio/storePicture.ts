@@ -6,6 +6,7 @@ import { fileTypeFromBuffer } from "file-type";
 import sharp from "sharp";
 import { ApiError } from "../http/ApiError.js";
 import { pictureName, PICTURES_FOLDER } from "../media/mediaNames.js";
+import { inDecodeSlot, isTooManyPixels, MAX_PICTURE_PIXELS, TOO_MANY_PIXELS } from "../uploads/decodeSlots.js";
 
 export const MAX_PICTURE_BYTES = 15 * 1024 * 1024;
 const PICTURE_TYPES = new Set(["image/jpeg", "image/png", "image/webp", "image/heic", "image/avif"]);
@@ -38,13 +39,15 @@ export async function storePicture(request: FastifyRequest, mediaDir: string): P
   }
   let jpeg: Buffer;
   try {
-    jpeg = await sharp(bytes)
-      .rotate()
-      .resize({ width: LONGEST_SIDE, height: LONGEST_SIDE, fit: "inside", withoutEnlargement: true })
-      .jpeg({ quality: 82, mozjpeg: true })
-      .toBuffer();
-  } catch {
-    throw new ApiError(415, { message: "The picture could not be read." });
+    jpeg = await inDecodeSlot(() =>
+      sharp(bytes, { limitInputPixels: MAX_PICTURE_PIXELS })
+        .rotate()
+        .resize({ width: LONGEST_SIDE, height: LONGEST_SIDE, fit: "inside", withoutEnlargement: true })
+        .jpeg({ quality: 82, mozjpeg: true })
+        .toBuffer(),
+    );
+  } catch (error) {
+    throw new ApiError(415, { message: isTooManyPixels(error) ? TOO_MANY_PIXELS : "The picture could not be read." });
   }
   const name = pictureName(createHash("sha256").update(jpeg).digest("hex"), "picture.jpg");
   await fs.mkdir(path.join(mediaDir, PICTURES_FOLDER), { recursive: true });
