@@ -131,7 +131,10 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
     google,
     passwords: passwordHashing(hashing),
     counters,
-    push: new PushSender(database.db, await loadVapidKeys(config, database.db), `mailto:${config.supportEmail}`, app.log),
+    push: new PushSender(database.db, await loadVapidKeys(config, database.db), `mailto:${config.supportEmail}`, app.log, {
+      devMode: config.devMode,
+      hosts: config.pushHosts,
+    }),
     transcodes,
     realtime,
   };

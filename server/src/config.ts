@@ -36,6 +36,8 @@ export interface ServerConfig {
   webSiteUrl?: string;
   storeUrl: string;
   pushAppId: string;
+  /** PUSH_HOSTS: the only push services' hosts pushes may go to (a leading "." takes a whole domain); absent: any public host. */
+  pushHosts?: string[];
   crashEndpoint: string;
   appDir: string;
   mediaDir: string;
@@ -177,6 +179,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     webSiteUrl: withoutTrailingSlash(optional(env.WEB_SITE_URL)),
     storeUrl: optional(env.STORE_URL) ?? "https://play.google.com/store/apps/details?id=com.pomelu.app",
     pushAppId: optional(env.PUSH_APP_ID) ?? "",
+    pushHosts: optional(env.PUSH_HOSTS)?.split(",").map((host) => host.trim().toLowerCase()).filter(Boolean),
     crashEndpoint: optional(env.CRASH_ENDPOINT) ?? "",
     appDir: directoryOf(optional(env.APP_DIR), path.join(serverDir, "../app/dist")),
     mediaDir: directoryOf(optional(env.MEDIA_DIR), path.join(serverDir, "media")),

@@ -20,7 +20,7 @@ let publicKey: string;
 
 /** What the timed jobs use, on a connection to the server's database as another process would have. */
 function jobDeps(db = database.db) {
-  return { db, push: new PushSender(db, keys, "mailto:test@example.com", console) };
+  return { db, push: new PushSender(db, keys, "mailto:test@example.com", console, { devMode: true }) };
 }
 
 beforeAll(async () => {

@@ -5,6 +5,7 @@ import type { FastifyRequest } from "fastify";
 import { fileTypeFromBuffer } from "file-type";
 import sharp from "sharp";
 import { ApiError } from "../http/ApiError.js";
+import { formError } from "../http/formBodies.js";
 import { pictureName, PICTURES_FOLDER } from "../media/mediaNames.js";
 import { inDecodeSlot, isTooManyPixels, MAX_PICTURE_PIXELS, TOO_MANY_PIXELS } from "../uploads/decodeSlots.js";
 
@@ -15,7 +16,9 @@ const LONGEST_SIDE = 1920;
 
 /** The one file of a multipart upload, whole; a missing or oversized one is refused. */
 export async function uploadedFile(request: FastifyRequest, maxBytes: number) {
-  const part = await request.file({ limits: { fileSize: maxBytes, files: 1, fields: 5 } });
+  const part = await request.file({ limits: { fileSize: maxBytes, files: 1, fields: 5 } }).catch((error: unknown) => {
+    throw formError(error);
+  });
   if (!part) throw ApiError.invalid("file", "Choose a file to upload.");
   return part;
 }
@@ -30,7 +33,7 @@ export async function storePicture(request: FastifyRequest, mediaDir: string): P
   try {
     bytes = await part.toBuffer();
   } catch (error) {
-    if ((error as { code?: string }).code !== "FST_REQ_FILE_TOO_LARGE") throw error;
+    if ((error as { code?: string }).code !== "FST_REQ_FILE_TOO_LARGE") throw formError(error);
     throw new ApiError(413, { message: "The picture is larger than :mb MB." }, { values: { mb: MAX_PICTURE_BYTES / 1024 / 1024 } });
   }
   const type = await fileTypeFromBuffer(bytes);
