@@ -50,6 +50,9 @@ export interface ServerConfig {
   maxSourceBytes: number;
   /** The longest video source taken (MAX_SOURCE_MINUTES), in seconds. */
   maxSourceSeconds: number;
+  /** Live chat streams a process keeps open per parent and per client address; the oldest closes beyond them. */
+  chatStreamsPerParent: number;
+  chatStreamsPerAddress: number;
 }
 
 /** A setting the service cannot start with; main.ts prints its message alone. */
@@ -154,6 +157,13 @@ function sourceMinutesOf(value: string | undefined): number {
   return minutes * 60;
 }
 
+function streamsOf(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined) return fallback;
+  const streams = Number(value);
+  if (!Number.isInteger(streams) || streams < 1) throw new ConfigError(`${name} must be a whole number of at least 1, not "${value}"`);
+  return streams;
+}
+
 /** The settings from the environment; a setting that cannot be used throws an error naming it. */
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const devMode = env.DEV_MODE === "1";
@@ -188,5 +198,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     transcodeWorkers: transcodeWorkersOf(optional(env.TRANSCODE_WORKERS)),
     maxSourceBytes: sourceLimitOf(optional(env.MAX_SOURCE_MB)),
     maxSourceSeconds: sourceMinutesOf(optional(env.MAX_SOURCE_MINUTES)),
+    chatStreamsPerParent: streamsOf("CHAT_STREAMS_PER_PARENT", optional(env.CHAT_STREAMS_PER_PARENT), 3),
+    chatStreamsPerAddress: streamsOf("CHAT_STREAMS_PER_ADDRESS", optional(env.CHAT_STREAMS_PER_ADDRESS), 6),
   };
 }
