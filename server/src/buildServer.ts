@@ -154,7 +154,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
   app.decorateRequest("user", null);
   app.decorateRequest("accessToken", null);
   app.setErrorHandler(handleErrors);
-  metricsRoutes(app);
+  metricsRoutes(app, config.opsRoutes);
   healthRoutes(app, deps.db);
   varyByLanguage(app);
   securityHeaders(app, config, DOCS_PREFIX);
@@ -210,7 +210,8 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
   if (google instanceof DevGoogleSignIn) devGoogleRoutes(app, google);
   infoPages(app);
   await mediaRoutes(app, config.mediaDir);
-  await app.register(fastifySwaggerUi, { routePrefix: DOCS_PREFIX });
+  // The document is the operators' and the developers': off the public address unless asked for.
+  if (config.opsRoutes) await app.register(fastifySwaggerUi, { routePrefix: DOCS_PREFIX });
   await appRoutes(app, config);
 
   return app;

@@ -50,6 +50,8 @@ export interface ServerConfig {
   maxSourceBytes: number;
   /** The longest video source taken (MAX_SOURCE_MINUTES), in seconds. */
   maxSourceSeconds: number;
+  /** OPS_ROUTES: /metrics and the API documentation (/api/docs) are served; by default in development mode only. */
+  opsRoutes: boolean;
   /** Live chat streams a process keeps open per parent and per client address; the oldest closes beyond them. */
   chatStreamsPerParent: number;
   chatStreamsPerAddress: number;
@@ -164,6 +166,12 @@ function streamsOf(name: string, value: string | undefined, fallback: number): n
   return streams;
 }
 
+function switchOf(name: string, value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined) return fallback;
+  if (value !== "0" && value !== "1") throw new ConfigError(`${name} must be 1 (on) or 0 (off), not "${value}"`);
+  return value === "1";
+}
+
 /** The settings from the environment; a setting that cannot be used throws an error naming it. */
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const devMode = env.DEV_MODE === "1";
@@ -198,6 +206,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     transcodeWorkers: transcodeWorkersOf(optional(env.TRANSCODE_WORKERS)),
     maxSourceBytes: sourceLimitOf(optional(env.MAX_SOURCE_MB)),
     maxSourceSeconds: sourceMinutesOf(optional(env.MAX_SOURCE_MINUTES)),
+    opsRoutes: switchOf("OPS_ROUTES", optional(env.OPS_ROUTES), devMode),
     chatStreamsPerParent: streamsOf("CHAT_STREAMS_PER_PARENT", optional(env.CHAT_STREAMS_PER_PARENT), 3),
     chatStreamsPerAddress: streamsOf("CHAT_STREAMS_PER_ADDRESS", optional(env.CHAT_STREAMS_PER_ADDRESS), 6),
   };

@@ -49,6 +49,18 @@ describe("without DEV_MODE", () => {
     }
   });
 
+  it("keeps the metrics and the API documentation off its address unless OPS_ROUTES=1", async () => {
+    const operatorRoutes = ["/metrics", "/api/docs", "/api/docs/json", "/api/docs/static/index.html"];
+    for (const [opsRoutes, status] of [[false, 404], [true, 200]] as const) {
+      const server = await startTestServer({ ...readConfig({ ...production, ...(opsRoutes ? { OPS_ROUTES: "1" } : {}) }), devMode: false });
+      try {
+        for (const route of operatorRoutes) expect([route, opsRoutes, (await fetch(`${server.url}${route}`)).status]).toEqual([route, opsRoutes, status]);
+      } finally {
+        await server.close();
+      }
+    }
+  });
+
   it("accepts only a configured analysis key, and no built-in one", async () => {
     expect(readConfig({ ...production }).commentAnalysisKey).toBeUndefined();
     expect(readConfig({ ...production, COMMENT_ANALYSIS_KEY: "k-1" }).commentAnalysisKey).toBe("k-1");
