@@ -404,7 +404,7 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
           .execute();
         await db.schema.createIndex("push_reminders_due").on("push_reminders").columns(["time_zone", "hour"]).execute();
 
-        // The Web Push signing keys when several processes share PostgreSQL (SQLite keeps them in the data folder).
+        // The Web Push signing keys, one pair that every process signs with.
         await db.schema
           .createTable("push_keys")
           .addColumn("id", "integer", (c) => c.primaryKey())
