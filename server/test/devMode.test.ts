@@ -50,11 +50,15 @@ describe("without DEV_MODE", () => {
   });
 
   it("keeps the metrics and the API documentation off its address unless OPS_ROUTES=1", async () => {
-    const operatorRoutes = ["/metrics", "/api/docs", "/api/docs/json", "/api/docs/static/index.html"];
-    for (const [opsRoutes, status] of [[false, 404], [true, 200]] as const) {
+    // What each answers with when served (unserved, a path is the app's page when the app is built, or 404).
+    const operatorRoutes = [["/metrics", "# HELP"], ["/api/docs", "swagger"], ["/api/docs/json", '"openapi"'], ["/api/docs/static/index.html", "swagger"]];
+    for (const opsRoutes of [false, true]) {
       const server = await startTestServer({ ...readConfig({ ...production, ...(opsRoutes ? { OPS_ROUTES: "1" } : {}) }), devMode: false });
       try {
-        for (const route of operatorRoutes) expect([route, opsRoutes, (await fetch(`${server.url}${route}`)).status]).toEqual([route, opsRoutes, status]);
+        for (const [route, marker] of operatorRoutes) {
+          const served = (await (await fetch(`${server.url}${route}`)).text()).includes(marker);
+          expect([route, opsRoutes, served]).toEqual([route, opsRoutes, opsRoutes]);
+        }
       } finally {
         await server.close();
       }
