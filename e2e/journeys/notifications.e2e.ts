@@ -32,7 +32,7 @@ async function serviceProcess() {
   const dataDir = process.env.POMELU_E2E_DATA!;
   const database = await openDatabase({ dataDir });
   const keys = await loadVapidKeys({ dataDir }, database.db);
-  return { database, deps: { db: database.db, push: new PushSender(database.db, keys, "mailto:journey@example.com", console) } };
+  return { database, deps: { db: database.db, push: new PushSender(database.db, keys, "mailto:journey@example.com", console, { devMode: true }) } };
 }
 
 /**

@@ -7,6 +7,9 @@ import { onClusters, signedUpParents } from "./benchClusters.js";
 const PARENTS = 20;
 const STREAMS_PER_PARENT = 10;
 const CLIENTS = PARENTS * STREAMS_PER_PARENT;
+// Every stream comes from this machine's one address, and each parent holds more than the service's default.
+process.env.CHAT_STREAMS_PER_PARENT = String(STREAMS_PER_PARENT);
+process.env.CHAT_STREAMS_PER_ADDRESS = String(CLIENTS);
 // Each parent may post 20 a minute: the messages are spread over several.
 const POSTERS = 5;
 const MESSAGES = 50;

@@ -16,10 +16,10 @@ import { bar, ProgressLines } from "./ProgressLines.js";
 const POLL_MS = 300;
 const USAGE = "usage: npm run catalogue -- import FOLDER | export FOLDER";
 
-async function importFolder(database: OpenDatabase, folder: string, mediaDir: string, workers: number): Promise<boolean> {
+async function importFolder(database: OpenDatabase, folder: string, mediaDir: string, workers: number, maxSourceSeconds: number): Promise<boolean> {
   const jobs = new TranscodeJobs(database.db, mediaDir);
   const quiet = { info: () => {}, warn: () => {}, error: (details: object, message: string) => console.error(message, details) };
-  const worker = new TranscodeWorker(database.db, database.dialect, mediaDir, jobs, quiet, { workers, pollMs: POLL_MS });
+  const worker = new TranscodeWorker(database.db, database.dialect, mediaDir, jobs, quiet, { workers, pollMs: POLL_MS, maxSourceSeconds });
   const stop = () => void worker.stop().then(() => process.exit(130));
   process.once("SIGINT", stop);
   const lines = new ProgressLines();
@@ -30,6 +30,7 @@ async function importFolder(database: OpenDatabase, folder: string, mediaDir: st
       mediaDir,
       transcodes: jobs,
       folder,
+      maxSourceSeconds,
       onActivity: (a) => {
         if (a.state === "refused") lines.set(a.file, `refused: ${a.problems.join("; ")}`);
         else if (a.state === "ready") lines.set(a.file, "imported (its stream was made before)");
@@ -85,7 +86,7 @@ async function main(): Promise<number> {
   const database = await openDatabase(config);
   try {
     if (command === "import") {
-      return (await importFolder(database, folder, config.mediaDir, config.transcodeWorkers)) ? 0 : 1;
+      return (await importFolder(database, folder, config.mediaDir, config.transcodeWorkers, config.maxSourceSeconds)) ? 0 : 1;
     }
     const lines = new ProgressLines();
     const { activities } = await exportCatalogue({

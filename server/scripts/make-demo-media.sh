@@ -48,11 +48,12 @@ for s in $(seq 1 $STORIES); do
   done
 done
 
-# --- icons of the four situations and the two play modes, and chat avatars (vector pictures) -----------
+# --- icons of the four situations and the two play modes (drawn as vectors, kept as PNG: the catalogue takes
+# raster pictures only), and chat avatars (vector pictures of the service's own) --------------------------
 icon() {
-  cat > "$DEMO/pictures/icons/$1.svg" <<SVG
-<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48"><circle cx="24" cy="24" r="24" fill="$2"/><text x="24" y="32" font-family="DejaVu Sans, sans-serif" font-size="24" text-anchor="middle" fill="#1E2329">$3</text></svg>
-SVG
+  (cd "$SERVER" && node -e 'require("sharp")(Buffer.from(process.argv[1]), { density: 216 }).png().toFile(process.argv[2])' \
+    "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 48 48\" width=\"48\" height=\"48\"><circle cx=\"24\" cy=\"24\" r=\"24\" fill=\"$2\"/><text x=\"24\" y=\"32\" font-family=\"DejaVu Sans, sans-serif\" font-size=\"24\" text-anchor=\"middle\" fill=\"#1E2329\">$3</text></svg>" \
+    "$DEMO/pictures/icons/$1.png")
 }
 icon location-1 "#FECE2E" "⌂"
 icon location-2 "#7ED6A5" "☀"

@@ -31,8 +31,8 @@ export function demoManifests(): Map<string, ActivityManifest | CatalogueManifes
   const files = new Map<string, ActivityManifest | CatalogueManifest>();
   const name = (e: { en: string; ru: string }) => ({ en: e.en, ru: e.ru });
   const catalogue: CatalogueManifest = {
-    locations: locations.map((l) => ({ id: l.id, name: name(l), icon: `pictures/icons/location-${l.id}.svg` })),
-    partners: partners.map((p) => ({ id: p.id, name: name(p), icon: `pictures/icons/partner-${p.id}.svg` })),
+    locations: locations.map((l) => ({ id: l.id, name: name(l), icon: `pictures/icons/location-${l.id}.png` })),
+    partners: partners.map((p) => ({ id: p.id, name: name(p), icon: `pictures/icons/partner-${p.id}.png` })),
     categories: categories.map((c) => ({ id: c.id, name: name(c), primary: c.primary })),
     items: items.map((i) => ({ id: i.id, name: name(i) })),
     stories: stories.map((s, index) => {

@@ -36,6 +36,10 @@ ${servers}
   }
   server {
     listen 127.0.0.1:${port};
+    # The processes' metrics are read on each process's own address, never through the front.
+    location ~ ^/metrics(/.*)?$ {
+      return 404;
+    }
     location / {
       proxy_pass http://pomelu;
       proxy_http_version 1.1;

@@ -130,7 +130,10 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
     google,
     passwords: passwordHashing(hashing),
     counters,
-    push: new PushSender(database.db, await loadVapidKeys(config, database.db), `mailto:${config.supportEmail}`, app.log),
+    push: new PushSender(database.db, await loadVapidKeys(config, database.db), `mailto:${config.supportEmail}`, app.log, {
+      devMode: config.devMode,
+      hosts: config.pushHosts,
+    }),
     transcodes,
     realtime,
   };
@@ -144,6 +147,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
   else app.log.warn(MEDIA_TOOLS_MISSING);
   const transcoder = new TranscodeWorker(database.db, database.dialect, config.mediaDir, transcodes, app.log, {
     workers: tools ? config.transcodeWorkers : 0,
+    maxSourceSeconds: config.maxSourceSeconds,
   });
   app.addHook("onClose", async () => {
     await Promise.all([mailQueue.stop(), stopFollowing(), stopNoticeJobs(), transcoder.stop()]);
@@ -153,7 +157,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
   app.decorateRequest("user", null);
   app.decorateRequest("accessToken", null);
   app.setErrorHandler(handleErrors);
-  metricsRoutes(app);
+  metricsRoutes(app, config.opsRoutes);
   healthRoutes(app, deps.db, tools);
   varyByLanguage(app);
   securityHeaders(app, config, DOCS_PREFIX);
@@ -209,7 +213,8 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
   if (google instanceof DevGoogleSignIn) devGoogleRoutes(app, google);
   infoPages(app);
   await mediaRoutes(app, config.mediaDir);
-  await app.register(fastifySwaggerUi, { routePrefix: DOCS_PREFIX });
+  // The document is the operators' and the developers': off the public address unless asked for.
+  if (config.opsRoutes) await app.register(fastifySwaggerUi, { routePrefix: DOCS_PREFIX });
   await appRoutes(app, config);
 
   return app;

@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { MAX_SOURCE_BYTES } from "./media/sniffVideo.js";
+import { DEFAULT_MAX_SOURCE_SECONDS } from "./media/sourceLimits.js";
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -35,6 +36,8 @@ export interface ServerConfig {
   webSiteUrl?: string;
   storeUrl: string;
   pushAppId: string;
+  /** PUSH_HOSTS: the only push services' hosts pushes may go to (a leading "." takes a whole domain); absent: any public host. */
+  pushHosts?: string[];
   crashEndpoint: string;
   appDir: string;
   mediaDir: string;
@@ -45,6 +48,13 @@ export interface ServerConfig {
   transcodeWorkers: number;
   /** The largest video source the studio takes (MAX_SOURCE_MB; the pipeline's limit unless smaller). */
   maxSourceBytes: number;
+  /** The longest video source taken (MAX_SOURCE_MINUTES), in seconds. */
+  maxSourceSeconds: number;
+  /** OPS_ROUTES: /metrics and the API documentation (/api/docs) are served; by default in development mode only. */
+  opsRoutes: boolean;
+  /** Live chat streams a process keeps open per parent and per client address; the oldest closes beyond them. */
+  chatStreamsPerParent: number;
+  chatStreamsPerAddress: number;
 }
 
 /** A setting the service cannot start with; main.ts prints its message alone. */
@@ -142,6 +152,26 @@ function sourceLimitOf(value: string | undefined): number {
   return Math.floor(mb * 1024 * 1024);
 }
 
+function sourceMinutesOf(value: string | undefined): number {
+  if (value === undefined) return DEFAULT_MAX_SOURCE_SECONDS;
+  const minutes = Number(value);
+  if (!(minutes > 0) || !Number.isFinite(minutes)) throw new ConfigError(`MAX_SOURCE_MINUTES must be a positive number of minutes, not "${value}"`);
+  return minutes * 60;
+}
+
+function streamsOf(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined) return fallback;
+  const streams = Number(value);
+  if (!Number.isInteger(streams) || streams < 1) throw new ConfigError(`${name} must be a whole number of at least 1, not "${value}"`);
+  return streams;
+}
+
+function switchOf(name: string, value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined) return fallback;
+  if (value !== "0" && value !== "1") throw new ConfigError(`${name} must be 1 (on) or 0 (off), not "${value}"`);
+  return value === "1";
+}
+
 /** The settings from the environment; a setting that cannot be used throws an error naming it. */
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const devMode = env.DEV_MODE === "1";
@@ -167,6 +197,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     webSiteUrl: withoutTrailingSlash(optional(env.WEB_SITE_URL)),
     storeUrl: optional(env.STORE_URL) ?? "https://play.google.com/store/apps/details?id=com.pomelu.app",
     pushAppId: optional(env.PUSH_APP_ID) ?? "",
+    pushHosts: optional(env.PUSH_HOSTS)?.split(",").map((host) => host.trim().toLowerCase()).filter(Boolean),
     crashEndpoint: optional(env.CRASH_ENDPOINT) ?? "",
     appDir: directoryOf(optional(env.APP_DIR), path.join(serverDir, "../app/dist")),
     mediaDir: directoryOf(optional(env.MEDIA_DIR), path.join(serverDir, "media")),
@@ -174,5 +205,9 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     passwordHashThreads: hashThreadsOf(optional(env.PASSWORD_HASH_THREADS)),
     transcodeWorkers: transcodeWorkersOf(optional(env.TRANSCODE_WORKERS)),
     maxSourceBytes: sourceLimitOf(optional(env.MAX_SOURCE_MB)),
+    maxSourceSeconds: sourceMinutesOf(optional(env.MAX_SOURCE_MINUTES)),
+    opsRoutes: switchOf("OPS_ROUTES", optional(env.OPS_ROUTES), devMode),
+    chatStreamsPerParent: streamsOf("CHAT_STREAMS_PER_PARENT", optional(env.CHAT_STREAMS_PER_PARENT), 3),
+    chatStreamsPerAddress: streamsOf("CHAT_STREAMS_PER_ADDRESS", optional(env.CHAT_STREAMS_PER_ADDRESS), 6),
   };
 }

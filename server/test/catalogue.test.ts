@@ -160,7 +160,7 @@ describe("home feed", () => {
     expect(signedOut.status).toBe(200);
     const sections = signedOut.body.data as Json[];
     expect(sections.length).toBeGreaterThanOrEqual(5);
-    expect(sections[0].location).toEqual({ id: HOME, name: "At home", icon_url: expect.stringMatching(/^\/media\/pictures\/[0-9a-f]{32}\.svg$/) });
+    expect(sections[0].location).toEqual({ id: HOME, name: "At home", icon_url: expect.stringMatching(/^\/media\/pictures\/[0-9a-f]{32}\.webp$/) });
     expect(sections[0].category).toBeNull();
     expect(sections.some((s) => s.partner !== null)).toBe(true);
     expect(sections.some((s) => s.category !== null)).toBe(true);

@@ -136,6 +136,7 @@ describe("refused uploads", () => {
     ["a text file", async () => Buffer.from("just words"), "text/plain", 422],
     ["an empty body", async () => Buffer.alloc(0), "image/png", 422],
     ["a broken picture", async () => (await phonePhoto()).subarray(0, 200), "image/jpeg", 422],
+    ["a small file of a 7000 × 7000 picture", async () => sharp({ create: { width: 7000, height: 7000, channels: 3, background: "#fff" } }).png().toBuffer(), "image/png", 422],
     ["a picture over 10 MB", async () => Buffer.concat([await phonePhoto(), Buffer.alloc(MAX_PICTURE_BYTES)]), "image/jpeg", 413],
     ["a voice note over 2 MB", async () => recording(23, ["-ar", "48000", "-c:a", "pcm_s16le"], "long.wav"), "audio/wav", 413],
     ["a voice note over 2 minutes", async () => recording(125, ["-c:a", "libopus", "-b:a", "6k", "-f", "webm"]), "audio/webm", 422],

@@ -167,6 +167,7 @@ describe.skipIf(!process.env.DATABASE_URL)("three processes on one PostgreSQL be
 
   it("all come up together on an empty database, which is seeded once", async () => {
     for (const p of cluster.processes) expect((await call(p.url, "GET", "/readyz")).status).toBe(200);
+    for (const route of ["/metrics", "/metrics/", "//metrics"]) expect([route, (await call(cluster.url, "GET", route)).status]).toEqual([route, 404]);
     const { n } = await db.selectFrom("videos").select((eb) => eb.fn.countAll<string>().as("n")).executeTakeFirstOrThrow();
     expect(Number(n)).toBeGreaterThanOrEqual(60);
     // The demo's chat is written only by the process that found the database empty.

@@ -49,6 +49,22 @@ describe("without DEV_MODE", () => {
     }
   });
 
+  it("keeps the metrics and the API documentation off its address unless OPS_ROUTES=1", async () => {
+    // What each answers with when served (unserved, a path is the app's page when the app is built, or 404).
+    const operatorRoutes = [["/metrics", "# HELP"], ["/api/docs", "swagger"], ["/api/docs/json", '"openapi"'], ["/api/docs/static/index.html", "swagger"]];
+    for (const opsRoutes of [false, true]) {
+      const server = await startTestServer({ ...readConfig({ ...production, ...(opsRoutes ? { OPS_ROUTES: "1" } : {}) }), devMode: false });
+      try {
+        for (const [route, marker] of operatorRoutes) {
+          const served = (await (await fetch(`${server.url}${route}`)).text()).includes(marker);
+          expect([route, opsRoutes, served]).toEqual([route, opsRoutes, opsRoutes]);
+        }
+      } finally {
+        await server.close();
+      }
+    }
+  });
+
   it("accepts only a configured analysis key, and no built-in one", async () => {
     expect(readConfig({ ...production }).commentAnalysisKey).toBeUndefined();
     expect(readConfig({ ...production, COMMENT_ANALYSIS_KEY: "k-1" }).commentAnalysisKey).toBe("k-1");

@@ -12,7 +12,7 @@ import { TranscodeJobs } from "../src/media/TranscodeJobs.js";
 import { TranscodeWorker } from "../src/media/TranscodeWorker.js";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import { Client, signUp, uniqueEmail } from "./client.js";
-import { activity, makeClip, probe, writeJson } from "./mediaFixtures.js";
+import { activity, makeClip, probe, tinyPng, writeJson } from "./mediaFixtures.js";
 import { openServerDatabase, openTestDatabase } from "./testDatabase.js";
 
 const silent = { info() {}, warn() {}, error() {} };
@@ -48,11 +48,11 @@ beforeAll(async () => {
   folder = path.join(work, "activities");
   // What the activities refer to, as the demo names them, so the folder imports into an empty database too.
   await fs.mkdir(path.join(folder, "pictures"), { recursive: true });
-  await fs.writeFile(path.join(folder, "pictures/home.svg"), '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"/>');
+  await fs.writeFile(path.join(folder, "pictures/home.png"), await tinyPng());
   const named = (id: number, en: string, ru: string) => ({ id, name: { en, ru } });
   await writeJson(path.join(folder, "catalogue.json"), {
-    locations: [{ ...named(1, "At home", "Дома"), icon: "pictures/home.svg" }],
-    partners: [{ ...named(1, "With a parent", "С родителем"), icon: "pictures/home.svg" }, { ...named(2, "Independently", "Самостоятельно"), icon: "pictures/home.svg" }],
+    locations: [{ ...named(1, "At home", "Дома"), icon: "pictures/home.png" }],
+    partners: [{ ...named(1, "With a parent", "С родителем"), icon: "pictures/home.png" }, { ...named(2, "Independently", "Самостоятельно"), icon: "pictures/home.png" }],
     categories: [{ ...named(1, "Movement", "Движение"), primary: true }],
     items: [named(2, "Plastic cups", "Пластиковые стаканчики")],
   });

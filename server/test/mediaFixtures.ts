@@ -1,5 +1,6 @@
 import fs from "node:fs/promises";
 import path from "node:path";
+import sharp from "sharp";
 import { runTool } from "../src/media/runTool.js";
 
 export interface ClipOptions {
@@ -68,4 +69,9 @@ interface Probed {
 /** ffprobe's view of a media file. */
 export async function probe(file: string): Promise<Probed> {
   return JSON.parse(await runTool("ffprobe", ["-print_format", "json", "-show_streams", "-show_format", file])) as Probed;
+}
+
+/** A small PNG picture, as an icon would be. */
+export function tinyPng(width = 8, height = 8): Promise<Buffer> {
+  return sharp({ create: { width, height, channels: 4, background: "#FECE2E" } }).png().toBuffer();
 }

@@ -1,4 +1,4 @@
-import { mkdtemp, rm, stat } from "node:fs/promises";
+import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -20,7 +20,7 @@ let publicKey: string;
 
 /** What the timed jobs use, on a connection to the server's database as another process would have. */
 function jobDeps(db = database.db) {
-  return { db, push: new PushSender(db, keys, "mailto:test@example.com", console) };
+  return { db, push: new PushSender(db, keys, "mailto:test@example.com", console, { devMode: true }) };
 }
 
 beforeAll(async () => {
@@ -308,12 +308,10 @@ afterAll(async () => {
 });
 
 describe("the Web Push keys", () => {
-  it("are the server's own, kept for its user only, and every process reads the same ones", async () => {
+  it("are the server's own, kept in its database, and every process reads the same ones", async () => {
     expect(keys.publicKey).toBe(publicKey);
     expect((await loadVapidKeys(server.config, (await reopened()).db)).privateKey).toBe(keys.privateKey);
-    if (!server.config.databaseUrl) {
-      expect((await stat(`${server.config.dataDir}/vapid-keys.json`)).mode & 0o777).toBe(0o600);
-    }
+    expect(await (await reopened()).db.selectFrom("push_keys").select("public_key").execute()).toEqual([{ public_key: publicKey }]);
   });
 
   it.each([

@@ -14,7 +14,7 @@ let databases: OpenDatabase[];
 let keys: VapidKeys;
 
 /** Two processes' connections to the server's database, each with its own sender. */
-const processes = () => databases.map((database) => ({ db: database.db, push: new PushSender(database.db, keys, "mailto:test@example.com", console) }));
+const processes = () => databases.map((database) => ({ db: database.db, push: new PushSender(database.db, keys, "mailto:test@example.com", console, { devMode: true }) }));
 
 beforeAll(async () => {
   server = await startTestServer();

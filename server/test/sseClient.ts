@@ -10,6 +10,8 @@ export interface SseClient {
   events: SseEvent[];
   /** Waits until an event matching `test` has come, answering it. */
   next(test: (event: SseEvent) => boolean, ms?: number): Promise<SseEvent>;
+  /** Settles when the service has ended the stream (or `close` dropped it). */
+  ended: Promise<void>;
   close(): void;
 }
 
@@ -19,8 +21,9 @@ export async function openSse(url: string, headers: Record<string, string> = {},
   const response = await fetch(url, { headers: { accept: "text/event-stream", ...headers }, signal: abort.signal });
   const events: SseEvent[] = [];
   const waiters = new Set<() => void>();
+  let ended = Promise.resolve();
   if (response.ok && response.body) {
-    void (async () => {
+    ended = (async () => {
       const decoder = new TextDecoder();
       let buffer = "";
       try {
@@ -73,6 +76,7 @@ export async function openSse(url: string, headers: Record<string, string> = {},
         });
       }
     },
+    ended,
     close: () => abort.abort(),
   };
 }

@@ -109,6 +109,27 @@ describe("the transcode worker", { timeout: 120_000 }, () => {
     workerOn(database, { workers: 1, pollMs: 50 });
     await expect.poll(async () => (await status(job.id)).status, { timeout: 90_000, interval: 100 }).toBe("failed");
     expect((await status(job.id)).error).toMatch(/moov atom not found/);
+    expect((await status(job.id)).error, "the service's own paths stay its own").not.toContain("/");
     expect(await database.db.selectFrom("videos").select(["stream", "poster"]).where("id", "=", 4).executeTakeFirstOrThrow()).toEqual(before);
+  });
+
+  it("refuses a source that is no MP4 or MOV or too long, and stops one past its deadline", async () => {
+    const outside = await makeClip(path.join(work, "outside.mp4"), { width: 180, height: 320, seconds: 1, audio: false });
+    const playlist = path.join(work, "playlist.mp4");
+    await fs.writeFile(playlist, `#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:1.0,\n${outside}\n#EXT-X-ENDLIST\n`);
+    const long = await makeClip(path.join(work, "long.mp4"), { width: 180, height: 320, seconds: 3, audio: false });
+    const slow = await makeClip(path.join(work, "slow.mp4"), { width: 720, height: 1280, seconds: 10, audio: true });
+    const cases = [
+      { source: playlist, options: {}, error: "the file is not an MP4 or MOV video" },
+      { source: long, options: { maxSourceSeconds: 2 }, error: "the video is 3 s long; at most 2 s are taken" },
+      { source: slow, options: { timeoutMs: 1000 }, error: "the transcode took longer than 1 s" },
+    ];
+    for (const [i, c] of cases.entries()) {
+      const job = await jobs.enqueue({ videoId: 5 + i, sourceFile: c.source });
+      const worker = workerOn(database, { workers: 1, pollMs: 50, ...c.options });
+      await expect.poll(async () => (await status(job.id)).status, { timeout: 90_000, interval: 100 }).toBe("failed");
+      expect((await status(job.id)).error).toBe(c.error);
+      await worker.stop();
+    }
   });
 });

@@ -9,25 +9,34 @@ import { errorResponses } from "../http/schemas.js";
 import { ChatFeed, sseEvent } from "./ChatFeed.js";
 import type { ChatHistory } from "./ChatHistory.js";
 import { ChatPresence } from "./ChatPresence.js";
+import { type OpenStream, OpenStreams } from "./OpenStreams.js";
 
 /** A stream ticket is good once, within this time. */
 const TICKET_SECONDS = 30;
 
-async function ticketFor(db: Db, userId: number): Promise<string> {
+// A client asks for one per (re)connection: a few a minute, with room for a flaky network.
+const TICKET_RATE_LIMIT = { max: 20, timeWindow: "1 minute" } as const;
+
+async function ticketFor(db: Db, userId: number, token: string): Promise<string> {
   const ticket = newSecret();
   const now = new Date();
+  const { id: tokenId } = await db.selectFrom("access_tokens").select("id").where("token_hash", "=", hashSecret(token)).executeTakeFirstOrThrow();
   await db.deleteFrom("chat_tickets").where("user_id", "=", userId).where("expires_at", "<", now.toISOString()).execute();
   await db
     .insertInto("chat_tickets")
-    .values({ ticket_hash: hashSecret(ticket), user_id: userId, expires_at: new Date(now.getTime() + TICKET_SECONDS * 1000).toISOString() })
+    .values({ ticket_hash: hashSecret(ticket), user_id: userId, token_id: tokenId, expires_at: new Date(now.getTime() + TICKET_SECONDS * 1000).toISOString() })
     .execute();
   return ticket;
 }
 
-/** The parent a ticket was given to, once; a used, lapsed or unknown ticket gives nobody. */
-async function useTicket(db: Db, ticket: string): Promise<number | undefined> {
-  const row = await db.deleteFrom("chat_tickets").where("ticket_hash", "=", hashSecret(ticket)).returning(["user_id", "expires_at"]).executeTakeFirst();
-  return row && row.expires_at > new Date().toISOString() ? row.user_id : undefined;
+/** The parent and sign-in a ticket was given to, once; a used, lapsed or unknown ticket gives nobody. */
+async function useTicket(db: Db, ticket: string): Promise<{ userId: number; tokenId: number | null } | undefined> {
+  const row = await db
+    .deleteFrom("chat_tickets")
+    .where("ticket_hash", "=", hashSecret(ticket))
+    .returning(["user_id", "token_id", "expires_at"])
+    .executeTakeFirst();
+  return row && row.expires_at > new Date().toISOString() ? { userId: row.user_id, tokenId: row.token_id } : undefined;
 }
 
 function eventIdOf(header: string | string[] | undefined, query: number | undefined): number | undefined {
@@ -46,7 +55,10 @@ export function chatStreamRoutes(app: App, deps: Deps, history: ChatHistory): vo
   const { db } = deps;
   const feed = new ChatFeed(db, history, deps.realtime, app.log);
   const presence = new ChatPresence(db, deps.realtime, app.log, (active) => feed.broadcast(sseEvent("presence", { active })));
+  const limits = { perAccount: deps.config.chatStreamsPerParent, perAddress: deps.config.chatStreamsPerAddress };
+  const streams = new OpenStreams(db, limits, (error) => app.log.warn({ err: error }, "the chat streams' sign-ins could not be checked"));
   app.addHook("preClose", async () => {
+    streams.stop();
     feed.close();
     await presence.close();
   });
@@ -55,6 +67,7 @@ export function chatStreamRoutes(app: App, deps: Deps, history: ChatHistory): vo
     "/chat/stream-ticket",
     {
       onRequest: requireUser(deps),
+      config: { rateLimit: { ...TICKET_RATE_LIMIT, keyGenerator: (request) => `user:${request.user?.id ?? request.ip}` } },
       schema: {
         tags: ["chat"],
         summary: "A single-use ticket that opens the chat's live stream within 30 s",
@@ -65,7 +78,7 @@ export function chatStreamRoutes(app: App, deps: Deps, history: ChatHistory): vo
         },
       },
     },
-    async (request) => ({ data: { ticket: await ticketFor(db, request.user!.id), expires_in: TICKET_SECONDS } }),
+    async (request) => ({ data: { ticket: await ticketFor(db, request.user!.id, request.accessToken!), expires_in: TICKET_SECONDS } }),
   );
 
   app.get(
@@ -82,8 +95,9 @@ export function chatStreamRoutes(app: App, deps: Deps, history: ChatHistory): vo
       },
     },
     async (request, reply) => {
-      const userId = await useTicket(db, request.query.ticket);
-      if (userId === undefined) throw ApiError.unauthenticated();
+      const holder = await useTicket(db, request.query.ticket);
+      if (holder === undefined) throw ApiError.unauthenticated();
+      const { userId } = holder;
       const after = eventIdOf(request.headers["last-event-id"], request.query.last_event_id);
 
       reply.hijack();
@@ -107,11 +121,23 @@ export function chatStreamRoutes(app: App, deps: Deps, history: ChatHistory): vo
         },
       };
       const presenceId = presence.enter(userId);
-      request.raw.on("close", () => {
+      const stream: OpenStream = {
+        ...holder,
+        address: request.ip,
+        close: () => {
+          out.end();
+          finish();
+        },
+      };
+      const finish = () => {
+        if (closed) return;
         closed = true;
+        streams.remove(stream);
         leave();
         void presenceId.then((id) => presence.leave(id), () => {});
-      });
+      };
+      request.raw.on("close", finish);
+      streams.add(stream);
       try {
         const joined = await feed.join(out, after);
         if (closed) joined();

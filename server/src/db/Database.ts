@@ -14,6 +14,8 @@ export interface UsersTable {
   created_at: string;
   /** "curator" may use the studio; null is a parent. */
   role: ColumnType<Role | null, Role | null | undefined, Role | null>;
+  /** `nameKey` of a display name the parent chose (unique); null for the names given at sign-up. */
+  name_key: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 export type Role = "curator";
@@ -375,6 +377,7 @@ export interface ChatReportsTable {
 export interface ChatTicketsTable {
   ticket_hash: string;
   user_id: number;
+  token_id: number | null;
   expires_at: string;
 }
 

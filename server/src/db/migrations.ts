@@ -1,5 +1,6 @@
 import { sql, type CreateTableBuilder, type Kysely } from "kysely";
 import { type Migration } from "kysely/migration";
+import { isDefaultName, isStaffName, nameKey } from "../users/nameKey.js";
 
 export type Dialect = "sqlite" | "postgres";
 
@@ -403,13 +404,34 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
           .execute();
         await db.schema.createIndex("push_reminders_due").on("push_reminders").columns(["time_zone", "hour"]).execute();
 
-        // The Web Push signing keys when several processes share PostgreSQL (SQLite keeps them in the data folder).
+        // The Web Push signing keys, one pair that every process signs with.
         await db.schema
           .createTable("push_keys")
           .addColumn("id", "integer", (c) => c.primaryKey())
           .addColumn("public_key", "text", (c) => c.notNull())
           .addColumn("private_key", "text", (c) => c.notNull())
           .addColumn("created_at", "text", (c) => c.notNull())
+          .execute();
+      },
+    },
+    "011_name_keys_and_stream_tokens": {
+      async up(db: Kysely<unknown>) {
+        // The look of each chosen display name: no two parents may take names that look the same.
+        await db.schema.alterTable("users").addColumn("name_key", "text").execute();
+        const users = db as unknown as Kysely<{ users: { id: number; username: string; name_key: string | null; role: string | null } }>;
+        const taken = new Set<string>();
+        for (const user of await users.selectFrom("users").select(["id", "username", "role"]).orderBy("id").execute()) {
+          const key = nameKey(user.username);
+          // The first holder keeps a name; the others keep theirs too, unkeyed, until they choose again.
+          if (!key || taken.has(key) || isDefaultName(key) || (isStaffName(key) && user.role !== "curator")) continue;
+          taken.add(key);
+          await users.updateTable("users").set({ name_key: key }).where("id", "=", user.id).execute();
+        }
+        await db.schema.createIndex("users_name_key").unique().on("users").column("name_key").execute();
+        // The sign-in a chat stream's ticket was given to: the stream ends with it.
+        await db.schema
+          .alterTable("chat_tickets")
+          .addColumn("token_id", "integer", (c) => c.references("access_tokens.id").onDelete("cascade"))
           .execute();
       },
     },

@@ -78,9 +78,28 @@ function withStatementCache(sqlite: SqliteDatabase): SqliteDatabase {
   };
 }
 
+export const SQLITE_FILE = "pomelu.sqlite";
+
+/**
+ * The database holds password hashes and the Web Push keys: it and the files SQLite keeps beside it (which
+ * SQLite makes with the database's own mode) are the service user's alone, and so is a data folder made here.
+ */
+function keepPrivate(dataDir: string): string {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = path.join(dataDir, SQLITE_FILE);
+  fs.closeSync(fs.openSync(file, "a", 0o600));
+  for (const own of [file, `${file}-wal`, `${file}-shm`]) {
+    try {
+      fs.chmodSync(own, 0o600);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== "ENOENT") throw error;
+    }
+  }
+  return file;
+}
+
 function openSqlite(dataDir: string): Kysely<Database> {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const sqlite = new BetterSqlite(path.join(dataDir, "pomelu.sqlite"));
+  const sqlite = new BetterSqlite(keepPrivate(dataDir));
   sqlite.pragma("journal_mode = WAL");
   // FULL: a write is on disk before it is acknowledged, also across power loss (WAL alone keeps only
   // the database consistent).

@@ -50,8 +50,12 @@ async function readForm(request: FastifyRequest): Promise<FormBody> {
       else body[part.fieldname] = [...(Array.isArray(earlier) ? earlier : [earlier]), part.value];
     }
   } catch (error) {
-    if (hasStatus(error)) throw error;
-    throw new ApiError(400, { message: "The form could not be read." });
+    throw formError(error);
   }
   return body;
+}
+
+/** What to answer for an error met reading a multipart form: its own refusal, or 400 for a form that cannot be read. */
+export function formError(error: unknown): unknown {
+  return hasStatus(error) ? error : new ApiError(400, { message: "The form could not be read." });
 }

@@ -3,6 +3,8 @@ import { bumpCatalogueVersion } from "../catalogue/catalogueVersion.js";
 import type { Db, TranscodeJobsTable } from "../db/Database.js";
 import type { Dialect } from "../db/migrations.js";
 import { makeStream } from "./makeStream.js";
+import { DEFAULT_MAX_SOURCE_SECONDS, transcodeTimeoutMs } from "./sourceLimits.js";
+import { withoutPaths } from "./withoutPaths.js";
 import type { TranscodeJobs } from "./TranscodeJobs.js";
 
 export type ClaimedJob = Selectable<TranscodeJobsTable>;
@@ -21,6 +23,10 @@ export interface WorkerOptions {
   leaseMs?: number;
   /** Other processes' new jobs are looked for this often. */
   pollMs?: number;
+  /** A longer source is refused. */
+  maxSourceSeconds?: number;
+  /** A transcode still running after this long is stopped and failed. */
+  timeoutMs?: number;
 }
 
 const LEASE_MS = 30_000;
@@ -42,6 +48,8 @@ export class TranscodeWorker {
   private claiming = 0;
   private stopped = false;
   private readonly leaseMs: number;
+  private readonly maxSourceSeconds: number;
+  private readonly timeoutMs: number;
 
   constructor(
     private readonly db: Db,
@@ -52,6 +60,8 @@ export class TranscodeWorker {
     private readonly options: WorkerOptions,
   ) {
     this.leaseMs = options.leaseMs ?? LEASE_MS;
+    this.maxSourceSeconds = options.maxSourceSeconds ?? DEFAULT_MAX_SOURCE_SECONDS;
+    this.timeoutMs = options.timeoutMs ?? transcodeTimeoutMs(this.maxSourceSeconds);
     this.timer = setInterval(() => this.wake(), options.pollMs ?? POLL_MS).unref();
     this.unlisten = jobs.whenQueued(() => this.wake());
     this.wake();
@@ -137,9 +147,11 @@ export class TranscodeWorker {
     };
     // ffmpeg may be silent for a while (a long probe, the stills): the heartbeat goes on regardless.
     const heartbeat = setInterval(beat, Math.max(50, this.leaseMs / 4));
+    const deadline = AbortSignal.timeout(this.timeoutMs);
     try {
       const made = await makeStream(this.mediaDir, job.source, job.poster_at ?? undefined, {
-        signal,
+        signal: AbortSignal.any([signal, deadline]),
+        maxSourceSeconds: this.maxSourceSeconds,
         onProgress: (fraction) => {
           progress = Math.round(fraction * 1000) / 1000;
           if (Date.now() - written >= PROGRESS_EVERY_MS) beat();
@@ -173,7 +185,9 @@ export class TranscodeWorker {
         await this.settle(job, { status: "queued", heartbeat_at: null });
         return;
       }
-      const reason = (error instanceof Error ? error.message : String(error)).replaceAll(`${this.mediaDir}/`, "");
+      const reason = deadline.aborted
+        ? `the transcode took longer than ${Math.round(this.timeoutMs / 1000)} s`
+        : withoutPaths(error instanceof Error ? error.message : String(error));
       this.log.warn({ jobId: job.id, videoId: job.video_id, reason }, "a transcode failed");
       await this.settle(job, { status: "failed", error: reason });
     }

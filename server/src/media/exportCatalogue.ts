@@ -6,6 +6,7 @@ import { ACTIVITY_FILE, CATALOGUE_FILE } from "./importCatalogue.js";
 import type { ActivityManifest, CatalogueManifest } from "./manifests.js";
 import { MASTER_PLAYLIST, posterSecondsOf } from "./mediaNames.js";
 import { runTool } from "./runTool.js";
+import { toolInput } from "./toolInput.js";
 
 export interface ExportOptions {
   db: Db;
@@ -114,7 +115,7 @@ export async function exportCatalogue(options: ExportOptions): Promise<{ activit
       await fs.copyFile(path.join(mediaDir, source), path.join(dir, video));
     } else if (v.stream && (await fileExists(path.join(mediaDir, v.stream, MASTER_PLAYLIST)))) {
       video = "video.mp4";
-      await runTool("ffmpeg", ["-i", await topRendition(path.join(mediaDir, v.stream)), "-c", "copy", "-movflags", "+faststart", "-y", path.join(dir, video)]);
+      await runTool("ffmpeg", [...toolInput(await topRendition(path.join(mediaDir, v.stream)), "hls"), "-c", "copy", "-movflags", "+faststart", "-y", path.join(dir, video)]);
     } else warning = "it has no video yet: its manifest is written without one";
     if (video && !written.has(origin)) written.set(origin, path.join(dir, video));
 

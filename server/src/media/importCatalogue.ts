@@ -3,15 +3,17 @@ import fs from "node:fs/promises";
 import path from "node:path";
 import { bumpCatalogueVersion } from "../catalogue/catalogueVersion.js";
 import type { Db } from "../db/Database.js";
-import { fileExists } from "./fileExists.js";
 import { fileHash } from "./fileHash.js";
 import { findStream, type MadeStream } from "./makeStream.js";
 import { ActivityManifest, CatalogueManifest, readManifest } from "./manifests.js";
-import { pictureName, SOURCES_FOLDER } from "./mediaNames.js";
+import { SOURCES_FOLDER } from "./mediaNames.js";
 import { MediaToolsMissing } from "./mediaTools.js";
 import { probeVideo, type SourceProbe } from "./probeVideo.js";
+import { rasterCopy } from "./rasterCopy.js";
 import { MAX_SOURCE_BYTES } from "./sniffVideo.js";
+import { DEFAULT_MAX_SOURCE_SECONDS, sourceProblem } from "./sourceLimits.js";
 import type { TranscodeJobs } from "./TranscodeJobs.js";
+import { withoutPaths } from "./withoutPaths.js";
 
 export const CATALOGUE_FILE = "catalogue.json";
 export const ACTIVITY_FILE = "activity.json";
@@ -34,6 +36,8 @@ export interface ImportOptions {
   mediaDir: string;
   transcodes: TranscodeJobs;
   folder: string;
+  /** A longer video is refused. */
+  maxSourceSeconds?: number;
   /** Hears each activity once it is saved (its transcode queued) or refused. */
   onActivity?: (outcome: ActivityOutcome) => void;
 }
@@ -136,19 +140,6 @@ async function mapLimited<T, R>(items: T[], limit: number, work: (item: T) => Pr
   return results;
 }
 
-async function copyPicture(mediaDir: string, file: string): Promise<string> {
-  const name = pictureName(await fileHash(file), file);
-  const target = path.join(mediaDir, name);
-  // Content-addressed: a picture already there is this picture.
-  if (await fileExists(target)) return name;
-  await fs.mkdir(path.dirname(target), { recursive: true });
-  // Copied under a dot name (never served) and renamed, so the name never shows half a picture.
-  const part = path.join(path.dirname(target), `.${randomBytes(4).toString("hex")}-${path.basename(target)}`);
-  await fs.copyFile(file, part);
-  await fs.rename(part, target);
-  return name;
-}
-
 async function importFolderCatalogue(options: ImportOptions, folder: string, file: string): Promise<string[]> {
   const read = await readManifest(file, CatalogueManifest);
   if (read.problems) return read.problems;
@@ -159,8 +150,9 @@ async function importFolderCatalogue(options: ImportOptions, folder: string, fil
   const pictures = new Map<string, string>();
   const picture = async (field: string, name: string) => {
     const found = await fileInFolder(folder, folder, name);
-    if (!found) problems.push(`${field}: ${name} is not a file in the folder`);
-    else pictures.set(name, await copyPicture(options.mediaDir, found));
+    const copied = found ? await rasterCopy(options.mediaDir, found) : { problem: "it is not a file in the folder" };
+    if ("problem" in copied) problems.push(`${field}: ${name} is refused: ${copied.problem}`);
+    else pictures.set(name, copied.name);
   };
   for (const [kind, list] of [["locations", c.locations], ["partners", c.partners]] as const) {
     for (const [i, entry] of (list ?? []).entries()) await picture(`${kind}[${i}].icon`, entry.icon);
@@ -291,12 +283,14 @@ async function checkActivity(
   if (!ready) {
     try {
       const probe = await once(memo.probes, sha, () => probeVideo(video));
+      const tooCostly = sourceProblem(probe, options.maxSourceSeconds ?? DEFAULT_MAX_SOURCE_SECONDS);
+      if (tooCostly) return { problems: [`video: ${videoName} is refused: ${tooCostly}`] };
       if (a.poster_at !== undefined && a.poster_at > probe.duration) {
         return { problems: [`poster_at: the video is only ${probe.duration.toFixed(1)} s long`] };
       }
     } catch (error) {
       if (error instanceof MediaToolsMissing) return { problems: [`video: ${videoName}: ${error.message}`] };
-      return { problems: [`video: ${videoName} is not a video ffprobe can read (${error instanceof Error ? error.message : String(error)})`] };
+      return { problems: [`video: ${videoName} is refused: ${withoutPaths(error instanceof Error ? error.message : String(error))}`] };
     }
   }
   return { manifest: a, video, sha, ready };

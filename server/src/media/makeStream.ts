@@ -6,6 +6,8 @@ import { ladderKey } from "./ladder.js";
 import { streamDuration } from "./masterPlaylist.js";
 import { DEFAULT_POSTER_SECONDS, MASTER_PLAYLIST, posterNames, sourceHashOf, streamFolder, STREAMS_FOLDER } from "./mediaNames.js";
 import { probeVideo } from "./probeVideo.js";
+import { ToolError } from "./runTool.js";
+import { DEFAULT_MAX_SOURCE_SECONDS, sourceProblem } from "./sourceLimits.js";
 import { makePoster, makeStills } from "./stills.js";
 import { transcodeLadder } from "./transcodeLadder.js";
 
@@ -23,6 +25,8 @@ export interface MakeOptions {
   /** 0..1 of the work done. */
   onProgress?: (fraction: number) => void;
   signal?: AbortSignal;
+  /** A longer source is refused before it is transcoded. */
+  maxSourceSeconds?: number;
 }
 
 // The ladder is nearly all the work; the stills and the poster take the last moments.
@@ -73,6 +77,8 @@ export async function makeStream(
   const dir = path.join(mediaDir, stream);
   if (!(await fileExists(path.join(dir, MASTER_PLAYLIST)))) {
     const probe = await probeVideo(sourceFile);
+    const problem = sourceProblem(probe, options.maxSourceSeconds ?? DEFAULT_MAX_SOURCE_SECONDS);
+    if (problem) throw new ToolError(problem);
     // A dot folder: never served, and left alone by another worker making the same ladder.
     const work = path.join(mediaDir, STREAMS_FOLDER, `.${path.basename(dir)}-${randomBytes(4).toString("hex")}`);
     try {

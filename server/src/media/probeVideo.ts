@@ -1,4 +1,7 @@
+import fs from "node:fs/promises";
 import { runTool, ToolError } from "./runTool.js";
+import { SNIFF_BYTES, sniffVideo } from "./sniffVideo.js";
+import { toolInput, VIDEO_FORMAT } from "./toolInput.js";
 
 /** What the pipeline needs to know of a source, as it is shown (rotation applied). */
 export interface SourceProbe {
@@ -34,10 +37,24 @@ function rate(text: string | undefined): number {
   return num > 0 && den > 0 ? num / den : 0;
 }
 
-/** Reads a source with ffprobe; a file that is not a video it can read throws a ToolError saying why. */
+async function firstBytes(file: string): Promise<Uint8Array> {
+  const handle = await fs.open(file, "r");
+  try {
+    const { buffer, bytesRead } = await handle.read(Buffer.alloc(SNIFF_BYTES), 0, SNIFF_BYTES, 0);
+    return buffer.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
+/**
+ * Reads a source with ffprobe; a file that is not an MP4 or MOV video by its first bytes, or not one ffprobe
+ * can read, throws a ToolError saying why.
+ */
 export async function probeVideo(file: string): Promise<SourceProbe> {
+  if ((await sniffVideo(await firstBytes(file))) === null) throw new ToolError("the file is not an MP4 or MOV video");
   const answer = JSON.parse(
-    await runTool("ffprobe", ["-print_format", "json", "-show_format", "-show_streams", file]),
+    await runTool("ffprobe", ["-print_format", "json", "-show_format", "-show_streams", ...toolInput(file, VIDEO_FORMAT)]),
   ) as ProbeAnswer;
   const streams = answer.streams ?? [];
   // A cover picture (attached_pic) in a phone's file is a video stream too, but not the recording.

@@ -1,6 +1,7 @@
 import path from "node:path";
 import { DEFAULT_POSTER_SECONDS, PREVIEW, THUMBNAIL } from "./mediaNames.js";
 import { runTool, type ToolOptions } from "./runTool.js";
+import { toolInput, VIDEO_FORMAT } from "./toolInput.js";
 import { fitInto } from "./transcodeLadder.js";
 
 // The poster fills the player's portrait frame on a phone's screen at up to three pixels per point.
@@ -20,8 +21,7 @@ export async function makePoster(
     [
       "-ss",
       seconds.toFixed(3),
-      "-i",
-      source,
+      ...toolInput(source, VIDEO_FORMAT),
       "-filter_complex",
       `[0:v]${fitInto(POSTER.width, POSTER.height)},split=2[w][j]`,
       "-map",
@@ -57,8 +57,7 @@ export async function makeStills(source: string, duration: number, dir: string, 
       // Only the start is read: the rest of a long source would be decoded for nothing.
       "-t",
       (Math.max(p.seconds, at) + 0.5).toFixed(3),
-      "-i",
-      source,
+      ...toolInput(source, VIDEO_FORMAT),
       "-filter_complex",
       `[0:v]split=2[a][b];[a]trim=duration=${p.seconds},fps=${p.fps},${fitInto(p.width, p.height)}[p];` +
         `[b]trim=start=${at.toFixed(3)},${fitInto(THUMB.width, THUMB.height)}[t]`,

@@ -4,6 +4,7 @@ import { LADDER, renditionFps, renditionsFor, type Rung } from "./ladder.js";
 import { writeMasterPlaylist } from "./masterPlaylist.js";
 import type { SourceProbe } from "./probeVideo.js";
 import { runTool, type ToolOptions } from "./runTool.js";
+import { toolInput, VIDEO_FORMAT } from "./toolInput.js";
 
 /** The filter that fits a picture inside a frame and pads the rest black. */
 export function fitInto(width: number, height: number): string {
@@ -23,8 +24,7 @@ function ladderArgs(source: string, probe: SourceProbe, rungs: Rung[], fps: numb
     : ["-f", "lavfi", "-t", String(probe.duration), "-i", `anullsrc=channel_layout=stereo:sample_rate=${LADDER.audioRate}`];
   const audio = probe.hasAudio ? "0:a:0" : "1:a:0";
   return [
-    "-i",
-    source,
+    ...toolInput(source, VIDEO_FORMAT),
     ...audioInput,
     "-filter_complex",
     graph,

@@ -1,5 +1,9 @@
+import http from "node:http";
+import https from "node:https";
+import type { LookupFunction } from "node:net";
 import { generateRequestDetails } from "web-push";
 import type { Db, Language } from "../db/Database.js";
+import { checkEndpoint, type EndpointRules } from "./pushEndpoint.js";
 import type { VapidKeys } from "./vapidKeys.js";
 
 /** What the service worker shows: a notification, and the app address a tap opens. */
@@ -41,6 +45,8 @@ export class PushSender {
     /** A contact for the push services: "mailto:…" or an https address. */
     private readonly subject: string,
     readonly log: PushLog,
+    /** Checked again at every send: a subscription kept under other rules (development mode) is not trusted. */
+    readonly rules: EndpointRules,
   ) {}
 
   /** Sends to every browser of each parent, in that browser's language; failures are logged, never thrown. */
@@ -64,20 +70,13 @@ export class PushSender {
       JSON.stringify(message),
       { vapidDetails: { subject: this.subject, ...this.keys }, TTL: TIME_TO_LIVE_S },
     );
-    // fetch works out the length itself and refuses to be told it
-    const headers = Object.fromEntries(
-      Object.entries(details.headers)
-        .filter(([name]) => name.toLowerCase() !== "content-length")
-        .map(([name, value]) => [name, String(value)]),
-    );
+    const checked = await checkEndpoint(subscription.endpoint, this.rules);
+    if ("refused" in checked) {
+      this.log.warn({ host: URL.canParse(subscription.endpoint) ? new URL(subscription.endpoint).host : "", reason: checked.refused }, "a push endpoint is refused");
+      return;
+    }
     try {
-      const response = await fetch(details.endpoint, {
-        method: details.method,
-        headers,
-        body: details.body ? new Uint8Array(details.body) : null,
-        signal: AbortSignal.timeout(SEND_TIMEOUT_MS),
-      });
-      await response.body?.cancel();
+      const response = await post(checked, details.headers, details.body);
       if (response.status === 404 || response.status === 410) {
         await this.db.deleteFrom("push_subscriptions").where("id", "=", subscription.id).execute();
       } else if (!response.ok) {
@@ -87,4 +86,29 @@ export class PushSender {
       this.log.warn({ err: error, host: new URL(subscription.endpoint).host }, "the push service could not be reached");
     }
   }
+}
+
+/**
+ * POSTs to the checked address itself (the host name is still what TLS verifies and the Host header says);
+ * a redirect is an answer like any other, never followed.
+ */
+function post(
+  endpoint: { url: URL; address: string; family: 4 | 6 },
+  headers: Record<string, string | number>,
+  body: Buffer | null,
+): Promise<{ status: number; ok: boolean }> {
+  const lookup: LookupFunction = (_host, options, done) => {
+    if (options.all) done(null, [{ address: endpoint.address, family: endpoint.family }]);
+    else done(null, endpoint.address, endpoint.family);
+  };
+  const send = endpoint.url.protocol === "https:" ? https.request : http.request;
+  return new Promise((resolve, reject) => {
+    const request = send(endpoint.url, { method: "POST", headers, lookup, agent: false, signal: AbortSignal.timeout(SEND_TIMEOUT_MS) }, (response) => {
+      response.resume();
+      const status = response.statusCode ?? 0;
+      resolve({ status, ok: status >= 200 && status < 300 });
+    });
+    request.on("error", reject);
+    request.end(body ?? undefined);
+  });
 }

@@ -7,6 +7,7 @@ import type { Deps } from "../http/Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { errorResponses } from "../http/schemas.js";
 import { isTimeZone } from "./localTime.js";
+import { checkEndpoint } from "./pushEndpoint.js";
 
 const base64url = (bytes: number) => Type.String({ pattern: "^[A-Za-z0-9_-]+={0,2}$", minLength: 1, maxLength: Math.ceil((bytes * 4) / 3) + 2 });
 const endpoint = Type.String({ minLength: 1, maxLength: 1000 });
@@ -31,8 +32,8 @@ function decodedLength(text: string): number {
 
 /**
  * Web Push: the key browsers subscribe with, one subscription per browser and sign-in, and the daily reminder.
- * Outside development mode a push service is reached over https only, so a subscription cannot point the
- * service at addresses of its own network.
+ * Outside development mode an endpoint must be an https address of a public host (and of a known push
+ * service when PUSH_HOSTS says so), so a subscription cannot point the service at its own network.
  */
 export function pushRoutes(app: App, deps: Deps): void {
   const { db } = deps;
@@ -65,9 +66,8 @@ export function pushRoutes(app: App, deps: Deps): void {
     },
     async (request) => {
       const { keys } = request.body;
-      const address = URL.canParse(request.body.endpoint) ? new URL(request.body.endpoint) : null;
-      const schemes = deps.config.devMode ? ["https:", "http:"] : ["https:"];
-      if (!address || !schemes.includes(address.protocol)) throw ApiError.invalid("endpoint", "The endpoint must be an https address of a push service.");
+      const checked = await checkEndpoint(request.body.endpoint, deps.push.rules);
+      if ("refused" in checked) throw ApiError.invalid("endpoint", "The endpoint must be an https address of a push service.");
       if (decodedLength(keys.p256dh) !== 65 || decodedLength(keys.auth) !== 16) throw ApiError.invalid("keys", "The subscription keys are not valid.");
       const token = await db.selectFrom("access_tokens").select("id").where("token_hash", "=", hashSecret(request.accessToken!)).executeTakeFirstOrThrow();
       const row = {
@@ -79,7 +79,7 @@ export function pushRoutes(app: App, deps: Deps): void {
       };
       await db
         .insertInto("push_subscriptions")
-        .values({ ...row, endpoint: address.href, created_at: new Date().toISOString() })
+        .values({ ...row, endpoint: checked.url.href, created_at: new Date().toISOString() })
         // The browser may have been another parent's before: it is this sign-in's now.
         .onConflict((oc) => oc.column("endpoint").doUpdateSet(row))
         .execute();

@@ -1,6 +1,7 @@
 import type { AuthUser } from "../auth/authenticate.js";
 import { bumpCatalogueVersion } from "../catalogue/catalogueVersion.js";
 import type { Db } from "../db/Database.js";
+import { isUniqueViolation } from "../db/isUniqueViolation.js";
 
 type Fields = Record<string, unknown>;
 
@@ -20,11 +21,6 @@ function summary(before: Fields | null, after: Fields | null): string {
   const changed = Object.keys({ ...before, ...after }).filter((key) => JSON.stringify(before[key]) !== JSON.stringify(after[key]));
   const pick = (fields: Fields) => Object.fromEntries(changed.map((key) => [key, fields[key] ?? null]));
   return JSON.stringify({ before: pick(before), after: pick(after) });
-}
-
-function isUniqueViolation(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === "23505" || code === "SQLITE_CONSTRAINT_PRIMARYKEY" || code === "SQLITE_CONSTRAINT_UNIQUE";
 }
 
 /**

@@ -5,6 +5,7 @@ import { Transform } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import type { FastifyRequest } from "fastify";
 import { ApiError } from "../http/ApiError.js";
+import { formError } from "../http/formBodies.js";
 import { SNIFF_BYTES, sniffVideo } from "../media/sniffVideo.js";
 import { uploadedFile } from "./storePicture.js";
 
@@ -60,7 +61,7 @@ export async function receiveSource(request: FastifyRequest, mediaDir: string, m
     if (refused) throw notAVideo();
   } catch (error) {
     await fs.promises.rm(file, { force: true });
-    throw error;
+    throw formError(error);
   }
   return file;
 }

@@ -1,6 +1,7 @@
 import type { Db } from "../db/Database.js";
 import { attachInvitedRole } from "../studio/curators.js";
 import { avatarFor } from "./avatarFor.js";
+import { isDefaultName, isStaffName, nameKey } from "./nameKey.js";
 
 export interface NewUser {
   email: string;
@@ -27,9 +28,17 @@ export async function createUser(db: Db, user: NewUser): Promise<number> {
     })
     .returning("id")
     .executeTakeFirstOrThrow();
+  // A name brought along (a Google account's) is kept when no parent has one that looks like it and it is no
+  // name of the team's; otherwise the parent starts as "Parent <id>" and may choose a name in the chat.
+  const key = user.username ? nameKey(user.username) : "";
+  const free =
+    key !== "" &&
+    !isStaffName(key) &&
+    !isDefaultName(key) &&
+    !(await db.selectFrom("users").select("id").where("name_key", "=", key).executeTakeFirst());
   await db
     .updateTable("users")
-    .set({ avatar: avatarFor(id), username: user.username || `Parent ${id}` })
+    .set({ avatar: avatarFor(id), ...(free ? { username: user.username, name_key: key } : { username: `Parent ${id}` }) })
     .where("id", "=", id)
     .execute();
   await attachInvitedRole(db, id, user.email);

@@ -8,8 +8,13 @@ const TYPES: Record<string, string> = {
   ".m3u8": "application/vnd.apple.mpegurl",
   ".m4s": "video/mp4",
   ".mp4": "video/mp4",
-  ".svg": "image/svg+xml",
 };
+// The avatars are the service's own drawings (nothing uploaded or imported is written there): the one folder
+// whose SVG is served as SVG. Anything else that a browser would run as a document is served as bytes.
+const AVATARS = `avatars${path.sep}`;
+const DOCUMENT_TYPES = /^(text\/html|image\/svg\+xml|application\/xhtml\+xml|text\/xml|application\/xml)/;
+// Even opened on its own, a media file is no page: no script runs and it reaches nothing.
+const MEDIA_POLICY = "default-src 'none'; sandbox";
 
 /**
  * Streams, posters, story pictures, icons and avatars, with byte ranges. Files named by their contents are
@@ -25,9 +30,14 @@ export async function mediaRoutes(app: FastifyInstance, mediaDir: string): Promi
     cacheControl: false,
     serveDotFiles: false,
     setHeaders: (reply, filePath) => {
-      const type = TYPES[path.extname(filePath).toLowerCase()];
+      const relative = path.relative(mediaDir, filePath);
+      const extension = path.extname(filePath).toLowerCase();
+      const type = TYPES[extension] ?? (extension === ".svg" && relative.startsWith(AVATARS) ? "image/svg+xml" : undefined);
       if (type) reply.header("content-type", type);
-      const immutable = isContentAddressed(path.relative(mediaDir, filePath).split(path.sep).join("/"));
+      else if (DOCUMENT_TYPES.test(String(reply.getHeader("content-type") ?? ""))) reply.header("content-type", "application/octet-stream");
+      reply.header("content-security-policy", MEDIA_POLICY);
+      reply.header("x-content-type-options", "nosniff");
+      const immutable = isContentAddressed(relative.split(path.sep).join("/"));
       reply.header("cache-control", immutable ? "public, max-age=31536000, immutable" : "public, max-age=86400");
     },
   });
