@@ -10,6 +10,6 @@ export async function checkMediaDir(mediaDir: string): Promise<void> {
     await fs.access(mediaDir, fs.constants.W_OK);
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code ?? String(error);
-    throw new Error(`MEDIA_DIR ${mediaDir} cannot be written by this service (${code}): make it writable (systemd: ReadWritePaths), or point MEDIA_DIR elsewhere`);
+    throw new Error(`MEDIA_DIR ${mediaDir} cannot be written by this service (${code}): make it writable (systemd: ReadWritePaths), or point MEDIA_DIR elsewhere`, { cause: error });
   }
 }
