@@ -5,7 +5,7 @@ import { KeptForVersion } from "./KeptForVersion.js";
 import { markedAmong, type ViewerMarks } from "./viewerMarks.js";
 
 const VIDEOS_PER_SECTION = 10;
-/** Answers kept whole, the least lately sent dropped first: about 70 KB each. */
+/** Answers kept whole, about 70 KB each. */
 const KEPT_ANSWERS = 64;
 /** Two languages, two audiences and the ages the catalogue spans: a few hundred at most. */
 const KEPT_LAYOUTS = 512;

@@ -1,8 +1,9 @@
 import type { CatalogueSnapshot } from "./CatalogueSnapshot.js";
 
 /**
- * What is worked out from one version of the catalogue, kept by key: at most `limit` values, the least lately
- * used dropped first, and all of them once the catalogue moves on.
+ * What is worked out from one version of the catalogue, kept by key: at most `limit` values, the oldest dropped
+ * first, and all of them once the catalogue moves on. A value used again is not moved up: doing so on every
+ * request cost more than making a dropped one again now and then.
  */
 export class KeptForVersion<T> {
   private readonly kept = new Map<string, T>();
@@ -19,13 +20,11 @@ export class KeptForVersion<T> {
       this.version = this.snapshot.version;
     }
     let value = this.kept.get(key);
-    if (value !== undefined) {
-      this.kept.delete(key);
-    } else {
+    if (value === undefined) {
       value = make();
       if (this.kept.size >= this.limit) this.kept.delete(this.kept.keys().next().value!);
+      this.kept.set(key, value);
     }
-    this.kept.set(key, value);
     return value;
   }
 }

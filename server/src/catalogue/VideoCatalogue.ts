@@ -7,7 +7,7 @@ import { KeptForVersion } from "./KeptForVersion.js";
 import { KeptMarks } from "./KeptMarks.js";
 import { markedAmong, NO_MARKS, type ViewerMarks } from "./viewerMarks.js";
 
-/** List pages laid out (which videos, the paging around them), the least lately asked dropped first. */
+/** List pages laid out: which videos, and the paging around them. */
 const KEPT_PAGES = 2048;
 /** List pages kept whole, by their layout and the marks their records close with: about 12 KB each. */
 const KEPT_ANSWERS = 1024;

@@ -9,10 +9,12 @@ export const SLOW_REQUEST_MS = 1_000;
  * logged where they are handled.
  */
 export function requestLog(app: FastifyInstance): void {
+  // The level is set once, at the start.
+  const everyRequest = app.log.level === "debug" || app.log.level === "trace";
   app.addHook("onResponse", (request, reply, done) => {
     const ms = Math.round(reply.elapsedTime);
     if (ms >= SLOW_REQUEST_MS) request.log.warn({ req: request, status: reply.statusCode, ms }, "slow request");
-    else request.log.debug({ req: request, status: reply.statusCode, ms }, "request");
+    else if (everyRequest) request.log.debug({ req: request, status: reply.statusCode, ms }, "request");
     done();
   });
 }
