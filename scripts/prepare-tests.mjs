@@ -20,6 +20,9 @@ const needs = [
   { packages: ["nginx"], present: () => ["/usr/sbin/nginx", "/usr/local/sbin/nginx"].some(existsSync) || onPath("nginx") },
   // transcodes; no npm package carries a maintained build
   { packages: ["ffmpeg"], present: () => setOrOnPath("FFMPEG_PATH", "ffmpeg") && setOrOnPath("FFPROBE_PATH", "ffprobe") },
+  // the checks of what an operator is handed: the systemd unit and the metrics
+  { packages: ["systemd"], present: () => onPath("systemd-analyze") },
+  { packages: ["prometheus"], present: () => onPath("promtool") },
 ];
 
 const missing = needs.filter((need) => !need.present()).flatMap((need) => need.packages);

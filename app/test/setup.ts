@@ -4,6 +4,8 @@ import { StorageService } from "@/backend/StorageService";
 import { Locator } from "@/platform/Locator";
 import { StructuredLogger } from "@/platform/StructuredLogger";
 import { composeApp } from "@/root/composeApp";
+import { holderFactories } from "@/root/holderFactories";
+import { provideHolderFactories } from "@/shell/registry/useBloc";
 import { memoryLocalStorage } from "./support/memoryLocalStorage";
 import { QuietLogger } from "./support/QuietLogger";
 
@@ -16,8 +18,9 @@ if (typeof globalThis.window === "undefined") {
   Object.defineProperty(globalThis, "window", { value: globalThis, configurable: true });
 }
 
-// the screens and holders, as the app's start-up provides them
+// the screens, as the app's start-up provides them, and the holders, which the first screen past the splash brings
 composeApp();
+provideHolderFactories(holderFactories);
 
 beforeEach(async () => {
   // The device has a network unless a test takes it away (support/network.ts).

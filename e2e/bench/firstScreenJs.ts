@@ -1,13 +1,19 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
+import { brotliCompressSync } from "node:zlib";
 import type { BrowserContext } from "playwright-core";
 
 const dist = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "app", "dist");
 
-/** The JavaScript the first screen (the splash) loads, gzip-compressed as a server would send it. */
-export async function firstScreenJs(context: BrowserContext, url: string): Promise<{ files: number; gzipKb: number }> {
+/** A built file's size as the service sends it to a browser that takes brotli: its precompressed copy. */
+function brotliBytes(path: string): number {
+  const file = join(dist, path);
+  return existsSync(`${file}.br`) ? statSync(`${file}.br`).size : brotliCompressSync(readFileSync(file)).length;
+}
+
+/** The JavaScript a first visit loads while the splash shows, brotli-compressed as the service sends it. */
+export async function firstScreenJs(context: BrowserContext, url: string): Promise<{ files: string[]; brotliKb: number }> {
   const page = await context.newPage();
   const scripts = new Set<string>();
   page.on("request", (request) => {
@@ -18,6 +24,6 @@ export async function firstScreenJs(context: BrowserContext, url: string): Promi
   await page.locator(".splash").waitFor();
   await page.waitForLoadState("networkidle");
   await page.close();
-  const bytes = [...scripts].reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path)), { level: 9 }).length, 0);
-  return { files: scripts.size, gzipKb: bytes / 1024 };
+  const files = [...scripts].filter((path) => existsSync(join(dist, path)));
+  return { files, brotliKb: files.reduce((sum, path) => sum + brotliBytes(path), 0) / 1024 };
 }

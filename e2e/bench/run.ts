@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import { signedUpParent, startService } from "../support/service";
 import { launchPhone } from "./phoneBrowser";
 import { firstScreenJs } from "./firstScreenJs";
-import { audit, type Scores } from "./lighthouse";
+import { audit } from "./lighthouse";
 import { roadFigures } from "./roadTimings";
 import { withSingleStream } from "./singleStream";
 import { coldStart, signInThroughScreens, videoStart } from "./userTimings";
@@ -24,15 +24,20 @@ const context = await launchPhone("pomelu-bench-profile-", [`--remote-debugging-
 
 try {
   const js = await firstScreenJs(context, service.url);
-  row("first-screen JavaScript (gzip)", `${js.gzipKb.toFixed(1)} KB in ${js.files} files`, "≤ 150 KB");
+  row("first-screen JavaScript (brotli, as served)", `${js.brotliKb.toFixed(1)} KB in ${js.files.length} files`, "≤ 75 KB");
 
-  const signedOut = await audit(`${service.url}/`, DEBUG_PORT, false);
+  // A run that could not measure its page says why in its row, and the benchmark goes on.
+  const lighthouseRow = async (page: string, keepStorage: boolean) => {
+    const figure = await audit(`${service.url}/`, DEBUG_PORT, keepStorage).then(
+      (s) => `perf ${s.performance}, a11y ${s.accessibility}, best practices ${s.bestPractices}, LCP ${(s.lcpMs / 1000).toFixed(2)} s`,
+      (error: unknown) => `audit failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    row(`Lighthouse mobile, ${page}`, figure, keepStorage ? "each ≥ 95" : "each ≥ 95, LCP ≤ 1.2 s");
+  };
+  await lighthouseRow("splash / sign-in (/)", false);
   const parent = await signedUpParent(service.url);
   await signInThroughScreens(context, service.url, parent.email, parent.password);
-  const signedIn = await audit(`${service.url}/`, DEBUG_PORT, true);
-  for (const [page, scores] of [["splash / sign-in", signedOut], ["signed-in home feed", signedIn]] as [string, Scores][]) {
-    row(`Lighthouse mobile, ${page}`, `perf ${scores.performance}, a11y ${scores.accessibility}, best practices ${scores.bestPractices}`, "each ≥ 95");
-  }
+  await lighthouseRow("signed-in home feed", true);
 
   const starts: number[] = [];
   const frames: number[] = [];

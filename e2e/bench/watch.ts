@@ -12,7 +12,7 @@ const service = await startService(PORT);
 const context = await launchPhone("pomelu-watch-bench-");
 try {
   const js = await firstScreenJs(context, service.url);
-  console.log(`first-screen JavaScript: ${js.gzipKb.toFixed(1)} KB gzip in ${js.files} files (budget 150 KB)`);
+  console.log(`first-screen JavaScript: ${js.brotliKb.toFixed(1)} KB brotli in ${js.files.length} files (budget 75 KB)`);
   const parent = await signedUpParent(service.url);
   await signInThroughScreens(context, service.url, parent.email, parent.password);
   const runs = async () => {

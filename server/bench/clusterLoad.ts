@@ -76,7 +76,7 @@ console.log("| what | figure | budget |");
 console.log("|---|---|---|");
 for (const r of rows) {
   console.log(
-    `| app mix, ${r.processes} process${r.processes > 1 ? "es" : ""} | ${r.perSecond} req/s, p50 ${r.p50} ms, p99 ${r.p99} ms, ${r.failures} failures (${r.statuses}) | 0 failures |`,
+    `| app mix, ${r.processes} process${r.processes > 1 ? "es" : ""} | ${r.perSecond} req/s, p50 ${r.p50} ms, p99 ${r.p99} ms, ${r.failures} failures (${r.statuses}) | 0 failures${r.processes > 1 ? ", p99 ≤ 100 ms" : ""} |`,
   );
 }
 const [one, three] = rows;

@@ -7,6 +7,7 @@ import path from "node:path";
 import { CONNECTIONS, measureByTurns, printRows, ROUND_SECONDS, ROUNDS, signedInToken, startServer, stop, WARM_UP_SECONDS, type Row } from "./benchService.js";
 
 const LIST_BUDGET = "≥ 5,000 req/s, p99 < 20 ms";
+const SIGNED_IN_LIST_BUDGET = "≥ 5,000 req/s and ≥ 0.8× bare, p99 < 20 ms";
 const HOME_BUDGET = "≥ 5,000 req/s and ≥ 0.7× bare, p99 < 20 ms";
 
 interface Answer {
@@ -18,7 +19,7 @@ interface Answer {
 
 const answers: Answer[] = [
   { what: "GET /api/v1/public/videos?page=2", path: "public/videos?page=2", signedIn: false, budget: LIST_BUDGET },
-  { what: "GET /api/v1/videos?page=2&months=40 (signed in)", path: "videos?page=2&months=40", signedIn: true, budget: LIST_BUDGET },
+  { what: "GET /api/v1/videos?page=2&months=40 (signed in)", path: "videos?page=2&months=40", signedIn: true, budget: SIGNED_IN_LIST_BUDGET },
   { what: "GET /api/v1/home (signed in, a favourite)", path: "home", signedIn: true, budget: HOME_BUDGET },
   { what: "GET /api/v1/home?months=40 (signed in, a favourite)", path: "home?months=40", signedIn: true, budget: HOME_BUDGET },
 ];

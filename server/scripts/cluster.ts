@@ -36,6 +36,8 @@ try {
     },
   );
   console.error(`Pomelu: ${processes} service processes behind ${cluster.url}`);
+  // Each process's own metrics are scraped at its own address.
+  for (const service of cluster.processes) console.error(`  a service process at ${service.url} (its metrics: ${service.url}/metrics)`);
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
     process.once(signal, () => {
       void cluster

@@ -32,7 +32,11 @@ http {
   client_max_body_size 11m;
   upstream pomelu {
 ${servers}
+    # Connections to the processes stay open and are reused; nginx ends an idle one before the service
+    # would (72 s), so it never sends a request on a connection the service is closing.
     keepalive 64;
+    keepalive_requests 100000;
+    keepalive_timeout 60s;
   }
   server {
     listen 127.0.0.1:${port};
@@ -40,6 +44,10 @@ ${servers}
     location ~ ^/metrics(/.*)?$ {
       return 404;
     }
+    # A client's connection is not closed after its first thousand requests (nginx's default), which a
+    # client with its next request already on the way saw as a reset connection.
+    keepalive_requests 100000;
+    keepalive_timeout 75s;
     location / {
       proxy_pass http://pomelu;
       proxy_http_version 1.1;
@@ -47,7 +55,8 @@ ${servers}
       proxy_set_header Host $http_host;
       proxy_set_header X-Forwarded-For $proxy_add_x_forwarded_for;
       proxy_set_header X-Forwarded-Proto $scheme;
-      # A process that is gone (refused connection) is skipped; a request it had begun is not repeated.
+      # A process that is gone (refused connection) is skipped; a request it had begun is repeated on
+      # another only when it changes nothing (GET, HEAD, …): nginx never resends a POST once it was sent.
       proxy_next_upstream error timeout;
       proxy_next_upstream_tries 3;
       proxy_connect_timeout 2s;

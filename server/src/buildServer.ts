@@ -2,7 +2,7 @@ import fastifyRateLimit from "@fastify/rate-limit";
 import fastifySwagger from "@fastify/swagger";
 import fastifySwaggerUi from "@fastify/swagger-ui";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
-import Fastify, { type FastifyInstance, type FastifyLoggerOptions } from "fastify";
+import Fastify, { LogController, type FastifyInstance, type FastifyLoggerOptions } from "fastify";
 import { commentAnalysisRoutes } from "./analysis/commentAnalysisRoutes.js";
 import { authRoutes } from "./auth/authRoutes.js";
 import { devGoogleRoutes } from "./auth/devGoogleRoutes.js";
@@ -24,6 +24,8 @@ import { formBodies } from "./http/formBodies.js";
 import { handleErrors } from "./http/handleErrors.js";
 import { varyByLanguage } from "./http/languageOf.js";
 import { logSerializers } from "./http/logSerializers.js";
+import { requestLog } from "./http/requestLog.js";
+import { requestsInFlight } from "./http/requestsInFlight.js";
 import { MediaUrls } from "./http/MediaUrls.js";
 import { privateAnswers } from "./http/privateAnswers.js";
 import { refuseNulCharacters } from "./http/refuseNulCharacters.js";
@@ -31,6 +33,7 @@ import { kidsRoutes } from "./kids/kidsRoutes.js";
 import { linkRoutes } from "./links/linkRoutes.js";
 import { MailQueue } from "./mail/MailQueue.js";
 import { MEDIA_TOOLS_MISSING, mediaTools } from "./media/mediaTools.js";
+import { checkMediaDir } from "./media/checkMediaDir.js";
 import { TranscodeJobs } from "./media/TranscodeJobs.js";
 import { TranscodeWorker } from "./media/TranscodeWorker.js";
 import { mailTransport } from "./mail/mailTransport.js";
@@ -70,6 +73,7 @@ type LogStream = FastifyLoggerOptions["stream"];
  * The log goes to standard output unless `logStream` is given.
  */
 export async function buildServer(config: ServerConfig, logStream?: LogStream): Promise<FastifyInstance> {
+  await checkMediaDir(config.mediaDir);
   return buildServerOn(await openDatabase(config), config, logStream);
 }
 
@@ -88,6 +92,8 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
   await seedCatalogue(database.db, database.dialect, config.mediaDir, transcodes);
   const app = Fastify({
     logger: { level: config.logLevel, serializers: logSerializers, stream: logStream },
+    // One line per request at most, and only for slow ones by default (requestLog).
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
     trustProxy: config.trustProxy ?? false,
@@ -157,6 +163,8 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
   app.decorateRequest("user", null);
   app.decorateRequest("accessToken", null);
   app.setErrorHandler(handleErrors);
+  requestsInFlight(app);
+  requestLog(app);
   metricsRoutes(app, config.opsRoutes);
   healthRoutes(app, deps.db, tools);
   varyByLanguage(app);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { buildServer } from "./buildServer.js";
 import { readConfig } from "./config.js";
 
-// In-flight requests get this long to finish after SIGTERM; then the process ends regardless.
+// In-flight requests get this long to finish after SIGTERM; then those left are answered 503 and the process ends.
 const SHUTDOWN_GRACE_MS = 10_000;
 
 function stopOnSignals(app: FastifyInstance): void {
@@ -16,8 +16,8 @@ function stopOnSignals(app: FastifyInstance): void {
     // would otherwise stay open after it, and hold up the exit until the client hangs up.
     app.server.keepAliveTimeout = 1;
     setTimeout(() => {
-      app.log.error("requests still in flight after %d s; stopping anyway", SHUTDOWN_GRACE_MS / 1000);
-      process.exit(1);
+      app.log.warn("requests still in flight after %d s: answering them 503", SHUTDOWN_GRACE_MS / 1000);
+      void app.refuseRequestsInFlight().then(() => process.exit(0));
     }, SHUTDOWN_GRACE_MS).unref();
     void app.close().then(() => process.exit(0));
   };

@@ -3,7 +3,7 @@ import { activities, HOME, OUTSIDE, ROAD } from "../src/seed/catalogue.js";
 import { bumpCatalogueVersion } from "../src/catalogue/catalogueVersion.js";
 import type { Db } from "../src/db/Database.js";
 import { startTestServer, type TestServer } from "../src/testing.js";
-import { Client, type Json, signUp, uniqueEmail } from "./client.js";
+import { type Answer, Client, type Json, signUp, uniqueEmail } from "./client.js";
 import { openServerDatabase } from "./testDatabase.js";
 
 let server: TestServer;
@@ -212,11 +212,13 @@ describe("home feed", () => {
     expect((await parent.get("home", { months: "forty" })).status).toBe(422);
   });
 
-  it("carries each viewer's own marks, whoever asked for the same sections before", async () => {
+  it.each([
+    ["the home feed", (home: Answer) => (home.body.data as Json[]).flatMap((section) => section.videos as Json[]), "home"],
+    ["a list page", (page: Answer) => page.body.data.items as Json[], "videos"],
+  ] as const)("%s carries each viewer's own marks, whoever asked for the same videos before", async (_case, recordsOf, route) => {
     const [one, two] = await Promise.all([signUp(server, uniqueEmail()), signUp(server, uniqueEmail())]);
     const marked = async (viewer: Client) => {
-      const home = await viewer.get("home", { months: "40" });
-      const records = (home.body.data as Json[]).flatMap((section) => section.videos as Json[]);
+      const records = recordsOf(await viewer.get(viewer === anonymous && route === "videos" ? "public/videos" : route, { months: "40" }));
       return [...new Set(records.filter((v) => v.is_favorite).map((v) => v.id as number))];
     };
     await one.post("auth/user/wishlist", { video_id: 1 });
@@ -247,10 +249,13 @@ describe("home feed", () => {
           await bumpCatalogueVersion(trx);
         });
       const before = await home();
+      await visitor.get("public/videos", { page: 1 });
 
       await change((trx) => trx.updateTable("videos").set({ name_en: "Paper boats in the bath" }).where("id", "=", 1).execute());
       const renamed = await once((sections) => sections[0].videos[0].name === "Paper boats in the bath");
       expect(renamed[0].videos[0]).toMatchObject({ id: 1, name: "Paper boats in the bath" });
+      // The list page laid out before the change is laid out again.
+      expect((await visitor.get("public/videos", { page: 1 })).body.data.items[0]).toMatchObject({ id: 1, name: "Paper boats in the bath" });
 
       await change((trx) => trx.deleteFrom("home_components").where("position", "=", 1).execute());
       const fewer = await once((sections) => sections.length < before.length);

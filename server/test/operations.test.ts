@@ -56,9 +56,16 @@ describe("metrics", () => {
     expect(text).toMatch(/^pomelu_http_request_duration_seconds_count\{method="GET",route="\/api\/v1\/public\/videos\/:id"\} \d+$/m);
     expect(text).toMatch(/^pomelu_http_requests_total\{method="GET",route="unmatched",status="404"\} \d+$/m);
     expect(text).not.toContain("/api/v1/no/such/");
-    for (const name of ["pomelu_mail_queue_length", "pomelu_throttle_refusals_total", "pomelu_db_pool_connections", "process_cpu_seconds_total"]) {
+    for (const name of ["pomelu_mail_queue_length", "pomelu_throttle_refusals_total", "pomelu_db_pool_connections", "process_cpu_seconds_total", "nodejs_active_resources"]) {
       expect(text).toContain(`# TYPE ${name} `);
     }
+  });
+
+  it("end only counters' names in _total, as Prometheus's checks want", async () => {
+    const text = await (await fetch(`${server.url}/metrics`)).text();
+    const types = [...text.matchAll(/^# TYPE (\S+) (\S+)$/gm)].map(([, name, type]) => ({ name, type }));
+    expect(types.length).toBeGreaterThan(10);
+    expect(types.filter(({ name, type }) => name!.endsWith("_total") !== (type === "counter"))).toEqual([]);
   });
 
   it("count the requests a rate limit refuses", async () => {

@@ -76,12 +76,48 @@ describe.skipIf(process.env.DATABASE_URL)("npm start", () => {
   });
 });
 
+describe.skipIf(process.env.DATABASE_URL)("a stopping service", () => {
+  it("answers a request still running after the grace period 503, then exits 0", { timeout: 60_000 }, async () => {
+    const port = await freePort();
+    const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), "pomelu-stop-"));
+    const service = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
+      cwd: serverDir,
+      stdio: "ignore",
+      env: { ...process.env, DEV_MODE: "1", PORT: String(port), DATA_DIR: dataDir, DATABASE_URL: "", LOG_LEVEL: "warn" },
+    });
+    const exited = once(service, "exit");
+    try {
+      await waitUntilUp(`http://127.0.0.1:${port}/healthz`);
+      // A sign-in whose body never arrives in full stays in flight until the service gives up on it.
+      const socket = net.connect(port, "127.0.0.1");
+      await once(socket, "connect");
+      let answer = "";
+      socket.on("data", (chunk: Buffer) => (answer += chunk.toString()));
+      const hungUp = once(socket, "close");
+      socket.write("POST /api/v1/auth/login HTTP/1.1\r\nHost: x\r\nAccept-Language: en\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{");
+      await fetch(`http://127.0.0.1:${port}/healthz`);
+      service.kill("SIGTERM");
+
+      const [code] = await exited;
+      expect(code).toBe(0);
+      await hungUp;
+      expect(answer).toMatch(/^HTTP\/1\.1 503 /);
+      expect(answer).toContain('"message":"The service is unavailable for a moment. Please try again."');
+    } finally {
+      service.kill("SIGKILL");
+      await fs.rm(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe("a start that cannot go on", () => {
   it.each([
     ["a wrong setting", { DEV_MODE: "1", PORT: "eighty" }, 'PORT must be a port number, not "eighty"'],
     ["no PUBLIC_URL outside development", { DEV_MODE: "", SMTP_URL: "smtp://mail.example" }, "PUBLIC_URL must be set"],
     // Nothing listens on port 1.
     ["a database that does not answer", { DEV_MODE: "1", DATABASE_URL: "postgres://127.0.0.1:1/pomelu" }, "ECONNREFUSED 127.0.0.1:1"],
+    // No one, root included, makes a folder there.
+    ["a media folder it cannot write", { DEV_MODE: "1", MEDIA_DIR: "/proc/pomelu-media" }, "MEDIA_DIR /proc/pomelu-media cannot be written by this service"],
   ])("says why in one line, without a stack trace: %s", async (_case, env, reason) => {
     const failure = await promisify(execFile)(process.execPath, ["--import", "tsx", "src/main.ts"], {
       cwd: serverDir,

@@ -1,5 +1,3 @@
-import axios from "axios";
-
 /** Runtime settings, handed out by the service at /config.json so that one build runs anywhere. */
 export interface Settings {
   apiBase: string;
@@ -30,7 +28,10 @@ export const settings: Settings = {
 
 export async function loadSettings(): Promise<void> {
   try {
-    const { data } = await axios.get<Partial<Settings>>("/config.json");
+    // fetch, not the service's client: the splash reads this before anything else and does without that client.
+    const answer = await fetch("/config.json");
+    if (!answer.ok) return;
+    const data = (await answer.json()) as Partial<Settings>;
     for (const key of Object.keys(settings) as (keyof Settings)[]) {
       const value = data[key];
       if (typeof value === "string") settings[key] = value;

@@ -1,30 +1,47 @@
 import { lazy, type ComponentType } from "react";
+import SplashScreenState from "@/auth/screens/SplashScreen/SplashScreenState";
+import { provideHolderFactories } from "@/shell/registry/useBloc";
 
-const MainScreen = lazy(() => import("@/content/screens/MainScreen/MainScreen"));
+type ScreenModule = Promise<{ default: ComponentType }>;
+
+/**
+ * A screen past the splash: it loads together with the state holders (and what they bring: the service's
+ * client, the models), which the splash does without, so that a first visit's first screen is small.
+ */
+function screen(load: () => ScreenModule): ComponentType {
+  return lazy(async () => {
+    const [module, { holderFactories }] = await Promise.all([load(), import("./holderFactories")]);
+    provideHolderFactories(holderFactories);
+    return module;
+  });
+}
+
+const MainScreen = screen(() => import("@/content/screens/MainScreen/MainScreen"));
 
 /** Route names and their screens, compared exactly; each screen loads with its first opening. */
 export const routes: Record<string, ComponentType> = {
-  splash: lazy(() => import("@/auth/screens/SplashScreen/SplashScreenState")),
+  // The first screen of every start, and the page's largest paint: in the first script, not a step after it.
+  splash: SplashScreenState,
   mainScreen: MainScreen,
-  videoView: lazy(() => import("@/content/screens/VideoViewScreen/VideoViewScreen")),
-  storiScreen: lazy(() => import("@/content/screens/StoriScreen/StoriScreen")),
-  categoryVideoScreen: lazy(() => import("@/content/screens/VideoCategory/VideoCategory")),
-  filterField: lazy(() => import("@/content/screens/FilterField/FilterField")),
-  filterVideoScreen: lazy(() => import("@/content/screens/FilterVideoScreen/FilterVideoScreen")),
-  itemsVideoScreen: lazy(() => import("@/content/screens/ItemsVideoScreen/ItemsVideoScreen")),
-  storiVideoScreen: lazy(() => import("@/content/screens/StoriVideoScreen/StoriVideoScreen")),
-  signIn: lazy(() => import("@/auth/screens/SignIn/SignIn")),
-  signUp: lazy(() => import("@/auth/screens/SignUp/SignUp")),
-  verification: lazy(() => import("@/auth/screens/VerificarionScreen/VerificarionScreen")),
-  forgotPassword: lazy(() => import("@/auth/screens/ForgotPasswordScreen/ForgotPasswordScreen")),
-  addChild: lazy(() => import("@/account/screens/AddChildMain/AddChildMain")),
-  editChild: lazy(() => import("@/account/screens/EditChildScreen/EditChildScreen")),
-  appInfo: lazy(() => import("@/account/screens/AppInfo/AppInfo")),
-  notification: lazy(() => import("@/account/screens/NotificationScreen/NotificationScreen")),
-  askQuestion: lazy(() => import("@/account/screens/AskQuestionScreen/AskQuestionScreen")),
-  chatScreen: lazy(() => import("@/chat/screens/ChatScreen/ChatScreen")),
-  journal: lazy(() => import("@/today/screens/JournalScreen/JournalScreen")),
-  homeItems: lazy(() => import("@/today/screens/HomeItemsScreen/HomeItemsScreen")),
+  videoView: screen(() => import("@/content/screens/VideoViewScreen/VideoViewScreen")),
+  storiScreen: screen(() => import("@/content/screens/StoriScreen/StoriScreen")),
+  categoryVideoScreen: screen(() => import("@/content/screens/VideoCategory/VideoCategory")),
+  filterField: screen(() => import("@/content/screens/FilterField/FilterField")),
+  filterVideoScreen: screen(() => import("@/content/screens/FilterVideoScreen/FilterVideoScreen")),
+  itemsVideoScreen: screen(() => import("@/content/screens/ItemsVideoScreen/ItemsVideoScreen")),
+  storiVideoScreen: screen(() => import("@/content/screens/StoriVideoScreen/StoriVideoScreen")),
+  signIn: screen(() => import("@/auth/screens/SignIn/SignIn")),
+  signUp: screen(() => import("@/auth/screens/SignUp/SignUp")),
+  verification: screen(() => import("@/auth/screens/VerificarionScreen/VerificarionScreen")),
+  forgotPassword: screen(() => import("@/auth/screens/ForgotPasswordScreen/ForgotPasswordScreen")),
+  addChild: screen(() => import("@/account/screens/AddChildMain/AddChildMain")),
+  editChild: screen(() => import("@/account/screens/EditChildScreen/EditChildScreen")),
+  appInfo: screen(() => import("@/account/screens/AppInfo/AppInfo")),
+  notification: screen(() => import("@/account/screens/NotificationScreen/NotificationScreen")),
+  askQuestion: screen(() => import("@/account/screens/AskQuestionScreen/AskQuestionScreen")),
+  chatScreen: screen(() => import("@/chat/screens/ChatScreen/ChatScreen")),
+  journal: screen(() => import("@/today/screens/JournalScreen/JournalScreen")),
+  homeItems: screen(() => import("@/today/screens/HomeItemsScreen/HomeItemsScreen")),
 };
 
 /** Any name not in the table opens the main screen. */

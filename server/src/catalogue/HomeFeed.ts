@@ -1,11 +1,14 @@
 import type { Language } from "../db/Database.js";
 import { AnswerBytes } from "./AnswerBytes.js";
 import type { CatalogueSnapshot, VideoEntry } from "./CatalogueSnapshot.js";
+import { KeptForVersion } from "./KeptForVersion.js";
 import { markedAmong, type ViewerMarks } from "./viewerMarks.js";
 
 const VIDEOS_PER_SECTION = 10;
-/** Answers kept whole, the least lately sent dropped first: about 70 KB each. */
+/** Answers kept whole, about 70 KB each. */
 const KEPT_ANSWERS = 64;
+/** Two languages, two audiences and the ages the catalogue spans: a few hundred at most. */
+const KEPT_LAYOUTS = 512;
 
 interface Layout {
   key: string;
@@ -30,25 +33,18 @@ interface Section {
  * marks is written afresh, which costs an allocation and a copy of the whole answer.
  */
 export class HomeFeed {
-  private layouts = new Map<string, Layout>();
-  private answers = new Map<string, Buffer>();
-  private version = -1;
+  private readonly layouts;
+  private readonly answers;
 
-  constructor(private readonly snapshot: CatalogueSnapshot) {}
+  constructor(private readonly snapshot: CatalogueSnapshot) {
+    this.layouts = new KeptForVersion<Layout>(snapshot, KEPT_LAYOUTS);
+    this.answers = new KeptForVersion<Buffer>(snapshot, KEPT_ANSWERS);
+  }
 
   /** The sections with videos, in order, each with its first videos; months narrows them to that age. */
   answer(language: Language, publicOnly: boolean, months: number | null, marks: ViewerMarks): Buffer {
     const { key, sections, ids } = this.layout(language, publicOnly, months);
-    const known = `${key}\n${markedAmong(ids, marks)}`;
-    let answer = this.answers.get(known);
-    if (answer) {
-      this.answers.delete(known);
-    } else {
-      answer = this.write(language, sections, marks);
-      if (this.answers.size >= KEPT_ANSWERS) this.answers.delete(this.answers.keys().next().value!);
-    }
-    this.answers.set(known, answer);
-    return answer;
+    return this.answers.of(`${key}\n${markedAmong(ids, marks)}`, () => this.write(language, sections, marks));
   }
 
   private write(language: Language, sections: Section[], marks: ViewerMarks): Buffer {
@@ -65,22 +61,14 @@ export class HomeFeed {
   }
 
   private layout(language: Language, publicOnly: boolean, months: number | null): Layout {
-    if (this.snapshot.version !== this.version) {
-      this.layouts.clear();
-      this.answers.clear();
-      this.version = this.snapshot.version;
-    }
     // Ages outside the catalogue's span narrow alike, so one kept layout serves each side and the kept ones stay few.
     const { from, to } = this.snapshot.ageSpan();
     const age = months === null ? null : Math.min(Math.max(months, from - 1), to + 1);
     const key = `${language} ${publicOnly} ${age}`;
-    let layout = this.layouts.get(key);
-    if (!layout) {
+    return this.layouts.of(key, () => {
       const sections = this.sections(language, publicOnly, age);
-      layout = { key, sections, ids: sections.flatMap(({ videos }) => videos.map((entry) => entry.id)) };
-      this.layouts.set(key, layout);
-    }
-    return layout;
+      return { key, sections, ids: sections.flatMap(({ videos }) => videos.map((entry) => entry.id)) };
+    });
   }
 
   private sections(language: Language, publicOnly: boolean, months: number | null): Section[] {

@@ -3,8 +3,23 @@ import { reusableQuery } from "../db/reusableQuery.js";
 import { pageOf } from "../http/paging.js";
 import { AnswerBytes } from "./AnswerBytes.js";
 import type { CatalogueSnapshot, VideoEntry, VideoFilter } from "./CatalogueSnapshot.js";
+import { KeptForVersion } from "./KeptForVersion.js";
 import { KeptMarks } from "./KeptMarks.js";
-import { NO_MARKS, type ViewerMarks } from "./viewerMarks.js";
+import { markedAmong, NO_MARKS, type ViewerMarks } from "./viewerMarks.js";
+
+/** List pages laid out: which videos, and the paging around them. */
+const KEPT_PAGES = 2048;
+/** List pages kept whole, by their layout and the marks their records close with: about 12 KB each. */
+const KEPT_ANSWERS = 1024;
+
+interface PageLayout {
+  key: string;
+  /** The answer's opening up to its first record, and its closing after the last. */
+  before: Buffer;
+  after: Buffer;
+  entries: VideoEntry[];
+  ids: number[];
+}
 
 /**
  * Video lists and single videos in the app's answer shape, as JSON, with the viewer's marks. Every record
@@ -13,25 +28,42 @@ import { NO_MARKS, type ViewerMarks } from "./viewerMarks.js";
 export class VideoCatalogue {
   private readonly favoritesOf;
   private readonly kept = new KeptMarks();
+  private readonly pages;
+  private readonly answers;
 
   constructor(
     db: Db,
     private readonly snapshot: CatalogueSnapshot,
   ) {
     this.favoritesOf = reusableQuery(db, db.selectFrom("wishlist").select("video_id").where("user_id", "=", 0));
+    this.pages = new KeptForVersion<PageLayout>(snapshot, KEPT_PAGES);
+    this.answers = new KeptForVersion<Buffer>(snapshot, KEPT_ANSWERS);
   }
 
-  /** One list page as the answer's JSON bytes. */
+  /**
+   * One list page as the answer's JSON bytes. Which videos a page holds never depends on the viewer: that is
+   * worked out once per catalogue version, and whole answers are kept by it and the marks their records close
+   * with, as the home feed's are.
+   */
   pageBytes(filter: VideoFilter, language: Language, page: number, perPage: number, marks: ViewerMarks): Buffer {
+    const key = pageKey(filter, language, page, perPage);
+    const layout = this.pages.of(key, () => this.layOut(key, filter, page, perPage));
+    return this.answers.of(`${layout.key}\n${markedAmong(layout.ids, marks)}`, () => {
+      const out = new AnswerBytes().add(layout.before);
+      layout.entries.forEach((entry, index) => {
+        if (index > 0) out.add(",");
+        this.snapshot.write(out, entry, language, marks);
+      });
+      return out.add(layout.after).bytes();
+    });
+  }
+
+  private layOut(key: string, filter: VideoFilter, page: number, perPage: number): PageLayout {
     const matches = this.snapshot.find(filter);
     const paging = JSON.stringify({ data: pageOf([], page, perPage, matches.length) });
     const [before, after] = paging.split('"items":[]');
-    const out = new AnswerBytes().add(`${before}"items":[`);
-    matches.slice((page - 1) * perPage, page * perPage).forEach((entry, index) => {
-      if (index > 0) out.add(",");
-      this.snapshot.write(out, entry, language, marks);
-    });
-    return out.add(`]${after}`).bytes();
+    const entries = matches.slice((page - 1) * perPage, page * perPage);
+    return { key, before: Buffer.from(`${before}"items":[`), after: Buffer.from(`]${after}`), entries, ids: entries.map((e) => e.id) };
   }
 
   /** One video's answer as JSON bytes; undefined when unknown, or not public where only public ones show. */
@@ -77,4 +109,10 @@ export class VideoCatalogue {
   marksChanged(userId: number): void {
     this.kept.changed(userId);
   }
+}
+
+/** Everything in a list page's request that its answer depends on, besides the viewer's marks. */
+function pageKey(filter: VideoFilter, language: Language, page: number, perPage: number): string {
+  const { publicOnly, months, locations, categories, partners, items } = filter;
+  return `${language} ${publicOnly} ${months ?? ""} ${page} ${perPage} ${locations ?? ""}|${categories ?? ""}|${partners ?? ""}|${items ?? ""}`;
 }

@@ -107,7 +107,7 @@ export function handleErrors(error: FastifyError | ApiError, request: FastifyReq
     return;
   }
   if (isDatabaseUnavailable(error)) {
-    request.log.warn({ err: error }, "the database is unavailable");
+    request.log.warn({ err: error, req: request }, "the database is unavailable");
     void reply
       .code(503)
       .header("retry-after", RETRY_AFTER_SECONDS)
@@ -118,6 +118,7 @@ export function handleErrors(error: FastifyError | ApiError, request: FastifyReq
     void reply.code(503).send({ message: translated(lang, error.message) });
     return;
   }
-  request.log.error({ err: error }, "request failed");
+  // With no line per request, the failure's own line says which request it was.
+  request.log.error({ err: error, req: request }, "request failed");
   void reply.code(500).send({ message: translated(lang, "Server Error.") });
 }

@@ -6,6 +6,12 @@ collectDefaultMetrics({ register: metricsRegistry });
 
 const registers = [metricsRegistry];
 
+// Gauges the library names as counters ("_total"), which Prometheus's checks refuse; each is only the sum of
+// the library's gauge by type that stays beside it (nodejs_active_handles, …).
+for (const name of ["nodejs_active_handles_total", "nodejs_active_requests_total", "nodejs_active_resources_total"]) {
+  metricsRegistry.removeSingleMetric(name);
+}
+
 const requests = new Counter({
   name: "pomelu_http_requests_total",
   help: "Answered requests by method, route pattern and status",
