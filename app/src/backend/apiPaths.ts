@@ -609,7 +609,13 @@ export interface paths {
                                 items?: {
                                     id?: number;
                                     name?: string;
+                                    /** @description the birth date as the app shows it, "Mar 5, 2019" */
                                     dob?: string;
+                                    /**
+                                     * Format: date
+                                     * @description the birth date, YYYY-MM-DD
+                                     */
+                                    birth_date?: string;
                                     photo_url?: string | null;
                                     gender?: string;
                                 }[];
@@ -663,7 +669,13 @@ export interface paths {
                             data?: {
                                 id?: number;
                                 name?: string;
+                                /** @description the birth date as the app shows it, "Mar 5, 2019" */
                                 dob?: string;
+                                /**
+                                 * Format: date
+                                 * @description the birth date, YYYY-MM-DD
+                                 */
+                                birth_date?: string;
                                 photo_url?: string | null;
                                 gender?: string;
                             };
@@ -734,7 +746,13 @@ export interface paths {
                             data?: {
                                 id?: number;
                                 name?: string;
+                                /** @description the birth date as the app shows it, "Mar 5, 2019" */
                                 dob?: string;
+                                /**
+                                 * Format: date
+                                 * @description the birth date, YYYY-MM-DD
+                                 */
+                                birth_date?: string;
                                 photo_url?: string | null;
                                 gender?: string;
                             };
@@ -2245,6 +2263,8 @@ export interface paths {
                                 }[];
                                 has_more?: boolean;
                                 round?: number;
+                                /** @description the child's age in completed months on the date, which the games suit */
+                                months?: number;
                             };
                         };
                     };
@@ -2354,6 +2374,8 @@ export interface paths {
                                 }[];
                                 has_more?: boolean;
                                 round?: number;
+                                /** @description the child's age in completed months on the date, which the games suit */
+                                months?: number;
                             };
                         };
                     };

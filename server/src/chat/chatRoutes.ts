@@ -1,3 +1,4 @@
+import { CHAT_MESSAGE_MAX } from "@pomelu/rules/textLimits";
 import { Type } from "typebox";
 import { tooToxic } from "../analysis/tooToxic.js";
 import { requireUser } from "../auth/authenticate.js";
@@ -102,7 +103,7 @@ export function chatRoutes(app: App, deps: Deps): void {
         summary: "Post a message, optionally as a reply to another, with a picture or voice note sent before",
         security: [{ bearer: [] }],
         querystring: Type.Object({
-          message: Type.Optional(Type.String({ maxLength: 1000 })),
+          message: Type.Optional(Type.String({ maxLength: CHAT_MESSAGE_MAX })),
           parent_id: Type.Optional(Type.Integer({ minimum: 1, maximum: 2_147_483_647 })),
           attachment_id: Type.Optional(Type.Integer({ minimum: 1, maximum: 2_147_483_647 })),
         }),

@@ -1,3 +1,4 @@
+import { DISPLAY_NAME_MAX, DISPLAY_NAME_MIN } from "@pomelu/rules/textLimits";
 import { Type } from "typebox";
 import { tooToxic } from "../analysis/tooToxic.js";
 import { CheckedTokens } from "../auth/CheckedTokens.js";
@@ -7,8 +8,6 @@ import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
 import { errorResponses } from "../http/schemas.js";
 import { userJson, userSchema } from "../users/userJson.js";
-
-const DISPLAY_NAME_MAX = 40;
 
 /** The name other parents see beside a parent's messages, chosen on the account page. */
 export function displayNameRoutes(app: App, deps: Deps): void {
@@ -39,7 +38,7 @@ export function displayNameRoutes(app: App, deps: Deps): void {
     async (request) => {
       // Blanks inside are kept single, so a name cannot pass for two people or an empty one.
       const username = request.body.username.replace(/\s+/g, " ").trim();
-      if (username.length < 2) throw ApiError.invalid("username", "The name must be at least 2 characters.");
+      if (username.length < DISPLAY_NAME_MIN) throw ApiError.invalid("username", "The name must be at least 2 characters.");
       if (username.length > DISPLAY_NAME_MAX) throw ApiError.invalid("username", "The name must not be longer than 40 characters.");
       if (/[\p{Cc}\p{Cf}@]/u.test(username)) throw ApiError.invalid("username", "The name may not contain this character.");
       if (tooToxic(username)) throw ApiError.invalid("username", "The name has inappropriate content.");

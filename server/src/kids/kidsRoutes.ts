@@ -1,3 +1,4 @@
+import { CHILD_NAME_MAX } from "@pomelu/rules/textLimits";
 import { Type, type Static } from "typebox";
 import { requireUser } from "../auth/authenticate.js";
 import { ApiError } from "../http/ApiError.js";
@@ -13,14 +14,22 @@ import { formatBirthDate, parseBirthDate } from "./birthDate.js";
 const MAX_KIDS = 10;
 
 const kidFields = Type.Object({
-  name: Type.String({ minLength: 1, maxLength: 100 }),
+  name: Type.String({ minLength: 1, maxLength: CHILD_NAME_MAX }),
   dob: Type.String({ maxLength: 20 }),
   gender: Type.Enum(["male", "female"]),
 });
 type KidFields = Static<typeof kidFields>;
 
 const kidSchema = Type.Partial(
-  Type.Object({ id: Type.Integer(), name: Type.String(), dob: Type.String(), photo_url: nullableString, gender: Type.String() }),
+  Type.Object({
+    id: Type.Integer(),
+    name: Type.String(),
+    dob: Type.String({ description: 'the birth date as the app shows it, "Mar 5, 2019"' }),
+    // The app counts the age from this one, so neither side reads the other's text.
+    birth_date: Type.String({ format: "date", description: "the birth date, YYYY-MM-DD" }),
+    photo_url: nullableString,
+    gender: Type.String(),
+  }),
 );
 
 const kidResponse = Type.Partial(Type.Object({ data: kidSchema }));
@@ -41,6 +50,7 @@ export function kidsRoutes(app: App, deps: Deps): void {
     id: kid.id,
     name: kid.name,
     dob: formatBirthDate(kid.dob),
+    birth_date: kid.dob,
     photo_url: kid.photo_url,
     gender: kid.gender,
   });

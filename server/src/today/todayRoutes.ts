@@ -1,3 +1,5 @@
+import { ageInMonths } from "@pomelu/rules/age";
+import { reactions } from "@pomelu/rules/reactions";
 import { Type } from "typebox";
 import { requireUser } from "../auth/authenticate.js";
 import { videoSchema } from "../catalogue/catalogueSchemas.js";
@@ -5,7 +7,7 @@ import type { CatalogueSnapshot } from "../catalogue/CatalogueSnapshot.js";
 import { sendJsonText } from "../catalogue/sendJsonText.js";
 import type { VideoCatalogue } from "../catalogue/VideoCatalogue.js";
 import type { ViewerMarks } from "../catalogue/viewerMarks.js";
-import type { Language, Reaction } from "../db/Database.js";
+import type { Language } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
 import type { Deps } from "../http/Deps.js";
@@ -16,7 +18,6 @@ import { journalOf } from "./journalOf.js";
 import { addDays, dayNumber } from "./localDate.js";
 import { pickToday, REST_DAYS, type Candidate } from "./pickToday.js";
 
-const REACTIONS: Reaction[] = ["loved", "so_so", "too_hard"];
 /** How far the parent's date may be from the service's: every time zone, and a clock a day off. */
 const DATE_SLACK_DAYS = 2;
 const MAX_ROUND = 1000;
@@ -34,7 +35,12 @@ const pickResponse = {
   properties: {
     data: {
       type: "object",
-      properties: { items: { type: "array", items: videoSchema }, has_more: { type: "boolean" }, round: { type: "integer" } },
+      properties: {
+        items: { type: "array", items: videoSchema },
+        has_more: { type: "boolean" },
+        round: { type: "integer" },
+        months: { type: "integer", description: "the child's age in completed months on the date, which the games suit" },
+      },
     },
   },
 } as const;
@@ -96,13 +102,6 @@ function checkedDate(date: string): string {
   return date;
 }
 
-/** Whole months from a birth date (YYYY-MM-DD) to a date. */
-function monthsBetween(dob: string, date: string): number {
-  const [by, bm, bd] = dob.split("-").map(Number) as [number, number, number];
-  const [y, m, d] = date.split("-").map(Number) as [number, number, number];
-  return (y - by) * 12 + (m - bm) - (d < bd ? 1 : 0);
-}
-
 /** "Today", the plays and the journal of a parent's children, what they have at home, and a guest's "Today". */
 export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, snapshot: CatalogueSnapshot): void {
   const { db } = deps;
@@ -130,9 +129,10 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
     }));
   }
 
-  function pickText(ids: number[], hasMore: boolean, round: number, publicOnly: boolean, lang: Language, marks: ViewerMarks) {
-    const records = ids.map((id) => catalogue.oneText(id, publicOnly, lang, marks)).filter((text) => text !== undefined);
-    return `{"data":{"items":[${records.join(",")}],"has_more":${hasMore},"round":${round}}}`;
+  type Picked = { ids: number[]; hasMore: boolean };
+  function pickText(pick: Picked, round: number, months: number, publicOnly: boolean, lang: Language, marks: ViewerMarks) {
+    const records = pick.ids.map((id) => catalogue.oneText(id, publicOnly, lang, marks)).filter((text) => text !== undefined);
+    return `{"data":{"items":[${records.join(",")}],"has_more":${pick.hasMore},"round":${round},"months":${months}}}`;
   }
 
   app.get(
@@ -162,7 +162,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
         db.selectFrom("home_items").select("item_id").where("kid_id", "=", kid.id).execute(),
         catalogue.marksOf(request.user!.id),
       ]);
-      const months = monthsBetween(kid.dob, date);
+      const months = ageInMonths(kid.dob, date);
       const pick = pickToday({
         candidates: candidates(false, months),
         months,
@@ -174,7 +174,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
         plays,
         round,
       });
-      return sendJsonText(reply, pickText(pick.ids, pick.hasMore, round, false, languageOf(request), marks));
+      return sendJsonText(reply, pickText(pick, round, months, false, languageOf(request), marks));
     },
   );
 
@@ -202,7 +202,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
         plays: [],
         round,
       });
-      return sendJsonText(reply, pickText(pick.ids, pick.hasMore, round, true, languageOf(request), await catalogue.marksOf(null)));
+      return sendJsonText(reply, pickText(pick, round, months, true, languageOf(request), await catalogue.marksOf(null)));
     },
   );
 
@@ -245,7 +245,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
         body: Type.Object({
           video_id: Type.Integer({ minimum: 1, maximum: 2_147_483_647 }),
           date: localDate,
-          reaction: Type.Optional(Type.Union([Type.Enum(REACTIONS), Type.Null()])),
+          reaction: Type.Optional(Type.Union([Type.Enum([...reactions]), Type.Null()])),
         }),
         response: { 200: { type: "object", properties: { data: playSchema } }, ...errorResponses },
       },
