@@ -1,5 +1,5 @@
 import { Type } from "typebox";
-import type { AuthUser } from "../auth/authenticate.js";
+import type { AuthUser } from "../auth/AuthUser.js";
 import type { Db } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
