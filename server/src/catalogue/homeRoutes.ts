@@ -1,7 +1,7 @@
 import { Type } from "typebox";
 import { optionalUser } from "../auth/authenticate.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { errorResponses } from "../http/schemas.js";
 import { monthsFrom, monthsQuery } from "./ageQuery.js";

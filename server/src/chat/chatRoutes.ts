@@ -4,7 +4,7 @@ import { tooToxic } from "../analysis/tooToxic.js";
 import { requireUser } from "../auth/authenticate.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { pageOf } from "../http/paging.js";
 import { CHAT_POST_RATE_LIMIT } from "../http/rateLimits.js";
 import { errorResponses, pagedQuery, pagedResponse } from "../http/schemas.js";

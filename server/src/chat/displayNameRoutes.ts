@@ -5,7 +5,7 @@ import { CheckedTokens } from "../auth/CheckedTokens.js";
 import { requireUser } from "../auth/authenticate.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { errorResponses } from "../http/schemas.js";
 import { userJson, userSchema } from "../users/userJson.js";
 

@@ -4,7 +4,7 @@ import { requireUser } from "../auth/authenticate.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
 import { languageOf } from "../http/languageOf.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { idFrom } from "../http/paging.js";
 import { errorResponses, idParams, messageResponse, nullableString } from "../http/schemas.js";
 import { translated } from "../http/translated.js";

@@ -9,7 +9,7 @@ import { findStream, type MadeStream } from "./makeStream.js";
 import { ActivityManifest, CatalogueManifest, readManifest } from "./manifests.js";
 import { pictureName, SOURCES_FOLDER } from "./mediaNames.js";
 import { probeVideo, type SourceProbe } from "./probeVideo.js";
-import { MAX_SOURCE_BYTES } from "./sniffVideo.js";
+import { MAX_SOURCE_BYTES } from "../config.js";
 import type { TranscodeJobs } from "./TranscodeJobs.js";
 
 export const CATALOGUE_FILE = "catalogue.json";

@@ -1,5 +1,5 @@
 import { ageInMonths, localDate } from "@pomelu/rules/age";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { pushNotice } from "./pushNotice.js";
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -3,7 +3,7 @@ import { requireUser } from "../auth/authenticate.js";
 import { hashSecret } from "../auth/secrets.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { errorResponses } from "../http/schemas.js";
 import { isTimeZone } from "./localTime.js";

@@ -1,6 +1,6 @@
 import { Type } from "typebox";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { pageOf } from "../http/paging.js";
 import { bearer, studioAnswers, PageQuery, studioTags } from "./studioSchemas.js";
 

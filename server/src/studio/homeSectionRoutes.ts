@@ -1,7 +1,7 @@
 import { Type } from "typebox";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { changeCatalogue } from "./changeCatalogue.js";
 import { bearer, studioAnswers, Id, studioTags } from "./studioSchemas.js";
 

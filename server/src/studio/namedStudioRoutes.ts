@@ -3,7 +3,7 @@ import type { AuthUser } from "../auth/AuthUser.js";
 import type { Db } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { changeCatalogue, nextId, type Change } from "./changeCatalogue.js";
 import { bearer, IdParams, Name, studioAnswers, studioTags } from "./studioSchemas.js";
 

@@ -1,6 +1,6 @@
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { changeCatalogue } from "./changeCatalogue.js";
 import { bearer, IdParams, studioAnswers, studioTags } from "./studioSchemas.js";
 

@@ -2,7 +2,7 @@ import { type Static, Type } from "typebox";
 import type { Db } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { changeCatalogue, nextId } from "./changeCatalogue.js";
 import { storyRefusals } from "./publishRefusals.js";
 import { publicationRoutes, refusal } from "./publicationRoutes.js";

@@ -1,6 +1,6 @@
 import { requireCurator } from "../auth/requireCurator.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { auditRoutes } from "./auditRoutes.js";
 import { homeSectionRoutes } from "./homeSectionRoutes.js";
 import { namedStudioRoutes } from "./namedStudioRoutes.js";

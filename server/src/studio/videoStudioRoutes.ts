@@ -1,7 +1,7 @@
 import fs from "node:fs/promises";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { pageOf } from "../http/paging.js";
 import { MASTER_PLAYLIST } from "../media/mediaNames.js";
 import { changeCatalogue, nextId } from "./changeCatalogue.js";

@@ -10,7 +10,7 @@ import type { ViewerMarks } from "../catalogue/viewerMarks.js";
 import type { Language } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { idFrom } from "../http/paging.js";
 import { errorResponses } from "../http/schemas.js";

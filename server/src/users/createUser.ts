@@ -1,6 +1,6 @@
 import type { Db } from "../db/Database.js";
-import { attachInvitedRole } from "../studio/curators.js";
 import { avatarFor } from "./avatarFor.js";
+import { attachInvitedRole } from "./invitedRole.js";
 
 export interface NewUser {
   email: string;

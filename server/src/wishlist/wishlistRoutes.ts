@@ -6,7 +6,7 @@ import { sendJsonText } from "../catalogue/sendJsonText.js";
 import type { VideoCatalogue } from "../catalogue/VideoCatalogue.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { idFrom } from "../http/paging.js";
 import { errorResponses } from "../http/schemas.js";
