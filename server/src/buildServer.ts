@@ -55,7 +55,8 @@ import { appRoutes } from "./web/appRoutes.js";
 import { infoPages } from "./web/infoPages.js";
 import { mediaRoutes } from "./web/mediaRoutes.js";
 import { securityHeaders } from "./web/securityHeaders.js";
-import { wishlistRoutes } from "./wishlist/wishlistRoutes.js";
+import { Favourites } from "./favourites/Favourites.js";
+import { wishlistRoutes } from "./favourites/wishlistRoutes.js";
 
 const BODY_LIMIT = 64 * 1024;
 // Hashes waiting per hashing thread; at half a second each, the last waits about four seconds.
@@ -136,7 +137,9 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
     realtime,
   };
   const snapshot = await CatalogueSnapshot.load(deps.db, deps.media);
-  const catalogue = new VideoCatalogue(deps.db, snapshot);
+  const catalogue = new VideoCatalogue(snapshot);
+  const favourites = new Favourites(deps.db);
+  const marksOf = (userId: number | null) => favourites.marksOf(userId);
   const stopFollowing = followCatalogue(snapshot, deps.db, app.log);
   const stopNoticeJobs = startNoticeJobs(deps);
   const transcoder = new TranscodeWorker(database.db, database.dialect, config.mediaDir, transcodes, app.log, {
@@ -186,13 +189,13 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
     async (api) => {
       authRoutes(api, deps);
       kidsRoutes(api, deps);
-      homeRoutes(api, deps, catalogue, snapshot);
-      videoRoutes(api, deps, catalogue);
+      homeRoutes(api, deps, snapshot, marksOf);
+      videoRoutes(api, deps, catalogue, marksOf);
       itemRoutes(api, deps);
       storyRoutes(api, deps, snapshot);
-      wishlistRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps, catalogue);
+      wishlistRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps, catalogue, favourites);
       chatRoutes(api, deps);
-      todayRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps, catalogue, snapshot);
+      todayRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps, catalogue, snapshot, marksOf);
       notificationRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps);
       pushRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps);
       askQuestionRoutes(api, deps);

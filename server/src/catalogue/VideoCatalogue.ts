@@ -1,25 +1,15 @@
-import type { Db, Language } from "../db/Database.js";
-import { reusableQuery } from "../db/reusableQuery.js";
+import type { Language } from "../db/Database.js";
 import { pageOf } from "../http/paging.js";
 import { AnswerBytes } from "./AnswerBytes.js";
 import type { CatalogueSnapshot, VideoEntry, VideoFilter } from "./CatalogueSnapshot.js";
-import { KeptMarks } from "./KeptMarks.js";
-import { NO_MARKS, type ViewerMarks } from "./viewerMarks.js";
+import type { ViewerMarks } from "./viewerMarks.js";
 
 /**
  * Video lists and single videos in the app's answer shape, as JSON, with the viewer's marks. Every record
  * comes from the snapshot's one writer, so every answer carries the same fields.
  */
 export class VideoCatalogue {
-  private readonly favoritesOf;
-  private readonly kept = new KeptMarks();
-
-  constructor(
-    db: Db,
-    private readonly snapshot: CatalogueSnapshot,
-  ) {
-    this.favoritesOf = reusableQuery(db, db.selectFrom("wishlist").select("video_id").where("user_id", "=", 0));
-  }
+  constructor(private readonly snapshot: CatalogueSnapshot) {}
 
   /** One list page as the answer's JSON bytes. */
   pageBytes(filter: VideoFilter, language: Language, page: number, perPage: number, marks: ViewerMarks): Buffer {
@@ -53,9 +43,8 @@ export class VideoCatalogue {
     return entry && (!publicOnly || entry.isPublic) ? entry : undefined;
   }
 
-  /** The parent's favourites, in the order of the catalogue, as JSON texts. */
-  async favorites(viewerId: number, language: Language): Promise<string[]> {
-    const marks = await this.marksOf(viewerId);
+  /** The viewer's favourites, in the order of the catalogue, as JSON texts. */
+  favoritesText(marks: ViewerMarks, language: Language): string[] {
     return [...marks.favorites]
       .sort((a, b) => a - b)
       .map((id) => this.snapshot.get(id))
@@ -65,16 +54,5 @@ export class VideoCatalogue {
 
   exists(id: number): boolean {
     return this.snapshot.get(id) !== undefined;
-  }
-
-  /** The viewer's marks on the videos; none when signed out. Read at most a second ago (see KeptMarks). */
-  async marksOf(userId: number | null): Promise<ViewerMarks> {
-    if (userId === null) return NO_MARKS;
-    return this.kept.of(userId, async () => ({ favorites: new Set((await this.favoritesOf(userId)).map((r) => r.video_id)) }));
-  }
-
-  /** To be called once a change to the viewer's marks is written, so that this process shows it at once. */
-  marksChanged(userId: number): void {
-    this.kept.changed(userId);
   }
 }

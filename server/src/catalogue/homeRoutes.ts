@@ -9,9 +9,9 @@ import { homeComponentSchema } from "./catalogueSchemas.js";
 import type { CatalogueSnapshot } from "./CatalogueSnapshot.js";
 import { HomeFeed } from "./HomeFeed.js";
 import { sendJsonText } from "./sendJsonText.js";
-import type { VideoCatalogue } from "./VideoCatalogue.js";
+import type { MarksOf } from "./viewerMarks.js";
 
-export function homeRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, snapshot: CatalogueSnapshot): void {
+export function homeRoutes(app: App, deps: Deps, snapshot: CatalogueSnapshot, marksOf: MarksOf): void {
   const feed = new HomeFeed(snapshot);
 
   app.get(
@@ -27,7 +27,7 @@ export function homeRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, snap
     },
     async (request, reply) => {
       const user = request.user;
-      const marks = await catalogue.marksOf(user?.id ?? null);
+      const marks = await marksOf(user?.id ?? null);
       // A signed-out parent sees only what the public catalogue would show them.
       return sendJsonText(reply, feed.answer(languageOf(request), !user, monthsFrom(request.query.months), marks));
     },

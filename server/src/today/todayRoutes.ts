@@ -6,7 +6,7 @@ import { videoSchema } from "../catalogue/catalogueSchemas.js";
 import type { CatalogueSnapshot } from "../catalogue/CatalogueSnapshot.js";
 import { sendJsonText } from "../catalogue/sendJsonText.js";
 import type { VideoCatalogue } from "../catalogue/VideoCatalogue.js";
-import type { ViewerMarks } from "../catalogue/viewerMarks.js";
+import type { MarksOf, ViewerMarks } from "../catalogue/viewerMarks.js";
 import type { Language } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
@@ -103,7 +103,7 @@ function checkedDate(date: string): string {
 }
 
 /** "Today", the plays and the journal of a parent's children, what they have at home, and a guest's "Today". */
-export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, snapshot: CatalogueSnapshot): void {
+export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, snapshot: CatalogueSnapshot, marksOf: MarksOf): void {
   const { db } = deps;
   const auth = requireUser(deps);
 
@@ -160,7 +160,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
           .where("played_on", ">", addDays(date, -REST_DAYS))
           .execute(),
         db.selectFrom("home_items").select("item_id").where("kid_id", "=", kid.id).execute(),
-        catalogue.marksOf(request.user!.id),
+        marksOf(request.user!.id),
       ]);
       const months = ageInMonths(kid.dob, date);
       const pick = pickToday({
@@ -202,7 +202,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
         plays: [],
         round,
       });
-      return sendJsonText(reply, pickText(pick, round, months, true, languageOf(request), await catalogue.marksOf(null)));
+      return sendJsonText(reply, pickText(pick, round, months, true, languageOf(request), await marksOf(null)));
     },
   );
 
@@ -301,7 +301,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
       const { date } = request.query;
       if (dayNumber(date) === undefined) throw ApiError.invalid("date", "The date must be today's date where you are.");
       const lang = languageOf(request);
-      const marks = await catalogue.marksOf(request.user!.id);
+      const marks = await marksOf(request.user!.id);
       const text = await journalOf(db, snapshot, kid.id, date, lang, (id) => catalogue.oneText(id, false, lang, marks));
       return sendJsonText(reply, text);
     },
