@@ -2216,8 +2216,8 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
-                                items?: {
+                            data: {
+                                items: {
                                     id?: number;
                                     name?: string;
                                     description?: string;
@@ -2261,10 +2261,10 @@ export interface paths {
                                     is_favorite?: boolean;
                                     is_public?: number;
                                 }[];
-                                has_more?: boolean;
-                                round?: number;
+                                has_more: boolean;
+                                round: number;
                                 /** @description the child's age in completed months on the date, which the games suit */
-                                months?: number;
+                                months: number;
                             };
                         };
                     };
@@ -2327,8 +2327,8 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
-                                items?: {
+                            data: {
+                                items: {
                                     id?: number;
                                     name?: string;
                                     description?: string;
@@ -2372,10 +2372,10 @@ export interface paths {
                                     is_favorite?: boolean;
                                     is_public?: number;
                                 }[];
-                                has_more?: boolean;
-                                round?: number;
+                                has_more: boolean;
+                                round: number;
                                 /** @description the child's age in completed months on the date, which the games suit */
-                                months?: number;
+                                months: number;
                             };
                         };
                     };
@@ -2433,11 +2433,11 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
-                                items?: {
-                                    video_id?: number;
-                                    date?: string;
-                                    reaction?: string | null;
+                            data: {
+                                items: {
+                                    video_id: number;
+                                    date: string;
+                                    reaction: ("loved" | "so_so" | "too_hard") | (never | null);
                                 }[];
                             };
                         };
@@ -2488,10 +2488,10 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
-                                video_id?: number;
-                                date?: string;
-                                reaction?: string | null;
+                            data: {
+                                video_id: number;
+                                date: string;
+                                reaction: ("loved" | "so_so" | "too_hard") | (never | null);
                             };
                         };
                     };
@@ -2547,23 +2547,25 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
-                                this_week?: number;
-                                weeks?: {
-                                    start?: string;
-                                    count?: number;
-                                    situations?: {
+                            data: {
+                                this_week: number;
+                                weeks: {
+                                    start: string;
+                                    count: number;
+                                    situations: {
                                         id?: number;
                                         name?: string;
+                                        icon_url?: string | null;
                                     }[];
-                                    skills?: {
+                                    skills: {
                                         id?: number;
+                                        primary?: number;
                                         name?: string;
                                     }[];
-                                    plays?: {
-                                        date?: string;
-                                        reaction?: string | null;
-                                        video?: {
+                                    plays: {
+                                        date: string;
+                                        reaction: ("loved" | "so_so" | "too_hard") | (never | null);
+                                        video: {
                                             id?: number;
                                             name?: string;
                                             description?: string;
@@ -2663,11 +2665,11 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
-                                items?: {
-                                    id?: number;
-                                    name?: string;
-                                    at_home?: boolean;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name: string;
+                                    at_home: boolean;
                                 }[];
                             };
                         };
@@ -2715,11 +2717,11 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
-                                items?: {
-                                    id?: number;
-                                    name?: string;
-                                    at_home?: boolean;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name: string;
+                                    at_home: boolean;
                                 }[];
                             };
                         };
