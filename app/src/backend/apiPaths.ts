@@ -812,7 +812,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
+                            data: {
                                 location?: {
                                     id?: number;
                                     name?: string;
@@ -1489,8 +1489,8 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
-                                items?: {
+                            data: {
+                                items: {
                                     id?: number;
                                     name?: string;
                                     description?: string;
@@ -1579,8 +1579,8 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
-                                items?: {
+                            data: {
+                                items: {
                                     id?: number;
                                     name?: string;
                                     description?: string;
@@ -5531,31 +5531,31 @@ export interface components {
     schemas: {
         /** chatMessage */
         "def-0": {
-            id?: number;
-            message?: string;
-            user?: {
-                id?: number;
-                username?: string;
-                avatar?: string;
+            id: number;
+            message: string;
+            user: {
+                id: number;
+                username: string;
+                avatar: string;
             };
-            parent?: components["schemas"]["def-0"] | (never | null);
-            attachment?: {
-                id?: number;
+            parent: components["schemas"]["def-0"] | (never | null);
+            attachment: {
+                id: number;
                 /** @enum {string} */
-                kind?: "picture" | "voice";
-                width?: number | null;
-                height?: number | null;
-                duration?: number | null;
+                kind: "picture" | "voice";
+                width: number | null;
+                height: number | null;
+                duration: number | null;
             } | null;
-            date?: {
-                iso_string?: string;
-                timezone?: {
-                    timezone_type?: number;
-                    timezone?: string;
+            date: {
+                iso_string: string;
+                timezone: {
+                    timezone_type: number;
+                    timezone: string;
                 };
-                timestamp?: number;
-                date?: string;
-                time?: string;
+                timestamp: number;
+                date: string;
+                time: string;
             };
         };
     };

@@ -22,7 +22,7 @@ export function homeRoutes(app: App, deps: Deps, snapshot: CatalogueSnapshot, ma
         tags: ["catalogue"],
         summary: "The home feed: sections by location, category or partner, each with its first videos",
         querystring: Type.Object({ months: monthsQuery }),
-        response: { 200: { type: "object", properties: { data: { type: "array", items: homeComponentSchema } } }, ...errorResponses },
+        response: { 200: Type.Object({ data: Type.Array(homeComponentSchema) }), ...errorResponses },
       },
     },
     async (request, reply) => {

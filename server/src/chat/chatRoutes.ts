@@ -16,47 +16,9 @@ import { ChatHistory } from "./ChatHistory.js";
 import { chatModerationRoutes } from "./chatModerationRoutes.js";
 import { chatStreamRoutes } from "./chatStreamRoutes.js";
 import { displayNameRoutes } from "./displayNameRoutes.js";
+import { messageSchema } from "./messageSchema.js";
 
 const CHAT_PER_PAGE = 200;
-
-const messageSchema = {
-  $id: "chatMessage",
-  type: "object",
-  properties: {
-    id: { type: "integer" },
-    message: { type: "string" },
-    user: {
-      type: "object",
-      properties: { id: { type: "integer" }, username: { type: "string" }, avatar: { type: "string" } },
-    },
-    parent: { anyOf: [{ $ref: "chatMessage#" }, { type: "null" }] },
-    attachment: {
-      anyOf: [
-        {
-          type: "object",
-          properties: {
-            id: { type: "integer" },
-            kind: { type: "string", enum: ["picture", "voice"] },
-            width: { type: ["integer", "null"] },
-            height: { type: ["integer", "null"] },
-            duration: { type: ["number", "null"] },
-          },
-        },
-        { type: "null" },
-      ],
-    },
-    date: {
-      type: "object",
-      properties: {
-        iso_string: { type: "string" },
-        timezone: { type: "object", properties: { timezone_type: { type: "integer" }, timezone: { type: "string" } } },
-        timestamp: { type: "integer" },
-        date: { type: "string" },
-        time: { type: "string" },
-      },
-    },
-  },
-} as const;
 
 export function chatRoutes(app: App, deps: Deps): void {
   const { db } = deps;

@@ -12,10 +12,7 @@ import { languageOf } from "../http/languageOf.js";
 import { idFrom } from "../http/paging.js";
 import { errorResponses } from "../http/schemas.js";
 
-const listResponse = {
-  type: "object",
-  properties: { data: { type: "object", properties: { items: { type: "array", items: videoSchema } } } },
-} as const;
+const listResponse = Type.Object({ data: Type.Object({ items: Type.Array(videoSchema) }) });
 
 export function wishlistRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, favourites: Favourites): void {
   const auth = requireUser(deps);
