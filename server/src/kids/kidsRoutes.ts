@@ -9,6 +9,7 @@ import { idFrom } from "../http/paging.js";
 import { errorResponses, idParams, messageResponse, nullableString } from "../http/schemas.js";
 import { translated } from "../http/translated.js";
 import { formatBirthDate, parseBirthDate } from "./birthDate.js";
+import { KidsStore } from "./KidsStore.js";
 
 /** Children per parent: more than a family has, few enough that one account cannot fill the database. */
 const MAX_KIDS = 10;
@@ -43,7 +44,7 @@ function checked(body: KidFields): KidFields {
 }
 
 export function kidsRoutes(app: App, deps: Deps): void {
-  const { db } = deps;
+  const store = new KidsStore(deps.db);
   const auth = requireUser(deps);
 
   const kidJson = (kid: { id: number; name: string; dob: string; photo_url: string | null; gender: string }) => ({
@@ -58,10 +59,7 @@ export function kidsRoutes(app: App, deps: Deps): void {
   /** The parent's own child, else 404: another parent's child is indistinguishable from none. */
   async function ownKid(userId: number, idText: string) {
     const id = idFrom(idText);
-    const kid =
-      id === undefined
-        ? undefined
-        : await db.selectFrom("kids").selectAll().where("id", "=", id).where("user_id", "=", userId).executeTakeFirst();
+    const kid = id === undefined ? undefined : await store.own(userId, id);
     if (!kid) throw ApiError.notFound();
     return kid;
   }
@@ -81,8 +79,7 @@ export function kidsRoutes(app: App, deps: Deps): void {
       },
     },
     async (request) => {
-      const kids = await db.selectFrom("kids").selectAll().where("user_id", "=", request.user!.id).orderBy("id").execute();
-      return { data: { items: kids.map(kidJson) } };
+      return { data: { items: (await store.list(request.user!.id)).map(kidJson) } };
     },
   );
 
@@ -99,27 +96,11 @@ export function kidsRoutes(app: App, deps: Deps): void {
       },
     },
     async (request) => {
-      const kid = checked(request.body);
-      const userId = request.user!.id;
-      const row = await db.transaction().execute(async (trx) => {
-        // A write to the parent's own row holds it until commit (on either database), so one parent's
-        // parallel additions are counted one after another and cannot pass the limit together.
-        await trx.updateTable("users").set({ id: userId }).where("id", "=", userId).execute();
-        const { n } = await trx
-          .selectFrom("kids")
-          .select((eb) => eb.fn.countAll<number | string>().as("n"))
-          .where("user_id", "=", userId)
-          .executeTakeFirstOrThrow();
-        if (Number(n) >= MAX_KIDS) {
-          const message = translated(languageOf(request), "At most :max children can be added.", { max: MAX_KIDS });
-          throw new ApiError(422, { message, errors: {} });
-        }
-        return trx
-          .insertInto("kids")
-          .values({ user_id: userId, ...kid, photo_url: null, created_at: new Date().toISOString() })
-          .returningAll()
-          .executeTakeFirstOrThrow();
-      });
+      const row = await store.add(request.user!.id, checked(request.body), MAX_KIDS);
+      if (!row) {
+        const message = translated(languageOf(request), "At most :max children can be added.", { max: MAX_KIDS });
+        throw new ApiError(422, { message, errors: {} });
+      }
       return { data: kidJson(row) };
     },
   );
@@ -144,11 +125,11 @@ export function kidsRoutes(app: App, deps: Deps): void {
     async (request) => {
       const kid = await ownKid(request.user!.id, request.params.id);
       if (request.body._method === "DELETE") {
-        await db.deleteFrom("kids").where("id", "=", kid.id).execute();
+        await store.remove(kid.id);
         return { data: { message: translated(languageOf(request), "The child has been removed.") } };
       }
       const changes = checked(request.body as KidFields);
-      await db.updateTable("kids").set(changes).where("id", "=", kid.id).execute();
+      await store.change(kid.id, changes);
       return { data: kidJson({ ...kid, ...changes }) };
     },
   );
