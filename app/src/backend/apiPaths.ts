@@ -3395,7 +3395,10 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                email: string;
+                                username: string;
+                            };
                         };
                     };
                 };
@@ -3406,7 +3409,10 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                email: string;
+                                username: string;
+                            };
                         };
                     };
                 };
@@ -3458,7 +3464,28 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                locations: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                partners: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                categories: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -3469,7 +3496,28 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                locations: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                partners: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                categories: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -3531,7 +3579,23 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                    age_from: number;
+                                    age_to: number;
+                                    is_public: boolean;
+                                    published: boolean;
+                                    has_stream: boolean;
+                                    poster_url: string | null;
+                                }[];
+                                current_page: number;
+                                last_page: number;
+                                per_page: number;
+                                total_items: number;
+                            };
                         };
                     };
                 };
@@ -3542,7 +3606,23 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                    age_from: number;
+                                    age_to: number;
+                                    is_public: boolean;
+                                    published: boolean;
+                                    has_stream: boolean;
+                                    poster_url: string | null;
+                                }[];
+                                current_page: number;
+                                last_page: number;
+                                per_page: number;
+                                total_items: number;
+                            };
                         };
                     };
                 };
@@ -3599,7 +3679,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -3610,7 +3724,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -3662,7 +3810,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -3673,7 +3855,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -3731,7 +3947,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -3742,7 +3992,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -3791,24 +4075,22 @@ export interface paths {
             requestBody?: never;
             responses: {
                 /** @description Default Response */
-                200: {
+                202: {
                     headers: {
                         [name: string]: unknown;
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
-                        };
-                    };
-                };
-                /** @description Default Response */
-                201: {
-                    headers: {
-                        [name: string]: unknown;
-                    };
-                    content: {
-                        "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                video_id: number;
+                                status: "queued" | "running" | "done" | "failed";
+                                /** @description 0 to 1 */
+                                progress: number;
+                                error: string | null;
+                                created_at: string;
+                                updated_at: string;
+                            };
                         };
                     };
                 };
@@ -3860,7 +4142,16 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                video_id: number;
+                                status: "queued" | "running" | "done" | "failed";
+                                /** @description 0 to 1 */
+                                progress: number;
+                                error: string | null;
+                                created_at: string;
+                                updated_at: string;
+                            } | null;
                         };
                     };
                 };
@@ -3871,7 +4162,16 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                video_id: number;
+                                status: "queued" | "running" | "done" | "failed";
+                                /** @description 0 to 1 */
+                                progress: number;
+                                error: string | null;
+                                created_at: string;
+                                updated_at: string;
+                            } | null;
                         };
                     };
                 };
@@ -3927,7 +4227,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -3938,7 +4272,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -3992,7 +4360,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -4003,7 +4405,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -4053,7 +4489,16 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                    published: boolean;
+                                    published_at: string;
+                                    cover_url: string | null;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -4064,7 +4509,16 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                    published: boolean;
+                                    published_at: string;
+                                    cover_url: string | null;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -4113,7 +4567,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4124,7 +4598,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4176,7 +4670,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4187,7 +4701,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4238,7 +4772,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4249,7 +4803,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4304,7 +4878,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4315,7 +4909,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4369,7 +4983,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4380,7 +5014,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4434,7 +5088,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4445,7 +5119,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4499,7 +5193,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4510,7 +5224,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4560,7 +5294,14 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                    primary?: boolean;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -4571,7 +5312,14 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                    primary?: boolean;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -4616,7 +5364,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                primary?: boolean;
+                            };
                         };
                     };
                 };
@@ -4627,7 +5380,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                primary?: boolean;
+                            };
                         };
                     };
                 };
@@ -4687,7 +5445,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                primary?: boolean;
+                            };
                         };
                     };
                 };
@@ -4698,7 +5461,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                primary?: boolean;
+                            };
                         };
                     };
                 };
@@ -4738,7 +5506,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                            };
                         };
                     };
                 };
@@ -4749,7 +5519,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                            };
                         };
                     };
                 };
@@ -4798,7 +5570,14 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                    primary?: boolean;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -4809,7 +5588,14 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                    primary?: boolean;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -4855,7 +5641,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                primary?: boolean;
+                            };
                         };
                     };
                 };
@@ -4866,7 +5657,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                primary?: boolean;
+                            };
                         };
                     };
                 };
@@ -4927,7 +5723,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                primary?: boolean;
+                            };
                         };
                     };
                 };
@@ -4938,7 +5739,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                primary?: boolean;
+                            };
                         };
                     };
                 };
@@ -4978,7 +5784,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                            };
                         };
                     };
                 };
@@ -4989,7 +5797,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                            };
                         };
                     };
                 };
@@ -5038,7 +5848,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                sections: {
+                                    kind: "location" | "category" | "partner";
+                                    ref_id: number;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -5049,7 +5864,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                sections: {
+                                    kind: "location" | "category" | "partner";
+                                    ref_id: number;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -5095,7 +5915,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                sections: {
+                                    kind: "location" | "category" | "partner";
+                                    ref_id: number;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -5106,7 +5931,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                sections: {
+                                    kind: "location" | "category" | "partner";
+                                    ref_id: number;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -5162,7 +5992,26 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    at: string;
+                                    who: string;
+                                    action: string;
+                                    kind: string;
+                                    target_id: number | null;
+                                    before?: {
+                                        [key: string]: unknown;
+                                    } | null;
+                                    after?: {
+                                        [key: string]: unknown;
+                                    } | null;
+                                }[];
+                                current_page: number;
+                                last_page: number;
+                                per_page: number;
+                                total_items: number;
+                            };
                         };
                     };
                 };
@@ -5173,7 +6022,26 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    at: string;
+                                    who: string;
+                                    action: string;
+                                    kind: string;
+                                    target_id: number | null;
+                                    before?: {
+                                        [key: string]: unknown;
+                                    } | null;
+                                    after?: {
+                                        [key: string]: unknown;
+                                    } | null;
+                                }[];
+                                current_page: number;
+                                last_page: number;
+                                per_page: number;
+                                total_items: number;
+                            };
                         };
                     };
                 };

@@ -7,11 +7,11 @@ import { storyRefusals } from "./publishRefusals.js";
 import { publicationRoutes, refusal } from "./publicationRoutes.js";
 import { storePicture } from "./storePicture.js";
 import { insertStory, listStories, missingLink, readStory, storyVideos, updateStory, type StoryLinks } from "./StoryDrafts.js";
-import { bearer, studioAnswers, IdParams, NullableId, studioTags, Title } from "./studioSchemas.js";
+import { storyRows, studioAnswer, studioStory } from "./studioAnswers.js";
+import { bearer, IdParams, NullableId, studioTags, Title } from "./studioSchemas.js";
 
 const tags = studioTags;
 const security = bearer;
-const response = studioAnswers;
 
 const StoryBody = Type.Object({
   name_en: Title,
@@ -63,16 +63,16 @@ export function storyStudioRoutes(app: App, deps: Deps): void {
     partner_id: body.partner_id,
   });
 
-  app.get("/stories", { schema: { tags, security, summary: "Every story, published or not, newest first", response } }, async () => {
+  app.get("/stories", { schema: { tags, security, summary: "Every story, published or not, newest first", response: studioAnswer(storyRows) } }, async () => {
     const rows = await listStories(db);
     return { data: { items: rows.map(({ cover, published, ...r }) => ({ ...r, published: published === 1, cover_url: cover ? media.of(cover) : null })) } };
   });
 
-  app.get("/stories/:id", { schema: { tags, security, summary: "One story with its pages and videos", params: IdParams, response } }, async (request) => ({
+  app.get("/stories/:id", { schema: { tags, security, summary: "One story with its pages and videos", params: IdParams, response: studioAnswer(studioStory) } }, async (request) => ({
     data: await record(request.params.id),
   }));
 
-  app.post("/stories", { schema: { tags, security, summary: "A new story, unpublished until it has pictures", body: StoryBody, response } }, async (request, reply) => {
+  app.post("/stories", { schema: { tags, security, summary: "A new story, unpublished until it has pictures", body: StoryBody, response: studioAnswer(studioStory) } }, async (request, reply) => {
     await checkLinks(request.body);
     const after = texts(request.body);
     const id = await changeCatalogue(db, request.user!, async (trx) => {
@@ -85,7 +85,7 @@ export function storyStudioRoutes(app: App, deps: Deps): void {
 
   app.put(
     "/stories/:id",
-    { schema: { tags, security, summary: "Replaces a story's names, links and the order of its pages", params: IdParams, body: StoryEdit, response } },
+    { schema: { tags, security, summary: "Replaces a story's names, links and the order of its pages", params: IdParams, body: StoryEdit, response: studioAnswer(studioStory) } },
     async (request) => {
       const { id } = request.params;
       const before = await existing(id);
@@ -112,7 +112,7 @@ export function storyStudioRoutes(app: App, deps: Deps): void {
   ] as const) {
     app.post(
       `/stories/:id/${place}`,
-      { config: { takesFiles: true }, schema: { tags, security, summary, params: IdParams, consumes: ["multipart/form-data"], response } },
+      { config: { takesFiles: true }, schema: { tags, security, summary, params: IdParams, consumes: ["multipart/form-data"], response: studioAnswer(studioStory) } },
       async (request) => {
         const { id } = request.params;
         const before = await existing(id);
@@ -135,6 +135,7 @@ export function storyStudioRoutes(app: App, deps: Deps): void {
       return { published: story.published, refusals: storyRefusals(story) };
     },
     record,
+    answer: studioStory,
     summaries: { publish: "Shows the story to parents; refused with the reasons while it is not ready", unpublish: "Takes the story out of the feed" },
   });
 }
