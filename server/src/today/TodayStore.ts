@@ -32,11 +32,8 @@ export class TodayStore {
 
   /** The plays of the dates from `from` to `to`, newest first, with their reactions. */
   playsBetween(kidId: number, from: string, to: string): Promise<{ video_id: number; played_on: string; reaction: Reaction | null }[]> {
-    return this.db
-      .selectFrom("plays as p")
-      .leftJoin("reactions as r", "r.play_id", "p.id")
+    return this.playsOf(kidId)
       .select(["p.video_id", "p.played_on", "r.reaction"])
-      .where("p.kid_id", "=", kidId)
       .where("p.played_on", ">=", from)
       .where("p.played_on", "<=", to)
       .orderBy("p.played_on", "desc")
@@ -46,11 +43,8 @@ export class TodayStore {
 
   /** The plays of one date, in the order they were marked. */
   playsOn(kidId: number, date: string): Promise<PlayRow[]> {
-    return this.db
-      .selectFrom("plays as p")
-      .leftJoin("reactions as r", "r.play_id", "p.id")
+    return this.playsOf(kidId)
       .select(["p.video_id", "p.played_on as date", "r.reaction"])
-      .where("p.kid_id", "=", kidId)
       .where("p.played_on", "=", date)
       .orderBy("p.id")
       .execute();
@@ -86,6 +80,11 @@ export class TodayStore {
       const kept = await trx.selectFrom("reactions").select("reaction").where("play_id", "=", id).executeTakeFirst();
       return kept?.reaction ?? null;
     });
+  }
+
+  /** The child's plays with their reactions, to select from. */
+  private playsOf(kidId: number) {
+    return this.db.selectFrom("plays as p").leftJoin("reactions as r", "r.play_id", "p.id").where("p.kid_id", "=", kidId);
   }
 
   /** The ids of the things the child has at home. */
