@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { sql } from "kysely";
 import ts from "typescript";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { underSchemaLock } from "../src/testing.js";
 import { openTestDatabase, type TestDatabase } from "./testDatabase.js";
 
 // The tables are written twice: as the queries' types (db/Database.ts) and as the migrations' DDL. This
@@ -79,7 +80,10 @@ describe("the migrated schema matches the tables' types", () => {
   it("has the typed tables, each with the typed columns", async () => {
     const { db, dialect } = database;
     const schema = dialect === "postgres" ? (await sql<{ name: string }>`select current_schema() as name`.execute(db)).rows[0]!.name : undefined;
-    const tables = (await db.introspection.getTables()).filter((t) => t.schema === schema || dialect === "sqlite");
+    // Reading the tables reads every schema, which fails on one another test drops meanwhile: take turns.
+    const readTables = () => db.introspection.getTables();
+    const url = process.env.DATABASE_URL?.trim();
+    const tables = (url ? await underSchemaLock(url, readTables) : await readTables()).filter((t) => t.schema === schema || dialect === "sqlite");
     const migrated: Record<string, Record<string, Column>> = {};
     for (const table of tables) {
       // SQLite reports a primary key as nullable unless it says NOT NULL (an old quirk it keeps); the types,
