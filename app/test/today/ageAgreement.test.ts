@@ -34,10 +34,14 @@ describe("the app and the service count a child's age alike", () => {
     await SecureStorage.removeAll();
   });
 
+  // Just after and just before midnight on the device, where a count by another clock's date would differ.
   it.each([
-    ["1 January", new Date(2028, 0, 1, 9, 30)],
-    ["29 February", new Date(2028, 1, 29, 9, 30)],
-    ["31 December", new Date(2028, 11, 31, 9, 30)],
+    ["1 January, 00:10", new Date(2028, 0, 1, 0, 10)],
+    ["1 January, 23:50", new Date(2028, 0, 1, 23, 50)],
+    ["29 February, 00:10", new Date(2028, 1, 29, 0, 10)],
+    ["29 February, 23:50", new Date(2028, 1, 29, 23, 50)],
+    ["31 December, 00:10", new Date(2028, 11, 31, 0, 10)],
+    ["31 December, 23:50", new Date(2028, 11, 31, 23, 50)],
   ])("on %s", async (_, today) => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(today);
