@@ -38,6 +38,50 @@ const appLayers = [
   ),
 ];
 
+// The service's layers, bottom to top: infrastructure (config.ts, db/, ops/, realtime/, throttle/, then http/
+// on top of them), the features (one folder each; auth/ and users/ below the others, notifications/ above push/),
+// then the composition (buildServer.ts with the Deps it hands every feature, main.ts, testing.ts). An import
+// points down or across, never up. Imports are relative ("../db/…"), so the patterns read the folder name.
+const infrastructure = ["db", "ops", "realtime", "throttle", "http"];
+const serverRule = (files, ...patterns) => ({ files, rules: { "no-restricted-imports": ["error", { patterns }] } });
+// An import that leaves its folder for anything but these folders and root files.
+const notAbove = (folders, files, message) => ({ regex: `^\\.\\./(?!(${folders.join("|")})/|(${files.join("|")})\\.js$)`, message });
+const infraBelowFeatures = notAbove(
+  infrastructure,
+  ["config"],
+  "Infrastructure sits below the features and the composition: move the shared piece down into infrastructure, or let buildServer.ts hand it in.",
+);
+const composition = {
+  regex: "^\\.\\./(buildServer|main|testing)\\.js$",
+  message: "buildServer.ts, main.ts and testing.ts compose the service; nothing imports them: take what a feature needs from Deps.",
+};
+const serverLayers = [
+  serverRule(["server/src/*/**/*.ts"], composition),
+  serverRule(
+    ["server/src/{db,ops,realtime,throttle}/**/*.ts"],
+    infraBelowFeatures,
+    { regex: "^\\.\\./http/", message: "http/ sits on top of db/, ops/, realtime/ and throttle/: build the answer in http/, or move what both need down." },
+  ),
+  serverRule(["server/src/http/**/*.ts"], infraBelowFeatures),
+  serverRule(["server/src/config.ts"], {
+    regex: "^\\./(?!(db|ops|realtime|throttle|http)/)",
+    message: "config.ts is infrastructure: it owns its settings' limits, and the features read them from it.",
+  }),
+  serverRule(
+    ["server/src/{auth,users}/**/*.ts"],
+    composition,
+    notAbove(
+      [...infrastructure, "auth", "users", "mail", "web"],
+      ["config", "Deps"],
+      "auth/ and users/ sit below the other features, which call them: move the piece that making or signing in an account needs into auth/ or users/.",
+    ),
+  ),
+  serverRule(["server/src/push/**/*.ts"], composition, {
+    regex: "^\\.\\./notifications/",
+    message: "push/ only delivers; notifications/ decides what to send and uses push/: move the piece into notifications/.",
+  }),
+];
+
 export default tseslint.config(
   { ignores: ["**/dist/**", "**/node_modules/**", "**/data/**", "**/test-results/**", "e2e/screenshots/**", "**/dev-dist/**"] },
   js.configs.recommended,
@@ -51,6 +95,7 @@ export default tseslint.config(
     },
   },
   ...appLayers,
+  ...serverLayers,
   {
     rules: {
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],

@@ -19,7 +19,7 @@ import { videoRoutes } from "./catalogue/videoRoutes.js";
 import { chatRoutes } from "./chat/chatRoutes.js";
 import type { ServerConfig } from "./config.js";
 import { openDatabase, type OpenDatabase } from "./db/openDatabase.js";
-import type { Deps } from "./http/Deps.js";
+import type { Deps } from "./Deps.js";
 import { formBodies } from "./http/formBodies.js";
 import { handleErrors } from "./http/handleErrors.js";
 import { varyByLanguage } from "./http/languageOf.js";
@@ -52,13 +52,14 @@ import { studioRoutes } from "./studio/studioRoutes.js";
 import { askQuestionRoutes } from "./support/askQuestionRoutes.js";
 import { Counters } from "./throttle/Counters.js";
 import { rateLimitStore } from "./throttle/rateLimitStore.js";
-import { tooManyRequests } from "./throttle/tooManyRequests.js";
+import { tooManyRequests } from "./http/tooManyRequests.js";
 import { todayRoutes } from "./today/todayRoutes.js";
 import { appRoutes } from "./web/appRoutes.js";
 import { infoPages } from "./web/infoPages.js";
 import { mediaRoutes } from "./web/mediaRoutes.js";
 import { securityHeaders } from "./web/securityHeaders.js";
-import { wishlistRoutes } from "./wishlist/wishlistRoutes.js";
+import { Favourites } from "./favourites/Favourites.js";
+import { wishlistRoutes } from "./favourites/wishlistRoutes.js";
 
 const BODY_LIMIT = 64 * 1024;
 // Hashes waiting per hashing thread; at half a second each, the last waits about four seconds.
@@ -144,7 +145,9 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
     realtime,
   };
   const snapshot = await CatalogueSnapshot.load(deps.db, deps.media);
-  const catalogue = new VideoCatalogue(deps.db, snapshot);
+  const catalogue = new VideoCatalogue(snapshot);
+  const favourites = new Favourites(deps.db);
+  const marksOf = (userId: number | null) => favourites.marksOf(userId);
   const stopFollowing = followCatalogue(snapshot, deps.db, app.log);
   const stopNoticeJobs = startNoticeJobs(deps);
   // Without ffmpeg the service still serves what is transcoded already; new media wait for a process that has it.
@@ -166,7 +169,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
   requestsInFlight(app);
   requestLog(app);
   metricsRoutes(app, config.opsRoutes);
-  healthRoutes(app, deps.db, tools);
+  healthRoutes(app, deps.db, tools?.description ?? "none: new videos and voice notes need ffmpeg");
   varyByLanguage(app);
   securityHeaders(app, config, DOCS_PREFIX);
   privateAnswers(app);
@@ -201,13 +204,13 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
     async (api) => {
       authRoutes(api, deps);
       kidsRoutes(api, deps);
-      homeRoutes(api, deps, catalogue, snapshot);
-      videoRoutes(api, deps, catalogue);
+      homeRoutes(api, deps, snapshot, marksOf);
+      videoRoutes(api, deps, catalogue, marksOf);
       itemRoutes(api, deps);
       storyRoutes(api, deps, snapshot);
-      wishlistRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps, catalogue);
+      wishlistRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps, catalogue, favourites);
       chatRoutes(api, deps);
-      todayRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps, catalogue, snapshot);
+      todayRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps, catalogue, snapshot, marksOf);
       notificationRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps);
       pushRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps);
       askQuestionRoutes(api, deps);

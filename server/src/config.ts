@@ -2,8 +2,6 @@ import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { MAX_SOURCE_BYTES } from "./media/sniffVideo.js";
-import { DEFAULT_MAX_SOURCE_SECONDS } from "./media/sourceLimits.js";
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -142,6 +140,11 @@ function logLevelOf(value: string | undefined): string {
 function directoryOf(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : path.resolve(value);
 }
+
+/** The largest source the pipeline takes: a phone's recording of a few minutes, even in 4K. */
+export const MAX_SOURCE_BYTES = 2 * 1024 ** 3;
+/** The default of MAX_SOURCE_MINUTES. */
+export const DEFAULT_MAX_SOURCE_SECONDS = 10 * 60;
 
 function sourceLimitOf(value: string | undefined): number {
   if (value === undefined) return MAX_SOURCE_BYTES;

@@ -21,8 +21,8 @@ describe("children", () => {
     const list = await parent.get("kids");
     expect(list.status).toBe(200);
     expect(list.body.data.items).toEqual([
-      { id: expect.any(Number), name: "Mia", dob: "Mar 5, 2019", photo_url: null, gender: "female" },
-      { id: expect.any(Number), name: "Leo", dob: "Nov 9, 2021", photo_url: null, gender: "male" },
+      { id: expect.any(Number), name: "Mia", dob: "Mar 5, 2019", birth_date: "2019-03-05", photo_url: null, gender: "female" },
+      { id: expect.any(Number), name: "Leo", dob: "Nov 9, 2021", birth_date: "2021-11-09", photo_url: null, gender: "male" },
     ]);
   });
 
@@ -61,7 +61,7 @@ describe("children", () => {
 
     const changed = await parent.postForm(`kids/${id}`, { _method: "PUT", name: "Samuel", dob: "2-6-2020", gender: "male" });
     expect(changed.status).toBe(200);
-    expect(changed.body.data).toMatchObject({ id, name: "Samuel", dob: "Jun 2, 2020" });
+    expect(changed.body.data).toMatchObject({ id, name: "Samuel", dob: "Jun 2, 2020", birth_date: "2020-06-02" });
     const badDate = await parent.postForm(`kids/${id}`, { _method: "PUT", name: "Samuel", dob: "31-2-2020", gender: "male" });
     expect(badDate.status).toBe(422);
     const incomplete = await parent.post(`kids/${id}`, { _method: "PUT", name: "Samuel" });

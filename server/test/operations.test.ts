@@ -32,7 +32,7 @@ describe("health", () => {
     const pool = new pg.Pool({ connectionString: "postgres://127.0.0.1:1/pomelu", connectionTimeoutMillis: 500 });
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     const app = Fastify();
-    healthRoutes(app, db, null);
+    healthRoutes(app, db, "none: no ffmpeg here");
     try {
       const ready = await app.inject("/readyz");
       expect(ready.statusCode).toBe(503);

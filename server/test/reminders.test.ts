@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { OpenDatabase } from "../src/db/openDatabase.js";
 import { PushSender } from "../src/push/PushSender.js";
-import { sendDueReminders } from "../src/push/sendDueReminders.js";
+import { sendDueReminders } from "../src/notifications/sendDueReminders.js";
 import { loadVapidKeys, type VapidKeys } from "../src/push/vapidKeys.js";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import { Client, signUp, uniqueEmail } from "./client.js";

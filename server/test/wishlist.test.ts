@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MARKS_TRUSTED_FOR_MS } from "../src/catalogue/KeptMarks.js";
+import { MARKS_TRUSTED_FOR_MS } from "../src/favourites/KeptMarks.js";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import { Client, type Json, signUp, uniqueEmail } from "./client.js";
 

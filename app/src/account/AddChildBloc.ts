@@ -1,3 +1,4 @@
+import { ageInMonths, localDate } from "@pomelu/rules/age";
 import { Bloc } from "@/bloc";
 import { Api, type KidFields } from "@/backend/Api";
 import { failureText } from "@/backend/HttpFailure";
@@ -68,10 +69,7 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
     const { day, month, year } = child ?? this.state.childs.at(-1) ?? new Child();
     if (day === null || month === null || year === null) throw new Error("The child's birth date is not complete");
     // A day beyond the month's length rolls over into the next month, as the date reader does.
-    const born = new Date(year, month.number - 1, day);
-    const today = new Date();
-    const months = (today.getFullYear() - born.getFullYear()) * 12 + (today.getMonth() - born.getMonth());
-    return today.getDate() < born.getDate() ? months - 1 : months;
+    return ageInMonths(localDate(new Date(year, month.number - 1, day)), localDate(new Date()));
   }
 
   /** Gives February 29 days when the year at `index` of the offered years is divisible by 4, else 28. */

@@ -1,3 +1,4 @@
+import type { AnswerOf } from "./AnswerOf";
 import type { paths } from "./apiPaths";
 import type { HttpResponse, HttpService } from "./HttpService";
 
@@ -124,7 +125,7 @@ export const Api = {
   hideChatMessage: (http: HttpService, id: number): Answer<{ message: string }> => http.post(`chat/${id}/hide`),
 
   /** Curators only; a parent is answered 403. */
-  chatReports: (http: HttpService): Answer<{ items: { message: Json; reports: number; reasons: string[] }[] }> => http.get("chat/reports"),
+  chatReports: (http: HttpService): Promise<HttpResponse<AnswerOf<"chat/reports", "get">>> => http.get("chat/reports"),
 
   ownName: (http: HttpService): Answer<Json> => http.get("auth/user/name"),
 

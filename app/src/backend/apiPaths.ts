@@ -609,7 +609,13 @@ export interface paths {
                                 items?: {
                                     id?: number;
                                     name?: string;
+                                    /** @description the birth date as the app shows it, "Mar 5, 2019" */
                                     dob?: string;
+                                    /**
+                                     * Format: date
+                                     * @description the birth date, YYYY-MM-DD
+                                     */
+                                    birth_date?: string;
                                     photo_url?: string | null;
                                     gender?: string;
                                 }[];
@@ -663,7 +669,13 @@ export interface paths {
                             data?: {
                                 id?: number;
                                 name?: string;
+                                /** @description the birth date as the app shows it, "Mar 5, 2019" */
                                 dob?: string;
+                                /**
+                                 * Format: date
+                                 * @description the birth date, YYYY-MM-DD
+                                 */
+                                birth_date?: string;
                                 photo_url?: string | null;
                                 gender?: string;
                             };
@@ -734,7 +746,13 @@ export interface paths {
                             data?: {
                                 id?: number;
                                 name?: string;
+                                /** @description the birth date as the app shows it, "Mar 5, 2019" */
                                 dob?: string;
+                                /**
+                                 * Format: date
+                                 * @description the birth date, YYYY-MM-DD
+                                 */
+                                birth_date?: string;
                                 photo_url?: string | null;
                                 gender?: string;
                             };
@@ -794,7 +812,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
+                            data: {
                                 location?: {
                                     id?: number;
                                     name?: string;
@@ -1471,8 +1489,8 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
-                                items?: {
+                            data: {
+                                items: {
                                     id?: number;
                                     name?: string;
                                     description?: string;
@@ -1561,8 +1579,8 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
-                                items?: {
+                            data: {
+                                items: {
                                     id?: number;
                                     name?: string;
                                     description?: string;
@@ -2198,8 +2216,8 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
-                                items?: {
+                            data: {
+                                items: {
                                     id?: number;
                                     name?: string;
                                     description?: string;
@@ -2243,8 +2261,10 @@ export interface paths {
                                     is_favorite?: boolean;
                                     is_public?: number;
                                 }[];
-                                has_more?: boolean;
-                                round?: number;
+                                has_more: boolean;
+                                round: number;
+                                /** @description the child's age in completed months on the date, which the games suit */
+                                months: number;
                             };
                         };
                     };
@@ -2307,8 +2327,8 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
-                                items?: {
+                            data: {
+                                items: {
                                     id?: number;
                                     name?: string;
                                     description?: string;
@@ -2352,8 +2372,10 @@ export interface paths {
                                     is_favorite?: boolean;
                                     is_public?: number;
                                 }[];
-                                has_more?: boolean;
-                                round?: number;
+                                has_more: boolean;
+                                round: number;
+                                /** @description the child's age in completed months on the date, which the games suit */
+                                months: number;
                             };
                         };
                     };
@@ -2411,11 +2433,11 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
-                                items?: {
-                                    video_id?: number;
-                                    date?: string;
-                                    reaction?: string | null;
+                            data: {
+                                items: {
+                                    video_id: number;
+                                    date: string;
+                                    reaction: ("loved" | "so_so" | "too_hard") | (never | null);
                                 }[];
                             };
                         };
@@ -2466,10 +2488,10 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
-                                video_id?: number;
-                                date?: string;
-                                reaction?: string | null;
+                            data: {
+                                video_id: number;
+                                date: string;
+                                reaction: ("loved" | "so_so" | "too_hard") | (never | null);
                             };
                         };
                     };
@@ -2525,23 +2547,25 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
-                                this_week?: number;
-                                weeks?: {
-                                    start?: string;
-                                    count?: number;
-                                    situations?: {
+                            data: {
+                                this_week: number;
+                                weeks: {
+                                    start: string;
+                                    count: number;
+                                    situations: {
                                         id?: number;
                                         name?: string;
+                                        icon_url?: string | null;
                                     }[];
-                                    skills?: {
+                                    skills: {
                                         id?: number;
+                                        primary?: number;
                                         name?: string;
                                     }[];
-                                    plays?: {
-                                        date?: string;
-                                        reaction?: string | null;
-                                        video?: {
+                                    plays: {
+                                        date: string;
+                                        reaction: ("loved" | "so_so" | "too_hard") | (never | null);
+                                        video: {
                                             id?: number;
                                             name?: string;
                                             description?: string;
@@ -2641,11 +2665,11 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
-                                items?: {
-                                    id?: number;
-                                    name?: string;
-                                    at_home?: boolean;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name: string;
+                                    at_home: boolean;
                                 }[];
                             };
                         };
@@ -2693,11 +2717,11 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data?: {
-                                items?: {
-                                    id?: number;
-                                    name?: string;
-                                    at_home?: boolean;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name: string;
+                                    at_home: boolean;
                                 }[];
                             };
                         };
@@ -3371,7 +3395,10 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                email: string;
+                                username: string;
+                            };
                         };
                     };
                 };
@@ -3382,7 +3409,10 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                email: string;
+                                username: string;
+                            };
                         };
                     };
                 };
@@ -3434,7 +3464,28 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                locations: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                partners: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                categories: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -3445,7 +3496,28 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                locations: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                partners: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                categories: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -3507,7 +3579,23 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                    age_from: number;
+                                    age_to: number;
+                                    is_public: boolean;
+                                    published: boolean;
+                                    has_stream: boolean;
+                                    poster_url: string | null;
+                                }[];
+                                current_page: number;
+                                last_page: number;
+                                per_page: number;
+                                total_items: number;
+                            };
                         };
                     };
                 };
@@ -3518,7 +3606,23 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                    age_from: number;
+                                    age_to: number;
+                                    is_public: boolean;
+                                    published: boolean;
+                                    has_stream: boolean;
+                                    poster_url: string | null;
+                                }[];
+                                current_page: number;
+                                last_page: number;
+                                per_page: number;
+                                total_items: number;
+                            };
                         };
                     };
                 };
@@ -3575,7 +3679,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -3586,7 +3724,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -3638,7 +3810,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -3649,7 +3855,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -3707,7 +3947,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -3718,7 +3992,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -3767,24 +4075,22 @@ export interface paths {
             requestBody?: never;
             responses: {
                 /** @description Default Response */
-                200: {
+                202: {
                     headers: {
                         [name: string]: unknown;
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
-                        };
-                    };
-                };
-                /** @description Default Response */
-                201: {
-                    headers: {
-                        [name: string]: unknown;
-                    };
-                    content: {
-                        "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                video_id: number;
+                                status: "queued" | "running" | "done" | "failed";
+                                /** @description 0 to 1 */
+                                progress: number;
+                                error: string | null;
+                                created_at: string;
+                                updated_at: string;
+                            };
                         };
                     };
                 };
@@ -3834,7 +4140,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                ffmpeg: string | null;
+                            };
                         };
                     };
                 };
@@ -3845,7 +4153,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                ffmpeg: string | null;
+                            };
                         };
                     };
                 };
@@ -3899,7 +4209,16 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                video_id: number;
+                                status: "queued" | "running" | "done" | "failed";
+                                /** @description 0 to 1 */
+                                progress: number;
+                                error: string | null;
+                                created_at: string;
+                                updated_at: string;
+                            } | null;
                         };
                     };
                 };
@@ -3910,7 +4229,16 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                video_id: number;
+                                status: "queued" | "running" | "done" | "failed";
+                                /** @description 0 to 1 */
+                                progress: number;
+                                error: string | null;
+                                created_at: string;
+                                updated_at: string;
+                            } | null;
                         };
                     };
                 };
@@ -3966,7 +4294,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -3977,7 +4339,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -4031,7 +4427,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -4042,7 +4472,41 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name_en: string;
+                                name_ru: string;
+                                description_en: string;
+                                description_ru: string;
+                                develop_en: string;
+                                develop_ru: string;
+                                age_from: number;
+                                age_to: number;
+                                locations: number[];
+                                partners: number[];
+                                categories: number[];
+                                items: number[];
+                                is_public: boolean;
+                                energy: "calm" | "active" | (never | null);
+                                id: number;
+                                stream: string;
+                                poster: string;
+                                duration: number;
+                                published: boolean;
+                                published_at: string | null;
+                                poster_url: string | null;
+                                stream_url: string | null;
+                                refusals: string[];
+                                transcode: {
+                                    id: number;
+                                    video_id: number;
+                                    status: "queued" | "running" | "done" | "failed";
+                                    /** @description 0 to 1 */
+                                    progress: number;
+                                    error: string | null;
+                                    created_at: string;
+                                    updated_at: string;
+                                } | null;
+                            };
                         };
                     };
                 };
@@ -4092,7 +4556,16 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                    published: boolean;
+                                    published_at: string;
+                                    cover_url: string | null;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -4103,7 +4576,16 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                    published: boolean;
+                                    published_at: string;
+                                    cover_url: string | null;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -4152,7 +4634,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4163,7 +4665,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4215,7 +4737,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4226,7 +4768,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4277,7 +4839,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4288,7 +4870,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4343,7 +4945,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4354,7 +4976,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4408,7 +5050,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4419,7 +5081,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4473,7 +5155,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4484,7 +5186,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4538,7 +5260,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4549,7 +5291,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                category_id: number | null;
+                                location_id: number | null;
+                                item_id: number | null;
+                                partner_id: number | null;
+                                cover: string;
+                                gallery: string[];
+                                published: boolean;
+                                published_at: string;
+                                cover_url: string | null;
+                                page_urls: string[];
+                                videos: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                }[];
+                                refusals: string[];
+                            };
                         };
                     };
                 };
@@ -4599,7 +5361,14 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                    primary?: boolean;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -4610,7 +5379,14 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                    primary?: boolean;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -4655,7 +5431,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                primary?: boolean;
+                            };
                         };
                     };
                 };
@@ -4666,7 +5447,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                primary?: boolean;
+                            };
                         };
                     };
                 };
@@ -4726,7 +5512,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                primary?: boolean;
+                            };
                         };
                     };
                 };
@@ -4737,7 +5528,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                primary?: boolean;
+                            };
                         };
                     };
                 };
@@ -4777,7 +5573,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                            };
                         };
                     };
                 };
@@ -4788,7 +5586,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                            };
                         };
                     };
                 };
@@ -4837,7 +5637,14 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                    primary?: boolean;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -4848,7 +5655,14 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    name_en: string;
+                                    name_ru: string;
+                                    primary?: boolean;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -4894,7 +5708,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                primary?: boolean;
+                            };
                         };
                     };
                 };
@@ -4905,7 +5724,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                primary?: boolean;
+                            };
                         };
                     };
                 };
@@ -4966,7 +5790,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                primary?: boolean;
+                            };
                         };
                     };
                 };
@@ -4977,7 +5806,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                name_en: string;
+                                name_ru: string;
+                                primary?: boolean;
+                            };
                         };
                     };
                 };
@@ -5017,7 +5851,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                            };
                         };
                     };
                 };
@@ -5028,7 +5864,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                            };
                         };
                     };
                 };
@@ -5077,7 +5915,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                sections: {
+                                    kind: "location" | "category" | "partner";
+                                    ref_id: number;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -5088,7 +5931,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                sections: {
+                                    kind: "location" | "category" | "partner";
+                                    ref_id: number;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -5134,7 +5982,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                sections: {
+                                    kind: "location" | "category" | "partner";
+                                    ref_id: number;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -5145,7 +5998,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                sections: {
+                                    kind: "location" | "category" | "partner";
+                                    ref_id: number;
+                                }[];
+                            };
                         };
                     };
                 };
@@ -5201,7 +6059,26 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    at: string;
+                                    who: string;
+                                    action: string;
+                                    kind: string;
+                                    target_id: number | null;
+                                    before?: {
+                                        [key: string]: unknown;
+                                    } | null;
+                                    after?: {
+                                        [key: string]: unknown;
+                                    } | null;
+                                }[];
+                                current_page: number;
+                                last_page: number;
+                                per_page: number;
+                                total_items: number;
+                            };
                         };
                     };
                 };
@@ -5212,7 +6089,26 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: {
+                                    id: number;
+                                    at: string;
+                                    who: string;
+                                    action: string;
+                                    kind: string;
+                                    target_id: number | null;
+                                    before?: {
+                                        [key: string]: unknown;
+                                    } | null;
+                                    after?: {
+                                        [key: string]: unknown;
+                                    } | null;
+                                }[];
+                                current_page: number;
+                                last_page: number;
+                                per_page: number;
+                                total_items: number;
+                            };
                         };
                     };
                 };
@@ -5570,31 +6466,31 @@ export interface components {
     schemas: {
         /** chatMessage */
         "def-0": {
-            id?: number;
-            message?: string;
-            user?: {
-                id?: number;
-                username?: string;
-                avatar?: string;
+            id: number;
+            message: string;
+            user: {
+                id: number;
+                username: string;
+                avatar: string;
             };
-            parent?: components["schemas"]["def-0"] | (never | null);
-            attachment?: {
-                id?: number;
+            parent: components["schemas"]["def-0"] | (never | null);
+            attachment: {
+                id: number;
                 /** @enum {string} */
-                kind?: "picture" | "voice";
-                width?: number | null;
-                height?: number | null;
-                duration?: number | null;
+                kind: "picture" | "voice";
+                width: number | null;
+                height: number | null;
+                duration: number | null;
             } | null;
-            date?: {
-                iso_string?: string;
-                timezone?: {
-                    timezone_type?: number;
-                    timezone?: string;
+            date: {
+                iso_string: string;
+                timezone: {
+                    timezone_type: number;
+                    timezone: string;
                 };
-                timestamp?: number;
-                date?: string;
-                time?: string;
+                timestamp: number;
+                date: string;
+                time: string;
             };
         };
     };

@@ -1,10 +1,8 @@
+import { TOXICITY_LIMIT } from "@pomelu/rules/moderation";
 import { toxicityScore } from "./CommentAnalysis";
 import type { Message } from "@/models/Message";
 import type { ConnectionInetCubit } from "@/shell/connection/ConnectionInetCubit";
 import type { PusherCubit } from "./PusherCubit";
-
-/** A text that scores above this is refused. */
-export const TOXICITY_LIMIT = 0.15;
 
 export type SendOutcome =
   | { kind: "empty" }

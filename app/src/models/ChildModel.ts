@@ -6,6 +6,8 @@ export class ChildModel {
   readonly name: string | null;
   /** The service's birth date text, e.g. "Mar 5, 2019". */
   readonly dob: string | null;
+  /** The same birth date as YYYY-MM-DD, which the age is counted from. */
+  readonly birthDate: string | null;
   readonly photoUrl: string | null;
   /** "male" or "female" as the service sends it. */
   readonly gender: string | null;
@@ -15,6 +17,7 @@ export class ChildModel {
       id?: number | null;
       name?: string | null;
       dob?: string | null;
+      birthDate?: string | null;
       photoUrl?: string | null;
       gender?: string | null;
     } = {},
@@ -22,6 +25,7 @@ export class ChildModel {
     this.id = init.id ?? null;
     this.name = init.name ?? null;
     this.dob = init.dob ?? null;
+    this.birthDate = init.birthDate ?? null;
     this.photoUrl = init.photoUrl ?? null;
     this.gender = init.gender ?? null;
   }
@@ -31,12 +35,13 @@ export class ChildModel {
       id: optInt(map, "id"),
       name: optString(map, "name"),
       dob: optString(map, "dob"),
+      birthDate: optString(map, "birth_date"),
       photoUrl: optString(map, "photo_url"),
       gender: optString(map, "gender"),
     });
   }
 
   toJson(): JsonObject {
-    return { id: this.id, name: this.name, dob: this.dob, photo_url: this.photoUrl, gender: this.gender };
+    return { id: this.id, name: this.name, dob: this.dob, birth_date: this.birthDate, photo_url: this.photoUrl, gender: this.gender };
   }
 }

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { call, query } from "./StudioApi";
-import type { AuditEntry, Page } from "./studioRecords";
+import type { AuditEntry, AuditPage } from "./studioRecords";
 import { useLanguage, useStudioTexts } from "./useStudioTexts";
 import { Pager } from "./studioWidgets";
 import { useLoad } from "./useLoad";
@@ -16,7 +16,7 @@ export function AuditList({ version }: { version: number }) {
   const t = useStudioTexts();
   const language = useLanguage();
   const [page, setPage] = useState(1);
-  const { value } = useLoad(() => call<Page<AuditEntry>>("GET", `studio/audit${query({ page, per_page: 30 })}`), [page, version]);
+  const { value } = useLoad(() => call<AuditPage>("GET", `studio/audit${query({ page, per_page: 30 })}`), [page, version]);
   const when = new Intl.DateTimeFormat(language, { dateStyle: "short", timeStyle: "medium" });
   return (
     <section className="studio-audit" aria-label={t("audit")}>

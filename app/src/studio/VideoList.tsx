@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { call, query } from "./StudioApi";
-import type { Page, References, VideoRow } from "./studioRecords";
+import type { References, VideoPage } from "./studioRecords";
 import { useStudioTexts, useLanguage } from "./useStudioTexts";
 import { Badge, ListRow, nameOf, Pager } from "./studioWidgets";
 import { useLoad } from "./useLoad";
@@ -22,7 +22,7 @@ export function VideoList({ refs, onOpen, version }: { refs: References; onOpen:
   const language = useLanguage();
   const [filters, setFilters] = useState(NO_FILTERS);
   const [page, setPage] = useState(1);
-  const { value, failure } = useLoad(() => call<Page<VideoRow>>("GET", `studio/videos${query({ ...filters, page, per_page: 20 })}`), [filters, page, version]);
+  const { value, failure } = useLoad(() => call<VideoPage>("GET", `studio/videos${query({ ...filters, page, per_page: 20 })}`), [filters, page, version]);
   const set = (key: keyof Filters) => (event: { target: { value: string } }) => {
     setPage(1);
     setFilters({ ...filters, [key]: event.target.value });

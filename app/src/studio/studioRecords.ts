@@ -1,85 +1,30 @@
 import type { paths } from "@/backend/apiPaths";
 
-/** The records the studio's routes answer with. */
+import type { AnswerOf } from "@/backend/AnswerOf";
 
-export interface Named {
-  id: number;
-  name_en: string;
-  name_ru: string;
-}
+// The records the studio's routes answer with, as the service's schemas describe them (generated), so that a
+// field renamed or dropped there fails the type check here.
+type Data<Path extends string, Method extends "get" | "post" = "get"> =
+  AnswerOf<`studio/${Path}`, Method> extends { data: infer Record } ? Record : never;
 
-export interface References {
-  locations: Named[];
-  partners: Named[];
-  categories: Named[];
-  items: Named[];
-}
+export type References = Data<"references">;
+export type Named = References["locations"][number];
 
-/** The video form's fields, as the service's schema takes them (generated, so the two cannot drift). */
+/** The video form's fields, as the service's schema takes them. */
 export type VideoFields = paths["/api/v1/studio/videos"]["post"]["requestBody"]["content"]["application/json"];
-
 export type Energy = VideoFields["energy"];
 
-export interface TranscodeJob {
-  id: number;
-  status: "queued" | "running" | "done" | "failed";
-  progress: number;
-  error: string | null;
-}
+export type TranscodeJob = NonNullable<Data<"videos/{id}/transcode">>;
+export type StudioVideo = Data<"videos/{id}">;
+export type VideoPage = Data<"videos">;
+export type VideoRow = VideoPage["items"][number];
 
-export interface StudioVideo extends VideoFields {
-  id: number;
-  published: boolean;
-  poster_url: string | null;
-  stream_url: string | null;
-  refusals: string[];
-  transcode: TranscodeJob | null;
-}
+export type StudioStory = Data<"stories/{id}">;
+export type StoryRow = Data<"stories">["items"][number];
+export type StoryLinks = Pick<StudioStory, "category_id" | "location_id" | "item_id" | "partner_id">;
 
-export interface VideoRow extends Named {
-  age_from: number;
-  age_to: number;
-  published: boolean;
-  has_stream: boolean;
-  poster_url: string | null;
-}
-
-export interface Page<T> {
-  items: T[];
-  current_page: number;
-  last_page: number;
-  total_items: number;
-}
-
-export interface StoryLinks {
-  category_id: number | null;
-  location_id: number | null;
-  item_id: number | null;
-  partner_id: number | null;
-}
-
-export interface StoryRow extends Named {
-  published: boolean;
-  cover_url: string | null;
-}
-
-export interface StudioStory extends StoryRow, StoryLinks {
-  gallery: string[];
-  page_urls: string[];
-  videos: Named[];
-  refusals: string[];
-}
-
-export interface AuditEntry {
-  id: number;
-  at: string;
-  who: string;
-  action: string;
-  kind: string;
-  target_id: number | null;
-  before: Record<string, unknown> | null;
-  after: Record<string, unknown> | null;
-}
+export type AuditPage = Data<"audit">;
+export type AuditEntry = AuditPage["items"][number];
 
 export const emptyVideo: VideoFields = {
   name_en: "",

@@ -1,7 +1,7 @@
 import { Category } from "@/models/Category";
 import { asMap, list, objectItem, optInt, optString, type JsonMap } from "@/models/json";
 import { VideoModel } from "@/models/VideoModel";
-import { readReaction, type Reaction } from "./Reaction";
+import { readReaction, type Reaction } from "@pomelu/rules/reactions";
 
 export interface JournalPlay {
   /** The parent's local date it was played on. */

@@ -10,7 +10,7 @@ import { Logger } from "@/shell/Logger";
 import type { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { localDay } from "./localDay";
 import { PLAYED_WRITE, playedKey, sendPlays, type PlayedWish } from "./playedWrites";
-import { readReaction, type Reaction } from "./Reaction";
+import { readReaction, type Reaction } from "@pomelu/rules/reactions";
 import { todayApi, type TodayFor } from "./todayApi";
 import { TodayState } from "./TodayState";
 

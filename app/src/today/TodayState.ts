@@ -1,6 +1,6 @@
 import { BlocState } from "@/bloc";
 import type { VideoModel } from "@/models/VideoModel";
-import type { Reaction } from "./Reaction";
+import type { Reaction } from "@pomelu/rules/reactions";
 
 /** The "Today" row and what the selected child played today. */
 export class TodayState extends BlocState {

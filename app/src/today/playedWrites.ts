@@ -1,7 +1,7 @@
 import type { HttpService } from "@/backend/HttpService";
 import { HttpFailure } from "@/backend/HttpFailure";
 import type { QueuedWrite } from "@/backend/OfflineWrites";
-import type { Reaction } from "./Reaction";
+import type { Reaction } from "@pomelu/rules/reactions";
 import { todayApi } from "./todayApi";
 
 /** The kind of queued write a "We played it" made offline is; its key the child, game and day. */

@@ -1,8 +1,8 @@
+import type { Reaction } from "@pomelu/rules/reactions";
+import type { AnswerOf } from "@/backend/AnswerOf";
 import type { HttpResponse, HttpService } from "@/backend/HttpService";
-import type { Reaction } from "./Reaction";
 
-type Answer<T> = Promise<HttpResponse<{ data: T }>>;
-type Json = Record<string, unknown>;
+type Answer<Path extends string, Method extends "get" | "post" = "get"> = Promise<HttpResponse<AnswerOf<Path, Method>>>;
 
 /** Whose pick: a child of the parent, or a guest's chosen age. */
 export type TodayFor = { childId: number } | { months: number };
@@ -17,19 +17,20 @@ export interface PickQuery {
 
 /** The endpoints of "Today", the plays, the journal and the things at home. */
 export const todayApi = {
-  today: (http: HttpService, whose: TodayFor, query: PickQuery): Answer<{ items: Json[]; has_more: boolean }> =>
+  // a guest's pick answers as a child's does
+  today: (http: HttpService, whose: TodayFor, query: PickQuery): Answer<"kids/{id}/today"> =>
     "childId" in whose ? http.get(`kids/${whose.childId}/today`, { ...query }) : http.get("public/today", { months: whose.months, ...query }),
 
-  plays: (http: HttpService, childId: number, date: string): Answer<{ items: Json[] }> => http.get(`kids/${childId}/plays`, { date }),
+  plays: (http: HttpService, childId: number, date: string): Answer<"kids/{id}/plays"> => http.get(`kids/${childId}/plays`, { date }),
 
   /** Marks the game played on the date; `reaction` null takes the reaction back, absent leaves it. */
-  markPlayed: (http: HttpService, childId: number, body: { video_id: number; date: string; reaction?: Reaction | null }): Answer<Json> =>
+  markPlayed: (http: HttpService, childId: number, body: { video_id: number; date: string; reaction?: Reaction | null }): Answer<"kids/{id}/plays", "post"> =>
     http.post(`kids/${childId}/plays`, body),
 
-  journal: (http: HttpService, childId: number, date: string): Answer<Json> => http.get(`kids/${childId}/journal`, { date }),
+  journal: (http: HttpService, childId: number, date: string): Answer<"kids/{id}/journal"> => http.get(`kids/${childId}/journal`, { date }),
 
-  homeItems: (http: HttpService, childId: number): Answer<{ items: Json[] }> => http.get(`kids/${childId}/home-items`),
+  homeItems: (http: HttpService, childId: number): Answer<"kids/{id}/home-items"> => http.get(`kids/${childId}/home-items`),
 
-  saveHomeItems: (http: HttpService, childId: number, items: readonly number[]): Answer<{ items: Json[] }> =>
+  saveHomeItems: (http: HttpService, childId: number, items: readonly number[]): Answer<"kids/{id}/home-items", "post"> =>
     http.post(`kids/${childId}/home-items`, { items: [...items] }),
 };

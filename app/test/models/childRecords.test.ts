@@ -5,13 +5,14 @@ import { Gender } from "@/models/Gender";
 import { Month } from "@/models/Month";
 
 describe("ChildModel", () => {
-  it("writes back the five keys it reads, absent ones as null", () => {
-    const listed = { id: 12, name: "Mia", dob: "Mar 5, 2019", photo_url: "https://example.test/mia.jpg", gender: "female" };
+  it("writes back the six keys it reads, absent ones as null", () => {
+    const listed = { id: 12, name: "Mia", dob: "Mar 5, 2019", birth_date: "2019-03-05", photo_url: "https://example.test/mia.jpg", gender: "female" };
     expect(ChildModel.fromJson(listed).toJson()).toEqual(listed);
     expect(ChildModel.fromJson({ id: 1 }).toJson()).toStrictEqual({
       id: 1,
       name: null,
       dob: null,
+      birth_date: null,
       photo_url: null,
       gender: null,
     });

@@ -2,7 +2,7 @@ import { createHash, timingSafeEqual } from "node:crypto";
 import type { FastifyError, FastifyReply } from "fastify";
 import { Type } from "typebox";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { toxicityScore } from "./toxicityScore.js";
 
 const googleError = (reply: FastifyReply, code: number, status: string, message: string) =>

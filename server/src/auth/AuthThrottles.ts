@@ -1,6 +1,6 @@
 import type { Counters, LockPolicy } from "../throttle/Counters.js";
 import { countThrottleRefusal } from "../ops/metrics.js";
-import { tooManyRequests } from "../throttle/tooManyRequests.js";
+import { tooManyRequests } from "../http/tooManyRequests.js";
 
 const HOUR_MS = 60 * 60 * 1000;
 

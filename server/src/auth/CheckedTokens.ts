@@ -1,5 +1,5 @@
 import type { Db } from "../db/Database.js";
-import type { AuthUser } from "./authenticate.js";
+import type { AuthUser } from "./AuthUser.js";
 
 /**
  * How long a process goes by a token it found in the database, for requests that only read. A token signed

@@ -4,7 +4,7 @@ import { Type } from "typebox";
 import type { CodePurpose } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { AUTH_RATE_LIMIT } from "../http/rateLimits.js";
 import { email, errorResponses, messageResponse } from "../http/schemas.js";

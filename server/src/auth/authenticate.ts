@@ -1,18 +1,10 @@
 import type { FastifyRequest, onRequestHookHandler } from "fastify";
 import { reusableQuery } from "../db/reusableQuery.js";
 import { ApiError } from "../http/ApiError.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { CheckedTokens, type CheckedToken } from "./CheckedTokens.js";
+import type { AuthUser } from "./AuthUser.js";
 import { hashSecret } from "./secrets.js";
-
-export interface AuthUser {
-  id: number;
-  email: string;
-  username: string;
-  avatar: string;
-  email_verified_at: string | null;
-  password_hash: string | null;
-}
 
 declare module "fastify" {
   interface FastifyRequest {

@@ -1,6 +1,6 @@
 import type { onRequestHookHandler } from "fastify";
 import { ApiError } from "../http/ApiError.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { requireUser } from "./authenticate.js";
 
 /** Studio routes: a signed-in account holding the curator role; anyone else is refused with 401 or 403. */

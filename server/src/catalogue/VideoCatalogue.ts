@@ -1,11 +1,9 @@
-import type { Db, Language } from "../db/Database.js";
-import { reusableQuery } from "../db/reusableQuery.js";
+import type { Language } from "../db/Database.js";
 import { pageOf } from "../http/paging.js";
 import { AnswerBytes } from "./AnswerBytes.js";
 import type { CatalogueSnapshot, VideoEntry, VideoFilter } from "./CatalogueSnapshot.js";
 import { KeptForVersion } from "./KeptForVersion.js";
-import { KeptMarks } from "./KeptMarks.js";
-import { markedAmong, NO_MARKS, type ViewerMarks } from "./viewerMarks.js";
+import { markedAmong, type ViewerMarks } from "./viewerMarks.js";
 
 /** List pages laid out: which videos, and the paging around them. */
 const KEPT_PAGES = 2048;
@@ -26,16 +24,10 @@ interface PageLayout {
  * comes from the snapshot's one writer, so every answer carries the same fields.
  */
 export class VideoCatalogue {
-  private readonly favoritesOf;
-  private readonly kept = new KeptMarks();
   private readonly pages;
   private readonly answers;
 
-  constructor(
-    db: Db,
-    private readonly snapshot: CatalogueSnapshot,
-  ) {
-    this.favoritesOf = reusableQuery(db, db.selectFrom("wishlist").select("video_id").where("user_id", "=", 0));
+  constructor(private readonly snapshot: CatalogueSnapshot) {
     this.pages = new KeptForVersion<PageLayout>(snapshot, KEPT_PAGES);
     this.answers = new KeptForVersion<Buffer>(snapshot, KEPT_ANSWERS);
   }
@@ -85,9 +77,8 @@ export class VideoCatalogue {
     return entry && (!publicOnly || entry.isPublic) ? entry : undefined;
   }
 
-  /** The parent's favourites, in the order of the catalogue, as JSON texts. */
-  async favorites(viewerId: number, language: Language): Promise<string[]> {
-    const marks = await this.marksOf(viewerId);
+  /** The viewer's favourites, in the order of the catalogue, as JSON texts. */
+  favoritesText(marks: ViewerMarks, language: Language): string[] {
     return [...marks.favorites]
       .sort((a, b) => a - b)
       .map((id) => this.snapshot.get(id))
@@ -97,17 +88,6 @@ export class VideoCatalogue {
 
   exists(id: number): boolean {
     return this.snapshot.get(id) !== undefined;
-  }
-
-  /** The viewer's marks on the videos; none when signed out. Read at most a second ago (see KeptMarks). */
-  async marksOf(userId: number | null): Promise<ViewerMarks> {
-    if (userId === null) return NO_MARKS;
-    return this.kept.of(userId, async () => ({ favorites: new Set((await this.favoritesOf(userId)).map((r) => r.video_id)) }));
-  }
-
-  /** To be called once a change to the viewer's marks is written, so that this process shows it at once. */
-  marksChanged(userId: number): void {
-    this.kept.changed(userId);
   }
 }
 

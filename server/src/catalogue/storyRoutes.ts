@@ -1,5 +1,5 @@
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { pageOf } from "../http/paging.js";
 import { errorResponses, pagedQuery, pagedResponse } from "../http/schemas.js";

@@ -3,7 +3,7 @@ import { Type, type Static } from "typebox";
 import { requireUser } from "../auth/authenticate.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { idFrom } from "../http/paging.js";
 import { errorResponses, idParams, pagedQuery, pagedResponse } from "../http/schemas.js";
@@ -11,6 +11,7 @@ import { monthsFrom, monthsQuery } from "./ageQuery.js";
 import { videoSchema } from "./catalogueSchemas.js";
 import { sendJsonText } from "./sendJsonText.js";
 import type { VideoCatalogue } from "./VideoCatalogue.js";
+import type { MarksOf } from "./viewerMarks.js";
 
 const VIDEOS_PER_PAGE = 12;
 
@@ -26,7 +27,7 @@ const videoQuery = pagedQuery(50, {
 
 const single = Type.Partial(Type.Object({ data: videoSchema }));
 
-export function videoRoutes(app: App, deps: Deps, catalogue: VideoCatalogue): void {
+export function videoRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, marksOf: MarksOf): void {
   const signedIn = requireUser(deps);
 
   function list(publicOnly: boolean) {
@@ -45,7 +46,7 @@ export function videoRoutes(app: App, deps: Deps, catalogue: VideoCatalogue): vo
         languageOf(request),
         q.page,
         perPage,
-        await catalogue.marksOf(request.user?.id ?? null),
+        await marksOf(request.user?.id ?? null),
       );
       return sendJsonText(reply, answer);
     };
@@ -54,7 +55,7 @@ export function videoRoutes(app: App, deps: Deps, catalogue: VideoCatalogue): vo
   function one(publicOnly: boolean) {
     return async (request: FastifyRequest<{ Params: Static<typeof idParams> }>, reply: FastifyReply) => {
       const id = idFrom(request.params.id);
-      const marks = await catalogue.marksOf(request.user?.id ?? null);
+      const marks = await marksOf(request.user?.id ?? null);
       const answer = id === undefined ? undefined : catalogue.oneBytes(id, publicOnly, languageOf(request), marks);
       if (answer === undefined) throw ApiError.notFound();
       return sendJsonText(reply, answer);

@@ -6,6 +6,9 @@ export interface ViewerMarks {
   favorites: ReadonlySet<number>;
 }
 
+/** Reads a viewer's marks (favourites/ does); null, signed out, has none. */
+export type MarksOf = (userId: number | null) => Promise<ViewerMarks>;
+
 /** Signed out: nothing marked. */
 export const NO_MARKS: ViewerMarks = { favorites: new Set() };
 

@@ -1,5 +1,6 @@
 import type { AttachmentKind, Db } from "../db/Database.js";
 import type { MediaUrls } from "../http/MediaUrls.js";
+import type { MessageJson } from "./messageSchema.js";
 
 /** Replies quote their parent, which may quote its own; deeper chains end with a null parent. */
 const PARENT_DEPTH = 8;
@@ -17,29 +18,6 @@ interface MessageRow {
   width: number | null;
   height: number | null;
   duration: number | null;
-}
-
-export interface AttachmentJson {
-  id: number;
-  kind: AttachmentKind;
-  width: number | null;
-  height: number | null;
-  duration: number | null;
-}
-
-export interface MessageJson {
-  id: number;
-  message: string;
-  user: { id: number; username: string; avatar: string };
-  parent: MessageJson | null;
-  attachment: AttachmentJson | null;
-  date: {
-    iso_string: string;
-    timezone: { timezone_type: number; timezone: string };
-    timestamp: number;
-    date: string;
-    time: string;
-  };
 }
 
 /**

@@ -3,7 +3,7 @@ import { requireUser } from "../auth/authenticate.js";
 import { requireCurator } from "../auth/requireCurator.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { errorResponses, messageResponse } from "../http/schemas.js";
 import { translated } from "../http/translated.js";

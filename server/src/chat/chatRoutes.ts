@@ -1,9 +1,10 @@
+import { CHAT_MESSAGE_MAX } from "@pomelu/rules/textLimits";
 import { Type } from "typebox";
 import { tooToxic } from "../analysis/tooToxic.js";
 import { requireUser } from "../auth/authenticate.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { pageOf } from "../http/paging.js";
 import { CHAT_POST_RATE_LIMIT } from "../http/rateLimits.js";
 import { errorResponses, pagedQuery, pagedResponse } from "../http/schemas.js";
@@ -15,47 +16,9 @@ import { ChatHistory } from "./ChatHistory.js";
 import { chatModerationRoutes } from "./chatModerationRoutes.js";
 import { chatStreamRoutes } from "./chatStreamRoutes.js";
 import { displayNameRoutes } from "./displayNameRoutes.js";
+import { messageSchema } from "./messageSchema.js";
 
 const CHAT_PER_PAGE = 200;
-
-const messageSchema = {
-  $id: "chatMessage",
-  type: "object",
-  properties: {
-    id: { type: "integer" },
-    message: { type: "string" },
-    user: {
-      type: "object",
-      properties: { id: { type: "integer" }, username: { type: "string" }, avatar: { type: "string" } },
-    },
-    parent: { anyOf: [{ $ref: "chatMessage#" }, { type: "null" }] },
-    attachment: {
-      anyOf: [
-        {
-          type: "object",
-          properties: {
-            id: { type: "integer" },
-            kind: { type: "string", enum: ["picture", "voice"] },
-            width: { type: ["integer", "null"] },
-            height: { type: ["integer", "null"] },
-            duration: { type: ["number", "null"] },
-          },
-        },
-        { type: "null" },
-      ],
-    },
-    date: {
-      type: "object",
-      properties: {
-        iso_string: { type: "string" },
-        timezone: { type: "object", properties: { timezone_type: { type: "integer" }, timezone: { type: "string" } } },
-        timestamp: { type: "integer" },
-        date: { type: "string" },
-        time: { type: "string" },
-      },
-    },
-  },
-} as const;
 
 export function chatRoutes(app: App, deps: Deps): void {
   const { db } = deps;
@@ -102,7 +65,7 @@ export function chatRoutes(app: App, deps: Deps): void {
         summary: "Post a message, optionally as a reply to another, with a picture or voice note sent before",
         security: [{ bearer: [] }],
         querystring: Type.Object({
-          message: Type.Optional(Type.String({ maxLength: 1000 })),
+          message: Type.Optional(Type.String({ maxLength: CHAT_MESSAGE_MAX })),
           parent_id: Type.Optional(Type.Integer({ minimum: 1, maximum: 2_147_483_647 })),
           attachment_id: Type.Optional(Type.Integer({ minimum: 1, maximum: 2_147_483_647 })),
         }),

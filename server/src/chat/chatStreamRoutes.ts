@@ -4,7 +4,7 @@ import { hashSecret, newSecret } from "../auth/secrets.js";
 import type { Db } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { errorResponses } from "../http/schemas.js";
 import { ChatFeed, sseEvent } from "./ChatFeed.js";
 import type { ChatHistory } from "./ChatHistory.js";

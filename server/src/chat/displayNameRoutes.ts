@@ -1,3 +1,4 @@
+import { DISPLAY_NAME_MAX, DISPLAY_NAME_MIN } from "@pomelu/rules/textLimits";
 import { Type } from "typebox";
 import { tooToxic } from "../analysis/tooToxic.js";
 import { CheckedTokens } from "../auth/CheckedTokens.js";
@@ -5,12 +6,10 @@ import { requireUser } from "../auth/authenticate.js";
 import { isUniqueViolation } from "../db/isUniqueViolation.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { errorResponses } from "../http/schemas.js";
-import { isDefaultName, isStaffName, nameKey } from "../users/nameKey.js";
+import { isDefaultName, isStaffName, nameKey } from "@pomelu/rules/displayNames";
 import { userJson, userSchema } from "../users/userJson.js";
-
-const DISPLAY_NAME_MAX = 40;
 
 const nameTaken = () => ApiError.invalid("username", "This name is taken, or looks like a name that is. Choose another.");
 
@@ -46,7 +45,7 @@ export function displayNameRoutes(app: App, deps: Deps): void {
     async (request) => {
       // Blanks inside are kept single, so a name cannot pass for two people or an empty one.
       const username = request.body.username.replace(/\s+/g, " ").trim();
-      if (username.length < 2) throw ApiError.invalid("username", "The name must be at least 2 characters.");
+      if (username.length < DISPLAY_NAME_MIN) throw ApiError.invalid("username", "The name must be at least 2 characters.");
       if (username.length > DISPLAY_NAME_MAX) throw ApiError.invalid("username", "The name must not be longer than 40 characters.");
       if (/[\p{Cc}\p{Cf}@]/u.test(username)) throw ApiError.invalid("username", "The name may not contain this character.");
       if (tooToxic(username)) throw ApiError.invalid("username", "The name has inappropriate content.");

@@ -1,3 +1,4 @@
+import type { Reaction } from "@pomelu/rules/reactions";
 import type { ColumnType, Generated, Kysely } from "kysely";
 
 /** Texts of the catalogue exist in both languages the app speaks. */
@@ -286,8 +287,6 @@ export interface PlaysTable {
   played_on: string;
   created_at: string;
 }
-
-export type Reaction = "loved" | "so_so" | "too_hard";
 
 export interface ReactionsTable {
   play_id: number;

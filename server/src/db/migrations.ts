@@ -1,6 +1,6 @@
 import { sql, type CreateTableBuilder, type Kysely } from "kysely";
 import { type Migration } from "kysely/migration";
-import { isDefaultName, isStaffName, nameKey } from "../users/nameKey.js";
+import { isDefaultName, isStaffName, nameKey } from "@pomelu/rules/displayNames";
 
 export type Dialect = "sqlite" | "postgres";
 

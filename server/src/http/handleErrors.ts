@@ -1,7 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
 import type { Language } from "../db/Database.js";
 import { isDatabaseUnavailable } from "../db/isDatabaseUnavailable.js";
-import { MediaToolsMissing } from "../media/mediaTools.js";
 import { ApiError } from "./ApiError.js";
 import { languageOf } from "./languageOf.js";
 import { translated } from "./translated.js";
@@ -86,7 +85,7 @@ const FRIENDLY: Record<string, string> = {
 const RETRY_AFTER_SECONDS = 2;
 
 /** Every failure becomes a JSON answer: refusals keep their 4xx status, an unreachable
- * database or missing ffmpeg answers 503, faults are logged and answer 500. */
+ * database answers 503, faults are logged and answer 500. */
 export function handleErrors(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply): void {
   const lang = languageOf(request);
   if (error instanceof ApiError) {
@@ -112,10 +111,6 @@ export function handleErrors(error: FastifyError | ApiError, request: FastifyReq
       .code(503)
       .header("retry-after", RETRY_AFTER_SECONDS)
       .send({ message: translated(lang, "The service is unavailable for a moment. Please try again.") });
-    return;
-  }
-  if (error instanceof MediaToolsMissing) {
-    void reply.code(503).send({ message: translated(lang, error.message) });
     return;
   }
   // With no line per request, the failure's own line says which request it was.

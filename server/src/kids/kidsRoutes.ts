@@ -1,26 +1,36 @@
+import { CHILD_NAME_MAX } from "@pomelu/rules/textLimits";
 import { Type, type Static } from "typebox";
 import { requireUser } from "../auth/authenticate.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
 import { languageOf } from "../http/languageOf.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { idFrom } from "../http/paging.js";
 import { errorResponses, idParams, messageResponse, nullableString } from "../http/schemas.js";
 import { translated } from "../http/translated.js";
 import { formatBirthDate, parseBirthDate } from "./birthDate.js";
+import { KidsStore } from "./KidsStore.js";
 
 /** Children per parent: more than a family has, few enough that one account cannot fill the database. */
 const MAX_KIDS = 10;
 
 const kidFields = Type.Object({
-  name: Type.String({ minLength: 1, maxLength: 100 }),
+  name: Type.String({ minLength: 1, maxLength: CHILD_NAME_MAX }),
   dob: Type.String({ maxLength: 20 }),
   gender: Type.Enum(["male", "female"]),
 });
 type KidFields = Static<typeof kidFields>;
 
 const kidSchema = Type.Partial(
-  Type.Object({ id: Type.Integer(), name: Type.String(), dob: Type.String(), photo_url: nullableString, gender: Type.String() }),
+  Type.Object({
+    id: Type.Integer(),
+    name: Type.String(),
+    dob: Type.String({ description: 'the birth date as the app shows it, "Mar 5, 2019"' }),
+    // The app counts the age from this one, so neither side reads the other's text.
+    birth_date: Type.String({ format: "date", description: "the birth date, YYYY-MM-DD" }),
+    photo_url: nullableString,
+    gender: Type.String(),
+  }),
 );
 
 const kidResponse = Type.Partial(Type.Object({ data: kidSchema }));
@@ -34,13 +44,14 @@ function checked(body: KidFields): KidFields {
 }
 
 export function kidsRoutes(app: App, deps: Deps): void {
-  const { db } = deps;
+  const store = new KidsStore(deps.db);
   const auth = requireUser(deps);
 
   const kidJson = (kid: { id: number; name: string; dob: string; photo_url: string | null; gender: string }) => ({
     id: kid.id,
     name: kid.name,
     dob: formatBirthDate(kid.dob),
+    birth_date: kid.dob,
     photo_url: kid.photo_url,
     gender: kid.gender,
   });
@@ -48,10 +59,7 @@ export function kidsRoutes(app: App, deps: Deps): void {
   /** The parent's own child, else 404: another parent's child is indistinguishable from none. */
   async function ownKid(userId: number, idText: string) {
     const id = idFrom(idText);
-    const kid =
-      id === undefined
-        ? undefined
-        : await db.selectFrom("kids").selectAll().where("id", "=", id).where("user_id", "=", userId).executeTakeFirst();
+    const kid = id === undefined ? undefined : await store.own(userId, id);
     if (!kid) throw ApiError.notFound();
     return kid;
   }
@@ -71,8 +79,7 @@ export function kidsRoutes(app: App, deps: Deps): void {
       },
     },
     async (request) => {
-      const kids = await db.selectFrom("kids").selectAll().where("user_id", "=", request.user!.id).orderBy("id").execute();
-      return { data: { items: kids.map(kidJson) } };
+      return { data: { items: (await store.list(request.user!.id)).map(kidJson) } };
     },
   );
 
@@ -89,27 +96,11 @@ export function kidsRoutes(app: App, deps: Deps): void {
       },
     },
     async (request) => {
-      const kid = checked(request.body);
-      const userId = request.user!.id;
-      const row = await db.transaction().execute(async (trx) => {
-        // A write to the parent's own row holds it until commit (on either database), so one parent's
-        // parallel additions are counted one after another and cannot pass the limit together.
-        await trx.updateTable("users").set({ id: userId }).where("id", "=", userId).execute();
-        const { n } = await trx
-          .selectFrom("kids")
-          .select((eb) => eb.fn.countAll<number | string>().as("n"))
-          .where("user_id", "=", userId)
-          .executeTakeFirstOrThrow();
-        if (Number(n) >= MAX_KIDS) {
-          const message = translated(languageOf(request), "At most :max children can be added.", { max: MAX_KIDS });
-          throw new ApiError(422, { message, errors: {} });
-        }
-        return trx
-          .insertInto("kids")
-          .values({ user_id: userId, ...kid, photo_url: null, created_at: new Date().toISOString() })
-          .returningAll()
-          .executeTakeFirstOrThrow();
-      });
+      const row = await store.add(request.user!.id, checked(request.body), MAX_KIDS);
+      if (!row) {
+        const message = translated(languageOf(request), "At most :max children can be added.", { max: MAX_KIDS });
+        throw new ApiError(422, { message, errors: {} });
+      }
       return { data: kidJson(row) };
     },
   );
@@ -134,11 +125,11 @@ export function kidsRoutes(app: App, deps: Deps): void {
     async (request) => {
       const kid = await ownKid(request.user!.id, request.params.id);
       if (request.body._method === "DELETE") {
-        await db.deleteFrom("kids").where("id", "=", kid.id).execute();
+        await store.remove(kid.id);
         return { data: { message: translated(languageOf(request), "The child has been removed.") } };
       }
       const changes = checked(request.body as KidFields);
-      await db.updateTable("kids").set(changes).where("id", "=", kid.id).execute();
+      await store.change(kid.id, changes);
       return { data: kidJson({ ...kid, ...changes }) };
     },
   );

@@ -3,7 +3,8 @@ import { bumpCatalogueVersion } from "../catalogue/catalogueVersion.js";
 import type { Db, TranscodeJobsTable } from "../db/Database.js";
 import type { Dialect } from "../db/migrations.js";
 import { makeStream } from "./makeStream.js";
-import { DEFAULT_MAX_SOURCE_SECONDS, transcodeTimeoutMs } from "./sourceLimits.js";
+import { DEFAULT_MAX_SOURCE_SECONDS } from "../config.js";
+import { transcodeTimeoutMs } from "./sourceLimits.js";
 import { withoutPaths } from "./withoutPaths.js";
 import type { TranscodeJobs } from "./TranscodeJobs.js";
 

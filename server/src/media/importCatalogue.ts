@@ -10,8 +10,8 @@ import { SOURCES_FOLDER } from "./mediaNames.js";
 import { MediaToolsMissing } from "./mediaTools.js";
 import { probeVideo, type SourceProbe } from "./probeVideo.js";
 import { rasterCopy } from "./rasterCopy.js";
-import { MAX_SOURCE_BYTES } from "./sniffVideo.js";
-import { DEFAULT_MAX_SOURCE_SECONDS, sourceProblem } from "./sourceLimits.js";
+import { sourceProblem } from "./sourceLimits.js";
+import { DEFAULT_MAX_SOURCE_SECONDS, MAX_SOURCE_BYTES } from "../config.js";
 import type { TranscodeJobs } from "./TranscodeJobs.js";
 import { withoutPaths } from "./withoutPaths.js";
 

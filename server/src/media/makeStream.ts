@@ -7,7 +7,8 @@ import { streamDuration } from "./masterPlaylist.js";
 import { DEFAULT_POSTER_SECONDS, MASTER_PLAYLIST, posterNames, sourceHashOf, streamFolder, STREAMS_FOLDER } from "./mediaNames.js";
 import { probeVideo } from "./probeVideo.js";
 import { ToolError } from "./runTool.js";
-import { DEFAULT_MAX_SOURCE_SECONDS, sourceProblem } from "./sourceLimits.js";
+import { DEFAULT_MAX_SOURCE_SECONDS } from "../config.js";
+import { sourceProblem } from "./sourceLimits.js";
 import { makePoster, makeStills } from "./stills.js";
 import { transcodeLadder } from "./transcodeLadder.js";
 

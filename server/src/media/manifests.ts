@@ -1,3 +1,4 @@
+import { AGE_MAX_MONTHS, AGE_MIN_MONTHS } from "@pomelu/rules/age";
 import fs from "node:fs/promises";
 import { Type, type Static, type TSchema } from "typebox";
 import { Value } from "typebox/value";
@@ -8,7 +9,7 @@ const Texts = Type.Object(
 );
 const Ids = Type.Array(Type.Integer({ minimum: 1 }), { uniqueItems: true });
 const RequiredIds = Type.Array(Type.Integer({ minimum: 1 }), { uniqueItems: true, minItems: 1 });
-const Months = Type.Integer({ minimum: 18, maximum: 72 });
+const Months = Type.Integer({ minimum: AGE_MIN_MONTHS, maximum: AGE_MAX_MONTHS });
 const Id = Type.Integer({ minimum: 1 });
 /** A file in the folder, by its path relative to the manifest that names it. */
 const FilePath = Type.String({ minLength: 1 });

@@ -1,5 +1,6 @@
 import { execFile } from "node:child_process";
 import { promisify } from "node:util";
+import { ApiError } from "../http/ApiError.js";
 
 const run = promisify(execFile);
 
@@ -15,9 +16,9 @@ export const MEDIA_TOOLS_MISSING =
   "New videos and voice notes need ffmpeg and ffprobe: install ffmpeg (Debian: apt-get install ffmpeg) or set FFMPEG_PATH and FFPROBE_PATH.";
 
 /** A video or sound had to be read while this process has no ffmpeg; the rest of the service works. */
-export class MediaToolsMissing extends Error {
+export class MediaToolsMissing extends ApiError {
   constructor() {
-    super(MEDIA_TOOLS_MISSING);
+    super(503, { message: MEDIA_TOOLS_MISSING });
   }
 }
 

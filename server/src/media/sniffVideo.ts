@@ -1,8 +1,5 @@
 import { fileTypeFromBuffer } from "file-type";
 
-/** The largest source the pipeline takes: a phone's recording of a few minutes, even in 4K. */
-export const MAX_SOURCE_BYTES = 2 * 1024 ** 3;
-
 /** How many first bytes `sniffVideo` needs to recognise a file. */
 export const SNIFF_BYTES = 4100;
 

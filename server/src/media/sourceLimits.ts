@@ -2,8 +2,6 @@ import type { SourceProbe } from "./probeVideo.js";
 
 /** The longest side of a source frame the pipeline decodes. */
 export const MAX_FRAME_SIDE = 4096;
-/** The default of MAX_SOURCE_MINUTES. */
-export const DEFAULT_MAX_SOURCE_SECONDS = 10 * 60;
 
 /**
  * What makes a source too costly to transcode (a tiny file may declare hours or a huge frame), or undefined

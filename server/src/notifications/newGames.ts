@@ -1,4 +1,5 @@
-import type { Deps } from "../http/Deps.js";
+import { ageInMonths, localDate } from "@pomelu/rules/age";
+import type { Deps } from "../Deps.js";
 import { pushNotice } from "./pushNotice.js";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -9,13 +10,6 @@ const NEW_FOR_MS = 7 * DAY_MS;
 export function weekOf(now: Date): string {
   const day = (now.getUTCDay() + 6) % 7;
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - day)).toISOString().slice(0, 10);
-}
-
-/** A child's age in completed months on `now`'s date (UTC), as the app counts it. */
-export function monthsOld(dob: string, now: Date): number {
-  const [year, month, day] = dob.split("-").map(Number);
-  const months = (now.getUTCFullYear() - year) * 12 + (now.getUTCMonth() + 1 - month);
-  return now.getUTCDate() < day ? months - 1 : months;
 }
 
 /**
@@ -37,8 +31,10 @@ export async function sweepNewGames(deps: Pick<Deps, "db" | "push">, now: Date):
   const kids = await db.selectFrom("kids").select(["id", "user_id", "dob"]).execute();
   const week = weekOf(now);
   const stamp = now.toISOString();
+  // The sweep runs for every parent at once, so it counts ages on the UTC date, as it counts weeks.
+  const today = localDate(now, "UTC");
   for (const kid of kids) {
-    const months = monthsOld(kid.dob, now);
+    const months = ageInMonths(kid.dob, today);
     const suiting = games.filter((g) => g.age_from <= months && months <= g.age_to).map((g) => g.id);
     if (suiting.length === 0) continue;
     const listed = await db

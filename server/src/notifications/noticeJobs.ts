@@ -1,6 +1,6 @@
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { runEvery } from "../push/runEvery.js";
-import { sendDueReminders } from "../push/sendDueReminders.js";
+import { sendDueReminders } from "./sendDueReminders.js";
 import { sweepNewGames } from "./newGames.js";
 
 // Reminders are due at whole hours: a minute's tick sends each within its first minute.

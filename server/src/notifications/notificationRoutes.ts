@@ -2,7 +2,7 @@ import { Type } from "typebox";
 import { requireUser } from "../auth/authenticate.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { idFrom, pageOf } from "../http/paging.js";
 import { errorResponses } from "../http/schemas.js";

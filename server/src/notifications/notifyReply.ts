@@ -1,4 +1,4 @@
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { pushNotice } from "./pushNotice.js";
 
 /**

@@ -1,5 +1,5 @@
 import type { Language } from "../db/Database.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import type { PushMessage } from "../push/PushSender.js";
 import { noticePush, Notices } from "./Notices.js";
 

@@ -1,7 +1,6 @@
 import { sql } from "kysely";
 import type { FastifyInstance } from "fastify";
 import type { Db } from "../db/Database.js";
-import type { MediaTools } from "../media/mediaTools.js";
 
 // A database that takes longer than this to answer "select 1" counts as not ready.
 const READY_TIMEOUT_MS = 2_000;
@@ -24,10 +23,9 @@ async function databaseAnswers(db: Db): Promise<boolean> {
 
 /**
  * Liveness (the process answers) and readiness (its database answers too), for load balancers and supervisors.
- * Readiness also names the ffmpeg the process transcodes with; without one it is still ready, for all but new media.
+ * Readiness also says what the process transcodes with (`media`); without ffmpeg it is still ready, for all but new media.
  */
-export function healthRoutes(app: FastifyInstance, db: Db, tools: MediaTools | null): void {
-  const media = tools?.description ?? "none: new videos and voice notes need ffmpeg";
+export function healthRoutes(app: FastifyInstance, db: Db, media: string): void {
   const noStore = { "cache-control": "no-store" };
   app.get("/healthz", { schema: { hide: true } }, async (_request, reply) => reply.headers(noStore).send({ status: "ok" }));
 

@@ -3,11 +3,12 @@ import { requireUser } from "../auth/authenticate.js";
 import { hashSecret } from "../auth/secrets.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { errorResponses } from "../http/schemas.js";
 import { isTimeZone } from "./localTime.js";
 import { checkEndpoint } from "./pushEndpoint.js";
+import { PushStore } from "./PushStore.js";
 
 const base64url = (bytes: number) => Type.String({ pattern: "^[A-Za-z0-9_-]+={0,2}$", minLength: 1, maxLength: Math.ceil((bytes * 4) / 3) + 2 });
 const endpoint = Type.String({ minLength: 1, maxLength: 1000 });
@@ -36,7 +37,7 @@ function decodedLength(text: string): number {
  * service when PUSH_HOSTS says so), so a subscription cannot point the service at its own network.
  */
 export function pushRoutes(app: App, deps: Deps): void {
-  const { db } = deps;
+  const store = new PushStore(deps.db);
   const auth = requireUser(deps);
   const common = { tags: ["push"] };
   const signedIn = { ...common, security: [{ bearer: [] }] };
@@ -69,20 +70,14 @@ export function pushRoutes(app: App, deps: Deps): void {
       const checked = await checkEndpoint(request.body.endpoint, deps.push.rules);
       if ("refused" in checked) throw ApiError.invalid("endpoint", "The endpoint must be an https address of a push service.");
       if (decodedLength(keys.p256dh) !== 65 || decodedLength(keys.auth) !== 16) throw ApiError.invalid("keys", "The subscription keys are not valid.");
-      const token = await db.selectFrom("access_tokens").select("id").where("token_hash", "=", hashSecret(request.accessToken!)).executeTakeFirstOrThrow();
-      const row = {
-        user_id: request.user!.id,
-        token_id: token.id,
+      await store.subscribe({
+        userId: request.user!.id,
+        tokenHash: hashSecret(request.accessToken!),
+        endpoint: checked.url.href,
         p256dh: keys.p256dh,
         auth: keys.auth,
         language: languageOf(request),
-      };
-      await db
-        .insertInto("push_subscriptions")
-        .values({ ...row, endpoint: checked.url.href, created_at: new Date().toISOString() })
-        // The browser may have been another parent's before: it is this sign-in's now.
-        .onConflict((oc) => oc.column("endpoint").doUpdateSet(row))
-        .execute();
+      });
       return { data: { message: "Subscribed." } };
     },
   );
@@ -99,13 +94,7 @@ export function pushRoutes(app: App, deps: Deps): void {
       },
     },
     async (request) => {
-      const row = await db
-        .selectFrom("push_subscriptions")
-        .select("id")
-        .where("endpoint", "=", normalized(request.query.endpoint))
-        .where("user_id", "=", request.user!.id)
-        .executeTakeFirst();
-      return { data: { subscribed: row !== undefined } };
+      return { data: { subscribed: await store.isSubscribed(request.user!.id, normalized(request.query.endpoint)) } };
     },
   );
 
@@ -121,7 +110,7 @@ export function pushRoutes(app: App, deps: Deps): void {
       },
     },
     async (request) => {
-      await db.deleteFrom("push_subscriptions").where("endpoint", "=", normalized(request.body.endpoint)).where("user_id", "=", request.user!.id).execute();
+      await store.unsubscribe(request.user!.id, normalized(request.body.endpoint));
       return { data: { message: "Unsubscribed." } };
     },
   );
@@ -133,8 +122,7 @@ export function pushRoutes(app: App, deps: Deps): void {
       schema: { ...signedIn, summary: "The daily reminder's setting", response: { 200: Type.Object({ data: reminder }), ...errorResponses } },
     },
     async (request) => {
-      const row = await db.selectFrom("push_reminders").select(["enabled", "hour", "time_zone"]).where("user_id", "=", request.user!.id).executeTakeFirst();
-      return { data: row ? { enabled: row.enabled === 1, hour: row.hour, time_zone: row.time_zone } : DEFAULT_REMINDER };
+      return { data: (await store.reminder(request.user!.id)) ?? DEFAULT_REMINDER };
     },
   );
 
@@ -152,12 +140,7 @@ export function pushRoutes(app: App, deps: Deps): void {
     async (request) => {
       const { enabled, hour, time_zone } = request.body;
       if (!isTimeZone(time_zone)) throw ApiError.invalid("time_zone", "The time zone is not known.");
-      const values = { enabled: enabled ? 1 : 0, hour, time_zone };
-      await db
-        .insertInto("push_reminders")
-        .values({ user_id: request.user!.id, ...values })
-        .onConflict((oc) => oc.column("user_id").doUpdateSet(values))
-        .execute();
+      await store.setReminder(request.user!.id, { enabled, hour, time_zone });
       return { data: { enabled, hour, time_zone } };
     },
   );

@@ -1,8 +1,9 @@
-import { Type } from "typebox";
+import { Type, type Static } from "typebox";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { pageOf } from "../http/paging.js";
-import { bearer, studioAnswers, PageQuery, studioTags } from "./studioSchemas.js";
+import { auditEntries, auditEntry, studioAnswer } from "./studioAnswers.js";
+import { bearer, PageQuery, studioTags } from "./studioSchemas.js";
 
 /** Who changed what in the studio, and when: newest first. */
 export function auditRoutes(app: App, deps: Deps): void {
@@ -15,7 +16,7 @@ export function auditRoutes(app: App, deps: Deps): void {
         security: bearer,
         summary: "The studio's changes, newest first, paged",
         querystring: Type.Object({ ...PageQuery, kind: Type.Optional(Type.String({ maxLength: 20 })), target: Type.Optional(Type.Integer({ minimum: 1 })) }),
-        response: studioAnswers,
+        response: studioAnswer(auditEntries),
       },
     },
     async (request) => {
@@ -39,7 +40,7 @@ export function auditRoutes(app: App, deps: Deps): void {
         action: r.action,
         kind: r.target_kind,
         target_id: r.target_id,
-        ...(JSON.parse(r.summary) as { before: unknown; after: unknown }),
+        ...(JSON.parse(r.summary) as Pick<Static<typeof auditEntry>, "before" | "after">),
       }));
       return { data: pageOf(items, page, per_page, Number(count.n)) };
     },

@@ -1,4 +1,4 @@
-import type { AuthUser } from "../auth/authenticate.js";
+import type { AuthUser } from "../auth/AuthUser.js";
 import { bumpCatalogueVersion } from "../catalogue/catalogueVersion.js";
 import type { Db } from "../db/Database.js";
 import { isUniqueViolation } from "../db/isUniqueViolation.js";

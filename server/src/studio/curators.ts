@@ -1,5 +1,6 @@
 import type { Db } from "../db/Database.js";
 import { queueMail } from "../mail/MailQueue.js";
+import { normalised } from "../users/invitedRole.js";
 
 export type AddOutcome = "granted" | "already a curator" | "invited";
 
@@ -7,10 +8,6 @@ export interface Curator {
   email: string;
   /** False for an address invited before it had an account. */
   hasAccount: boolean;
-}
-
-function normalised(email: string): string {
-  return email.trim().toLowerCase();
 }
 
 function invitation(email: string, appUrl: string) {
@@ -75,10 +72,4 @@ export async function listCurators(db: Db): Promise<Curator[]> {
     ...accounts.map((a) => ({ email: a.email, hasAccount: true })),
     ...invites.map((i) => ({ email: i.email, hasAccount: false })),
   ].sort((a, b) => a.email.localeCompare(b.email));
-}
-
-/** Called where an account is made (in its transaction): an invited address becomes a curator. */
-export async function attachInvitedRole(trx: Db, userId: number, rawEmail: string): Promise<void> {
-  const claimed = await trx.deleteFrom("curator_invites").where("email", "=", normalised(rawEmail)).executeTakeFirst();
-  if (Number(claimed.numDeletedRows) > 0) await trx.updateTable("users").set({ role: "curator" }).where("id", "=", userId).execute();
 }

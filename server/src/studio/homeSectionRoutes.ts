@@ -1,13 +1,14 @@
 import { Type } from "typebox";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { changeCatalogue } from "./changeCatalogue.js";
-import { bearer, studioAnswers, Id, studioTags } from "./studioSchemas.js";
+import { homeSections, studioAnswer } from "./studioAnswers.js";
+import { bearer, Id, studioTags } from "./studioSchemas.js";
 
 const tags = studioTags;
 const security = bearer;
-const response = studioAnswers;
+const response = studioAnswer(homeSections);
 
 const KIND_COLUMN = { location: "location_id", category: "category_id", partner: "partner_id" } as const;
 const KIND_TABLE = { location: "locations", category: "categories", partner: "partners" } as const;

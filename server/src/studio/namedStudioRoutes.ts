@@ -1,15 +1,15 @@
 import { Type } from "typebox";
-import type { AuthUser } from "../auth/authenticate.js";
+import type { AuthUser } from "../auth/AuthUser.js";
 import type { Db } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { changeCatalogue, nextId, type Change } from "./changeCatalogue.js";
-import { bearer, IdParams, Name, studioAnswers, studioTags } from "./studioSchemas.js";
+import { namedRow, namedRows, removed, studioAnswer } from "./studioAnswers.js";
+import { bearer, IdParams, Name, studioTags } from "./studioSchemas.js";
 
 const tags = studioTags;
 const security = bearer;
-const response = studioAnswers;
 
 const ItemBody = Type.Object({ name_en: Name, name_ru: Name });
 const CategoryBody = Type.Object({ name_en: Name, name_ru: Name, primary: Type.Boolean() });
@@ -57,12 +57,12 @@ export function namedStudioRoutes(app: App, deps: Deps): void {
         return { result: null, change: { ...change, kind } };
       });
 
-    app.get(`/${table}`, { schema: { tags, security, summary: `Every ${what}`, response } }, async () => {
+    app.get(`/${table}`, { schema: { tags, security, summary: `Every ${what}`, response: studioAnswer(namedRows) } }, async () => {
       const rows = await db.selectFrom(table).selectAll().orderBy("name_en").execute();
       return { data: { items: rows.map(({ id, ...row }) => answer(id, row)) } };
     });
 
-    app.post(`/${table}`, { schema: { tags, security, summary: `A new ${what}`, body, response } }, async (request, reply) => {
+    app.post(`/${table}`, { schema: { tags, security, summary: `A new ${what}`, body, response: studioAnswer(namedRow) } }, async (request, reply) => {
       const after = columns(request.body);
       const id = await changeCatalogue(db, request.user!, async (trx) => {
         const id = await nextId(trx, table);
@@ -73,7 +73,7 @@ export function namedStudioRoutes(app: App, deps: Deps): void {
       return reply.code(201).send({ data: answer(id, after) });
     });
 
-    app.put(`/${table}/:id`, { schema: { tags, security, summary: `Renames a ${what}`, params: IdParams, body, response } }, async (request) => {
+    app.put(`/${table}/:id`, { schema: { tags, security, summary: `Renames a ${what}`, params: IdParams, body, response: studioAnswer(namedRow) } }, async (request) => {
       const { id } = request.params;
       const before = await existing(id);
       const after = columns(request.body);
@@ -83,7 +83,7 @@ export function namedStudioRoutes(app: App, deps: Deps): void {
       return { data: answer(id, after) };
     });
 
-    app.delete(`/${table}/:id`, { schema: { tags, security, summary: `Deletes a ${what} nothing uses`, params: IdParams, response } }, async (request) => {
+    app.delete(`/${table}/:id`, { schema: { tags, security, summary: `Deletes a ${what} nothing uses`, params: IdParams, response: studioAnswer(removed) } }, async (request) => {
       const { id } = request.params;
       const before = await existing(id);
       const used = await uses(db, table, id);

@@ -1,8 +1,10 @@
+import type { TSchema } from "typebox";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { changeCatalogue } from "./changeCatalogue.js";
-import { bearer, IdParams, studioAnswers, studioTags } from "./studioSchemas.js";
+import { studioAnswer } from "./studioAnswers.js";
+import { bearer, IdParams, studioTags } from "./studioSchemas.js";
 
 interface Publishable {
   /** "videos" or "stories": the table and the path. */
@@ -10,8 +12,9 @@ interface Publishable {
   kind: "video" | "story";
   /** The row's publication and what would keep it from parents; 404 for an unknown id. */
   state: (id: number) => Promise<{ published: boolean; refusals: string[] }>;
-  /** The answer after the change. */
+  /** The answer after the change, and its schema. */
   record: (id: number) => Promise<unknown>;
+  answer: TSchema;
   summaries: { publish: string; unpublish: string };
 }
 
@@ -21,12 +24,12 @@ export function refusal(reasons: string[]): ApiError {
 }
 
 /** POST …/:id/publish (refused with the reasons while the row is not ready) and …/:id/unpublish. */
-export function publicationRoutes(app: App, deps: Deps, { table, kind, state, record, summaries }: Publishable): void {
+export function publicationRoutes(app: App, deps: Deps, { table, kind, state, record, answer, summaries }: Publishable): void {
   for (const publish of [true, false]) {
     const verb = publish ? "publish" : "unpublish";
     app.post(
       `/${table}/:id/${verb}`,
-      { schema: { tags: studioTags, security: bearer, summary: summaries[verb], params: IdParams, response: studioAnswers } },
+      { schema: { tags: studioTags, security: bearer, summary: summaries[verb], params: IdParams, response: studioAnswer(answer) } },
       async (request) => {
         const { id } = request.params;
         const before = await state(id);

@@ -1,8 +1,5 @@
+import { AGE_MAX_MONTHS, AGE_MIN_MONTHS } from "@pomelu/rules/age";
 import type { VideosTable } from "../db/Database.js";
-
-/** The studio's age range: the app's children are 18 months to 6 years old. */
-export const AGE_MIN = 18;
-export const AGE_MAX = 72;
 
 type VideoTexts = Pick<
   VideosTable,
@@ -18,7 +15,7 @@ export function videoRefusals(v: VideoTexts): string[] {
     reasons.push("The title, description and benefits are needed in both English and Russian.");
   }
   if (blank(v.stream)) reasons.push("The video has no finished transcode yet.");
-  if (v.age_from < AGE_MIN || v.age_to > AGE_MAX) reasons.push("The age range must lie within 18 to 72 months.");
+  if (v.age_from < AGE_MIN_MONTHS || v.age_to > AGE_MAX_MONTHS) reasons.push("The age range must lie within 18 to 72 months.");
   return reasons;
 }
 

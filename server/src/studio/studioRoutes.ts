@@ -1,11 +1,12 @@
 import { requireCurator } from "../auth/requireCurator.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { auditRoutes } from "./auditRoutes.js";
 import { homeSectionRoutes } from "./homeSectionRoutes.js";
 import { namedStudioRoutes } from "./namedStudioRoutes.js";
 import { storyStudioRoutes } from "./storyStudioRoutes.js";
-import { bearer, studioAnswers, studioTags } from "./studioSchemas.js";
+import { curator, references, studioAnswer } from "./studioAnswers.js";
+import { bearer, studioTags } from "./studioSchemas.js";
 import { videoStudioRoutes } from "./videoStudioRoutes.js";
 
 /** Everything under /studio; the guard sits on the whole scope, so no route of it can be left open. */
@@ -14,13 +15,13 @@ export async function studioRoutes(app: App, deps: Deps): Promise<void> {
     async (studio) => {
       studio.addHook("onRequest", requireCurator(deps));
 
-      studio.get("/me", { schema: { tags: studioTags, security: bearer, summary: "The signed-in curator", response: studioAnswers } }, async (request) => ({
+      studio.get("/me", { schema: { tags: studioTags, security: bearer, summary: "The signed-in curator", response: studioAnswer(curator) } }, async (request) => ({
         data: { email: request.user!.email, username: request.user!.username },
       }));
 
       studio.get(
         "/references",
-        { schema: { tags: studioTags, security: bearer, summary: "What a video can link to: situations, play modes, categories, items", response: studioAnswers } },
+        { schema: { tags: studioTags, security: bearer, summary: "What a video can link to: situations, play modes, categories, items", response: studioAnswer(references) } },
         async () => {
           const { db } = deps;
           const named = ["id", "name_en", "name_ru"] as const;

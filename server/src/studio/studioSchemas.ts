@@ -1,5 +1,4 @@
 import { Type } from "typebox";
-import { errorResponses } from "../http/schemas.js";
 
 /** Request pieces the studio's routes share. */
 
@@ -18,7 +17,3 @@ export const PageQuery = {
 
 export const studioTags = ["studio"];
 export const bearer = [{ bearer: [] }];
-
-const Answer = Type.Object({ data: Type.Unknown() });
-/** The studio's answers: its own page is their only reader, so their shape is described loosely. */
-export const studioAnswers = { 200: Answer, 201: Answer, ...errorResponses };

@@ -1,7 +1,9 @@
 import fs from "node:fs/promises";
+import { Type } from "typebox";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
+import { errorResponses } from "../http/schemas.js";
 import { pageOf } from "../http/paging.js";
 import { MASTER_PLAYLIST } from "../media/mediaNames.js";
 import { mediaTools, requireMediaTools } from "../media/mediaTools.js";
@@ -9,13 +11,13 @@ import { changeCatalogue, nextId } from "./changeCatalogue.js";
 import { publicationRoutes, refusal } from "./publicationRoutes.js";
 import { videoRefusals } from "./publishRefusals.js";
 import { receiveSource } from "./receiveSource.js";
-import { bearer, studioAnswers, IdParams, studioTags } from "./studioSchemas.js";
+import { studioAnswer, studioVideo, transcodeJob, videoRows } from "./studioAnswers.js";
+import { bearer, IdParams, studioTags } from "./studioSchemas.js";
 import { checkFields, insertDraft, readDraft, searchDrafts, updateDraft, type VideoDraft } from "./VideoDrafts.js";
 import { VideoBody, VideoSearchQuery } from "./videoSchemas.js";
 
 const tags = studioTags;
 const security = bearer;
-const response = studioAnswers;
 
 /** The studio's video list, form, publishing and unpublishing. */
 export function videoStudioRoutes(app: App, deps: Deps): void {
@@ -42,7 +44,7 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
 
   app.get(
     "/videos",
-    { schema: { tags, security, summary: "Every video, published or not, matching the search; newest first", querystring: VideoSearchQuery, response } },
+    { schema: { tags, security, summary: "Every video, published or not, matching the search; newest first", querystring: VideoSearchQuery, response: studioAnswer(videoRows) } },
     async (request) => {
       const { page, per_page, ...search } = request.query;
       const rows = await searchDrafts(db, search);
@@ -63,13 +65,13 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
 
   app.get(
     "/videos/:id",
-    { schema: { tags, security, summary: "One video as the studio edits it", params: IdParams, response } },
+    { schema: { tags, security, summary: "One video as the studio edits it", params: IdParams, response: studioAnswer(studioVideo) } },
     async (request) => ({ data: await record(await existing(request.params.id)) }),
   );
 
   app.post(
     "/videos",
-    { schema: { tags, security, summary: "A new video, unpublished until it has its texts and its stream", body: VideoBody, response } },
+    { schema: { tags, security, summary: "A new video, unpublished until it has its texts and its stream", body: VideoBody, response: studioAnswer(studioVideo) } },
     async (request, reply) => {
       await checkFields(db, request.body);
       const id = await changeCatalogue(db, request.user!, async (trx) => {
@@ -83,7 +85,7 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
 
   app.put(
     "/videos/:id",
-    { schema: { tags, security, summary: "Replaces a video's texts, ages and links", params: IdParams, body: VideoBody, response } },
+    { schema: { tags, security, summary: "Replaces a video's texts, ages and links", params: IdParams, body: VideoBody, response: studioAnswer(studioVideo) } },
     async (request) => {
       const { id } = request.params;
       const before = await existing(id);
@@ -109,7 +111,7 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
         summary: "Uploads the video's source (MP4 or MOV, one file field) and queues its transcode",
         params: IdParams,
         consumes: ["multipart/form-data"],
-        response,
+        response: { 202: Type.Object({ data: transcodeJob }), ...errorResponses },
       },
     },
     async (request, reply) => {
@@ -129,15 +131,20 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
 
   app.get(
     "/media-tools",
-    { schema: { tags, security, summary: "The ffmpeg this service transcodes uploads with, or null while it has none", response } },
-    async () => {
-      return { data: { ffmpeg: (await mediaTools())?.description ?? null } };
+    {
+      schema: {
+        tags,
+        security,
+        summary: "The ffmpeg this service transcodes uploads with, or null while it has none",
+        response: studioAnswer(Type.Object({ ffmpeg: Type.Union([Type.String(), Type.Null()]) })),
+      },
     },
+    async () => ({ data: { ffmpeg: (await mediaTools())?.description ?? null } }),
   );
 
   app.get(
     "/videos/:id/transcode",
-    { schema: { tags, security, summary: "The video's latest transcode: queued, running with its progress, done or failed", params: IdParams, response } },
+    { schema: { tags, security, summary: "The video's latest transcode: queued, running with its progress, done or failed", params: IdParams, response: studioAnswer(Type.Union([transcodeJob, Type.Null()])) } },
     async (request) => {
       await existing(request.params.id);
       return { data: (await transcodes.latestFor(request.params.id)) ?? null };
@@ -152,6 +159,7 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
       return { published: draft.published, refusals: videoRefusals(draft) };
     },
     record: async (id) => record(await existing(id)),
+    answer: studioVideo,
     summaries: { publish: "Shows the video to parents; refused with the reasons while it is not ready", unpublish: "Takes the video out of every parent's lists" },
   });
 }

@@ -1,7 +1,7 @@
 import { Type } from "typebox";
 import { optionalUser } from "../auth/authenticate.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { QUESTION_RATE_LIMIT } from "../http/rateLimits.js";
 import { email, errorResponses, messageResponse } from "../http/schemas.js";

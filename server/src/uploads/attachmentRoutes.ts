@@ -3,7 +3,7 @@ import { requireUser } from "../auth/authenticate.js";
 import type { AttachmentKind, Db } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
 import { CHAT_POST_RATE_LIMIT } from "../http/rateLimits.js";
 import { errorResponses } from "../http/schemas.js";
 import { readPicture } from "./readPicture.js";

@@ -1,7 +1,7 @@
 import type { Db } from "../db/Database.js";
-import { attachInvitedRole } from "../studio/curators.js";
 import { avatarFor } from "./avatarFor.js";
-import { isDefaultName, isStaffName, nameKey } from "./nameKey.js";
+import { isDefaultName, isStaffName, nameKey } from "@pomelu/rules/displayNames";
+import { attachInvitedRole } from "./invitedRole.js";
 
 export interface NewUser {
   email: string;

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { Navigation } from "./Navigation";
-import { navigatorKey, type NavigatorState, type RouteSettings } from "./NavigatorState";
+import { navigatorKey, type NavigatorState } from "./NavigatorState";
+import type { RouteSettings } from "./routeAddress";
 import { routeTable } from "./routeTable";
 
 /** Moves between routes; every instance acts on the app's one navigator. */

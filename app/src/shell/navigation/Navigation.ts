@@ -1,4 +1,5 @@
-import type { PageRoute, RouteSettings } from "./NavigatorState";
+import type { PageRoute } from "./NavigatorState";
+import type { RouteSettings } from "./routeAddress";
 import { routeTable } from "./routeTable";
 
 export const Navigation = {

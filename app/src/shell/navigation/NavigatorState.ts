@@ -1,10 +1,5 @@
 import type { ComponentType } from "react";
-import { routeFragment, type PageArguments } from "./routeAddress";
-
-export interface RouteSettings {
-  name?: string;
-  arguments?: unknown;
-}
+import { routeFragment, type PageArguments, type RouteSettings } from "./routeAddress";
 
 export interface PageRoute {
   settings: RouteSettings;

@@ -1,4 +1,8 @@
-import type { RouteSettings } from "./NavigatorState";
+/** Which page a route opens, and what it is handed. */
+export interface RouteSettings {
+  name?: string;
+  arguments?: unknown;
+}
 
 /** What a page puts in the address: its route name and the arguments that reopen it. */
 export type PageArguments = Readonly<Record<string, string>>;

@@ -4,7 +4,7 @@ import { askForAccount } from "@/shell/guest/accountPrompt";
 import { useSignedIn } from "@/shell/guest/useSignedIn";
 import { redToast } from "@/shell/notices/toast";
 import { useBloc } from "@/shell/registry/useBloc";
-import { reactions, type Reaction } from "@/today/Reaction";
+import { reactions, type Reaction } from "@pomelu/rules/reactions";
 import { TodayCubit } from "@/today/TodayCubit";
 import { useTodayTr } from "@/today/todayTexts";
 import { useSelectedChild } from "./useSelectedChild";

@@ -55,7 +55,7 @@ export function TodayHeader({ child }: { child: SelectedChild }) {
                 onClick={() => choose(index)}
               >
                 <span className="today-header__choice-name">{listed.name ?? ""}</span>
-                <span className="today-header__choice-age">{ageOf(listed.dob)}</span>
+                <span className="today-header__choice-age">{ageOf(listed.birthDate)}</span>
               </button>
             </li>
           ))}
@@ -65,7 +65,7 @@ export function TodayHeader({ child }: { child: SelectedChild }) {
   );
 }
 
-function ageOf(dob: string | null): string {
-  const months = FilterService.monthsSince(dob);
+function ageOf(birthDate: string | null): string {
+  const months = FilterService.monthsSince(birthDate);
   return months === undefined ? "" : ageText(months);
 }

@@ -11,9 +11,9 @@ import { withTestServer } from "../../support/withTestServer";
 
 /** An account holder whose children have been loaded, as after its children request. */
 class LoadedAccount extends AccauntBloc {
-  constructor(dobs: (string | null)[], selectedIndex = 0) {
+  constructor(birthDates: (string | null)[], selectedIndex = 0) {
     super(new AppNavigator(new NavigatorState()));
-    this.emit(this.state.copyWith({ childs: dobs.map((dob) => new ChildModel({ dob })), selectedIndex }));
+    this.emit(this.state.copyWith({ childs: birthDates.map((birthDate) => new ChildModel({ birthDate })), selectedIndex }));
   }
 }
 
@@ -22,13 +22,13 @@ describe("the selected child's age in months", () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ["Mar 20, 2021", new Date(2024, 2, 19, 23, 59), 35],
-    ["Mar 20, 2021", new Date(2024, 2, 20, 0, 1), 36],
-    ["Mar 5, 2021", new Date(2024, 2, 4), 35],
-    ["Mar 5, 2021", new Date(2024, 2, 5), 36],
-    ["Dec 31, 2023", new Date(2024, 0, 30), 0],
-    ["Feb 29, 2020", new Date(2021, 1, 28), 11],
-    ["Jun 10, 2024", new Date(2024, 2, 19), -3],
+    ["2021-03-20", new Date(2024, 2, 19, 23, 59), 35],
+    ["2021-03-20", new Date(2024, 2, 20, 0, 1), 36],
+    ["2021-03-05", new Date(2024, 2, 4), 35],
+    ["2021-03-05", new Date(2024, 2, 5), 36],
+    ["2023-12-31", new Date(2024, 0, 30), 0],
+    ["2020-02-29", new Date(2021, 1, 28), 11],
+    ["2024-06-10", new Date(2024, 2, 19), -3],
   ])("born %s, on %s: %i", (dob, today, months) => {
     vi.setSystemTime(today);
     expect(FilterService.childMonths(new LoadedAccount([dob]))).toBe(months);
@@ -36,17 +36,17 @@ describe("the selected child's age in months", () => {
 
   it("reads the selected child, not the first", () => {
     vi.setSystemTime(new Date(2024, 2, 20));
-    expect(FilterService.childMonths(new LoadedAccount(["Mar 20, 2021", "Mar 20, 2023"], 1))).toBe(12);
+    expect(FilterService.childMonths(new LoadedAccount(["2021-03-20", "2023-03-20"], 1))).toBe(12);
   });
 
   it.each([
     ["no children", [], 0],
     ["no birth date", [null], 0],
-    ["a birth date of another form", ["2021-03-20"], 0],
-    ["an unknown month", ["Mär 20, 2021"], 0],
-    ["a selection past the list", ["Mar 20, 2021"], 1],
-  ])("is unknown with %s, and goes out as \"null\"", (_, dobs, selectedIndex) => {
-    const accountBloc = new LoadedAccount(dobs, selectedIndex);
+    ["a birth date of another form", ["Mar 20, 2021"], 0],
+    ["an incomplete date", ["2021-03"], 0],
+    ["a selection past the list", ["2021-03-20"], 1],
+  ])("is unknown with %s, and goes out as \"null\"", (_, birthDates, selectedIndex) => {
+    const accountBloc = new LoadedAccount(birthDates, selectedIndex);
     expect(FilterService.childMonths(accountBloc)).toBeUndefined();
     expect(FilterService.monthsText(accountBloc)).toBe("null");
   });

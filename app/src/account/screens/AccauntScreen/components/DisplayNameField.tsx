@@ -1,3 +1,4 @@
+import { DISPLAY_NAME_MAX } from "@pomelu/rules/textLimits";
 import { useEffect, useState } from "react";
 import { failureText } from "@/backend/HttpFailure";
 import { useLocale } from "@/shell/localization/Localization";
@@ -60,7 +61,7 @@ export function DisplayNameField() {
             id="display-name-input"
             className="display-name__input"
             value={draft}
-            maxLength={40}
+            maxLength={DISPLAY_NAME_MAX}
             autoComplete="nickname"
             onChange={(event) => setDraft(event.target.value)}
           />

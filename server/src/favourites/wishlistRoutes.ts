@@ -6,22 +6,19 @@ import { sendJsonText } from "../catalogue/sendJsonText.js";
 import type { VideoCatalogue } from "../catalogue/VideoCatalogue.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
-import type { Deps } from "../http/Deps.js";
+import type { Deps } from "../Deps.js";
+import type { Favourites } from "./Favourites.js";
 import { languageOf } from "../http/languageOf.js";
 import { idFrom } from "../http/paging.js";
 import { errorResponses } from "../http/schemas.js";
 
-const listResponse = {
-  type: "object",
-  properties: { data: { type: "object", properties: { items: { type: "array", items: videoSchema } } } },
-} as const;
+const listResponse = Type.Object({ data: Type.Object({ items: Type.Array(videoSchema) }) });
 
-export function wishlistRoutes(app: App, deps: Deps, catalogue: VideoCatalogue): void {
-  const { db } = deps;
+export function wishlistRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, favourites: Favourites): void {
   const auth = requireUser(deps);
 
   async function wholeList(request: FastifyRequest, reply: FastifyReply) {
-    const items = await catalogue.favorites(request.user!.id, languageOf(request));
+    const items = catalogue.favoritesText(await favourites.marksOf(request.user!.id), languageOf(request));
     return sendJsonText(reply, `{"data":{"items":[${items.join(",")}]}}`);
   }
 
@@ -55,21 +52,7 @@ export function wishlistRoutes(app: App, deps: Deps, catalogue: VideoCatalogue):
     async (request, reply) => {
       const userId = request.user!.id;
       const videoId = idFrom(request.body.video_id);
-      if (videoId === undefined) throw ApiError.notFound();
-      const removed = await db
-        .deleteFrom("wishlist")
-        .where("user_id", "=", userId)
-        .where("video_id", "=", videoId)
-        .executeTakeFirst();
-      if (Number(removed.numDeletedRows) === 0) {
-        if (!catalogue.exists(videoId)) throw ApiError.notFound();
-        await db
-          .insertInto("wishlist")
-          .values({ user_id: userId, video_id: videoId, created_at: new Date().toISOString() })
-          .onConflict((oc) => oc.columns(["user_id", "video_id"]).doNothing())
-          .execute();
-      }
-      catalogue.marksChanged(userId);
+      if (videoId === undefined || !(await favourites.toggle(userId, videoId, (id) => catalogue.exists(id)))) throw ApiError.notFound();
       return wholeList(request, reply);
     },
   );

@@ -1,6 +1,6 @@
-import type { Deps } from "../http/Deps.js";
-import { noticeTexts } from "../notifications/noticeTexts.js";
-import { localTime } from "./localTime.js";
+import type { Deps } from "../Deps.js";
+import { localTime } from "../push/localTime.js";
+import { noticeTexts } from "./noticeTexts.js";
 
 /**
  * Sends the daily reminder to every parent whose chosen hour it is now in their own time zone and who has

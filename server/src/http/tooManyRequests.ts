@@ -1,4 +1,4 @@
-import { ApiError } from "../http/ApiError.js";
+import { ApiError } from "./ApiError.js";
 
 /** The refusal of every throttle (the one place to count refusals): 429, with the wait in the text and in Retry-After. */
 export function tooManyRequests(retryAfterMs: number): ApiError {

@@ -1,4 +1,4 @@
-import type { ViewerMarks } from "./viewerMarks.js";
+import type { ViewerMarks } from "../catalogue/viewerMarks.js";
 
 /**
  * How long a process goes by a viewer's marks it read from the database. A favourite toggled through this
