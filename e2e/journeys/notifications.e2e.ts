@@ -126,8 +126,10 @@ for (const language of languages) {
       await expect(list.getByText(`${language.unread}:`)).toHaveCount(1);
       await expect(entries.nth(0).getByText(`${language.unread}:`)).toHaveCount(1);
 
-      // "Mark all read", and the service keeps it.
+      // "Mark all read", and the service keeps it (the page shows it at once; the reload waits for the service).
+      const markedAll = page.waitForResponse((r) => r.url().endsWith("/api/v1/notifications/read") && r.request().method() === "POST");
       await page.getByRole("button", { name: language.markAll }).click();
+      expect((await markedAll).ok()).toBe(true);
       await expect(list.getByText(`${language.unread}:`)).toHaveCount(0);
       await expect(page.getByRole("button", { name: language.markAll })).toHaveCount(0);
       await page.reload();
