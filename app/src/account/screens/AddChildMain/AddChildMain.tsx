@@ -58,7 +58,7 @@ export default function AddChildMain() {
   const onContinue = async () => {
     if (!isActive) return;
     const age = await addChildBloc.childMonths().catch(() => undefined);
-    // A wheel that was never turned has recorded nothing: say so rather than do nothing.
+    // A day not chosen yet: say so rather than do nothing.
     if (age === undefined) return redToast(tr("fillInAllTheFields"));
     const refusal = ageRefusal(age);
     if (refusal) return redToast(tr(refusal));
@@ -93,7 +93,8 @@ export default function AddChildMain() {
             months={months}
             child={child}
             onMonth={(index) => void addChildBloc.add(new SelectMonthEvent(index))}
-            onYear={(index) => {
+            onYear={(year) => {
+              const index = state.years.indexOf(year);
               addChildBloc.checkFebruary(index);
               void addChildBloc.add(new SelectYearevent(index));
             }}
