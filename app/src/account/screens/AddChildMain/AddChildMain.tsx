@@ -1,4 +1,5 @@
 import { RequestService } from "@/account/RequestService";
+import { firstRun } from "@/auth/firstRun";
 import { SecureStorage } from "@/backend/SecureStorage";
 import { useBlocState } from "@/bloc";
 import { closeKeyboard } from "@/shell/closeKeyboard";
@@ -51,8 +52,11 @@ export default function AddChildMain() {
   // From the account page the arrow returns there; a signed-in parent of a new account goes on without a
   // child (one can be added from the account page); only without an account does it lead to sign-in.
   const back = async () => {
-    if (isStateAccaunt) navigator.pop();
-    else void navigator.pushNamed((await SecureStorage.isSignedIn()) ? "mainScreen" : "signIn");
+    if (isStateAccaunt) return navigator.pop();
+    if (!(await SecureStorage.isSignedIn())) return navigator.pushNamed("signIn");
+    // going on without a child: the home feed offers to add one from now on
+    await firstRun.childStepDone();
+    void navigator.pushNamed("mainScreen");
   };
 
   const onContinue = async () => {
@@ -63,6 +67,7 @@ export default function AddChildMain() {
     const refusal = ageRefusal(age);
     if (refusal) return redToast(tr(refusal));
     if (!(await RequestService.addChildRequest(addChildBloc))) return;
+    await firstRun.childStepDone();
     if (isStateAccaunt) {
       void RequestService.getChild(accountBloc);
       navigator.pop();
