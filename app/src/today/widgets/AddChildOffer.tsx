@@ -16,7 +16,7 @@ export function AddChildOffer() {
   return (
     <section className="add-child-offer" aria-labelledby="add-child-offer-text">
       <p id="add-child-offer-text" className="add-child-offer__text">{t("addChildOffer")}</p>
-      <button type="button" className="today-pill today-pill--yellow" onClick={() => openAddChild(accountBloc, addChildBloc, navigator)}>
+      <button type="button" className="today-pill today-pill--yellow" onClick={() => openAddChild(accountBloc, addChildBloc, navigator, false)}>
         {t("addChildAction")}
       </button>
     </section>

@@ -53,7 +53,7 @@ export default function AccauntScreen() {
     if (signedIn) void AccauntService.getChild(accountBloc, addChildBloc);
   }, [accountBloc, addChildBloc, signedIn]);
 
-  const addChild = () => openAddChild(accountBloc, addChildBloc, appNavigator);
+  const addChild = () => openAddChild(accountBloc, addChildBloc, appNavigator, true);
 
   const signOut = () => {
     void RequestService.logOut(accountBloc);

@@ -68,12 +68,10 @@ export default function AddChildMain() {
     if (refusal) return redToast(tr(refusal));
     if (!(await RequestService.addChildRequest(addChildBloc))) return;
     await firstRun.childStepDone();
-    if (isStateAccaunt) {
-      void RequestService.getChild(accountBloc);
-      navigator.pop();
-    } else {
-      void navigator.pushNamed("mainScreen");
-    }
+    // the children are listed afresh, for a main screen already open below as well
+    void RequestService.getChild(accountBloc);
+    if (isStateAccaunt) navigator.pop();
+    else void navigator.pushNamed("mainScreen");
   };
 
   return (
