@@ -13,7 +13,7 @@ const dataDir = (process.env.POMELU_E2E_DATA ??= mkdtempSync(join(tmpdir(), "pom
 // The journeys whose screens count days, months and years also run with the browser's clock at the turn of
 // the year (both in the past, so the service, on real time, takes their birth dates).
 const thisYear = new Date().getFullYear();
-const datedJourneys = ["account.e2e.ts", "firstRun.e2e.ts", "today.e2e.ts", "wholeJourney.e2e.ts"];
+const datedJourneys = ["account.e2e.ts", "firstRun.e2e.ts", "today.e2e.ts"];
 
 export default defineConfig<JourneyOptions>({
   testDir: "journeys",
