@@ -1,4 +1,4 @@
-import { use, type ComponentType } from "react";
+import { lazy, type ComponentType } from "react";
 
 /** A screen whose module loads with its first showing, or earlier through `preloadScreen`. */
 export type LazyScreen = ComponentType & { preload(): Promise<void> };
@@ -16,14 +16,15 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>): Laz
         loaded = module.default;
       },
       (error: unknown) => {
-        // a failed load (offline, say) is tried again at the next showing
+        // a failed load (offline, say) can be tried again by the next preload
         loading = undefined;
         throw error;
       },
     ));
+  // Until then, React's own lazy loading (sharing the one load) suspends the screen.
+  const Later = lazy(() => preload().then(() => ({ default: loaded! })));
   function Screen() {
-    if (!loaded) use(preload());
-    const Loaded = loaded!;
+    const Loaded = loaded ?? Later;
     return <Loaded />;
   }
   return Object.assign(Screen, { preload });
@@ -31,6 +32,6 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>): Laz
 
 /** Loads a screen's module ahead of its showing; a screen that is not lazy needs nothing. */
 export function preloadScreen(screen: ComponentType | undefined): Promise<void> {
-  const lazy = screen as Partial<LazyScreen> | undefined;
-  return lazy?.preload?.() ?? Promise.resolve();
+  const loadable = screen as Partial<LazyScreen> | undefined;
+  return loadable?.preload?.() ?? Promise.resolve();
 }
