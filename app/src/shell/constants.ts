@@ -20,6 +20,11 @@ export const months: Month[] = [
   ["december", 31],
 ].map(([title, days], i) => new Month({ title: title as string, days: days as number, number: i + 1 }));
 
+/** Gives February 29 days in a year divisible by 4, else 28. */
+export function februaryFor(year: number): void {
+  months[1].days = year % 4 === 0 ? 29 : 28;
+}
+
 export const accauntTitle: TextKey[] = [
   "language",
   "accauntNotifications",

@@ -3,8 +3,7 @@ import { AccauntBloc } from "@/account/AccauntBloc";
 import { useBlocState } from "@/bloc";
 import { FilterService } from "@/content/filter/FilterService";
 import type { HomeBloc } from "@/content/home/HomeBloc";
-import { GetHomeComponentsEvent } from "@/content/home/HomeEvent";
-import { HomeService } from "@/content/home/HomeService";
+import { loadChildHome } from "@/content/home/loadChildHome";
 import { useBloc } from "@/shell/registry/useBloc";
 
 /**
@@ -18,13 +17,7 @@ export function useChildHome(homeBloc: HomeBloc): void {
   const age = FilterService.monthsText(accountBloc);
   useEffect(() => {
     let current = true;
-    void HomeService.getChild(accountBloc).then(() => {
-      if (!current) return;
-      const months = FilterService.monthsText(accountBloc);
-      if (homeBloc.state.mainsComponent === undefined || homeBloc.homeMonths !== months) {
-        void homeBloc.add(new GetHomeComponentsEvent(months));
-      }
-    });
+    void loadChildHome(homeBloc, accountBloc, () => current);
     return () => {
       current = false;
     };

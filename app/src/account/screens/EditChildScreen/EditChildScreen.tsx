@@ -4,7 +4,7 @@ import { useBlocState } from "@/bloc";
 import type { Child } from "@/models/Child";
 import { DeveloperLog } from "@/platform/DeveloperLog";
 import { closeKeyboard } from "@/shell/closeKeyboard";
-import { months } from "@/shell/constants";
+import { februaryFor, months } from "@/shell/constants";
 import { a11y, useTr } from "@/shell/localization/Localization";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { redToast } from "@/shell/notices/toast";
@@ -61,7 +61,7 @@ export default function EditChildScreen() {
   const save = async () => {
     if (name === "" || !child) return;
     const age = await addChildBloc.childMonths(child).catch(() => undefined);
-    // A wheel that was never turned has recorded nothing: say so rather than do nothing.
+    // A birth date not complete: say so rather than do nothing.
     if (age === undefined) return redToast(tr("fillInAllTheFields"));
     const refusal = ageRefusal(age);
     if (refusal) return redToast(tr(refusal));
@@ -99,9 +99,9 @@ export default function EditChildScreen() {
               months={months}
               child={child}
               onMonth={(index) => change((edited) => (edited.month = months[index]!))}
-              onYear={(index) => {
-                addChildBloc.checkFebruary(index);
-                change((edited) => (edited.year = years[index]!));
+              onYear={(year) => {
+                februaryFor(year);
+                change((edited) => (edited.year = year));
               }}
             />
             {childs.length > 1 && (
