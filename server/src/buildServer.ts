@@ -146,7 +146,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
   };
   const snapshot = await CatalogueSnapshot.load(deps.db, deps.media);
   const catalogue = new VideoCatalogue(snapshot);
-  const favourites = new Favourites(deps.db);
+  const favourites = new Favourites(deps.db, config.databaseUrl !== undefined);
   const marksOf = (userId: number | null) => favourites.marksOf(userId);
   const stopFollowing = followCatalogue(snapshot, deps.db, app.log);
   const stopNoticeJobs = startNoticeJobs(deps);
