@@ -194,7 +194,8 @@ describe("media", () => {
     const etag = whole.headers.get("etag")!;
     const lastModified = whole.headers.get("last-modified")!;
     // Sent as written: fetch would add "cache-control: no-cache" to a conditional request.
-    for (const condition of [{ "if-none-match": etag }, { "if-modified-since": lastModified }]) {
+    const conditions: Record<string, string>[] = [{ "if-none-match": etag }, { "if-modified-since": lastModified }];
+    for (const condition of conditions) {
       const again = await rawRequest(server.url, { method: "GET", path: file, headers: condition });
       expect(again.status).toBe(304);
       expect(again.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
