@@ -10,6 +10,7 @@ import { Locator } from "./platform/Locator";
 import { Orientation } from "./platform/Orientation";
 import { PushService } from "./platform/PushService";
 import { StructuredLogger } from "./platform/StructuredLogger";
+import { bootSplashPainted } from "./root/bootSplashPainted";
 import { composeApp } from "./root/composeApp";
 import { ErrorBlocObserver } from "./shell/ErrorBlocObserver";
 import { FrameworkErrors } from "./shell/FrameworkErrors";
@@ -38,7 +39,7 @@ async function start(): Promise<void> {
   FrameworkErrors.setHandler((details) => Logger.frameworkError(details));
   void Orientation.lockPortrait();
 
-  await splash.catch(() => undefined);
+  await Promise.all([splash.catch(() => undefined), bootSplashPainted()]);
   const root = createRoot(document.getElementById("root")!, {
     onUncaughtError: (error) => FrameworkErrors.report(error),
     onCaughtError: (error) => FrameworkErrors.report(error),

@@ -146,7 +146,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
   };
   const snapshot = await CatalogueSnapshot.load(deps.db, deps.media);
   const catalogue = new VideoCatalogue(snapshot);
-  const favourites = new Favourites(deps.db);
+  const favourites = new Favourites(deps.db, config.databaseUrl !== undefined);
   const marksOf = (userId: number | null) => favourites.marksOf(userId);
   const stopFollowing = followCatalogue(snapshot, deps.db, app.log);
   const stopNoticeJobs = startNoticeJobs(deps);
@@ -223,7 +223,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
   if (config.devMode && !config.smtpUrl) outboxRoutes(app, mailQueue);
   if (google instanceof DevGoogleSignIn) devGoogleRoutes(app, google);
   infoPages(app);
-  await mediaRoutes(app, config.mediaDir);
+  mediaRoutes(app, config.mediaDir);
   // The document is the operators' and the developers': off the public address unless asked for.
   if (config.opsRoutes) await app.register(fastifySwaggerUi, { routePrefix: DOCS_PREFIX });
   await appRoutes(app, config);

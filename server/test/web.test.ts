@@ -5,6 +5,7 @@ import { brotliCompressSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import type { Json } from "./client.js";
+import { rawRequest } from "./rawRequest.js";
 
 let server: TestServer;
 let appDir: string;
@@ -167,6 +168,40 @@ describe("media", () => {
     }
     expect((await get("/media/../package.json")).status).toBe(404);
     expect((await get("/media/%2e%2e/package.json")).status).toBeGreaterThanOrEqual(400);
+  });
+
+  it.each([
+    ["a parent folder", "/media/../package.json", 403],
+    ["an encoded parent folder", "/media/%2e%2e/package.json", 403],
+    ["an encoded slash", "/media/streams/..%2f..%2fpackage.json", 404],
+    ["an empty segment", "/media//avatars/1.svg", 403],
+    ["a current folder", "/media/./avatars/1.svg", 403],
+    ["a final current folder", "/media/avatars/1.svg/.", 403],
+    ["a backslash", "/media/avatars\\1.svg", 403],
+    ["a final slash after a file", "/media/avatars/1.svg/", 404],
+    ["a folder", "/media/avatars", 404],
+    ["a folder with its slash", "/media/avatars/", 403],
+    ["another letter case", "/media/Avatars/1.svg", 404],
+    ["the media folder itself", "/media/", 404],
+  ])("refuses a file named by %s", async (_case, file, status) => {
+    expect((await rawRequest(server.url, { method: "GET", path: file })).status).toBe(status);
+  });
+
+  it("answers a request for what the browser holds with 304, and a range beyond the file with 416", async () => {
+    const { rendition } = await first();
+    const file = `${rendition}seg_0.m4s`;
+    const whole = await get(file);
+    const etag = whole.headers.get("etag")!;
+    const lastModified = whole.headers.get("last-modified")!;
+    // Sent as written: fetch would add "cache-control: no-cache" to a conditional request.
+    const conditions: Record<string, string>[] = [{ "if-none-match": etag }, { "if-modified-since": lastModified }];
+    for (const condition of conditions) {
+      const again = await rawRequest(server.url, { method: "GET", path: file, headers: condition });
+      expect(again.status).toBe(304);
+      expect(again.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+      expect(again.headers["content-security-policy"]).toBe("default-src 'none'; sandbox");
+    }
+    expect((await get(file, { range: "bytes=99999999-" })).status).toBe(416);
   });
 });
 

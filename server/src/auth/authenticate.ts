@@ -30,21 +30,44 @@ function recordingInterval(idleMs: number): number {
 
 type TokenSettings = Pick<Deps, "db" | "config">;
 
+const TOKEN_FIELDS = ["id", "user_id", "created_at", "last_used_at"] as const;
+const USER_FIELDS = ["id", "email", "username", "avatar", "email_verified_at", "password_hash"] as const;
+type TokenRow = { id: number; user_id: number; created_at: string; last_used_at: string };
+
 function tokenLookup({ db, config }: TokenSettings): (request: FastifyRequest, secret: string | null) => Promise<AuthUser | null> {
+  const onPostgres = config.databaseUrl !== undefined;
   const checked = CheckedTokens.of(db);
-  // Two lookups by key rather than one join: SQLite runs the join several times slower than both together.
-  const tokenByHash = reusableQuery<{ id: number; user_id: number; created_at: string; last_used_at: string }>(
+  const tokenByHash = reusableQuery<TokenRow>(db, db.selectFrom("access_tokens").select(TOKEN_FIELDS).where("token_hash", "=", ""));
+  const userById = reusableQuery<AuthUser>(db, db.selectFrom("users").select(USER_FIELDS).where("id", "=", 0));
+  // On PostgreSQL one round trip with a join; SQLite runs the join several times slower than two lookups by key.
+  const tokenAndUser = reusableQuery<TokenRow & AuthUser & { token_id: number }>(
     db,
-    db.selectFrom("access_tokens").select(["id", "user_id", "created_at", "last_used_at"]).where("token_hash", "=", ""),
+    db
+      .selectFrom("access_tokens")
+      .innerJoin("users", "users.id", "access_tokens.user_id")
+      .select([
+        "access_tokens.id as token_id",
+        "access_tokens.user_id",
+        "access_tokens.created_at",
+        "access_tokens.last_used_at",
+        ...USER_FIELDS.map((field) => `users.${field}` as const),
+      ])
+      .where("access_tokens.token_hash", "=", ""),
   );
-  const userById = reusableQuery<AuthUser>(
-    db,
-    db.selectFrom("users").select(["id", "email", "username", "avatar", "email_verified_at", "password_hash"]).where("id", "=", 0),
-  );
-  const fromDatabase = async (hash: string): Promise<CheckedToken | undefined> => {
+  const lookUp = async (hash: string): Promise<{ row?: TokenRow; user?: AuthUser }> => {
+    if (onPostgres) {
+      const [joined] = await tokenAndUser(hash);
+      if (!joined) return {};
+      const { token_id, user_id, created_at, last_used_at, ...user } = joined;
+      return { row: { id: token_id, user_id, created_at, last_used_at }, user };
+    }
     const [row] = await tokenByHash(hash);
     // No user when the account was deleted between the two lookups.
     const [user] = row ? await userById(row.user_id) : [];
+    return { row, user };
+  };
+  const fromDatabase = async (hash: string): Promise<CheckedToken | undefined> => {
+    const { row, user } = await lookUp(hash);
     if (!row || !user) {
       checked.forgetToken(hash);
       return undefined;

@@ -12,26 +12,54 @@ interface Kept {
   readAt: number;
 }
 
-/** The viewers' marks lately read, by viewer, so that a burst of reads by one parent costs one query. */
+/**
+ * The viewers' marks lately read, by viewer, so that a burst of reads by one parent costs one query: reads that
+ * arrive while one is on its way wait for that one.
+ */
 export class KeptMarks {
   private readonly kept = new Map<number, Kept>();
+  private readonly reading = new Map<number, Promise<ViewerMarks>>();
   // Counts this process's changes: a read that a change overtook is not kept, as it may miss the change.
   private changes = 0;
 
-  async of(userId: number, read: () => Promise<ViewerMarks>): Promise<ViewerMarks> {
+  of(userId: number, read: () => Promise<ViewerMarks>): Promise<ViewerMarks> {
     const kept = this.kept.get(userId);
-    if (kept && performance.now() - kept.readAt < MARKS_TRUSTED_FOR_MS) return kept.marks;
-    const changesBefore = this.changes;
-    const readAt = performance.now();
-    const marks = await read();
-    if (this.changes === changesBefore) this.keep(userId, { marks, readAt });
-    return marks;
+    if (kept && performance.now() - kept.readAt < MARKS_TRUSTED_FOR_MS) return Promise.resolve(kept.marks);
+    return this.reading.get(userId) ?? this.startReading(userId, read);
   }
 
-  /** After this process changed the viewer's marks (once the change is written). */
-  changed(userId: number): void {
-    this.changes++;
-    this.kept.delete(userId);
+  /**
+   * Runs a change of the viewer's marks; `write` answers the marks it left, read with the change, or nothing
+   * when it left none to go by.
+   */
+  async change(userId: number, write: () => Promise<ViewerMarks | undefined>): Promise<ViewerMarks | undefined> {
+    const changesBefore = this.changes;
+    const readAt = performance.now();
+    try {
+      const marks = await write();
+      if (marks && this.changes === changesBefore) this.keep(userId, { marks, readAt });
+      else this.kept.delete(userId);
+      return marks;
+    } finally {
+      // Reads begun before the change ended may miss it: none of them is kept or joined from now on.
+      this.changes++;
+      this.reading.delete(userId);
+    }
+  }
+
+  private startReading(userId: number, read: () => Promise<ViewerMarks>): Promise<ViewerMarks> {
+    const changesBefore = this.changes;
+    const readAt = performance.now();
+    const reading = read().then((marks) => {
+      if (this.changes === changesBefore) this.keep(userId, { marks, readAt });
+      return marks;
+    });
+    const forget = () => {
+      if (this.reading.get(userId) === reading) this.reading.delete(userId);
+    };
+    reading.then(forget, forget);
+    this.reading.set(userId, reading);
+    return reading;
   }
 
   private keep(userId: number, kept: Kept): void {

@@ -7,6 +7,7 @@ import type { VideoCatalogue } from "../catalogue/VideoCatalogue.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
 import type { Deps } from "../Deps.js";
+import type { ViewerMarks } from "../catalogue/viewerMarks.js";
 import type { Favourites } from "./Favourites.js";
 import { languageOf } from "../http/languageOf.js";
 import { idFrom } from "../http/paging.js";
@@ -17,8 +18,8 @@ const listResponse = Type.Object({ data: Type.Object({ items: Type.Array(videoSc
 export function wishlistRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, favourites: Favourites): void {
   const auth = requireUser(deps);
 
-  async function wholeList(request: FastifyRequest, reply: FastifyReply) {
-    const items = catalogue.favoritesText(await favourites.marksOf(request.user!.id), languageOf(request));
+  function wholeList(request: FastifyRequest, reply: FastifyReply, marks: ViewerMarks) {
+    const items = catalogue.favoritesText(marks, languageOf(request));
     return sendJsonText(reply, `{"data":{"items":[${items.join(",")}]}}`);
   }
 
@@ -33,7 +34,7 @@ export function wishlistRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, 
         response: { 200: listResponse, ...errorResponses },
       },
     },
-    wholeList,
+    async (request, reply) => wholeList(request, reply, await favourites.marksOf(request.user!.id)),
   );
 
   app.post(
@@ -50,10 +51,10 @@ export function wishlistRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, 
       },
     },
     async (request, reply) => {
-      const userId = request.user!.id;
       const videoId = idFrom(request.body.video_id);
-      if (videoId === undefined || !(await favourites.toggle(userId, videoId, (id) => catalogue.exists(id)))) throw ApiError.notFound();
-      return wholeList(request, reply);
+      const marks = videoId === undefined ? undefined : await favourites.toggle(request.user!.id, videoId, catalogue.exists(videoId));
+      if (!marks) throw ApiError.notFound();
+      return wholeList(request, reply, marks);
     },
   );
 }
