@@ -111,7 +111,7 @@ export default function StoriScreen() {
       <StoryPlayer
         key={`${index}:${story?.id ?? ""}`}
         pages={pages}
-        indicatorColor="rgb(255 255 255 / 30%)"
+        indicatorColor="var(--veil-30)"
         active={isTop}
         onPageShown={onPageShown}
         onComplete={next}
