@@ -1,4 +1,4 @@
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { AccauntBloc } from "@/family/AccauntBloc";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { AuthBloc } from "@/auth/AuthBloc";
 import { PusherCubit } from "@/chat/PusherCubit";
@@ -11,7 +11,7 @@ import { ConnectionInetCubit } from "@/shell/connection/ConnectionInetCubit";
 import { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { AppNavigator } from "@/shell/navigation/AppNavigator";
 import type { HolderClass, HolderFactory } from "@/shell/registry/HolderRegistry";
-import { HomeItemsCubit } from "@/today/HomeItemsCubit";
+import { HomeItemsCubit } from "@/family/HomeItemsCubit";
 import { JournalCubit } from "@/today/JournalCubit";
 import { TodayCubit } from "@/today/TodayCubit";
 
@@ -21,8 +21,8 @@ export const holderFactories = new Map<HolderClass<unknown>, HolderFactory>([
   [ConnectionInetCubit, () => new ConnectionInetCubit()],
   [FavoriteMarks, () => new FavoriteMarks()],
   [HomeBloc, (registry) => new HomeBloc(registry.get(FavoriteMarks))],
-  // Its own account holder serves only to sign out on an unauthenticated answer.
-  [FilterBloc, (registry) => new FilterBloc(new AccauntBloc(new AppNavigator()), new AppNavigator(), registry.get(FavoriteMarks))],
+  // The account holder signs out on an unauthenticated answer: the one the whole app reads.
+  [FilterBloc, (registry) => new FilterBloc(registry.get(AccauntBloc), new AppNavigator(), registry.get(FavoriteMarks))],
   [AddChildBloc, () => new AddChildBloc()],
   [AccauntBloc, () => new AccauntBloc(new AppNavigator())],
   [StoryBloc, () => new StoryBloc()],
