@@ -17,8 +17,8 @@ import type { TextKey } from "@/shell/localization/catalogue";
 import { Logger } from "@/shell/Logger";
 import type { AppNavigator } from "@/shell/navigation/AppNavigator";
 import { redToast, shortToast } from "@/shell/notices/toast";
-import type { AccauntBloc } from "./AccauntBloc";
-import { SelectedUserEvent } from "./AccauntEvent";
+import type { AccauntBloc } from "@/family/AccauntBloc";
+import { SelectedUserEvent } from "@/family/AccauntEvent";
 import type { AddChildBloc } from "./AddChildBloc";
 import { SelectedChildEvent } from "./AddChildEvent";
 

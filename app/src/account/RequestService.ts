@@ -1,5 +1,5 @@
-import type { AccauntBloc } from "./AccauntBloc";
-import { AskQuestionEvent, DeleteAccauntEvent, GetChildEvent, LogOutEvent } from "./AccauntEvent";
+import type { AccauntBloc } from "@/family/AccauntBloc";
+import { AskQuestionEvent, DeleteAccauntEvent, GetChildEvent, LogOutEvent } from "@/family/AccauntEvent";
 import type { AddChildBloc } from "./AddChildBloc";
 import { AddChildRequestEvent, DeleteChildRequestEvent, UpdateChildRequsetEvent } from "./AddChildEvent";
 

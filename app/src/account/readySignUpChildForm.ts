@@ -1,5 +1,5 @@
-import type { AccauntBloc } from "./AccauntBloc";
-import { StateIsAccauntEvent } from "./AccauntEvent";
+import type { AccauntBloc } from "@/family/AccauntBloc";
+import { StateIsAccauntEvent } from "@/family/AccauntEvent";
 import type { AddChildBloc } from "./AddChildBloc";
 import { GetYearsEvent, InitialSelectChild } from "./AddChildEvent";
 

@@ -12,7 +12,7 @@ import {
 
 /** The page each kind of main screen state shows; a plain state (no tab's page) shows none. */
 export const mainPages = new Map<MainPageKind, ComponentType>([
-  [HomePage, lazy(() => import("@/content/screens/HomeScreen/HomeScreen"))],
+  [HomePage, lazy(() => import("./HomePage"))],
   [CategoryVideoScreen, lazy(() => import("@/content/screens/VideoCategory/VideoCategory"))],
   [FilterPage, lazy(() => import("@/content/screens/FilterScreen/FilterScreen"))],
   [FilterAtHomePage, lazy(() => import("@/content/screens/FilterHomeScreen/FilterHomeScreen"))],

@@ -23,7 +23,7 @@ export const routes: Record<string, ComponentType> = {
   // The first screen of every start, and the page's largest paint: in the first script, not a step after it.
   splash: SplashScreenState,
   mainScreen: MainScreen,
-  videoView: screen(() => import("@/content/screens/VideoViewScreen/VideoViewScreen")),
+  videoView: screen(() => import("./VideoViewPage")),
   storiScreen: screen(() => import("@/content/screens/StoriScreen/StoriScreen")),
   categoryVideoScreen: screen(() => import("@/content/screens/VideoCategory/VideoCategory")),
   filterField: screen(() => import("@/content/screens/FilterField/FilterField")),

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AccauntBloc } from "@/account/AccauntBloc";
-import { DeleteAccauntEvent, LogOutEvent } from "@/account/AccauntEvent";
+import { AccauntBloc } from "@/family/AccauntBloc";
+import { DeleteAccauntEvent, LogOutEvent } from "@/family/AccauntEvent";
 import { Api } from "@/backend/Api";
 import { forgetParentData } from "@/backend/DeviceData";
 import { HttpService } from "@/backend/HttpService";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AccauntBloc } from "@/account/AccauntBloc";
-import { GetChildEvent } from "@/account/AccauntEvent";
+import { AccauntBloc } from "@/family/AccauntBloc";
+import { GetChildEvent } from "@/family/AccauntEvent";
 import { OfflineWrites } from "@/backend/OfflineWrites";
 import { StorageService } from "@/backend/StorageService";
 import { FilterBloc, LAST_SITUATION_KEY } from "@/content/filter/FilterBloc";

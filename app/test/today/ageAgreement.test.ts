@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AccauntBloc } from "@/account/AccauntBloc";
-import { GetChildEvent, SelectedUserEvent } from "@/account/AccauntEvent";
+import { ChildAge } from "@/family/ChildAge";
+import { AccauntBloc } from "@/family/AccauntBloc";
+import { GetChildEvent, SelectedUserEvent } from "@/family/AccauntEvent";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { HttpService } from "@/backend/HttpService";
 import { SecureStorage } from "@/backend/SecureStorage";
-import { FilterService } from "@/content/filter/FilterService";
 import { Child } from "@/models/Child";
 import { months } from "@/shell/constants";
 import { AppNavigator } from "@/shell/navigation/AppNavigator";
@@ -56,7 +56,7 @@ describe("the app and the service count a child's age alike", () => {
       const answer = await todayApi.today(new HttpService(), { childId: child.id! }, { date, hour, round: 0 });
       counted.push({
         born: child.name,
-        list: FilterService.childMonths(accountBloc),
+        list: ChildAge.childMonths(accountBloc),
         form: await new AddChildBloc().childMonths(new Child({ name: child.name!, day, month: months[month - 1], year })),
         service: answer.data.data?.months,
       });

@@ -1,5 +1,5 @@
-import type { AccauntBloc } from "@/account/AccauntBloc";
-import { LogOutEvent } from "@/account/AccauntEvent";
+import type { AccauntBloc } from "@/family/AccauntBloc";
+import { LogOutEvent } from "@/family/AccauntEvent";
 import { Api, type VideoQuery } from "@/backend/Api";
 import { HttpService, type HttpResponse } from "@/backend/HttpService";
 import { SecureStorage } from "@/backend/SecureStorage";

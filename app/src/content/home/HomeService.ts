@@ -1,6 +1,3 @@
-import type { AccauntBloc } from "@/account/AccauntBloc";
-import { RequestService } from "@/account/RequestService";
-import { SecureStorage } from "@/backend/SecureStorage";
 import type { VideoModel } from "@/models/VideoModel";
 import type { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import type { HomeBloc } from "./HomeBloc";
@@ -16,12 +13,6 @@ export interface HomeSection {
 
 /** Turns the home components into sections, and asks the holders for what the home and favourites pages need. */
 export const HomeService = {
-  /** Asks for the children when none are held and the parent is signed in; settles once they are in (or not). */
-  async getChild(accountBloc: AccauntBloc): Promise<void> {
-    const signedIn = await SecureStorage.isSignedIn();
-    if (accountBloc.state.childs.length === 0 && signedIn) await RequestService.getChild(accountBloc);
-  },
-
   getWishlist(homeBloc: HomeBloc): void {
     void homeBloc.add(new GetWishlistEvent());
   },

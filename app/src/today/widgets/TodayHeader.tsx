@@ -1,5 +1,6 @@
 import { useState } from "react";
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { ChildAge } from "@/family/ChildAge";
+import { AccauntBloc } from "@/family/AccauntBloc";
 import { AccauntService } from "@/account/AccauntService";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { useBlocState } from "@/bloc";
@@ -7,9 +8,8 @@ import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { useBloc } from "@/shell/registry/useBloc";
 import { AppIcon } from "@/shell/widgets/AppIcon";
 import { Dialog } from "@/shell/widgets/Dialog";
-import { FilterService } from "@/content/filter/FilterService";
-import { ageText } from "@/today/ageText";
-import type { SelectedChild } from "@/today/selectedChild";
+import { ageText } from "@/family/ageText";
+import type { SelectedChild } from "@/family/selectedChild";
 import { useTodayTr } from "@/today/todayTexts";
 import "./pill.css";
 import "./TodayHeader.css";
@@ -66,6 +66,6 @@ export function TodayHeader({ child }: { child: SelectedChild }) {
 }
 
 function ageOf(birthDate: string | null): string {
-  const months = FilterService.monthsSince(birthDate);
+  const months = ChildAge.monthsSince(birthDate);
   return months === undefined ? "" : ageText(months);
 }

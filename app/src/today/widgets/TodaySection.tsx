@@ -5,7 +5,7 @@ import { useTodayTr } from "@/today/todayTexts";
 import { GuestToday } from "./GuestToday";
 import { TodayHeader } from "./TodayHeader";
 import { TodayRow } from "./TodayRow";
-import { useSelectedChild } from "./useSelectedChild";
+import { useSelectedChild } from "@/family/useSelectedChild";
 import "./TodaySection.css";
 
 /** The top of the home feed: the selected child with the day's three games, or a guest's "Today". */

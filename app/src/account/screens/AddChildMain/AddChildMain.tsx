@@ -10,7 +10,7 @@ import { useBloc } from "@/shell/registry/useBloc";
 import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
 import { ScrollWidget } from "@/shell/widgets/ScrollWidget";
 import { TextWidget } from "@/shell/widgets/TextWidget";
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { AccauntBloc } from "@/family/AccauntBloc";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import {
   AddNewChildEvent,

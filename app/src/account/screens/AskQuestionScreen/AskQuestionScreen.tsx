@@ -9,7 +9,7 @@ import { clearNotice, redNotice } from "@/shell/notices/snackBar";
 import { useBloc } from "@/shell/registry/useBloc";
 import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
 import { ScrollWidget } from "@/shell/widgets/ScrollWidget";
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { AccauntBloc } from "@/family/AccauntBloc";
 import { FormButton } from "@/account/widgets/FormButton";
 import { SendDialog } from "./components/SendDialog";
 import { TextFieldWidget } from "./components/TextFieldWidget";

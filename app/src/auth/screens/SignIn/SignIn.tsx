@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { AccauntBloc } from "@/family/AccauntBloc";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { readySignUpChildForm } from "@/account/readySignUpChildForm";
 import { useBlocState } from "@/bloc";
@@ -20,7 +20,7 @@ import { SignInButtonWidget } from "@/shell/widgets/SignInButtonWidget";
 import { AuthBloc } from "@/auth/AuthBloc";
 import { AuthWithGoogleOrAppleEvent, ShowPasswordEvent } from "@/auth/AuthEvent";
 import { AuthService } from "@/auth/AuthService";
-import { GoogleSigninApi } from "@/auth/GoogleSigninApi";
+import { GoogleSigninApi } from "@/backend/GoogleSigninApi";
 import { GoogleSignInButton } from "./GoogleSignInButton";
 import { OfflineAuthScreen } from "@/auth/screens/OfflineAuthScreen";
 import "@/auth/screens/authScreen.css";

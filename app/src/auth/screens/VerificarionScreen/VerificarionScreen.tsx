@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from "react";
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { AccauntBloc } from "@/family/AccauntBloc";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { readySignUpChildForm } from "@/account/readySignUpChildForm";
 import { useBlocState } from "@/bloc";

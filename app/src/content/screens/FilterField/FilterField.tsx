@@ -9,7 +9,7 @@ import { FilterBloc } from "@/content/filter/FilterBloc";
 import { AddFiltersEvent, ClearAllFialdsEvent, GetFilterEvent, RemoveFiltersEvent } from "@/content/filter/FilterEvent";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import { TickList } from "@/shell/widgets/TickList";
-import { usePreTickedItems } from "@/today/widgets/usePreTickedItems";
+import { usePreTickedItems } from "@/content/filter/usePreTickedItems";
 import "./FilterField.css";
 
 /** The household items with a tick box each; "Search" leads to the results of the ticked items. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from "react";
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { AccauntBloc } from "@/family/AccauntBloc";
 import { useBlocState } from "@/bloc";
 import { useTr } from "@/shell/localization/Localization";
 import { useBloc } from "@/shell/registry/useBloc";
@@ -10,7 +10,7 @@ import { VideoListLayout } from "@/shell/widgets/VideoListLayout";
 import { FilterBloc } from "@/content/filter/FilterBloc";
 import { FilterService } from "@/content/filter/FilterService";
 import { useVideoTileActions } from "@/content/home/useVideoTileActions";
-import { ForAgeNote } from "@/today/widgets/ForAgeNote";
+import { ForAgeNote } from "@/family/ForAgeNote";
 
 /** The videos of the chosen location, page by page. */
 export default function FilterVideoScreen() {

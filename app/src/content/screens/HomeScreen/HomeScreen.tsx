@@ -1,4 +1,6 @@
-import { AccauntBloc } from "@/account/AccauntBloc";
+import type { ReactNode } from "react";
+import { AccauntBloc } from "@/family/AccauntBloc";
+import { heldChildren } from "@/family/heldChildren";
 import { useBlocState } from "@/bloc";
 import { asset } from "@/shell/constants";
 import { useTr } from "@/shell/localization/Localization";
@@ -12,9 +14,8 @@ import { HomeService } from "@/content/home/HomeService";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import { StoryBloc } from "@/content/story/StoryBloc";
 import { GetStorisRequestEvent } from "@/content/story/StoryEvent";
-import { ForAgeNote } from "@/today/widgets/ForAgeNote";
-import { TodaySection } from "@/today/widgets/TodaySection";
-import { useChildHome } from "@/today/widgets/useChildHome";
+import { ForAgeNote } from "@/family/ForAgeNote";
+import { useChildHome } from "@/content/home/useChildHome";
 import { RoadShelf } from "@/content/screens/RoadShelf/RoadShelf";
 import { HomePageItem } from "./HomePageItem";
 import { StoriComponent } from "./StoriComponent";
@@ -22,8 +23,11 @@ import "./HomeScreen.css";
 
 const TITLE_LETTERS = ["p", "o", "m", "e", "l", "u"];
 
-/** The Games tab: the product's title, the stories row and one strip of video tiles per home component. */
-export default function HomeScreen() {
+/**
+ * The Games tab: the product's title, `today` (the section the app root puts first), the stories row and one
+ * strip of video tiles per home component.
+ */
+export default function HomeScreen({ today }: { today?: ReactNode }) {
   const tr = useTr();
   const homeBloc = useBloc(HomeBloc);
   const storyBloc = useBloc(StoryBloc);
@@ -46,7 +50,7 @@ export default function HomeScreen() {
   const retry = () => {
     void homeBloc.add(new GetHomeComponentsEvent());
     if (!storyBloc.state.stories?.length) void storyBloc.add(new GetStorisRequestEvent());
-    void HomeService.getChild(accountBloc);
+    void heldChildren(accountBloc);
   };
   return (
     <div className="home-screen">
@@ -56,7 +60,7 @@ export default function HomeScreen() {
         ))}
       </h1>
       <ScrollWidget className="home-screen__scroll">
-        <TodaySection />
+        {today}
         <StoriComponent quiet={failed} />
         <ForAgeNote />
         <RoadShelf />

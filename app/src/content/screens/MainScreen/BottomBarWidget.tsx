@@ -1,5 +1,5 @@
-import { AccauntBloc } from "@/account/AccauntBloc";
-import { StateIsAccauntEvent } from "@/account/AccauntEvent";
+import { AccauntBloc } from "@/family/AccauntBloc";
+import { StateIsAccauntEvent } from "@/family/AccauntEvent";
 import { useBlocState } from "@/bloc";
 import { barIcon, barTitle } from "@/shell/constants";
 import { useTr } from "@/shell/localization/Localization";
@@ -26,7 +26,7 @@ export function BottomBarWidget({ cubit }: { cubit: MainScreenCubit }) {
             indicatorColor={selected ? "var(--brand-yellow)" : "transparent"}
             // The design's --icon-grey, darkened a little to reach a 4.5:1 contrast on white.
             color={selected ? "var(--title-dark)" : "var(--caption-grey)"}
-            shadowColor={selected ? "rgb(254 206 46 / 15%)" : "transparent"}
+            shadowColor={selected ? "var(--brand-yellow-15)" : "transparent"}
             onTap={() => {
               cubit.bottomBarNavigation(i);
               void accountBloc.add(new StateIsAccauntEvent(false));

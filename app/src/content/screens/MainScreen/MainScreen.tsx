@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useRef } from "react";
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { AccauntBloc } from "@/family/AccauntBloc";
 import { useBlocState } from "@/bloc";
 import { FirebaseDynamicLinksService } from "@/links/FirebaseDynamicLinksService";
 import { useInternetConnection } from "@/shell/connection/useInternetConnection";

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useBlocState } from "@/bloc";
 import { asset } from "@/shell/constants";
 import { a11y, useLocale } from "@/shell/localization/Localization";
-import type { AccauntBloc } from "@/account/AccauntBloc";
+import type { AccauntBloc } from "@/family/AccauntBloc";
 import "./AvatarWidget.css";
 
 /** The selected child's photo, or the boy or girl picture by gender, with the edit button to its right. */

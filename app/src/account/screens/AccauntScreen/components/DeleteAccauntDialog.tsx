@@ -4,7 +4,7 @@ import { useTr } from "@/shell/localization/Localization";
 import { redNotice } from "@/shell/notices/snackBar";
 import { Dialog } from "@/shell/widgets/Dialog";
 import { PasswordField } from "@/shell/widgets/PasswordField";
-import type { AccauntBloc } from "@/account/AccauntBloc";
+import type { AccauntBloc } from "@/family/AccauntBloc";
 import "./DeleteAccauntDialog.css";
 
 interface Props {

@@ -1,10 +1,10 @@
 import { useEffect } from "react";
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { heldChildren } from "@/family/heldChildren";
+import { ChildAge } from "@/family/ChildAge";
+import { AccauntBloc } from "@/family/AccauntBloc";
 import { useBlocState } from "@/bloc";
-import { FilterService } from "@/content/filter/FilterService";
 import type { HomeBloc } from "@/content/home/HomeBloc";
 import { GetHomeComponentsEvent } from "@/content/home/HomeEvent";
-import { HomeService } from "@/content/home/HomeService";
 import { useBloc } from "@/shell/registry/useBloc";
 
 /**
@@ -15,12 +15,12 @@ export function useChildHome(homeBloc: HomeBloc): void {
   const accountBloc = useBloc(AccauntBloc);
   // the age, not the list: every load of the children is a new list, and an empty one would load again
   useBlocState(accountBloc);
-  const age = FilterService.monthsText(accountBloc);
+  const age = ChildAge.monthsText(accountBloc);
   useEffect(() => {
     let current = true;
-    void HomeService.getChild(accountBloc).then(() => {
+    void heldChildren(accountBloc).then(() => {
       if (!current) return;
-      const months = FilterService.monthsText(accountBloc);
+      const months = ChildAge.monthsText(accountBloc);
       if (homeBloc.state.mainsComponent === undefined || homeBloc.homeMonths !== months) {
         void homeBloc.add(new GetHomeComponentsEvent(months));
       }

@@ -3,7 +3,7 @@ import { HttpService, type HttpResponse } from "@/backend/HttpService";
 import { BlocState, Cubit } from "@/bloc";
 import { asMap, list, objectItem, optBool, optInt, optString } from "@/models/json";
 import { Logger } from "@/shell/Logger";
-import { todayApi } from "./todayApi";
+import { homeItemsApi } from "./homeItemsApi";
 
 export interface HomeItem {
   id: number;
@@ -50,7 +50,7 @@ export class HomeItemsCubit extends Cubit<HomeItemsState> {
     if (!force && childId === this.state.childId && this.state.items.length > 0) return;
     this.emit(new HomeItemsState().copyWith({ childId, isLoading: true }));
     try {
-      const items = readItems(await todayApi.homeItems(this.http, childId));
+      const items = readItems(await homeItemsApi.homeItems(this.http, childId));
       if (this.state.childId === childId) this.emit(this.state.copyWith({ items, isLoading: false }));
     } catch (error) {
       Logger.e(error);
@@ -62,7 +62,7 @@ export class HomeItemsCubit extends Cubit<HomeItemsState> {
   async save(childId: number, ids: readonly number[]): Promise<string | null> {
     this.emit(this.state.copyWith({ isSaving: true }));
     try {
-      const items = readItems(await todayApi.saveHomeItems(this.http, childId, ids));
+      const items = readItems(await homeItemsApi.saveHomeItems(this.http, childId, ids));
       this.emit(new HomeItemsState().copyWith({ childId, items }));
       return null;
     } catch (error) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { qualitiesOf } from "@/content/screens/VideoViewScreen/qualitiesOf";
+import { qualitiesOf } from "@/shell/widgets/VideoPlayer/qualitiesOf";
 
 const r = (width: number, height: number, bitrate: number) => ({ width, height, bitrate });
 

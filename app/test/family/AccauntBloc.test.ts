@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AccauntBloc, SELECTED_CHILD_KEY } from "@/account/AccauntBloc";
-import { GetChildEvent } from "@/account/AccauntEvent";
+import { AccauntBloc, SELECTED_CHILD_KEY } from "@/family/AccauntBloc";
+import { GetChildEvent } from "@/family/AccauntEvent";
 import { AccauntService } from "@/account/AccauntService";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { Api } from "@/backend/Api";
@@ -25,7 +25,7 @@ import { redToastsDuring } from "../support/redToasts";
 import { routeNames } from "../support/routeNames";
 import { signedUpParent } from "../support/signedUpParent";
 import { withTestServer } from "../support/withTestServer";
-import { listedKids } from "./listedKids";
+import { listedKids } from "../account/listedKids";
 
 /** An account holder on a navigator of its own, with the route names it opened. */
 function accountBlocUnderTest() {

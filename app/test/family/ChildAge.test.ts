@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AccauntBloc } from "@/account/AccauntBloc";
-import { FilterService } from "@/content/filter/FilterService";
+import { ChildAge } from "@/family/ChildAge";
+import { AccauntBloc } from "@/family/AccauntBloc";
 import { ChildModel } from "@/models/ChildModel";
 import { AppNavigator } from "@/shell/navigation/AppNavigator";
 import { NavigatorState } from "@/shell/navigation/NavigatorState";
 import { SecureStorage } from "@/backend/SecureStorage";
-import { requestsTo } from "../../support/requestsTo";
-import { signedUpParent } from "../../support/signedUpParent";
-import { withTestServer } from "../../support/withTestServer";
+import { requestsTo } from "../support/requestsTo";
+import { signedUpParent } from "../support/signedUpParent";
+import { withTestServer } from "../support/withTestServer";
 
 /** An account holder whose children have been loaded, as after its children request. */
 class LoadedAccount extends AccauntBloc {
@@ -31,12 +31,12 @@ describe("the selected child's age in months", () => {
     ["2024-06-10", new Date(2024, 2, 19), -3],
   ])("born %s, on %s: %i", (dob, today, months) => {
     vi.setSystemTime(today);
-    expect(FilterService.childMonths(new LoadedAccount([dob]))).toBe(months);
+    expect(ChildAge.childMonths(new LoadedAccount([dob]))).toBe(months);
   });
 
   it("reads the selected child, not the first", () => {
     vi.setSystemTime(new Date(2024, 2, 20));
-    expect(FilterService.childMonths(new LoadedAccount(["2021-03-20", "2023-03-20"], 1))).toBe(12);
+    expect(ChildAge.childMonths(new LoadedAccount(["2021-03-20", "2023-03-20"], 1))).toBe(12);
   });
 
   it.each([
@@ -47,8 +47,8 @@ describe("the selected child's age in months", () => {
     ["a selection past the list", ["2021-03-20"], 1],
   ])("is unknown with %s, and goes out as \"null\"", (_, birthDates, selectedIndex) => {
     const accountBloc = new LoadedAccount(birthDates, selectedIndex);
-    expect(FilterService.childMonths(accountBloc)).toBeUndefined();
-    expect(FilterService.monthsText(accountBloc)).toBe("null");
+    expect(ChildAge.childMonths(accountBloc)).toBeUndefined();
+    expect(ChildAge.monthsText(accountBloc)).toBe("null");
   });
 });
 
@@ -59,13 +59,13 @@ describe("the age a list asks with", () => {
   it("waits for the children when none are held (the start was offline), so the age is not lost", async () => {
     await signedUpParent(server, [{ name: "Ann", dob: "20-3-2021", gender: "female" }]);
     const accountBloc = new AccauntBloc(new AppNavigator(new NavigatorState()));
-    expect(FilterService.monthsText(accountBloc)).toBe("null");
-    expect(await FilterService.heldMonthsText(accountBloc)).toMatch(/^\d+$/);
+    expect(ChildAge.monthsText(accountBloc)).toBe("null");
+    expect(await ChildAge.heldMonthsText(accountBloc)).toMatch(/^\d+$/);
   });
 
   it("stays \"null\" for a guest, asking the service nothing", async () => {
     const accountBloc = new AccauntBloc(new AppNavigator(new NavigatorState()));
-    expect(await FilterService.heldMonthsText(accountBloc)).toBe("null");
+    expect(await ChildAge.heldMonthsText(accountBloc)).toBe("null");
     expect(requestsTo("kids")).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
-import type { AccauntState } from "@/account/AccauntState";
-import { FilterService } from "@/content/filter/FilterService";
-import type { AccauntBloc } from "@/account/AccauntBloc";
+import type { AccauntState } from "@/family/AccauntState";
+import { ChildAge } from "@/family/ChildAge";
+import type { AccauntBloc } from "@/family/AccauntBloc";
 
 export interface SelectedChild {
   id: number;
@@ -11,7 +11,7 @@ export interface SelectedChild {
 /** The child the account tab has selected, with its age today; undefined without one (or its birth date). */
 export function selectedChild(accountBloc: AccauntBloc, state: AccauntState = accountBloc.state): SelectedChild | undefined {
   const child = state.childs[state.selectedIndex];
-  const months = FilterService.childMonths(accountBloc);
+  const months = ChildAge.childMonths(accountBloc);
   if (child?.id == null || months === undefined) return undefined;
   return { id: child.id, name: child.name ?? "", months };
 }

@@ -1,6 +1,6 @@
 import { useLocale } from "@/shell/localization/Localization";
 import { useSignedIn } from "@/shell/guest/useSignedIn";
-import { forAgeText } from "@/today/ageText";
+import { forAgeText } from "@/family/ageText";
 import { useSelectedChild } from "./useSelectedChild";
 import "./ForAgeNote.css";
 

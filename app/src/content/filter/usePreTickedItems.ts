@@ -5,8 +5,8 @@ import { AddFiltersEvent } from "@/content/filter/FilterEvent";
 import { FilterModel } from "@/models/FilterModel";
 import { useSignedIn } from "@/shell/guest/useSignedIn";
 import { useBloc } from "@/shell/registry/useBloc";
-import { HomeItemsCubit } from "@/today/HomeItemsCubit";
-import { useSelectedChild } from "./useSelectedChild";
+import { HomeItemsCubit } from "@/family/HomeItemsCubit";
+import { useSelectedChild } from "@/family/useSelectedChild";
 
 /** Ticks, once the item list has opened, the things the selected child has at home. */
 export function usePreTickedItems(filterBloc: FilterBloc): void {

@@ -1,4 +1,4 @@
-import { GoogleSigninApi } from "@/auth/GoogleSigninApi";
+import { GoogleSigninApi } from "@/backend/GoogleSigninApi";
 import { Bloc } from "@/bloc";
 import { Api } from "@/backend/Api";
 import { forgetParentData } from "@/backend/DeviceData";

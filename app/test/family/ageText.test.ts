@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ageText, forAgeText, gamesText, yearsText } from "@/today/ageText";
+import { ageText, forAgeText, gamesText, yearsText } from "@/family/ageText";
 
 /** A number and its word stay on one line. */
 const nb = (text: string) => text.replace(/([\d½]) /g, "$1\u00A0");
