@@ -54,7 +54,7 @@ export const AccauntService = {
       name: listed.name ?? "",
       day,
       gender: Gender.fromText(listed.gender),
-      month: new Month({ title: "", days: 30, number: month }),
+      month: new Month({ title: "", number: month }),
       year,
       id: listed.id === null ? null : String(listed.id),
     });

@@ -12,6 +12,8 @@ import { redToast } from "@/shell/notices/toast";
 import {
   AddChildRequestEvent,
   AddNewChildEvent,
+  ChangeChildNameEvent,
+  ChangeEditedChildEvent,
   ChangeInitialValue,
   ClearListChildsEvent,
   DeleteChildRequestEvent,
@@ -49,6 +51,8 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
   constructor() {
     super(new AddChildState({ childs: [firstChild()] }));
     this.on(SelectGenderEvent, this._selectGender);
+    this.on(ChangeChildNameEvent, this._changeChildName);
+    this.on(ChangeEditedChildEvent, this._changeEditedChild);
     this.on(SelectChildDeyEvent, this._selectChildBirthDey);
     this.on(GetYearsEvent, this._getYears);
     this.on(SelectMonthEvent, this._selectMonth);
@@ -72,49 +76,48 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
     return ageInMonths(localDate(new Date(year, month.number - 1, day)), localDate(new Date()));
   }
 
-  /** Gives February 29 days when the year at `index` of the offered years is divisible by 4, else 28. */
-  checkFebruary(index: number): void {
-    const year = this.state.years[index];
-    months[1].days = year % 4 === 0 ? 29 : 28;
-  }
-
-  private flip(): void {
-    this.emit(this.state.copyWith({ updateState: !this.state.updateState }));
-  }
-
   private select(index: number, child: Child | undefined, patch: Partial<Pick<AddChildState, "childs" | "isLoading">> = {}): void {
     this.emit(this.state.copyWith({ ...patch, tabBarInitialIndex: index, selectedChild: child }));
     this.childNameField.text = child?.name ?? "";
   }
 
-  private _selectGender(event: SelectGenderEvent): void {
+  /** The add-child form's shown child, changed: a new record in its place in the list. */
+  private changeSelected(changes: Partial<Child>): void {
     const child = this.state.selectedChild;
-    if (child) child.gender = event.gender;
-    this.flip();
+    if (!child) return;
+    const changed = child.with(changes);
+    this.emit(this.state.copyWith({ childs: this.state.childs.map((each) => (each === child ? changed : each)), selectedChild: changed }));
+  }
+
+  private _selectGender(event: SelectGenderEvent): void {
+    this.changeSelected({ gender: event.gender });
+  }
+
+  private _changeChildName(event: ChangeChildNameEvent): void {
+    this.changeSelected({ name: event.name });
+  }
+
+  private _changeEditedChild(event: ChangeEditedChildEvent): void {
+    const child = this.state.selectedChildEdit;
+    if (child) this.emit(this.state.copyWith({ selectedChildEdit: child.with(event.changes) }));
   }
 
   private _selectChildBirthDey(event: SelectChildDeyEvent): void {
-    const child = this.state.selectedChild;
-    if (child) child.day = event.day;
-    this.flip();
+    this.changeSelected({ day: event.day });
   }
 
   private _selectMonth(event: SelectMonthEvent): void {
-    const child = this.state.selectedChild;
-    if (child) child.month = months[event.index];
-    this.flip();
+    this.changeSelected({ month: months[event.index] });
   }
 
   private _selectYear(event: SelectYearevent): void {
-    const child = this.state.selectedChild;
-    if (child) child.year = this.state.years[event.index];
-    this.flip();
+    this.changeSelected({ year: this.state.years[event.index] });
   }
 
   private _getYears(): void {
     const thisYear = new Date().getFullYear();
     const years = Array.from({ length: YEARS_OFFERED }, (_, i) => thisYear - 1 - i);
-    this.emit(this.state.copyWith({ years, updateState: !this.state.updateState }));
+    this.emit(this.state.copyWith({ years }));
   }
 
   private _addChild(): void {

@@ -16,6 +16,20 @@ export class SelectChildDeyEvent extends AddChildEvent {
   }
 }
 
+/** Names the add-child form's shown child. */
+export class ChangeChildNameEvent extends AddChildEvent {
+  constructor(readonly name: string) {
+    super();
+  }
+}
+
+/** Changes the edit-child form's record: its name, gender or birth date. */
+export class ChangeEditedChildEvent extends AddChildEvent {
+  constructor(readonly changes: Partial<Pick<Child, "name" | "day" | "gender" | "month" | "year">>) {
+    super();
+  }
+}
+
 export class GetYearsEvent extends AddChildEvent {}
 
 export class SelectMonthEvent extends AddChildEvent {

@@ -5,8 +5,6 @@ import type { Child } from "@/models/Child";
 export class AddChildState extends BlocState {
   readonly isLoading: boolean;
   readonly childs: readonly Child[];
-  /** Flipped by every change made to a child in place, so the state published after it differs. */
-  readonly updateState: boolean;
   /** The birth years the year wheel offers, most recent first. */
   readonly years: readonly number[];
   readonly tabBarInitialIndex: number;
@@ -19,16 +17,15 @@ export class AddChildState extends BlocState {
     super();
     this.isLoading = false;
     this.childs = init.childs;
-    this.updateState = false;
     this.years = [];
     this.tabBarInitialIndex = 0;
+    Object.freeze(this);
   }
 
   protected props(): readonly unknown[] {
     return [
       this.isLoading,
       this.childs,
-      this.updateState,
       this.years,
       this.tabBarInitialIndex,
       this.selectedChild,

@@ -1,24 +1,12 @@
 import { Month } from "@/models/Month";
 import type { TextKey } from "./localization/catalogue";
 
-/**
- * The twelve months of the birth-date wheels. The child forms change February's days in place for leap
- * years, so every form shares these very records.
- */
-export const months: Month[] = [
-  ["january", 31],
-  ["february", 28],
-  ["march", 31],
-  ["april", 30],
-  ["may", 31],
-  ["june", 30],
-  ["july", 31],
-  ["august", 31],
-  ["september", 30],
-  ["october", 31],
-  ["november", 30],
-  ["december", 31],
-].map(([title, days], i) => new Month({ title: title as string, days: days as number, number: i + 1 }));
+/** The twelve months of the birth-date wheels; a month's days follow the chosen year (`Month.daysIn`). */
+export const months: readonly Month[] = Object.freeze(
+  ["january", "february", "march", "april", "may", "june", "july", "august", "september", "october", "november", "december"].map(
+    (title, i) => new Month({ title, number: i + 1 }),
+  ),
+);
 
 export const accauntTitle: TextKey[] = [
   "language",

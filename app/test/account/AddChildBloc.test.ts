@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import {
   AddNewChildEvent,
+  ChangeChildNameEvent,
+  ChangeEditedChildEvent,
   ChangeInitialValue,
   DeleteCurrentChild,
   GetYearsEvent,
+  InitialSelectChild,
   SelectChildDeyEvent,
   SelectedChildEvent,
   SelectGenderEvent,
@@ -22,20 +25,16 @@ import { signedUpParent } from "../support/signedUpParent";
 import { withTestServer } from "../support/withTestServer";
 import { listedKids } from "./listedKids";
 
-const march = months[2]!;
-
 /** Fills the selected child of the form as the screen's controls do; the year by its place on the wheel. */
 async function fill(bloc: AddChildBloc, name: string, day: number, monthIndex: number, yearIndex: number) {
-  bloc.state.selectedChild!.name = name;
+  await bloc.add(new ChangeChildNameEvent(name));
   await bloc.add(new SelectChildDeyEvent(day));
   await bloc.add(new SelectMonthEvent(monthIndex));
-  bloc.checkFebruary(yearIndex);
   await bloc.add(new SelectYearevent(yearIndex));
 }
 
 afterEach(() => {
   vi.useRealTimers();
-  months[1]!.days = 28;
 });
 
 describe("the form without the service", () => {
@@ -61,13 +60,42 @@ describe("the form without the service", () => {
   it.each([
     [2020, 29],
     [2021, 28],
-  ])("checkFebruary with %i gives February %i days in the shared month table", async (year, days) => {
+  ])("February of a child born in %i has %i days, and the month table stays as it was", async (year, days) => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2025, 4, 20));
     const bloc = new AddChildBloc();
     await bloc.add(new GetYearsEvent());
-    bloc.checkFebruary(bloc.state.years.indexOf(year));
-    expect(months[1]!.days).toBe(days);
+    await bloc.add(new InitialSelectChild());
+    await bloc.add(new SelectMonthEvent(1));
+    await bloc.add(new SelectYearevent(bloc.state.years.indexOf(year)));
+    const child = bloc.state.selectedChild!;
+    expect(child.month!.daysIn(child.year)).toBe(days);
+    expect(months[1]!.daysIn(null)).toBe(28);
+    expect(Object.isFrozen(months[1])).toBe(true);
+  });
+
+  it("every change is a new child in a new state: the states before keep the records they had", async () => {
+    const bloc = new AddChildBloc();
+    await bloc.add(new GetYearsEvent());
+    await bloc.add(new InitialSelectChild());
+    const states = [bloc.state];
+    bloc.subscribe(() => states.push(bloc.state));
+    await fill(bloc, "Ann", 5, 2, 1);
+    await bloc.add(new SelectGenderEvent("female"));
+
+    const shown = states.map(({ selectedChild: child }) => [child!.name, child!.day, child!.month?.number ?? null, child!.year, child!.gender]);
+    const [first, second] = bloc.state.years;
+    expect(shown).toEqual([
+      [`${tr("child")} 1`, 1, null, null, "male"],
+      ["Ann", 1, null, null, "male"],
+      ["Ann", 5, null, null, "male"],
+      ["Ann", 5, 3, null, "male"],
+      ["Ann", 5, 3, second, "male"],
+      ["Ann", 5, 3, second, "female"],
+    ]);
+    expect(first).not.toBe(second);
+    for (const state of states) expect(state.childs).toEqual([state.selectedChild]);
+    expect(Object.isFrozen(bloc.state.selectedChild)).toBe(true);
   });
 
   it.each([
@@ -94,20 +122,6 @@ describe("the form without the service", () => {
     await expect(bloc.childMonths()).rejects.toThrow();
     await fill(bloc, "Second", 10, 11, bloc.state.years.indexOf(2022));
     expect(await bloc.childMonths()).toBe(18);
-  });
-
-  it("the choices change the selected child in place, and each change publishes a new state", async () => {
-    const bloc = new AddChildBloc();
-    await bloc.add(new GetYearsEvent());
-    await bloc.add(new ChangeInitialValue(0, bloc.state.childs[0]!));
-    const child = bloc.state.selectedChild!;
-    const before = bloc.state;
-    await bloc.add(new SelectGenderEvent("female"));
-    expect(bloc.state).not.toBe(before);
-    await bloc.add(new SelectMonthEvent(2));
-    await bloc.add(new SelectYearevent(1));
-    expect(child).toMatchObject({ gender: "female", month: march, year: bloc.state.years[1] });
-    expect(child.month).toBe(march);
   });
 
   it("a new child is numbered after the others, selected, and named in the name field", async () => {
@@ -156,7 +170,7 @@ describe("sending to the service", () => {
     await bloc.add(new ChangeInitialValue(0, bloc.state.childs[0]!));
     await fill(bloc, "Ann", 5, 2, 2);
     await bloc.add(new AddNewChildEvent());
-    bloc.state.selectedChild!.name = "Bob";
+    await bloc.add(new ChangeChildNameEvent("Bob"));
 
     expect(await RequestService.addChildRequest(bloc)).toBe(true);
     expect((await listedKids()).map(({ name, dob, gender }) => ({ name, dob, gender }))).toEqual([
@@ -204,7 +218,7 @@ describe("sending to the service", () => {
     await fill(bloc, "Ann", 31, 2, 2);
     await RequestService.addChildRequest(bloc);
     const [listed] = await listedKids();
-    const month = new Month({ title: "", days: 30, number: 3 });
+    const month = new Month({ title: "", number: 3 });
     const year = bloc.state.years[2]!;
     const edited = new Child({ name: "Anna", day: 31, gender: "female", month, year, id: String(listed!.id) });
     await bloc.add(new SelectedChildEvent(edited));
@@ -212,14 +226,14 @@ describe("sending to the service", () => {
     expect(await RequestService.updateChildRequest(bloc)).toBe(true);
     expect(await listedKids()).toMatchObject([{ name: "Anna", dob: `Mar 31, ${year}`, gender: "female" }]);
 
-    edited.name = "Annie";
-    edited.month = months[3]!; // 31 April does not exist
+    // 31 April does not exist
+    await bloc.add(new ChangeEditedChildEvent({ name: "Annie", month: months[3]! }));
     let saved = true;
     const toasts = await redToastsDuring(async () => (saved = await RequestService.updateChildRequest(bloc)));
     expect(saved).toBe(false);
     expect(toasts).toEqual([expect.stringMatching(/^Дата рождения должна быть в прошлом/)]);
-    expect(bloc.state.selectedChildEdit).toBe(edited);
-    expect(edited).toMatchObject({ name: "Annie", day: 31, month: months[3] });
+    expect(bloc.state.selectedChildEdit).toMatchObject({ name: "Annie", day: 31, month: months[3], id: edited.id });
+    expect(edited).toMatchObject({ name: "Anna", month });
     expect(bloc.state.isLoading).toBe(false);
 
     expect(await RequestService.deleteChildRequest(bloc)).toBe(true);

@@ -111,7 +111,7 @@ describe("against the service", () => {
     expect(bloc.state.selectedIndex).toBe(0);
     const edited = addChildBloc.state.selectedChildEdit!;
     expect(edited).toMatchObject({ name: "Mia", day: 5, year: 2019, gender: "female", id: String(bloc.state.childs[0]!.id) });
-    expect(edited.month).toMatchObject({ number: 5, title: "", days: 30 });
+    expect(edited.month).toMatchObject({ number: 5, title: "" });
 
     AccauntService.selectChild(1, bloc, addChildBloc);
     expect(bloc.state.selectedIndex).toBe(1);

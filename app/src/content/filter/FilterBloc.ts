@@ -42,7 +42,6 @@ export const LAST_SITUATION_KEY = "lastSituation";
 export class FilterBloc extends Bloc<FilterEvent, FilterState> {
   private readonly apiService = new HttpService();
   private allFilters: FilterModel[] = [];
-  private activeFiltersList: FilterModel[] = [];
   private videosList: VideoModel[] = [];
   private catalogueLoading = false;
   private readonly location = new PageCursor();
@@ -203,17 +202,14 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
   }
 
   private _addFilters(event: AddFiltersEvent): void {
-    this.activeFiltersList.push(event.filter);
-    this.emit(this.state.copyWith({ activeFilters: [...this.activeFiltersList] }));
+    this.emit(this.state.copyWith({ activeFilters: [...this.state.activeFilters, event.filter] }));
   }
 
   private _removeFilters(event: RemoveFiltersEvent): void {
-    this.activeFiltersList = this.activeFiltersList.filter((filter) => filter.id !== event.filter.id);
-    this.emit(this.state.copyWith({ activeFilters: [...this.activeFiltersList] }));
+    this.emit(this.state.copyWith({ activeFilters: this.state.activeFilters.filter((filter) => filter.id !== event.filter.id) }));
   }
 
   private _clearAllFialds(): void {
-    this.activeFiltersList = [];
     this.emit(this.state.copyWith({ activeFilters: [] }));
   }
 }

@@ -176,7 +176,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private async _addOrRemuveFavorit(event: AddOrRemuveFavoritEvent): Promise<void> {
     const id = /^\d+$/.test(event.videoId) ? Number(event.videoId) : null;
     const before = id != null && this.marks.flip(id);
-    this.patch({ updateState: true });
     let settled = false;
     try {
       const response = await Api.toggleWishlist(this.http, event.videoId);
@@ -192,7 +191,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       } else Logger.e(error);
     }
     if (!settled && id != null) this.marks.set(id, before);
-    this.patch({ updateState: false });
   }
 
   private async _getWishlist(): Promise<void> {

@@ -11,7 +11,6 @@ export type HomeLoad = "home" | "categoryVideos" | "itemVideos" | "wishlist" | "
 export class HomeState extends BlocState {
   readonly userWishList: readonly VideoModel[] = [];
   readonly isLoading: boolean = false;
-  readonly updateState: boolean = false;
   readonly videoLoading: boolean = false;
   readonly categoryVideos?: readonly VideoModel[];
   readonly video?: VideoModel;
@@ -32,7 +31,6 @@ export class HomeState extends BlocState {
     return [
       this.userWishList,
       this.isLoading,
-      this.updateState,
       this.videoLoading,
       this.categoryVideos,
       this.video,

@@ -285,11 +285,9 @@ describe("one video", () => {
 describe("favourites", () => {
   it("adds and removes with the toggle, and loads the list", async () => {
     await signedUpParent(server);
-    const { bloc, states } = homeBlocUnderTest();
+    const { bloc } = homeBlocUnderTest();
     await bloc.add(new AddOrRemuveFavoritEvent("4"));
     await bloc.add(new AddOrRemuveFavoritEvent("8"));
-    expect(states.some((s) => s.updateState)).toBe(true);
-    expect(bloc.state.updateState).toBe(false);
     expect(ids(bloc.state.userWishList).sort()).toEqual([4, 8]);
 
     const { bloc: other, marks } = homeBlocUnderTest();
@@ -337,7 +335,6 @@ describe("favourites", () => {
     if (videoId) expect(marked()).toEqual([signedIn, true]);
     await toggle;
     expect(bloc.state.userWishList).toBe(before);
-    expect(bloc.state.updateState).toBe(false);
     expect(marked()).toEqual([signedIn, false]);
   });
 });

@@ -65,10 +65,9 @@ describe("the viewer's favourite marks", () => {
     expect([pressed("home"), pressed("filter")]).toEqual(["false", "false"]);
 
     await userEvent.click(star("filter"));
-    // the toggle is still on its way, and both tiles of the video already show the star
-    expect(homeBloc.state.updateState).toBe(true);
+    // both tiles of the video show the star at the tap, and still once the service's list has come back
     expect([pressed("home"), pressed("filter")]).toEqual(["true", "true"]);
-    await vi.waitFor(() => expect(homeBloc.state.updateState).toBe(false));
+    await vi.waitFor(() => expect(homeBloc.state.userWishList.map((video) => video.id)).toEqual([inFilter.id]));
     expect([pressed("home"), pressed("filter")]).toEqual(["true", "true"]);
     // the records stay as the service sent them
     expect([homeRecord.isFavorite, inFilter.isFavorite]).toEqual([false, false]);
@@ -79,7 +78,7 @@ describe("the viewer's favourite marks", () => {
     expect(other.marks.isFavorite(homeRecord)).toBe(true);
 
     await userEvent.click(star("home"));
-    await vi.waitFor(() => expect(homeBloc.state.updateState).toBe(false));
+    await vi.waitFor(() => expect(homeBloc.state.userWishList).toEqual([]));
     expect([pressed("home"), pressed("filter"), String(marks.isFavorite(inFilter))]).toEqual(["false", "false", "false"]);
   });
 
@@ -92,8 +91,7 @@ describe("the viewer's favourite marks", () => {
     // signed out: the service refuses the toggle
     await userEvent.click(star("home"));
     expect(pressed("home")).toBe("true");
-    await vi.waitFor(() => expect(homeBloc.state.updateState).toBe(false));
-    expect(pressed("home")).toBe("false");
+    await vi.waitFor(() => expect(pressed("home")).toBe("false"));
     expect(homeBloc.state.userWishList).toEqual([]);
   });
 

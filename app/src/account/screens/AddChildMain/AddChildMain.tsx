@@ -20,6 +20,7 @@ import {
   SelectGenderEvent,
   SelectMonthEvent,
   SelectYearevent,
+  ChangeChildNameEvent,
 } from "@/account/AddChildEvent";
 import { ageRefusal } from "@/account/ageRefusal";
 import { ChildNameField } from "@/account/widgets/ChildNameField";
@@ -44,8 +45,9 @@ export default function AddChildMain() {
   const isActive = state.childs.every((each) => each.name !== "");
 
   const changeName = (text: string) => {
-    if (child) child.name = text;
+    // the field shows the text at once; the child takes it as a new record
     addChildBloc.childNameField.text = text;
+    void addChildBloc.add(new ChangeChildNameEvent(text));
   };
 
   // From the account page the arrow returns there; a signed-in parent of a new account goes on without a
@@ -93,10 +95,7 @@ export default function AddChildMain() {
             months={months}
             child={child}
             onMonth={(index) => void addChildBloc.add(new SelectMonthEvent(index))}
-            onYear={(index) => {
-              addChildBloc.checkFebruary(index);
-              void addChildBloc.add(new SelectYearevent(index));
-            }}
+            onYear={(index) => void addChildBloc.add(new SelectYearevent(index))}
           />
           <button type="button" className="add-child__more" onClick={() => void addChildBloc.add(new AddNewChildEvent())}>
             <span className="add-child__add" aria-hidden="true">

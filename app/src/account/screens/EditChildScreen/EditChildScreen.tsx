@@ -1,7 +1,6 @@
-import { useReducer, useState } from "react";
+import { useState } from "react";
 import { RequestService } from "@/account/RequestService";
 import { useBlocState } from "@/bloc";
-import type { Child } from "@/models/Child";
 import { DeveloperLog } from "@/platform/DeveloperLog";
 import { closeKeyboard } from "@/shell/closeKeyboard";
 import { months } from "@/shell/constants";
@@ -16,6 +15,7 @@ import { AccauntBloc } from "@/family/AccauntBloc";
 import { StateIsAccauntEvent } from "@/family/AccauntEvent";
 import { AccauntService } from "@/account/AccauntService";
 import { AddChildBloc } from "@/account/AddChildBloc";
+import { ChangeEditedChildEvent } from "@/account/AddChildEvent";
 import { ageRefusal } from "@/account/ageRefusal";
 import { ChildNameField } from "@/account/widgets/ChildNameField";
 import { CupertinoWidget } from "@/account/screens/AddChildMain/components/CupertinoWidget";
@@ -26,7 +26,7 @@ import "@/account/widgets/childForm.css";
 import "./EditChildScreen.css";
 
 /**
- * Changes one listed child (the edit form's record, changed in place) or deletes it. The screen closes only
+ * Changes one listed child (the edit form's record, a new one at each change) or deletes it. The screen closes only
  * once the service has taken the change; a refusal keeps it open with the parent's changes.
  */
 export default function EditChildScreen() {
@@ -37,18 +37,17 @@ export default function EditChildScreen() {
   const { selectedChildEdit: child, years, isLoading } = useBlocState(addChildBloc);
   const { childs } = useBlocState(accountBloc);
   const [name, setName] = useState(() => child?.name ?? "");
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
-  const change = (apply: (edited: Child) => void) => {
+  const change = (changes: ChangeEditedChildEvent["changes"]) => {
     if (!child) return;
-    apply(child);
-    DeveloperLog.write(JSON.stringify({ name: child.name, day: child.day, gender: child.gender, month: child.month?.number, year: child.year }));
-    redraw();
+    const edited = child.with(changes);
+    DeveloperLog.write(JSON.stringify({ name: edited.name, day: edited.day, gender: edited.gender, month: edited.month?.number, year: edited.year }));
+    void addChildBloc.add(new ChangeEditedChildEvent(changes));
   };
 
   const changeName = (text: string) => {
     setName(text);
-    change((edited) => (edited.name = text));
+    change({ name: text });
   };
 
   /** Reloads the account page's children, selects the first and closes. */
@@ -90,19 +89,16 @@ export default function EditChildScreen() {
             <div className="child-form__inset">
               <ChildNameField value={name} onChange={changeName} />
             </div>
-            <GenderChoice gender={child.gender} onSelect={(gender) => change((edited) => (edited.gender = gender))} />
+            <GenderChoice gender={child.gender} onSelect={(gender) => change({ gender })} />
             <TextWidget as="h2" className="child-form__inset" text={tr("dateOfBirth")} size={15} weight={500} />
-            <DayRow child={child} onSelect={(day) => change((edited) => (edited.day = day))} />
+            <DayRow child={child} onSelect={(day) => change({ day })} />
             <CupertinoWidget
               key={years.length}
               years={years}
               months={months}
               child={child}
-              onMonth={(index) => change((edited) => (edited.month = months[index]!))}
-              onYear={(index) => {
-                addChildBloc.checkFebruary(index);
-                change((edited) => (edited.year = years[index]!));
-              }}
+              onMonth={(index) => change({ month: months[index]! })}
+              onYear={(index) => change({ year: years[index]! })}
             />
             {childs.length > 1 && (
               <button type="button" className="child-form__delete headline-medium" onClick={() => void remove()}>
