@@ -3,13 +3,19 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { defineConfig } from "@playwright/test";
 import { chromiumPath } from "./support/chromium";
+import type { JourneyOptions } from "./support/test";
 
 const port = Number(process.env.E2E_PORT ?? 8091);
 // Every run starts the real service on a fresh, seeded database of its own.
 // (The config is read again by each worker; they inherit the folder through the environment.)
 const dataDir = (process.env.POMELU_E2E_DATA ??= mkdtempSync(join(tmpdir(), "pomelu-e2e-")));
 
-export default defineConfig({
+// The journeys whose screens count days, months and years also run with the browser's clock at the turn of
+// the year (both in the past, so the service, on real time, takes their birth dates).
+const thisYear = new Date().getFullYear();
+const datedJourneys = ["account.e2e.ts", "firstRun.e2e.ts", "today.e2e.ts"];
+
+export default defineConfig<JourneyOptions>({
   testDir: "journeys",
   testMatch: "**/*.e2e.ts",
   globalSetup: "./support/emptyShots.ts",
@@ -32,6 +38,11 @@ export default defineConfig({
     },
     trace: "off",
   },
+  projects: [
+    { name: "today" },
+    { name: "1 January", testMatch: datedJourneys, use: { journeyDate: `${thisYear}-01-01T09:30:00` } },
+    { name: "31 December", testMatch: datedJourneys, use: { journeyDate: `${thisYear - 1}-12-31T20:00:00` } },
+  ],
   webServer: {
     command: "node --import tsx src/main.ts",
     cwd: "../server",

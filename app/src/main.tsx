@@ -15,6 +15,8 @@ import { ErrorBlocObserver } from "./shell/ErrorBlocObserver";
 import { FrameworkErrors } from "./shell/FrameworkErrors";
 import { AppLocalization } from "./shell/localization/AppLocalization";
 import { Logger } from "./shell/Logger";
+import { preloadScreen } from "./shell/navigation/lazyScreen";
+import { routeTable } from "./shell/navigation/routeTable";
 
 // Start-up runs in this fixed order; a failure before the app root is shown ends in the zone's handler.
 Locator.register(StructuredLogger, new StructuredLogger());
@@ -22,6 +24,8 @@ ErrorHooks.installZone((error, stack) => Logger.e(error, stack));
 composeApp();
 
 async function start(): Promise<void> {
+  // the first route's module loads beside the start-up steps, so the logo shows with the first frame
+  const splash = preloadScreen(routeTable().routes.splash);
   await loadSettings();
   CrashReporter.initialize(settings.crashEndpoint);
   // one handler: a rendering error goes to crash reporting and to the developer log
@@ -37,6 +41,7 @@ async function start(): Promise<void> {
   Bloc.observer = new ErrorBlocObserver();
   void Orientation.lockPortrait();
 
+  await splash.catch(() => undefined);
   const root = createRoot(document.getElementById("root")!, {
     onUncaughtError: (error) => FrameworkErrors.report(error),
     onCaughtError: (error) => FrameworkErrors.report(error),

@@ -7,7 +7,7 @@ import { firstScreenJs } from "./firstScreenJs";
 import { audit } from "./lighthouse";
 import { roadFigures } from "./roadTimings";
 import { withSingleStream } from "./singleStream";
-import { coldStart, signInThroughScreens, videoStart } from "./userTimings";
+import { cachedStart, coldStart, signInThroughScreens, videoStart } from "./userTimings";
 
 // Every benchmark of the product, printed as one table. Figures only: nothing here fails a run.
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
@@ -40,9 +40,11 @@ try {
   await lighthouseRow("signed-in home feed", true);
 
   const starts: number[] = [];
+  const cached: number[] = [];
   const frames: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     starts.push(await coldStart(context, service.url));
+    cached.push(await cachedStart(context, service.url));
     frames.push(await videoStart(context, service.url));
   }
   const single: number[] = await withSingleStream(service, async () => {
@@ -50,7 +52,8 @@ try {
     for (let i = 0; i < RUNS; i++) runs.push(await videoStart(context, service.url));
     return runs;
   });
-  row("cold start to home feed, signed in (median of 3)", `${median(starts).toFixed(0)} ms (3 s of it is the splash)`, "—");
+  row("cold start to home feed, signed in (median of 3)", `${median(starts).toFixed(0)} ms`, "—");
+  row("start with the app's files cached to home feed, signed in (median of 3)", `${median(cached).toFixed(0)} ms`, "< 1000 ms");
   row("video first frame after the play tap, master playlist, no cache (median of 3)", `${median(frames).toFixed(0)} ms`, "≤ 1000 ms");
   row("the same video as a single stream (one rendition), no cache (median of 3)", `${median(single).toFixed(0)} ms`, "—");
 

@@ -21,6 +21,18 @@ export async function coldStart(context: BrowserContext, url: string): Promise<n
 }
 
 /**
+ * The same once the app's files are cached: a first open lets the service worker take the files, then the
+ * measured open is a parent's everyday start (signed in, files from the cache, the feed from the service).
+ */
+export async function cachedStart(context: BrowserContext, url: string): Promise<number> {
+  const first = await context.newPage();
+  await first.goto(url);
+  await first.evaluate(() => navigator.serviceWorker.ready);
+  await first.close();
+  return coldStart(context, url);
+}
+
+/**
  * Milliseconds from the tap on play to the first video frame painted, on the first video of the feed, with the
  * browser's cache off (a parent's first view of it), so that runs, and streams, compare.
  */

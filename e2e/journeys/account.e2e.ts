@@ -1,6 +1,7 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, journeyNow, test, type Page } from "../support/test";
 import { expectAccessible } from "../support/axe";
 import { field } from "../support/onTop";
+import { settled } from "../support/settled";
 import { shot } from "../support/shots";
 import { turnWheel } from "../support/wheel";
 
@@ -144,7 +145,7 @@ const day = (page: Page, t: Texts, n: number) =>
 
 /** Age in completed years today of a child born on the given day. */
 function yearsSince(year: number, month: number, day: number): number {
-  const today = new Date();
+  const today = journeyNow();
   const before = today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day);
   return today.getFullYear() - year - (before ? 1 : 0);
 }
@@ -184,8 +185,8 @@ for (const language of ["en", "ru"] as const) {
     test.setTimeout(120_000);
     const email = `account-${language}-${Date.now()}@example.com`;
     const password = "Secret123";
-    const thisYear = new Date().getFullYear();
-    const thisMonth = new Date().getMonth();
+    const thisYear = journeyNow().getFullYear();
+    const thisMonth = journeyNow().getMonth();
 
     await signUpToAddChild(page, t, email, password);
     await shot(page, `account-${language}-01-add-child`);
@@ -205,15 +206,11 @@ for (const language of ["en", "ru"] as const) {
     await page.getByRole("button", { name: t.boy }).click();
     await day(page, t, 1).click();
     await turnWheel(page, t.month, thisMonth);
-    // The year wheel shows last year, but records a year only once it is turned.
-    await page.getByRole("button", { name: t.getStarted }).click();
-    await expect(toast(page, t.fillIn)).toBeVisible();
-    await toastsGone(page);
-    await turnWheel(page, t.year, 1);
-    await turnWheel(page, t.year, 0);
+    // The year wheel is left where it stands, at last year: that is Leo's year.
+    await expect(page.getByRole("group", { name: t.year }).getByRole("button", { name: String(thisYear - 1) })).toHaveAttribute("aria-pressed", "true");
     await page.getByRole("button", { name: t.getStarted }).click();
     await expect(toast(page, t.minAge)).toBeVisible();
-    await page.waitForTimeout(500); // the toast's entrance
+    await settled(page);
     await shot(page, `account-${language}-02-too-young`);
     await toastsGone(page);
 
@@ -342,7 +339,7 @@ for (const language of ["en", "ru"] as const) {
     await dialog.getByRole("button", { name: t.yes }).click();
     await expect(toast(page, refusals[language].password)).toBeVisible();
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(page, `account-${language}-09-delete-refused`);
     await toastsGone(page);
     await field(dialog, t.password).fill(password);

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Page } from "../support/test";
 import { expectAccessible } from "../support/axe";
 import { passOnboarding } from "../support/flows";
 import { onTop } from "../support/onTop";
@@ -130,10 +130,16 @@ for (const language of ["en", "ru"] as const) {
     await shot(again, `auth-${language}-05-main-after-sign-in`);
 
     // A later start: from the splash straight to the main screen, the sign-in screen never drawn.
+    await again.addInitScript(() => {
+      const seen = new Set<string>();
+      (window as unknown as { screensSeen: Set<string> }).screensSeen = seen;
+      new MutationObserver(() => {
+        for (const screen of [".splash", ".sign-in"]) if (document.querySelector(screen)) seen.add(screen);
+      }).observe(document, { childList: true, subtree: true });
+    });
     await again.reload();
-    await expect(again.locator(".splash")).toBeVisible();
     await expect(again.getByRole("navigation")).toBeVisible({ timeout: 10_000 });
-    await expect(again.locator(".sign-in")).toHaveCount(0);
+    expect(await again.evaluate(() => [...(window as unknown as { screensSeen: Set<string> }).screensSeen])).toEqual([".splash"]);
     await fresh.close();
   });
 

@@ -1,11 +1,12 @@
 import { join } from "node:path";
-import type { Browser, Page } from "@playwright/test";
-import { expect } from "@playwright/test";
+import type { Browser, Page } from "../support/test";
+import { expect } from "../support/test";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
 import { catalogue } from "../../app/src/shell/localization/catalogue";
 import { chromiumPath } from "../support/chromium";
 import { passOnboarding } from "../support/flows";
 import { signedUpParent } from "../support/service";
+import { settled } from "../support/settled";
 import { shot } from "../support/shots";
 import { bornMonthsAgo } from "../support/bornMonthsAgo";
 
@@ -60,7 +61,7 @@ export const sendButton = (page: Page, language: Language) =>
 export async function shotWithToast(page: Page, text: string, name: string) {
   const toast = page.getByRole("status").getByText(text, { exact: true });
   await expect(toast).toBeVisible();
-  await page.waitForTimeout(500); // the toast's entrance animation
+  await settled(page);
   await shot(page, name);
   await expect(toast).toHaveCount(0, { timeout: 5000 });
 }

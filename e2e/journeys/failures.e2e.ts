@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from "@playwright/test";
+import { expect, test, type Page, type Route } from "../support/test";
 import { onTop } from "../support/onTop";
 import { checkedShot, languages, signInAs, toSignIn, type Language } from "../support/languages";
 import { signedUpParent } from "../support/service";
@@ -98,8 +98,14 @@ for (const language of languages) {
     await feedRefused;
     await expect(failure(page, language)).toBeVisible();
     await page.unroute(API, refuse);
-    await failure(page, language).getByRole("button", { name: t.again }).click();
-    await expect(onTop(page).locator(".video-tile").first()).toBeVisible();
+    // The retry loads the feed, unless the app has asked again by itself first (the children, read once the
+    // service is back, bring the child's age and the feed for it): either way the feed comes back whole.
+    const retry = failure(page, language).getByRole("button", { name: t.again });
+    const tile = onTop(page).locator(".video-tile").first();
+    await expect(async () => {
+      if (await retry.isVisible()) await retry.click({ timeout: 1000 });
+      await expect(tile).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
     await expect(onTop(page).locator(".story-widget").first()).toBeVisible();
   });
 }

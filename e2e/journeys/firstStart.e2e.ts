@@ -1,13 +1,16 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/test";
 import { expectAccessible } from "../support/axe";
+import { holdRequests, onboardingFiles } from "../support/holdRequests";
 import { shot } from "../support/shots";
 
 test("a first start shows the splash, then onboarding with the language dialog", async ({ page }) => {
+  const resume = await holdRequests(page, onboardingFiles);
   await page.goto("/");
   await expect(page.locator(".splash")).toBeVisible();
   await expect(page.getByRole("img", { name: "Pomelu" })).toBeVisible();
   await shot(page, "01-splash");
   await expectAccessible(page, "splash");
+  resume();
 
   const dialog = page.getByRole("dialog");
   await expect(dialog).toBeVisible({ timeout: 6000 });

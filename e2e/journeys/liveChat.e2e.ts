@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { expect, test, type BrowserContext, type Page } from "@playwright/test";
+import { expect, test, type BrowserContext, type Page } from "../support/test";
 import { displayNameTextTable } from "../../app/src/account/displayNameTextTable";
 import { chatTextTable } from "../../app/src/chat/chatTextTable";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";

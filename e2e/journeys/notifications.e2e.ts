@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "../support/test";
 import { catalogue } from "../../app/src/shell/localization/catalogue";
 import { openDatabase } from "../../server/src/db/openDatabase";
 import { sweepNewGames } from "../../server/src/notifications/newGames";
@@ -126,10 +126,12 @@ for (const language of languages) {
       await expect(list.getByText(`${language.unread}:`)).toHaveCount(1);
       await expect(entries.nth(0).getByText(`${language.unread}:`)).toHaveCount(1);
 
-      // "Mark all read", and the service keeps it.
+      // "Mark all read", and the service keeps it (the page shows it at once; the reload waits for the answer).
+      const markedAll = page.waitForResponse((answer) => /\/api\/v1\/notifications\/read$/.test(answer.url()));
       await page.getByRole("button", { name: language.markAll }).click();
       await expect(list.getByText(`${language.unread}:`)).toHaveCount(0);
       await expect(page.getByRole("button", { name: language.markAll })).toHaveCount(0);
+      expect((await markedAll).status()).toBe(200);
       await page.reload();
       await expect(entries).toHaveCount(2);
       await expect(list.getByText(`${language.unread}:`)).toHaveCount(0);

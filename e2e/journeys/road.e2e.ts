@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "../support/test";
 import { offlineTexts } from "../../app/src/shell/localization/offlineTexts";
 import { onTop } from "../support/onTop";
 import { checkedShot, languages, signInAs, toSignIn, type Language } from "../support/languages";
@@ -182,7 +182,8 @@ test.describe("saving for the road, screen by screen", () => {
       // player's (XHR) requests held too could take every connection to the host and stall the saving at 0.
       let release: () => void = () => undefined;
       const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route("**/media/streams/**/seg_2.m4s", async (route) => {
+      // Every segment after the first is held, whatever the clip's length: the bar stops past 0 and short of 100.
+      await page.route(/\/media\/streams\/.+\/seg_[1-9]\d*\.m4s$/, async (route) => {
         if (route.request().resourceType() === "fetch") await held;
         await route.continue();
       });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "../support/test";
 import { field, onTop } from "../support/onTop";
 import { checkedShot, languages, signInAs, toSignIn, type Language } from "../support/languages";
 import { mailedCode } from "../support/service";

@@ -3,7 +3,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { expect, test, type Browser, type Page } from "@playwright/test";
+import { expect, test, type Browser, type Page } from "../support/test";
 import { studioCatalogues } from "../../app/src/studio/studioTexts";
 import { expectAccessible } from "../support/axe";
 import { passOnboarding, signIn } from "../support/flows";

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "../support/test";
 import { activities, items } from "../../server/src/seed/catalogue";
 import { todayTexts } from "../../app/src/today/todayCatalogue";
 import { onTop } from "../support/onTop";
@@ -130,9 +130,9 @@ for (const language of languages) {
     expect(forAge(await rowGames(row), 36, language)).toBe(true);
     await checkedShot(page, `today-${language.lang}-07-guest-today`);
 
-    // The age is kept on the device: browsing without an account again, the row shows straight away.
+    // The age is kept on the device: opened again, the guest's feed shows the row straight away.
     await page.reload();
-    await page.getByRole("button", { name: t.registerLater }).click();
+    await page.getByRole("navigation").waitFor({ timeout: 15_000 });
     await expect(onTop(page).getByRole("region", { name: tt.today, exact: true }).locator(".video-tile")).toHaveCount(3);
     await onTop(page).getByRole("button", { name: tt.keepJournal }).click();
     await expect(page.getByRole("dialog", { name: t.accountNeeded })).toBeVisible();

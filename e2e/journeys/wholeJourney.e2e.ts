@@ -1,6 +1,6 @@
 import { mkdirSync, readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, journeyNow, test, type Locator, type Page } from "../support/test";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
 import { catalogue } from "../../app/src/shell/localization/catalogue";
 import { items, locations, stories } from "../../server/src/seed/catalogue";
@@ -9,6 +9,7 @@ import { passOnboarding } from "../support/flows";
 import { field, onTop } from "../support/onTop";
 import { mailedCode } from "../support/service";
 import { settled } from "../support/settled";
+import { holdRequests, onboardingFiles } from "../support/holdRequests";
 import { SHOTS_DIR, shot } from "../support/shots";
 import { turnWheel } from "../support/wheel";
 
@@ -37,7 +38,7 @@ for (const language of languages) {
     test.setTimeout(150_000);
     const email = `journey-${language.lang}-${Date.now()}@example.com`;
     const password = "Secret123";
-    const thisYear = new Date().getFullYear();
+    const thisYear = journeyNow().getFullYear();
     const nav = page.getByRole("navigation");
 
     // Every screen is saved as journey-<language>-NN-<screen>.png once it has come to rest, and checked by axe;
@@ -53,9 +54,11 @@ for (const language of languages) {
     };
 
     // The first start: the splash, the language dialog, the four onboarding pages.
+    const resume = await holdRequests(page, onboardingFiles);
     await page.goto("/");
     await expect(page.locator(".splash")).toBeVisible();
     await screen("splash");
+    resume();
     await expect(page.getByRole("dialog")).toBeVisible({ timeout: 10_000 });
     await screen("language-dialog");
     await passOnboarding(page, language.button, async (index) => {

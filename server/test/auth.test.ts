@@ -111,6 +111,28 @@ describe("sign-in", () => {
     expect(typeof signedIn.body.data.token).toBe("string");
   });
 
+  it("tells an unconfirmed sign-in what became of the code: the earlier one still works, or a new one is mailed", async () => {
+    const email = uniqueEmail();
+    await register(email);
+    const mailsTo = async () => (await server.outbox()).filter((mail) => mail.to === email).length;
+    const earlier = await anonymous.post("auth/login", { email, password: PASSWORD });
+    expect(earlier.status).toBe(403);
+    expect(earlier.body.code_mail).toBe("earlier");
+    expect(await mailsTo()).toBe(1);
+
+    // Five wrong codes kill the earlier one: the next sign-in mails a new code, and that one confirms.
+    const code = await server.lastCode(email);
+    const wrong = code === "000000" ? "111111" : "000000";
+    for (let i = 0; i < 5; i++) await anonymous.post("auth/email/verify", { email, token: wrong });
+    const sent = await anonymous.post("auth/login", { email, password: "wrong-password" });
+    expect(sent.status).toBe(403);
+    expect(sent.body.code_mail).toBe("sent");
+    expect(await mailsTo()).toBe(2);
+    const fresh = await server.lastCode(email);
+    expect(fresh).not.toBe(code);
+    expect((await anonymous.post("auth/email/verify", { email, token: fresh })).status).toBe(200);
+  });
+
   it.each([
     ["a wrong password", "wrong-password"],
     ["an unknown address", PASSWORD],

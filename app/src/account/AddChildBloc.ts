@@ -76,8 +76,17 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
     return ageInMonths(localDate(new Date(year, month.number - 1, day)), localDate(new Date()));
   }
 
-  private select(index: number, child: Child | undefined, patch: Partial<Pick<AddChildState, "childs" | "isLoading">> = {}): void {
-    this.emit(this.state.copyWith({ ...patch, tabBarInitialIndex: index, selectedChild: child }));
+  /**
+   * Selects the child at `index` of `childs` (the current ones unless given). The wheels rest at January and
+   * the most recent year for a child without a month or year, and what a wheel shows is the child's choice:
+   * the shown child gets them as its own.
+   */
+  private select(index: number, patch: Partial<Pick<AddChildState, "childs" | "isLoading">> = {}): void {
+    const childs = patch.childs ?? this.state.childs;
+    const shown = childs[index];
+    const child = shown && withShownDate(shown, this.state.years);
+    const withChild = child === shown ? childs : childs.map((each) => (each === shown ? child : each));
+    this.emit(this.state.copyWith({ ...patch, childs: withChild, tabBarInitialIndex: index, selectedChild: child }));
     this.childNameField.text = child?.name ?? "";
   }
 
@@ -118,16 +127,17 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
     const thisYear = new Date().getFullYear();
     const years = Array.from({ length: YEARS_OFFERED }, (_, i) => thisYear - 1 - i);
     this.emit(this.state.copyWith({ years }));
+    if (this.state.selectedChild) this.select(this.state.tabBarInitialIndex);
   }
 
   private _addChild(): void {
     const count = this.state.childs.length;
     const child = new Child({ name: `${tr("child")} ${count + 1}` });
-    this.select(count, child, { childs: [...this.state.childs, child] });
+    this.select(count, { childs: [...this.state.childs, child] });
   }
 
   private _changeTabBarInitialValue(event: ChangeInitialValue): void {
-    this.select(event.index, event.child);
+    this.select(event.index);
   }
 
   private _selectedChild(event: SelectedChildEvent): void {
@@ -135,18 +145,18 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
   }
 
   private _initialSelectChild(): void {
-    this.select(0, this.state.childs[0]);
+    this.select(0);
   }
 
   private _deleteCurrentChild(event: DeleteCurrentChild): void {
     const childs = this.state.childs.filter((_, i) => i !== event.index);
     const index = Math.max(0, this.state.tabBarInitialIndex - 1);
-    this.select(index, childs[index], { childs });
+    this.select(index, { childs });
   }
 
   private _clearListChilds(): void {
     const child = firstChild();
-    this.select(0, child, { childs: [child] });
+    this.select(0, { childs: [child] });
   }
 
   /**
@@ -165,7 +175,7 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
       }
     } catch (error) {
       const unsent = this.state.childs.filter((child) => !sent.has(child));
-      this.select(0, unsent[0], { childs: unsent, isLoading: false });
+      this.select(0, { childs: unsent, isLoading: false });
       redToast(failureText(error));
       throw error;
     }
@@ -197,6 +207,12 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
       this.emit(this.state.copyWith({ isLoading: false }));
     }
   }
+}
+
+/** The child with the month and year its wheels rest at when it has none (once years are offered). */
+function withShownDate(child: Child, years: readonly number[]): Child {
+  if (years.length === 0 || (child.month !== null && child.year !== null)) return child;
+  return child.with({ month: child.month ?? months[0], year: child.year ?? years[0] });
 }
 
 function kidBody(child: Child): KidFields {

@@ -22,7 +22,8 @@ import {
   VerificationEvent,
   type AuthEvent,
 } from "./AuthEvent";
-import { AuthState } from "./AuthState";
+import { AuthState, type CodeMail } from "./AuthState";
+import { firstRun } from "@/family/firstRun";
 import { pendingSignUp } from "./pendingSignUp";
 
 /** How long a sign-in may wait for the service's answer. */
@@ -72,7 +73,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       if (response.status !== 200) return;
       await pendingSignUp.remember(this.emailField, asMap(response.data.data, "data").sign_up_id);
       void this.navigator.pushNamed("verification");
-      this.emit(this.state.copyWith({ isLoading: false }));
+      this.emit(this.state.copyWith({ isLoading: false, codeMail: "signUp" }));
     } catch (error) {
       this.fail(error);
     }
@@ -88,9 +89,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       if (response.status !== 200) return;
       await this.signedIn(response);
     } catch (error) {
-      this.fail(error);
-      // The service refuses an address not confirmed yet: the code screen takes its code.
-      if (error instanceof HttpFailure && error.status === 403) {
+      // The service refuses an address not confirmed yet: the code screen takes its code, and says whether
+      // the earlier one still works or a new one was mailed.
+      const unconfirmed = error instanceof HttpFailure && error.status === 403;
+      this.fail(error, unconfirmed ? { codeMail: codeMailOf(error) } : {});
+      if (unconfirmed) {
         this.emailField = event.email;
         this.codeField = "";
         void this.navigator.pushNamed("verification");
@@ -125,6 +128,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       await SecureStorage.setToken(token);
       await this.storage.setObject(user);
       await pendingSignUp.forget();
+      await firstRun.signedIn();
+      await firstRun.awaitChildStep();
       void this.navigator.pushNamed("addChild");
       this.emit(this.state.copyWith({ isLoading: false }));
     } catch (error) {
@@ -148,6 +153,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async _resendCode(event: ResendCodeEvent): Promise<void> {
     try {
       await Api.resendToken(this.http, event.email, pendingSignUp.idFor(event.email));
+      this.emit(this.state.copyWith({ codeMail: "signUp" }));
     } catch (error) {
       Logger.e(error);
       throw error;
@@ -165,6 +171,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       });
       if (response.status !== 200) return;
       await SecureStorage.setToken(asMap(response.data.data, "data").token as string | undefined);
+      await firstRun.signedIn();
       void this.navigator.pushNamed("signIn");
       this.emit(this.state.copyWith({ isLoading: false, isChangePassword: false }));
     } catch (error) {
@@ -189,7 +196,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const { user, token } = readAnswer(response);
     await this.storage.setObject(user);
     await SecureStorage.setToken(token);
-    void this.navigator.pushNamed(await next());
+    await firstRun.signedIn();
+    const route = await next();
+    if (route === "addChild") await firstRun.awaitChildStep();
+    void this.navigator.pushNamed(route);
     this.emit(this.state.copyWith({ isLoading: false }));
   }
 
@@ -205,11 +215,17 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   /** A refused or lost request: reported, its text in a red toast, the form usable again. */
-  private fail(error: unknown): void {
+  private fail(error: unknown, patch: Partial<Pick<AuthState, "codeMail">> = {}): void {
     Logger.e(error);
     redToast(failureText(error));
-    this.emit(this.state.copyWith({ isLoading: false }));
+    this.emit(this.state.copyWith({ ...patch, isLoading: false }));
   }
+}
+
+/** What the service's refusal of a sign-in says became of the code of the waiting sign-up. */
+function codeMailOf(failure: HttpFailure): CodeMail {
+  const said = (failure.response?.data as { code_mail?: unknown } | undefined)?.code_mail;
+  return said === "earlier" || said === "sent" || said === "none" ? said : "signUp";
 }
 
 function readAnswer(response: HttpResponse<{ data: AuthAnswer }>): { user: UserModel; token: string | undefined } {

@@ -146,7 +146,7 @@ export interface paths {
         };
         get?: never;
         put?: never;
-        /** Sign in with e-mail and password */
+        /** Sign in with e-mail and password; an address whose sign-up waits for its code is answered 403 with what became of the code (a new one is mailed when the earlier one no longer works) */
         post: {
             parameters: {
                 query?: never;
@@ -182,6 +182,18 @@ export interface paths {
                                     avatar?: string;
                                 };
                             };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                403: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            code_mail?: "earlier" | "sent" | "none";
                         };
                     };
                 };

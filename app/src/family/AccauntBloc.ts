@@ -54,7 +54,7 @@ export class AccauntBloc extends Bloc<AccauntEvent, AccauntState> {
         const stored = new StorageService().getString(SELECTED_CHILD_KEY);
         const kept = childs.findIndex((child) => child.id != null && String(child.id) === stored);
         const selectedIndex = kept >= 0 ? kept : Math.min(this.state.selectedIndex, Math.max(0, childs.length - 1));
-        this.emit(this.state.copyWith({ childs, isLoading: false, selectedIndex }));
+        this.emit(this.state.copyWith({ childs, isLoading: false, selectedIndex, childsLoaded: true }));
         return;
       }
     } catch (error) {

@@ -8,8 +8,10 @@ export class AccauntState extends BlocState {
   readonly selectedIndex: number = 0;
   /** A child form was opened from the account page (not from sign-up). */
   readonly isStateAccaunt: boolean = false;
+  /** The service has answered the children list at least once, so an empty `childs` means none. */
+  readonly childsLoaded: boolean = false;
 
   protected props(): readonly unknown[] {
-    return [this.childs, this.isLoading, this.selectedIndex, this.isStateAccaunt];
+    return [this.childs, this.isLoading, this.selectedIndex, this.isStateAccaunt, this.childsLoaded];
   }
 }

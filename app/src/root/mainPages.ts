@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from "react";
+import type { ComponentType } from "react";
+import { lazyScreen } from "@/shell/navigation/lazyScreen";
 import type { MainPageKind } from "@/content/main/mainPages";
 import {
   AccauntPage,
@@ -12,11 +13,11 @@ import {
 
 /** The page each kind of main screen state shows; a plain state (no tab's page) shows none. */
 export const mainPages = new Map<MainPageKind, ComponentType>([
-  [HomePage, lazy(() => import("./HomePage"))],
-  [CategoryVideoScreen, lazy(() => import("@/content/screens/VideoCategory/VideoCategory"))],
-  [FilterPage, lazy(() => import("@/content/screens/FilterScreen/FilterScreen"))],
-  [FilterAtHomePage, lazy(() => import("@/content/screens/FilterHomeScreen/FilterHomeScreen"))],
-  [SearchCompletPage, lazy(() => import("@/content/screens/SearchVideoScreen/SearchVideoScreen"))],
-  [FavoritePage, lazy(() => import("@/content/screens/FavoritesScreen/FavoritesScreen"))],
-  [AccauntPage, lazy(() => import("@/account/screens/AccauntScreen/AccauntScreen"))],
+  [HomePage, lazyScreen(() => import("./HomePage"))],
+  [CategoryVideoScreen, lazyScreen(() => import("@/content/screens/VideoCategory/VideoCategory"))],
+  [FilterPage, lazyScreen(() => import("@/content/screens/FilterScreen/FilterScreen"))],
+  [FilterAtHomePage, lazyScreen(() => import("@/content/screens/FilterHomeScreen/FilterHomeScreen"))],
+  [SearchCompletPage, lazyScreen(() => import("@/content/screens/SearchVideoScreen/SearchVideoScreen"))],
+  [FavoritePage, lazyScreen(() => import("@/content/screens/FavoritesScreen/FavoritesScreen"))],
+  [AccauntPage, lazyScreen(() => import("@/account/screens/AccauntScreen/AccauntScreen"))],
 ]);

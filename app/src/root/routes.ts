@@ -1,15 +1,15 @@
-import { lazy, type ComponentType } from "react";
-import SplashScreenState from "@/auth/screens/SplashScreen/SplashScreenState";
+import type { ComponentType } from "react";
+import { lazyScreen } from "@/shell/navigation/lazyScreen";
 import { provideHolderFactories } from "@/shell/registry/useBloc";
 
 type ScreenModule = Promise<{ default: ComponentType }>;
 
 /**
- * A screen past the splash: it loads together with the state holders (and what they bring: the service's
- * client, the models), which the splash does without, so that a first visit's first screen is small.
+ * A screen and, with the first one, the state holders and what they bring (the service's client, the models),
+ * so that the first script holds only the shell; the page's HTML logo shows meanwhile.
  */
-function screen(load: () => ScreenModule): ComponentType {
-  return lazy(async () => {
+function screen(load: () => ScreenModule) {
+  return lazyScreen(async () => {
     const [module, { holderFactories }] = await Promise.all([load(), import("./holderFactories")]);
     provideHolderFactories(holderFactories);
     return module;
@@ -20,8 +20,7 @@ const MainScreen = screen(() => import("@/content/screens/MainScreen/MainScreen"
 
 /** Route names and their screens, compared exactly; each screen loads with its first opening. */
 export const routes: Record<string, ComponentType> = {
-  // The first screen of every start, and the page's largest paint: in the first script, not a step after it.
-  splash: SplashScreenState,
+  splash: screen(() => import("@/auth/screens/SplashScreen/SplashScreenState")),
   mainScreen: MainScreen,
   videoView: screen(() => import("./VideoViewPage")),
   storiScreen: screen(() => import("@/content/screens/StoriScreen/StoriScreen")),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { call } from "./StudioApi";
 import type { Named, References } from "./studioRecords";
 import { useLanguage, useStudioTexts } from "./useStudioTexts";
@@ -18,9 +18,12 @@ export function HomeSections({ refs }: { refs: References }) {
   const t = useStudioTexts();
   const language = useLanguage();
   const { value } = useLoad(() => call<{ sections: Section[] }>("GET", "studio/home-sections"), []);
-  const [sections, setSections] = useState<Section[]>([]);
+  // The curator edits the saved sections: until they have arrived nothing can be changed, and their arrival
+  // never drops a change already made.
+  const [edited, setSections] = useState<Section[]>();
+  const sections = edited ?? value?.sections ?? [];
+  const loaded = value !== undefined;
   const [messages, setMessages] = useState<{ tone: "ok" | "error"; lines: string[] }>({ tone: "ok", lines: [] });
-  useEffect(() => value && setSections(value.sections), [value]);
 
   const kindLabel: Record<Kind, string> = { location: t("situation"), category: t("oneCategory"), partner: t("playMode") };
   const named = (s: Section) => refs[LISTS[s.kind]].find((r: Named) => r.id === s.ref_id);
@@ -57,7 +60,7 @@ export function HomeSections({ refs }: { refs: References }) {
         ))}
       </ol>
       {missing.length > 0 && (
-        <select aria-label={t("addSection")} value="" onChange={(e) => setSections([...sections, missing[Number(e.target.value)]])}>
+        <select aria-label={t("addSection")} value="" disabled={!loaded} onChange={(e) => setSections([...sections, missing[Number(e.target.value)]])}>
           <option value="">{t("addSection")}</option>
           {missing.map((s, index) => (
             <option key={`${s.kind}:${s.ref_id}`} value={index}>
@@ -67,7 +70,7 @@ export function HomeSections({ refs }: { refs: References }) {
         </select>
       )}
       <Notice tone={messages.tone} lines={messages.lines} />
-      <button type="button" className="studio-button studio-button--main" onClick={() => void save()}>
+      <button type="button" className="studio-button studio-button--main" disabled={!loaded} onClick={() => void save()}>
         {t("save")}
       </button>
     </section>

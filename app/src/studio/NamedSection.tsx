@@ -14,11 +14,14 @@ export function NamedSection({ kind, onChanged }: { kind: "items" | "categories"
   const t = useStudioTexts();
   const { value, reload } = useLoad(() => call<{ items: Row[] }>("GET", `studio/${kind}`), [kind]);
   const [failure, setFailure] = useState<string[]>([]);
+  // The add row starts empty again after each add, and only then: the list arriving must not drop what is typed.
+  const [added, setAdded] = useState(0);
   const withPrimary = kind === "categories";
-  const act = async (action: () => Promise<unknown>) => {
+  const act = async (action: () => Promise<unknown>, done = () => {}) => {
     setFailure([]);
     try {
       await action();
+      done();
       reload();
       onChanged();
     } catch (error) {
@@ -29,7 +32,13 @@ export function NamedSection({ kind, onChanged }: { kind: "items" | "categories"
   return (
     <section className="studio-named" aria-label={t(kind)}>
       <Notice tone="error" title={t("failed")} lines={failure} />
-      <NamedRow key={`new-${value?.items.length}`} row={{ id: 0, name_en: "", name_ru: "", primary: false }} withPrimary={withPrimary} label={t("add")} onSave={(row) => act(() => call("POST", `studio/${kind}`, body(row)))} />
+      <NamedRow
+        key={`new-${added}`}
+        row={{ id: 0, name_en: "", name_ru: "", primary: false }}
+        withPrimary={withPrimary}
+        label={t("add")}
+        onSave={(row) => act(() => call("POST", `studio/${kind}`, body(row)), () => setAdded((count) => count + 1))}
+      />
       {value?.items.map((row) => (
         <NamedRow
           key={row.id}

@@ -25,6 +25,8 @@ const en_US = {
   guestAgeQuestion: "How old is your child?",
   changeAge: "Change age",
   keepJournal: "Sign up to keep a journal of your games",
+  addChildOffer: "Add your child, and Today picks games for their age every day",
+  addChildAction: "Add a child",
 };
 
 export type TodayTextKey = keyof typeof en_US;
@@ -55,6 +57,8 @@ const ru_RU: Record<TodayTextKey, string> = {
   guestAgeQuestion: "Сколько лет ребёнку?",
   changeAge: "Изменить возраст",
   keepJournal: "Зарегистрируйтесь, чтобы вести дневник",
+  addChildOffer: "Добавьте ребенка, и каждый день здесь будут игры для его возраста",
+  addChildAction: "Добавить ребенка",
 };
 
 export const todayTexts: { readonly en_US: Readonly<Record<TodayTextKey, string>>; readonly ru_RU: Readonly<Record<TodayTextKey, string>> } = { en_US, ru_RU };

@@ -86,10 +86,10 @@ describe("the form without the service", () => {
     const shown = states.map(({ selectedChild: child }) => [child!.name, child!.day, child!.month?.number ?? null, child!.year, child!.gender]);
     const [first, second] = bloc.state.years;
     expect(shown).toEqual([
-      [`${tr("child")} 1`, 1, null, null, "male"],
-      ["Ann", 1, null, null, "male"],
-      ["Ann", 5, null, null, "male"],
-      ["Ann", 5, 3, null, "male"],
+      [`${tr("child")} 1`, 1, 1, first, "male"],
+      ["Ann", 1, 1, first, "male"],
+      ["Ann", 5, 1, first, "male"],
+      ["Ann", 5, 3, first, "male"],
       ["Ann", 5, 3, second, "male"],
       ["Ann", 5, 3, second, "female"],
     ]);
@@ -135,6 +135,27 @@ describe("the form without the service", () => {
     expect(bloc.childNameField.text).toBe(`${tr("child")} 3`);
   });
 
+  it("a shown child has the month and year its wheels rest at: January and the most recent year", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2029, 0, 1));
+    const bloc = new AddChildBloc();
+    await bloc.add(new InitialSelectChild());
+    // no years offered yet: nothing to show
+    expect(bloc.state.selectedChild).toMatchObject({ month: null, year: null });
+    await bloc.add(new GetYearsEvent());
+    expect(bloc.state.selectedChild).toMatchObject({ month: months[0], year: 2028 });
+    expect(bloc.state.childs[0]).toBe(bloc.state.selectedChild);
+    // 2028 is a leap year: the day row offers 29 February
+    expect(months[1]!.daysIn(bloc.state.selectedChild!.year)).toBe(29);
+    await bloc.add(new AddNewChildEvent());
+    expect(bloc.state.selectedChild).toMatchObject({ month: months[0], year: 2028, day: null });
+    // a turned wheel's choice stays when the tab is left and selected again
+    await bloc.add(new SelectMonthEvent(5));
+    await bloc.add(new ChangeInitialValue(0, bloc.state.childs[0]!));
+    await bloc.add(new ChangeInitialValue(1, bloc.state.childs[1]!));
+    expect(bloc.state.selectedChild).toMatchObject({ month: months[5], year: 2028 });
+  });
+
   it.each([
     ["the first tab selects the new first child", 0, 0, `${tr("child")} 2`],
     ["the third tab selects the second", 2, 1, `${tr("child")} 2`],
@@ -175,7 +196,7 @@ describe("sending to the service", () => {
     expect(await RequestService.addChildRequest(bloc)).toBe(true);
     expect((await listedKids()).map(({ name, dob, gender }) => ({ name, dob, gender }))).toEqual([
       { name: "Ann", dob: `Mar 5, ${bloc.state.years[2]}`, gender: "male" },
-      { name: "Bob", dob: "Jan 1, 2022", gender: "female" },
+      { name: "Bob", dob: `Jan 1, ${bloc.state.years[0]}`, gender: "female" },
     ]);
     expect(bloc.state.isLoading).toBe(false);
   });

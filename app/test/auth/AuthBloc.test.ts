@@ -183,6 +183,8 @@ describe("sign-in", () => {
     expect(states.map((s) => s.isLoading)).toEqual([true, false]);
     expect(routes()).toEqual(opened);
     if (opened.length > 0) expect(bloc.emailField).toBe(email);
+    // the code mailed at sign-up still works: the code screen says so rather than claim a new mail
+    if (opened.length > 0) expect(bloc.state.codeMail).toBe("earlier");
     expect(await SecureStorage.getToken()).toBeUndefined();
     expect(new StorageService().getObject()).toBeUndefined();
   });

@@ -12,12 +12,13 @@ it("starts in Russian on an empty store, writes the locale at every rebuild and 
   expect(storage.getString("locale")).toBe("");
   const view = render(AppLocalization.init());
   expect(storage.getString("locale")).toBe("ru_RU");
-  expect(await screen.findByText("© 2026 Помелу. Все права защищены.")).toBeTruthy();
+  // a first start: the splash, then onboarding, in Russian
+  expect(await screen.findByText("Помелу – это 1000+ идей игр", {}, { timeout: 5000 })).toBeTruthy();
 
   const holder = appRegistry.get(MainScreenCubit);
   act(() => Localization.setLocale("en_US"));
   expect(storage.getString("locale")).toBe("en_US");
-  expect(screen.getByText("© 2026 Pomelu. All rights reserved.")).toBeTruthy();
+  expect(screen.getByText("Pomelu has 1000+ activities")).toBeTruthy();
   expect(appRegistry.get(MainScreenCubit)).toBe(holder);
   expect(document.documentElement.lang).toBe("en");
   view.unmount();

@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { Type } from "typebox";
 import type { CodePurpose } from "../db/Database.js";
-import { ApiError } from "../http/ApiError.js";
+import { ApiError, type CodeMail } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
 import type { Deps } from "../Deps.js";
 import { languageOf } from "../http/languageOf.js";
@@ -17,7 +17,7 @@ import { requireUser } from "./authenticate.js";
 import { AuthThrottles } from "./AuthThrottles.js";
 import { consumeCode, hasPendingCode, issueCode, type CodeCheck } from "./emailCodes.js";
 import { passwordRefusal } from "./passwordRefusal.js";
-import { confirmSignUp, hasLiveSignUp, reissueSignUpCodes, startSignUp } from "./signUps.js";
+import { confirmSignUp, hasLiveSignUp, hasWorkingSignUpCode, reissueSignUpCodes, startSignUp } from "./signUps.js";
 
 const password = Type.String({ minLength: 8, maxLength: 128 });
 const passwordConfirmation = Type.String({ maxLength: 128 });
@@ -29,6 +29,12 @@ const signUpId = Type.Optional(Type.String({ minLength: 1, maxLength: 64 }));
 const signUpResponse = Type.Partial(
   Type.Object({ data: Type.Partial(Type.Object({ message: Type.String(), sign_up_id: Type.String() })) }),
 );
+
+/** A sign-in of an address whose sign-up waits for its code: what became of the code. */
+const unconfirmedResponse = Type.Object({
+  message: Type.String(),
+  code_mail: Type.Optional(Type.Union([Type.Literal("earlier"), Type.Literal("sent"), Type.Literal("none")])),
+});
 
 const tokenResponse = Type.Partial(Type.Object({ data: Type.Partial(Type.Object({ token: Type.String(), user: userSchema })) }));
 
@@ -90,6 +96,17 @@ export function authRoutes(app: App, deps: Deps): void {
     const result = userId === undefined ? "invalid" : await consumeCode(db, userId, purpose, typed);
     if (result !== "ok") throw ApiError.invalid("token", CODE_REFUSALS[result]);
     await throttles.codeAccepted(address);
+  }
+
+  /**
+   * A sign-in found the address's sign-up waiting: the code mailed earlier still works, else a new one is
+   * mailed (within the hourly mails), so the code screen that follows can say which.
+   */
+  async function codeForUnconfirmed(request: FastifyRequest, address: string): Promise<CodeMail> {
+    if (await hasWorkingSignUpCode(db, address)) return "earlier";
+    if (!(await throttles.mayMailCode(address))) return "none";
+    for (const code of await reissueSignUpCodes(db, address, undefined)) await sendCode(request, address, "verify", code);
+    return "sent";
   }
 
   const alreadyConfirmed = () => ApiError.invalid("email", "This e-mail address is already confirmed. Please sign in.");
@@ -158,9 +175,10 @@ export function authRoutes(app: App, deps: Deps): void {
       config: rateLimit,
       schema: {
         tags: ["auth"],
-        summary: "Sign in with e-mail and password",
+        summary:
+          "Sign in with e-mail and password; an address whose sign-up waits for its code is answered 403 with what became of the code (a new one is mailed when the earlier one no longer works)",
         body: Type.Object({ email, password: Type.String({ minLength: 1, maxLength: 128 }), device_name: deviceName }),
-        response: { 200: tokenResponse, ...errorResponses },
+        response: { 200: tokenResponse, 403: unconfirmedResponse, ...errorResponses },
       },
     },
     async (request) => {
@@ -171,6 +189,7 @@ export function authRoutes(app: App, deps: Deps): void {
       if (!user && (await hasLiveSignUp(db, normalised(request.body.email)))) {
         throw new ApiError(403, {
           message: "Your e-mail address is not confirmed yet. Enter the code we sent you, or ask for a new code.",
+          code_mail: await codeForUnconfirmed(request, normalised(request.body.email)),
         });
       }
       if (!user || !matches) throw ApiError.invalid("email", "These credentials do not match our records.");

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Db } from "../db/Database.js";
 import { createUser } from "../users/createUser.js";
-import { CODE_LIFETIME_MS, newCode, tryCode, type CodeCheck } from "./emailCodes.js";
+import { CODE_ATTEMPTS, CODE_LIFETIME_MS, newCode, tryCode, type CodeCheck } from "./emailCodes.js";
 
 // Pending sign-ups of an address. Each keeps the password typed with it and a code of its own, so a later
 // sign-up of the same address neither replaces the first one's password nor kills its code; the account is
@@ -73,6 +73,19 @@ export async function startSignUp(
 
 export async function hasLiveSignUp(db: Db, email: string, now = new Date()): Promise<boolean> {
   return (await liveSignUps(db, email, undefined, now)).length > 0;
+}
+
+/** Whether a code mailed for a live sign-up of the address can still confirm it (not expired, tries left). */
+export async function hasWorkingSignUpCode(db: Db, email: string, now = new Date()): Promise<boolean> {
+  const row = await db
+    .selectFrom("sign_ups")
+    .select("id")
+    .where("email", "=", email)
+    .where("created_at", ">", ago(now, SIGN_UP_LIFETIME_MS))
+    .where("code_expires_at", ">", now.toISOString())
+    .where("attempts", "<", CODE_ATTEMPTS)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
 /**

@@ -1,8 +1,14 @@
+/**
+ * What became of the code of a sign-up not confirmed yet: the one mailed earlier still works, a new one was
+ * mailed now, or none works and none could be mailed now (the client asks for one later).
+ */
+export type CodeMail = "earlier" | "sent" | "none";
+
 /** A refusal the client can act on: answered with its status and body, never logged as a fault. */
 export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
-    readonly body: { message: string; errors?: Record<string, string[]> },
+    readonly body: { message: string; errors?: Record<string, string[]>; code_mail?: CodeMail },
     /** Headers of the answer, and the values of the message's ":name" placeholders. */
     readonly extra: { headers?: Record<string, string>; values?: Record<string, string | number> } = {},
   ) {

@@ -109,7 +109,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.months = event.months ?? this.months;
     this.patch({ isLoading: true, failed: this.failed("home", null) });
     try {
-      const months = (await SecureStorage.isSignedIn()) ? this.months : undefined;
+      // an age not known ("null") goes out as no age at all
+      const known = this.months === "null" ? undefined : this.months;
+      const months = (await SecureStorage.isSignedIn()) ? known : undefined;
       const response = await Api.home(this.http, months);
       if (response.status === 200) {
         const data = asMap(response.data, "answer").data;

@@ -1,10 +1,9 @@
 import { useEffect } from "react";
-import { heldChildren } from "@/family/heldChildren";
 import { ChildAge } from "@/family/ChildAge";
 import { AccauntBloc } from "@/family/AccauntBloc";
 import { useBlocState } from "@/bloc";
 import type { HomeBloc } from "@/content/home/HomeBloc";
-import { GetHomeComponentsEvent } from "@/content/home/HomeEvent";
+import { loadChildHome } from "@/content/home/loadChildHome";
 import { useBloc } from "@/shell/registry/useBloc";
 
 /**
@@ -18,13 +17,7 @@ export function useChildHome(homeBloc: HomeBloc): void {
   const age = ChildAge.monthsText(accountBloc);
   useEffect(() => {
     let current = true;
-    void heldChildren(accountBloc).then(() => {
-      if (!current) return;
-      const months = ChildAge.monthsText(accountBloc);
-      if (homeBloc.state.mainsComponent === undefined || homeBloc.homeMonths !== months) {
-        void homeBloc.add(new GetHomeComponentsEvent(months));
-      }
-    });
+    void loadChildHome(homeBloc, accountBloc, () => current);
     return () => {
       current = false;
     };

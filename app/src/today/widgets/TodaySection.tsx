@@ -1,21 +1,30 @@
+import { AccauntBloc } from "@/family/AccauntBloc";
+import { useBlocState } from "@/bloc";
 import { useSignedIn } from "@/shell/guest/useSignedIn";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { AppIcon } from "@/shell/widgets/AppIcon";
 import { useTodayTr } from "@/today/todayTexts";
+import { useBloc } from "@/shell/registry/useBloc";
+import { AddChildOffer } from "./AddChildOffer";
 import { GuestToday } from "./GuestToday";
 import { TodayHeader } from "./TodayHeader";
 import { TodayRow } from "./TodayRow";
 import { useSelectedChild } from "@/family/useSelectedChild";
 import "./TodaySection.css";
 
-/** The top of the home feed: the selected child with the day's three games, or a guest's "Today". */
+/**
+ * The top of the home feed: the selected child with the day's three games, a guest's "Today", or for an
+ * account without a child the way to add one.
+ */
 export function TodaySection() {
   const t = useTodayTr();
   const signedIn = useSignedIn();
   const child = useSelectedChild();
   const navigator = useAppNavigator();
+  const { childsLoaded, childs } = useBlocState(useBloc(AccauntBloc));
   if (signedIn === undefined) return null;
   if (!signedIn) return <GuestToday />;
+  if (childsLoaded && childs.length === 0) return <AddChildOffer />;
   if (!child) return null;
   return (
     <>

@@ -102,8 +102,10 @@ describe("home components", () => {
     await bloc.add(new GetHomeComponentsEvent("42"));
     await bloc.add(new GetHomeComponentsEvent());
     await bloc.add(new GetHomeComponentsEvent("61"));
-    expect(requestsTo("home").map((request) => request.query)).toEqual([[], [["months", "42"]], [["months", "42"]], [["months", "61"]]]);
-    expect(bloc.homeMonths).toBe("61");
+    // a child whose age is not known yet: no age at all, not the text "null"
+    await bloc.add(new GetHomeComponentsEvent("null"));
+    expect(requestsTo("home").map((request) => request.query)).toEqual([[], [["months", "42"]], [["months", "42"]], [["months", "61"]], []]);
+    expect(bloc.homeMonths).toBe("null");
   });
 
   it("keeps the components it held when the service cannot be reached, and names the failure until a load succeeds", async () => {

@@ -14,10 +14,10 @@ import { useBloc } from "@/shell/registry/useBloc";
 import { PageSpinner } from "@/shell/widgets/PageSpinner";
 import { RequestService } from "@/account/RequestService";
 import { AccauntBloc } from "@/family/AccauntBloc";
-import { StateIsAccauntEvent } from "@/family/AccauntEvent";
 import { AccauntService, languages } from "@/account/AccauntService";
 import { AddChildBloc } from "@/account/AddChildBloc";
-import { ClearListChildsEvent, GetYearsEvent } from "@/account/AddChildEvent";
+import { GetYearsEvent } from "@/account/AddChildEvent";
+import { openAddChild } from "@/account/openAddChild";
 import { AccauntButton } from "./components/AccauntButton";
 import { AccauntFields } from "./components/AccauntFields";
 import { AddButton } from "./components/AddButton";
@@ -53,12 +53,7 @@ export default function AccauntScreen() {
     if (signedIn) void AccauntService.getChild(accountBloc, addChildBloc);
   }, [accountBloc, addChildBloc, signedIn]);
 
-  const addChild = () => {
-    void accountBloc.add(new StateIsAccauntEvent(true));
-    void addChildBloc.add(new GetYearsEvent());
-    void addChildBloc.add(new ClearListChildsEvent());
-    void appNavigator.pushNamed("addChild");
-  };
+  const addChild = () => openAddChild(accountBloc, addChildBloc, appNavigator, true);
 
   const signOut = () => {
     void RequestService.logOut(accountBloc);
@@ -100,10 +95,35 @@ export default function AccauntScreen() {
   // A guest has no children, sign-out or account to delete: the page offers an account instead.
   if (signedIn === false) return <AccountOffer navigator={appNavigator} />;
   if (state.isLoading || signedIn === undefined) return <PageSpinner />;
+  // The menu, the e-mail and the account's actions, with or without children (a curator without a child
+  // reaches the chat from here too).
+  const menu = (
+    <>
+      <div className="account__menu">
+        <DisplayNameField />
+        {accauntTitle.map((title, index) => (
+          <AccauntFields
+            key={title}
+            icon={accauntIcon[index]!}
+            title={tr(title)}
+            trailing={title === "language" ? (locale === "en_US" ? "English" : "Русский") : undefined}
+            onTap={() => AccauntService.accauntFieldNavigation(title, appNavigator, openLanguageSheet)}
+          />
+        ))}
+      </div>
+      <p className="account__email">{user.email ?? ""}</p>
+      <AccauntButton isDelete={false} onTap={signOut} />
+      <AccauntButton isDelete onTap={() => setDeleteOpen(true)} />
+    </>
+  );
+
   if (state.childs.length === 0) {
     return (
       <div className="account">
-        <EmptyAccaunt onAdd={addChild} onSignOut={signOut} onDelete={() => setDeleteOpen(true)} />
+        <div className="account__scroll">
+          <EmptyAccaunt onAdd={addChild} />
+          {menu}
+        </div>
         {sheets}
       </div>
     );
@@ -137,21 +157,7 @@ export default function AccauntScreen() {
         <AvatarWidget accountBloc={accountBloc} onEdit={editChild} />
         <h1 className="account__name display-large">{selected?.name}</h1>
         <p className="account__age display-medium">{AccauntService.childYear(state.childs, state.selectedIndex)}</p>
-        <div className="account__menu">
-          <DisplayNameField />
-          {accauntTitle.map((title, index) => (
-            <AccauntFields
-              key={title}
-              icon={accauntIcon[index]!}
-              title={tr(title)}
-              trailing={title === "language" ? (locale === "en_US" ? "English" : "Русский") : undefined}
-              onTap={() => AccauntService.accauntFieldNavigation(title, appNavigator, openLanguageSheet)}
-            />
-          ))}
-        </div>
-        <p className="account__email">{user.email ?? ""}</p>
-        <AccauntButton isDelete={false} onTap={signOut} />
-        <AccauntButton isDelete onTap={() => setDeleteOpen(true)} />
+        {menu}
       </div>
       {sheets}
     </div>

@@ -1,4 +1,5 @@
 import { RequestService } from "@/account/RequestService";
+import { firstRun } from "@/family/firstRun";
 import { SecureStorage } from "@/backend/SecureStorage";
 import { useBlocState } from "@/bloc";
 import { closeKeyboard } from "@/shell/closeKeyboard";
@@ -53,24 +54,26 @@ export default function AddChildMain() {
   // From the account page the arrow returns there; a signed-in parent of a new account goes on without a
   // child (one can be added from the account page); only without an account does it lead to sign-in.
   const back = async () => {
-    if (isStateAccaunt) navigator.pop();
-    else void navigator.pushNamed((await SecureStorage.isSignedIn()) ? "mainScreen" : "signIn");
+    if (isStateAccaunt) return navigator.pop();
+    if (!(await SecureStorage.isSignedIn())) return navigator.pushNamed("signIn");
+    // going on without a child: the home feed offers to add one from now on
+    await firstRun.childStepDone();
+    void navigator.pushNamed("mainScreen");
   };
 
   const onContinue = async () => {
     if (!isActive) return;
     const age = await addChildBloc.childMonths().catch(() => undefined);
-    // A wheel that was never turned has recorded nothing: say so rather than do nothing.
+    // A day not chosen yet: say so rather than do nothing.
     if (age === undefined) return redToast(tr("fillInAllTheFields"));
     const refusal = ageRefusal(age);
     if (refusal) return redToast(tr(refusal));
     if (!(await RequestService.addChildRequest(addChildBloc))) return;
-    if (isStateAccaunt) {
-      void RequestService.getChild(accountBloc);
-      navigator.pop();
-    } else {
-      void navigator.pushNamed("mainScreen");
-    }
+    await firstRun.childStepDone();
+    // the children are listed afresh, for a main screen already open below as well
+    void RequestService.getChild(accountBloc);
+    if (isStateAccaunt) navigator.pop();
+    else void navigator.pushNamed("mainScreen");
   };
 
   return (
@@ -95,7 +98,7 @@ export default function AddChildMain() {
             months={months}
             child={child}
             onMonth={(index) => void addChildBloc.add(new SelectMonthEvent(index))}
-            onYear={(index) => void addChildBloc.add(new SelectYearevent(index))}
+            onYear={(year) => void addChildBloc.add(new SelectYearevent(state.years.indexOf(year)))}
           />
           <button type="button" className="add-child__more" onClick={() => void addChildBloc.add(new AddNewChildEvent())}>
             <span className="add-child__add" aria-hidden="true">

@@ -60,7 +60,7 @@ export default function EditChildScreen() {
   const save = async () => {
     if (name === "" || !child) return;
     const age = await addChildBloc.childMonths(child).catch(() => undefined);
-    // A wheel that was never turned has recorded nothing: say so rather than do nothing.
+    // A birth date not complete: say so rather than do nothing.
     if (age === undefined) return redToast(tr("fillInAllTheFields"));
     const refusal = ageRefusal(age);
     if (refusal) return redToast(tr(refusal));
@@ -98,7 +98,7 @@ export default function EditChildScreen() {
               months={months}
               child={child}
               onMonth={(index) => change({ month: months[index]! })}
-              onYear={(index) => change({ year: years[index]! })}
+              onYear={(year) => change({ year })}
             />
             {childs.length > 1 && (
               <button type="button" className="child-form__delete headline-medium" onClick={() => void remove()}>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { AccauntBloc } from "@/family/AccauntBloc";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { readySignUpChildForm } from "@/account/readySignUpChildForm";
+import { firstRun } from "@/family/firstRun";
 import { useBlocState } from "@/bloc";
 import { SecureStorage } from "@/backend/SecureStorage";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
@@ -94,7 +95,9 @@ export default function SignIn() {
             type="button"
             className="auth-screen__text-button sign-in__later"
             onClick={() => {
-              if (!isLoading) void navigator.pushNamed("mainScreen");
+              if (isLoading) return;
+              void firstRun.rememberGuest();
+              void navigator.pushNamed("mainScreen");
             }}
           >
             {tr("registerLater")}

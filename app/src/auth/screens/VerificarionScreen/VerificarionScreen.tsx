@@ -5,17 +5,27 @@ import { readySignUpChildForm } from "@/account/readySignUpChildForm";
 import { useBlocState } from "@/bloc";
 import { closeKeyboard } from "@/shell/closeKeyboard";
 import { asset } from "@/shell/constants";
+import type { TextKey } from "@/shell/localization/catalogue";
 import { useTr } from "@/shell/localization/Localization";
 import { useBloc } from "@/shell/registry/useBloc";
 import { CodeField } from "@/shell/widgets/CodeField";
 import { EmailField } from "@/shell/widgets/EmailField";
 import { ScrollWidget } from "@/shell/widgets/ScrollWidget";
 import { AuthBloc } from "@/auth/AuthBloc";
+import type { CodeMail } from "@/auth/AuthState";
 import { ResendCodeEvent, VerificationEvent } from "@/auth/AuthEvent";
 import { ResendCodeLink } from "@/auth/screens/ResendCodeLink/ResendCodeLink";
 import { useResendCountdown } from "@/auth/screens/ResendCodeLink/useResendCountdown";
 import "@/auth/screens/authScreen.css";
 import "./VerificarionScreen.css";
+
+/** What the screen says of the code, by what became of it. */
+const CODE_MAIL_TEXTS: Record<CodeMail, TextKey> = {
+  signUp: "sendCodeTo",
+  earlier: "earlierCodeWorksTo",
+  sent: "newCodeSentTo",
+  none: "noCodeWorksFor",
+};
 
 /**
  * The e-mailed code of a new account; on success the add-child screen opens. Opened without a known address
@@ -26,7 +36,7 @@ export default function VerificarionScreen() {
   const authBloc = useBloc(AuthBloc);
   const addChildBloc = useBloc(AddChildBloc);
   const accountBloc = useBloc(AccauntBloc);
-  const { isLoading } = useBlocState(authBloc);
+  const { isLoading, codeMail } = useBlocState(authBloc);
   const countdown = useResendCountdown();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const { start } = countdown;
@@ -61,7 +71,7 @@ export default function VerificarionScreen() {
           <img className="auth-screen__picture" src={asset("assets/svg/Bee.svg")} alt="" />
           <h1 className="auth-screen__title display-large">{tr("accountVerification")}</h1>
           <p className="auth-screen__description display-medium">
-            {askAddress ? tr("sendCode") : tr("sendCodeTo", authBloc.emailField)}
+            {askAddress ? tr("sendCode") : tr(CODE_MAIL_TEXTS[codeMail], authBloc.emailField)}
           </p>
           <div className="auth-screen__fields">
             {askAddress && (

@@ -14,14 +14,20 @@ interface Props {
   /** The child whose birth month and year the wheels start at; give a new key when it changes. */
   child: Child | undefined;
   onMonth: (index: number) => void;
-  onYear: (index: number) => void;
+  /** Called with the year that came to the centre. */
+  onYear: (year: number) => void;
 }
 
-/** The month and year wheels of a birth date. They start at the child's month (January without one) and year. */
+/**
+ * The month and year wheels of a birth date, resting at the child's month and year. A child's year outside
+ * the offered ones (a listed child grown older) is offered too, so the wheel shows the year the child has.
+ */
 export function CupertinoWidget({ years, months, child, onMonth, onYear }: Props) {
   const tr = useTr();
+  const own = child?.year ?? null;
+  const offered = own === null || years.includes(own) ? years : [...years, own].sort((a, b) => b - a);
   const monthIndex = child?.month ? child.month.number - 1 : 0;
-  const yearIndex = Math.max(0, child?.year == null ? 0 : years.indexOf(child.year));
+  const yearIndex = Math.max(0, own === null ? 0 : offered.indexOf(own));
   return (
     <div className="cupertino">
       <img className="cupertino__arrow" src={asset("assets/bitmaps/signup/selectArrowRight.png")} alt="" />
@@ -38,9 +44,9 @@ export function CupertinoWidget({ years, months, child, onMonth, onYear }: Props
       <WheelPicker
         className="cupertino__years"
         label={a11y("birthYear")}
-        items={years.map(String)}
+        items={offered.map(String)}
         initialIndex={yearIndex}
-        onChange={onYear}
+        onChange={(index) => onYear(offered[index])}
         itemHeight={ROW_HEIGHT}
       />
       <span className="cupertino__separator" aria-hidden="true" />
