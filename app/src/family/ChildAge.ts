@@ -1,5 +1,5 @@
 import { ageInMonths, localDate } from "@pomelu/rules/age";
-import type { AccauntBloc } from "./AccauntBloc";
+import type { AccountBloc } from "./AccountBloc";
 import { heldChildren } from "./heldChildren";
 
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -7,8 +7,8 @@ const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
 /** The selected child's age, as the lists, "Today" and the notes of every area ask for it. */
 export const ChildAge = {
   /** The selected child's age in whole months today; undefined without a child or a readable birth date. */
-  childMonths(accauntBloc: AccauntBloc): number | undefined {
-    const { childs, selectedIndex } = accauntBloc.state;
+  childMonths(accountBloc: AccountBloc): number | undefined {
+    const { childs, selectedIndex } = accountBloc.state;
     return ChildAge.monthsSince(childs[selectedIndex]?.birthDate);
   },
 
@@ -18,7 +18,7 @@ export const ChildAge = {
   },
 
   /** The age as the service's "months" text: "null" when it is unknown. */
-  monthsText(accountBloc: AccauntBloc): string {
+  monthsText(accountBloc: AccountBloc): string {
     return String(ChildAge.childMonths(accountBloc) ?? "null");
   },
 
@@ -26,7 +26,7 @@ export const ChildAge = {
    * The age text once the children are held. A list asked for while they were missing (the start was
    * offline, so their request failed) would otherwise go out without the age.
    */
-  async heldMonthsText(accountBloc: AccauntBloc): Promise<string> {
+  async heldMonthsText(accountBloc: AccountBloc): Promise<string> {
     await heldChildren(accountBloc);
     return ChildAge.monthsText(accountBloc);
   },

@@ -1,6 +1,6 @@
-import type { AccauntState } from "@/family/AccauntState";
+import type { AccountState } from "@/family/AccountState";
 import { ChildAge } from "@/family/ChildAge";
-import type { AccauntBloc } from "@/family/AccauntBloc";
+import type { AccountBloc } from "@/family/AccountBloc";
 
 export interface SelectedChild {
   id: number;
@@ -9,7 +9,7 @@ export interface SelectedChild {
 }
 
 /** The child the account tab has selected, with its age today; undefined without one (or its birth date). */
-export function selectedChild(accountBloc: AccauntBloc, state: AccauntState = accountBloc.state): SelectedChild | undefined {
+export function selectedChild(accountBloc: AccountBloc, state: AccountState = accountBloc.state): SelectedChild | undefined {
   const child = state.childs[state.selectedIndex];
   const months = ChildAge.childMonths(accountBloc);
   if (child?.id == null || months === undefined) return undefined;

@@ -1,4 +1,4 @@
-import { AccauntBloc } from "@/family/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { AuthBloc } from "@/auth/AuthBloc";
 import { PusherCubit } from "@/chat/PusherCubit";
@@ -22,9 +22,9 @@ export const holderFactories = new Map<HolderClass<unknown>, HolderFactory>([
   [FavoriteMarks, () => new FavoriteMarks()],
   [HomeBloc, (registry) => new HomeBloc(registry.get(FavoriteMarks))],
   // The account holder signs out on an unauthenticated answer: the one the whole app reads.
-  [FilterBloc, (registry) => new FilterBloc(registry.get(AccauntBloc), new AppNavigator(), registry.get(FavoriteMarks))],
+  [FilterBloc, (registry) => new FilterBloc(registry.get(AccountBloc), new AppNavigator(), registry.get(FavoriteMarks))],
   [AddChildBloc, () => new AddChildBloc()],
-  [AccauntBloc, () => new AccauntBloc(new AppNavigator())],
+  [AccountBloc, () => new AccountBloc(new AppNavigator())],
   [StoryBloc, () => new StoryBloc()],
   [PusherCubit, () => new PusherCubit()],
   [MainScreenCubit, () => new MainScreenCubit()],

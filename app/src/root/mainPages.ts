@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 import { lazyScreen } from "@/shell/navigation/lazyScreen";
 import type { MainPageKind } from "@/content/main/mainPages";
 import {
-  AccauntPage,
+  AccountPage,
   CategoryVideoScreen,
   FavoritePage,
   FilterAtHomePage,
@@ -19,5 +19,5 @@ export const mainPages = new Map<MainPageKind, ComponentType>([
   [FilterAtHomePage, lazyScreen(() => import("@/content/screens/FilterHomeScreen/FilterHomeScreen"))],
   [SearchCompletPage, lazyScreen(() => import("@/content/screens/SearchVideoScreen/SearchVideoScreen"))],
   [FavoritePage, lazyScreen(() => import("@/content/screens/FavoritesScreen/FavoritesScreen"))],
-  [AccauntPage, lazyScreen(() => import("@/account/screens/AccauntScreen/AccauntScreen"))],
+  [AccountPage, lazyScreen(() => import("@/account/screens/AccountScreen/AccountScreen"))],
 ]);

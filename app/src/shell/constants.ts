@@ -8,7 +8,7 @@ export const months: readonly Month[] = Object.freeze(
   ),
 );
 
-export const accauntTitle: TextKey[] = [
+export const accountTitle: TextKey[] = [
   "language",
   "accauntNotifications",
   "chatNow",
@@ -18,14 +18,14 @@ export const accauntTitle: TextKey[] = [
   "accauntAboutTheApp",
 ];
 
-export const accauntIcon: string[] = [
-  "assets/bitmaps/accaunt/langageIcon.svg",
-  "assets/bitmaps/accaunt/filterNotification.svg",
-  "assets/bitmaps/accaunt/chat.svg",
-  "assets/bitmaps/accaunt/filterShareFriends.svg",
-  "assets/bitmaps/accaunt/filterRate.svg",
-  "assets/bitmaps/accaunt/filterHalp.svg",
-  "assets/bitmaps/accaunt/filterAppInfo.svg",
+export const accountIcon: string[] = [
+  "assets/bitmaps/account/langageIcon.svg",
+  "assets/bitmaps/account/filterNotification.svg",
+  "assets/bitmaps/account/chat.svg",
+  "assets/bitmaps/account/filterShareFriends.svg",
+  "assets/bitmaps/account/filterRate.svg",
+  "assets/bitmaps/account/filterHalp.svg",
+  "assets/bitmaps/account/filterAppInfo.svg",
 ];
 
 export const textFilter: TextKey[] = ["filterAtHome", "filterOnTheRoad", "filterOutside", "inGroupOfKids"];

@@ -143,7 +143,7 @@ describe("sign-in", () => {
     const { email, password } = await confirmedAccount();
     const { bloc, routes } = authBlocUnderTest();
     const mainScreen = new MainScreenCubit();
-    mainScreen.goToAccauntPage();
+    mainScreen.goToAccountPage();
 
     await AuthService.login(mainScreen, bloc, email, password);
 

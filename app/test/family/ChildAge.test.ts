@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChildAge } from "@/family/ChildAge";
-import { AccauntBloc } from "@/family/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { ChildModel } from "@/models/ChildModel";
 import { AppNavigator } from "@/shell/navigation/AppNavigator";
 import { NavigatorState } from "@/shell/navigation/NavigatorState";
@@ -10,7 +10,7 @@ import { signedUpParent } from "../support/signedUpParent";
 import { withTestServer } from "../support/withTestServer";
 
 /** An account holder whose children have been loaded, as after its children request. */
-class LoadedAccount extends AccauntBloc {
+class LoadedAccount extends AccountBloc {
   constructor(birthDates: (string | null)[], selectedIndex = 0) {
     super(new AppNavigator(new NavigatorState()));
     this.emit(this.state.copyWith({ childs: birthDates.map((birthDate) => new ChildModel({ birthDate })), selectedIndex }));
@@ -58,13 +58,13 @@ describe("the age a list asks with", () => {
 
   it("waits for the children when none are held (the start was offline), so the age is not lost", async () => {
     await signedUpParent(server, [{ name: "Ann", dob: "20-3-2021", gender: "female" }]);
-    const accountBloc = new AccauntBloc(new AppNavigator(new NavigatorState()));
+    const accountBloc = new AccountBloc(new AppNavigator(new NavigatorState()));
     expect(ChildAge.monthsText(accountBloc)).toBe("null");
     expect(await ChildAge.heldMonthsText(accountBloc)).toMatch(/^\d+$/);
   });
 
   it("stays \"null\" for a guest, asking the service nothing", async () => {
-    const accountBloc = new AccauntBloc(new AppNavigator(new NavigatorState()));
+    const accountBloc = new AccountBloc(new AppNavigator(new NavigatorState()));
     expect(await ChildAge.heldMonthsText(accountBloc)).toBe("null");
     expect(requestsTo("kids")).toEqual([]);
   });

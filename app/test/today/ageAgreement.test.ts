@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ChildAge } from "@/family/ChildAge";
-import { AccauntBloc } from "@/family/AccauntBloc";
-import { GetChildEvent, SelectedUserEvent } from "@/family/AccauntEvent";
+import { AccountBloc } from "@/family/AccountBloc";
+import { GetChildEvent, SelectedUserEvent } from "@/family/AccountEvent";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { HttpService } from "@/backend/HttpService";
 import { SecureStorage } from "@/backend/SecureStorage";
@@ -46,7 +46,7 @@ describe("the app and the service count a child's age alike", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(today);
     await signedUpParent(server, births.map(([d, m, y]) => ({ name: `${d}.${m}.${y}`, dob: `${d}-${m}-${y}`, gender: "female" })));
-    const accountBloc = new AccauntBloc(new AppNavigator(new NavigatorState()));
+    const accountBloc = new AccountBloc(new AppNavigator(new NavigatorState()));
     await accountBloc.add(new GetChildEvent());
     const { date, hour } = localDay();
     const counted = [];

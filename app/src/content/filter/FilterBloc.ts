@@ -1,5 +1,5 @@
-import type { AccauntBloc } from "@/family/AccauntBloc";
-import { LogOutEvent } from "@/family/AccauntEvent";
+import type { AccountBloc } from "@/family/AccountBloc";
+import { LogOutEvent } from "@/family/AccountEvent";
 import { Api, type VideoQuery } from "@/backend/Api";
 import { HttpService, type HttpResponse } from "@/backend/HttpService";
 import { SecureStorage } from "@/backend/SecureStorage";
@@ -50,7 +50,7 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
   searchTotalItems = 0;
 
   constructor(
-    readonly accauntBloc: AccauntBloc,
+    readonly accountBloc: AccountBloc,
     readonly navigator: AppNavigator,
     private readonly marks: FavoriteMarks,
   ) {
@@ -177,7 +177,7 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
 
   private signOut(): void {
     // The account holder logs and reports its own failure; nothing more to do with it here.
-    this.accauntBloc.add(new LogOutEvent()).catch(() => undefined);
+    this.accountBloc.add(new LogOutEvent()).catch(() => undefined);
     void this.navigator.pushNamed("signIn");
   }
 

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { ChildAge } from "@/family/ChildAge";
-import { AccauntBloc } from "@/family/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { useBlocState } from "@/bloc";
 import type { HomeBloc } from "@/content/home/HomeBloc";
 import { loadChildHome } from "@/content/home/loadChildHome";
@@ -11,7 +11,7 @@ import { useBloc } from "@/shell/registry/useBloc";
  * another child (another age) is selected; components already held for that age are kept.
  */
 export function useChildHome(homeBloc: HomeBloc): void {
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   // the age, not the list: every load of the children is a new list, and an empty one would load again
   useBlocState(accountBloc);
   const age = ChildAge.monthsText(accountBloc);

@@ -1,6 +1,6 @@
 import { Cubit } from "@/bloc";
 import {
-  AccauntPage,
+  AccountPage,
   CategoryVideoScreen,
   FavoritePage,
   FilterAtHomePage,
@@ -14,7 +14,7 @@ const tabPages: Record<number, () => MainScreenState> = {
   0: () => new HomePage(),
   1: () => new FilterPage(),
   2: () => new FavoritePage(),
-  3: () => new AccauntPage(),
+  3: () => new AccountPage(),
 };
 
 /** Which page the main screen shows; pages switch among themselves through these operations. */
@@ -50,8 +50,8 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
     this.emit(new SearchCompletPage());
   }
 
-  goToAccauntPage(): void {
-    this.emit(new AccauntPage());
+  goToAccountPage(): void {
+    this.emit(new AccountPage());
   }
 
   goToCategoryScreen(): void {

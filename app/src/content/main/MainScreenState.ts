@@ -52,7 +52,7 @@ export class FavoritePage extends MainScreenState {
   }
 }
 
-export class AccauntPage extends MainScreenState {
+export class AccountPage extends MainScreenState {
   constructor() {
     super(3);
   }

@@ -56,7 +56,7 @@ export function VideoComponent({ video, onOpen, onStar, mayStar = () => true, fi
 
 function Poster({ url }: { url: string | null }) {
   const [status, setStatus] = useState<"loading" | "done" | "failed">("loading");
-  if (!url) return <img className="video-tile__image" src={asset("assets/bitmaps/accaunt/boyAvatar.png")} alt="" />;
+  if (!url) return <img className="video-tile__image" src={asset("assets/bitmaps/account/boyAvatar.png")} alt="" />;
   return (
     <>
       <img

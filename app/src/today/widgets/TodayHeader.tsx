@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { ChildAge } from "@/family/ChildAge";
-import { AccauntBloc } from "@/family/AccauntBloc";
-import { AccauntService } from "@/account/AccauntService";
+import { AccountBloc } from "@/family/AccountBloc";
+import { AccountService } from "@/account/AccountService";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { useBlocState } from "@/bloc";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
@@ -17,7 +17,7 @@ import "./TodayHeader.css";
 /** The selected child's name and age, tapped to switch child (the account tab's selection), and the journal. */
 export function TodayHeader({ child }: { child: SelectedChild }) {
   const t = useTodayTr();
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const addChildBloc = useBloc(AddChildBloc);
   const navigator = useAppNavigator();
   const { childs, selectedIndex } = useBlocState(accountBloc);
@@ -25,7 +25,7 @@ export function TodayHeader({ child }: { child: SelectedChild }) {
 
   const choose = (index: number) => {
     setChoosing(false);
-    if (index !== selectedIndex) AccauntService.selectChild(index, accountBloc, addChildBloc);
+    if (index !== selectedIndex) AccountService.selectChild(index, accountBloc, addChildBloc);
   };
 
   return (

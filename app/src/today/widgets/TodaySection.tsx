@@ -1,4 +1,4 @@
-import { AccauntBloc } from "@/family/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { useBlocState } from "@/bloc";
 import { useSignedIn } from "@/shell/guest/useSignedIn";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
@@ -21,7 +21,7 @@ export function TodaySection() {
   const signedIn = useSignedIn();
   const child = useSelectedChild();
   const navigator = useAppNavigator();
-  const { childsLoaded, childs } = useBlocState(useBloc(AccauntBloc));
+  const { childsLoaded, childs } = useBlocState(useBloc(AccountBloc));
   if (signedIn === undefined) return null;
   if (!signedIn) return <GuestToday />;
   if (childsLoaded && childs.length === 0) return <AddChildOffer />;

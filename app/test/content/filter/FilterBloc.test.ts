@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ChildAge } from "@/family/ChildAge";
-import { AccauntBloc } from "@/family/AccauntBloc";
-import { GetChildEvent } from "@/family/AccauntEvent";
+import { AccountBloc } from "@/family/AccountBloc";
+import { GetChildEvent } from "@/family/AccountEvent";
 import { SecureStorage } from "@/backend/SecureStorage";
 import { StorageService } from "@/backend/StorageService";
 import { FilterBloc } from "@/content/filter/FilterBloc";
@@ -35,8 +35,8 @@ beforeEach(async () => {
 
 function makeBloc() {
   const navigatorKey = new NavigatorState();
-  const accountBloc = new AccauntBloc(new AppNavigator(navigatorKey));
-  const bloc = new FilterBloc(new AccauntBloc(new AppNavigator(navigatorKey)), new AppNavigator(navigatorKey), new FavoriteMarks());
+  const accountBloc = new AccountBloc(new AppNavigator(navigatorKey));
+  const bloc = new FilterBloc(new AccountBloc(new AppNavigator(navigatorKey)), new AppNavigator(navigatorKey), new FavoriteMarks());
   return { bloc, accountBloc, navigatorKey, states: publishedStates(bloc) };
 }
 

@@ -9,7 +9,7 @@ describe("a back press inside the main screen", () => {
     ["the filter", (c) => c.goToFilterPage(), HomePage],
     ["a section's list", (c) => c.goToCategoryScreen(), HomePage],
     ["favourites", (c) => c.bottomBarNavigation(2), HomePage],
-    ["the account", (c) => c.goToAccauntPage(), HomePage],
+    ["the account", (c) => c.goToAccountPage(), HomePage],
     ["no tab's page", (c) => c.changeSelectedIndex(), HomePage],
   ];
 

@@ -11,7 +11,7 @@ import { useBloc } from "@/shell/registry/useBloc";
 import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
 import { ScrollWidget } from "@/shell/widgets/ScrollWidget";
 import { TextWidget } from "@/shell/widgets/TextWidget";
-import { AccauntBloc } from "@/family/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import {
   AddNewChildEvent,
@@ -38,10 +38,10 @@ export default function AddChildMain() {
   const tr = useTr();
   const navigator = useAppNavigator();
   const addChildBloc = useBloc(AddChildBloc);
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const state = useBlocState(addChildBloc);
   const name = useBlocState(addChildBloc.childNameField);
-  const { isStateAccaunt } = useBlocState(accountBloc);
+  const { isStateAccount } = useBlocState(accountBloc);
   const child = state.selectedChild;
   const isActive = state.childs.every((each) => each.name !== "");
 
@@ -54,7 +54,7 @@ export default function AddChildMain() {
   // From the account page the arrow returns there; a signed-in parent of a new account goes on without a
   // child (one can be added from the account page); only without an account does it lead to sign-in.
   const back = async () => {
-    if (isStateAccaunt) return navigator.pop();
+    if (isStateAccount) return navigator.pop();
     if (!(await SecureStorage.isSignedIn())) return navigator.pushNamed("signIn");
     // going on without a child: the home feed offers to add one from now on
     await firstRun.childStepDone();
@@ -72,7 +72,7 @@ export default function AddChildMain() {
     await firstRun.childStepDone();
     // the children are listed afresh, for a main screen already open below as well
     void RequestService.getChild(accountBloc);
-    if (isStateAccaunt) navigator.pop();
+    if (isStateAccount) navigator.pop();
     else void navigator.pushNamed("mainScreen");
   };
 
@@ -117,7 +117,7 @@ export default function AddChildMain() {
           )}
         </fieldset>
         <div className="child-form__action">
-          <ContinueButton active={isActive} isStateAccaunt={isStateAccaunt} isLoading={state.isLoading} onTap={() => void onContinue()} />
+          <ContinueButton active={isActive} isStateAccount={isStateAccount} isLoading={state.isLoading} onTap={() => void onContinue()} />
         </div>
       </ScrollWidget>
     </main>

@@ -11,9 +11,9 @@ import { useBloc } from "@/shell/registry/useBloc";
 import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
 import { ScrollWidget } from "@/shell/widgets/ScrollWidget";
 import { TextWidget } from "@/shell/widgets/TextWidget";
-import { AccauntBloc } from "@/family/AccauntBloc";
-import { StateIsAccauntEvent } from "@/family/AccauntEvent";
-import { AccauntService } from "@/account/AccauntService";
+import { AccountBloc } from "@/family/AccountBloc";
+import { StateIsAccountEvent } from "@/family/AccountEvent";
+import { AccountService } from "@/account/AccountService";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { ChangeEditedChildEvent } from "@/account/AddChildEvent";
 import { ageRefusal } from "@/account/ageRefusal";
@@ -33,7 +33,7 @@ export default function EditChildScreen() {
   const tr = useTr();
   const navigator = useAppNavigator();
   const addChildBloc = useBloc(AddChildBloc);
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const { selectedChildEdit: child, years, isLoading } = useBlocState(addChildBloc);
   const { childs } = useBlocState(accountBloc);
   const [name, setName] = useState(() => child?.name ?? "");
@@ -52,8 +52,8 @@ export default function EditChildScreen() {
 
   /** Reloads the account page's children, selects the first and closes. */
   const finish = async () => {
-    void accountBloc.add(new StateIsAccauntEvent(true));
-    await AccauntService.getChild(accountBloc, addChildBloc);
+    void accountBloc.add(new StateIsAccountEvent(true));
+    await AccountService.getChild(accountBloc, addChildBloc);
     navigator.pop();
   };
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { AccauntBloc } from "@/family/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { readySignUpChildForm } from "@/account/readySignUpChildForm";
 import { firstRun } from "@/family/firstRun";
@@ -36,7 +36,7 @@ export default function SignIn() {
   const authBloc = useBloc(AuthBloc);
   const mainScreen = useBloc(MainScreenCubit);
   const addChildBloc = useBloc(AddChildBloc);
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const { isLoading, showPassword } = useBlocState(authBloc);
   const { isConnected, retry } = useInternetConnection();
   const [email, setEmail] = useState("");

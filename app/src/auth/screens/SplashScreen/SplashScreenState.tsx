@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { AccauntBloc } from "@/family/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { readySignUpChildForm } from "@/account/readySignUpChildForm";
 import { firstRun } from "@/family/firstRun";
@@ -42,7 +42,7 @@ export default function SplashScreenState() {
   const tr = useTr();
   const navigator = useAppNavigator();
   const homeBloc = useBloc(HomeBloc);
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const addChildBloc = useBloc(AddChildBloc);
 
   useEffect(() => {

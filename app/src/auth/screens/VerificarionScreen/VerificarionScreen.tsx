@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from "react";
-import { AccauntBloc } from "@/family/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { readySignUpChildForm } from "@/account/readySignUpChildForm";
 import { useBlocState } from "@/bloc";
@@ -35,7 +35,7 @@ export default function VerificarionScreen() {
   const tr = useTr();
   const authBloc = useBloc(AuthBloc);
   const addChildBloc = useBloc(AddChildBloc);
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const { isLoading, codeMail } = useBlocState(authBloc);
   const countdown = useResendCountdown();
   const [, redraw] = useReducer((count: number) => count + 1, 0);

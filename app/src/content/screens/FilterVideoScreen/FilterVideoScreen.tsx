@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from "react";
-import { AccauntBloc } from "@/family/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { useBlocState } from "@/bloc";
 import { useTr } from "@/shell/localization/Localization";
 import { useBloc } from "@/shell/registry/useBloc";
@@ -16,7 +16,7 @@ import { ForAgeNote } from "@/family/ForAgeNote";
 export default function FilterVideoScreen() {
   const tr = useTr();
   const filterBloc = useBloc(FilterBloc);
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const tileActions = useVideoTileActions();
   const { isLoading, isSecondLoad, videos, locationName, failed } = useBlocState(filterBloc);
   const childrenLoading = useBlocState(accountBloc).isLoading;

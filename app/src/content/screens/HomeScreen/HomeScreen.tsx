@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { AccauntBloc } from "@/family/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { heldChildren } from "@/family/heldChildren";
 import { useBlocState } from "@/bloc";
 import { asset } from "@/shell/constants";
@@ -32,7 +32,7 @@ export default function HomeScreen({ today }: { today?: ReactNode }) {
   const homeBloc = useBloc(HomeBloc);
   const storyBloc = useBloc(StoryBloc);
   const mainScreenCubit = useBloc(MainScreenCubit);
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const state = useBlocState(homeBloc);
 
   useChildHome(homeBloc);

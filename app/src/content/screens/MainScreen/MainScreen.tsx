@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useRef } from "react";
-import { AccauntBloc } from "@/family/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { useBlocState } from "@/bloc";
 import { FirebaseDynamicLinksService } from "@/links/FirebaseDynamicLinksService";
 import { useInternetConnection } from "@/shell/connection/useInternetConnection";
@@ -26,7 +26,7 @@ const EXIT_WINDOW_MS = 2000;
 export default function MainScreen() {
   const cubit = useBloc(MainScreenCubit);
   const state = useBlocState(cubit);
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const { isConnected, retry } = useInternetConnection();
   const signedIn = useSignedIn();
   // follows the browser going offline and back, for the mark over the pages
@@ -42,7 +42,7 @@ export default function MainScreen() {
 
   // A child form opened from the account page returns to it, whether this screen is new or uncovered again.
   useEffect(() => {
-    if (isTop && accountBloc.state.isStateAccaunt) cubit.goToAccauntPage();
+    if (isTop && accountBloc.state.isStateAccount) cubit.goToAccountPage();
   }, [isTop, accountBloc, cubit]);
 
   useBackInterceptor(

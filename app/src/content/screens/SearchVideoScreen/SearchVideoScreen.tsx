@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from "react";
 import { ChildAge } from "@/family/ChildAge";
-import { AccauntBloc } from "@/family/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { useBlocState } from "@/bloc";
 import { useTr } from "@/shell/localization/Localization";
 import { useBloc } from "@/shell/registry/useBloc";
@@ -19,7 +19,7 @@ import "./SearchVideoScreen.css";
 export default function SearchVideoScreen() {
   const tr = useTr();
   const filterBloc = useBloc(FilterBloc);
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const mainScreenCubit = useBloc(MainScreenCubit);
   const tileActions = useVideoTileActions();
   const { isLoading, isSecondLoad, videos, failed } = useBlocState(filterBloc);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from "react";
 import { ChildAge } from "@/family/ChildAge";
-import { AccauntBloc } from "@/family/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { useBlocState } from "@/bloc";
 import { useTr } from "@/shell/localization/Localization";
 import { useBloc } from "@/shell/registry/useBloc";
@@ -18,7 +18,7 @@ import { ForAgeNote } from "@/family/ForAgeNote";
 export default function VideoCategory() {
   const tr = useTr();
   const homeBloc = useBloc(HomeBloc);
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const mainScreenCubit = useBloc(MainScreenCubit);
   const tileActions = useVideoTileActions();
   const { isLoading, loadMoreVideo, categoryVideos = [], selectedMain, failed } = useBlocState(homeBloc);

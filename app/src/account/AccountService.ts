@@ -17,8 +17,8 @@ import type { TextKey } from "@/shell/localization/catalogue";
 import { Logger } from "@/shell/Logger";
 import type { AppNavigator } from "@/shell/navigation/AppNavigator";
 import { redToast, shortToast } from "@/shell/notices/toast";
-import type { AccauntBloc } from "@/family/AccauntBloc";
-import { SelectedUserEvent } from "@/family/AccauntEvent";
+import type { AccountBloc } from "@/family/AccountBloc";
+import { SelectedUserEvent } from "@/family/AccountEvent";
 import type { AddChildBloc } from "./AddChildBloc";
 import { SelectedChildEvent } from "./AddChildEvent";
 
@@ -37,19 +37,19 @@ interface BirthDate {
 }
 
 /** The account page's companion: the children load and selection, the age text, and the menu actions. */
-export const AccauntService = {
+export const AccountService = {
   /** Reloads the children and, when there are any, selects the kept one (else the first). */
-  async getChild(accauntBloc: AccauntBloc, addChildBloc: AddChildBloc): Promise<void> {
-    const loaded = await RequestService.getChild(accauntBloc);
+  async getChild(accountBloc: AccountBloc, addChildBloc: AddChildBloc): Promise<void> {
+    const loaded = await RequestService.getChild(accountBloc);
     // the holder has kept the stored choice when the list still names that child
-    if (loaded && accauntBloc.state.childs.length > 0) AccauntService.selectChild(accauntBloc.state.selectedIndex, accauntBloc, addChildBloc);
+    if (loaded && accountBloc.state.childs.length > 0) AccountService.selectChild(accountBloc.state.selectedIndex, accountBloc, addChildBloc);
   },
 
   /** Selects the listed child at `index` for the account page and as the edit form's record. */
-  selectChild(index: number, accauntBloc: AccauntBloc, addChildBloc: AddChildBloc): void {
-    const listed = accauntBloc.state.childs[index]!;
+  selectChild(index: number, accountBloc: AccountBloc, addChildBloc: AddChildBloc): void {
+    const listed = accountBloc.state.childs[index]!;
     const { day, month, year } = readDob(listed.dob);
-    void accauntBloc.add(new SelectedUserEvent(index));
+    void accountBloc.add(new SelectedUserEvent(index));
     const child = new Child({
       name: listed.name ?? "",
       day,
@@ -78,7 +78,7 @@ export const AccauntService = {
   },
 
   /** Performs the account menu entry titled `entry`. */
-  accauntFieldNavigation(entry: TextKey, appNavigator: AppNavigator, openLanguageSheet: () => void): void {
+  accountFieldNavigation(entry: TextKey, appNavigator: AppNavigator, openLanguageSheet: () => void): void {
     switch (entry) {
       case "language":
         openLanguageSheet();
@@ -125,7 +125,7 @@ function readDob(dob: string | null): BirthDate {
   const day = Number.parseInt((words[1] ?? "").replaceAll(",", ""), 10);
   const year = Number.parseInt(((dob ?? "").split(",")[1] ?? "").trim(), 10);
   if (Number.isNaN(day) || Number.isNaN(year)) throw new Error(`The birth date ${JSON.stringify(dob)} cannot be read`);
-  return { day, month: AccauntService.getMonth(words[0]!), year };
+  return { day, month: AccountService.getMonth(words[0]!), year };
 }
 
 async function shareApp(): Promise<void> {

@@ -1,18 +1,18 @@
 /** The events of the account state holder. */
-export abstract class AccauntEvent {}
+export abstract class AccountEvent {}
 
-export class GetChildEvent extends AccauntEvent {}
+export class GetChildEvent extends AccountEvent {}
 
-export class LogOutEvent extends AccauntEvent {}
+export class LogOutEvent extends AccountEvent {}
 
-export class DeleteAccauntEvent extends AccauntEvent {
+export class DeleteAccountEvent extends AccountEvent {
   /** `password`: trimmed by the sender. */
   constructor(readonly password: string) {
     super();
   }
 }
 
-export class AskQuestionEvent extends AccauntEvent {
+export class AskQuestionEvent extends AccountEvent {
   constructor(
     readonly name: string,
     readonly email: string,
@@ -22,15 +22,15 @@ export class AskQuestionEvent extends AccauntEvent {
   }
 }
 
-export class SelectedUserEvent extends AccauntEvent {
+export class SelectedUserEvent extends AccountEvent {
   /** `index`: position in the listed children. */
   constructor(readonly index: number) {
     super();
   }
 }
 
-export class StateIsAccauntEvent extends AccauntEvent {
-  constructor(readonly isStateAccaunt: boolean) {
+export class StateIsAccountEvent extends AccountEvent {
+  constructor(readonly isStateAccount: boolean) {
     super();
   }
 }

@@ -14,14 +14,14 @@ import { redNotice } from "@/shell/notices/snackBar";
 import { redToast } from "@/shell/notices/toast";
 import {
   AskQuestionEvent,
-  DeleteAccauntEvent,
+  DeleteAccountEvent,
   GetChildEvent,
   LogOutEvent,
   SelectedUserEvent,
-  StateIsAccauntEvent,
-  type AccauntEvent,
-} from "./AccauntEvent";
-import { AccauntState } from "./AccauntState";
+  StateIsAccountEvent,
+  type AccountEvent,
+} from "./AccountEvent";
+import { AccountState } from "./AccountState";
 
 /** Where the selected child's id is kept, so the choice survives a restart (sign-out clears it). */
 export const SELECTED_CHILD_KEY = "selectedChild";
@@ -30,17 +30,17 @@ export const SELECTED_CHILD_KEY = "selectedChild";
  * The account page: the parent's children and the selected one, and the account-wide actions (sign-out,
  * account deletion, a question to the support team). Failures are thrown on after what the user should see.
  */
-export class AccauntBloc extends Bloc<AccauntEvent, AccauntState> {
+export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   private readonly http = new HttpService();
 
   constructor(private readonly appNavigator: AppNavigator) {
-    super(new AccauntState());
+    super(new AccountState());
     this.on(GetChildEvent, this._getChild);
     this.on(LogOutEvent, this._logOut);
-    this.on(DeleteAccauntEvent, this._deleteAccaunt);
+    this.on(DeleteAccountEvent, this._deleteAccount);
     this.on(AskQuestionEvent, this._askQuestion);
     this.on(SelectedUserEvent, this._selectedUser);
-    this.on(StateIsAccauntEvent, this._stateIsAccaunt);
+    this.on(StateIsAccountEvent, this._stateIsAccount);
   }
 
   private async _getChild(): Promise<void> {
@@ -80,7 +80,7 @@ export class AccauntBloc extends Bloc<AccauntEvent, AccauntState> {
     }
   }
 
-  private async _deleteAccaunt(event: DeleteAccauntEvent): Promise<void> {
+  private async _deleteAccount(event: DeleteAccountEvent): Promise<void> {
     try {
       await Api.deleteUser(this.http, event.password);
     } catch (error) {
@@ -107,7 +107,7 @@ export class AccauntBloc extends Bloc<AccauntEvent, AccauntState> {
     if (id != null) await new StorageService().setString(SELECTED_CHILD_KEY, String(id));
   }
 
-  private _stateIsAccaunt(event: StateIsAccauntEvent): void {
-    this.emit(this.state.copyWith({ isStateAccaunt: event.isStateAccaunt }));
+  private _stateIsAccount(event: StateIsAccountEvent): void {
+    this.emit(this.state.copyWith({ isStateAccount: event.isStateAccount }));
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AccauntBloc, SELECTED_CHILD_KEY } from "@/family/AccauntBloc";
-import { GetChildEvent } from "@/family/AccauntEvent";
-import { AccauntService } from "@/account/AccauntService";
+import { AccountBloc, SELECTED_CHILD_KEY } from "@/family/AccountBloc";
+import { GetChildEvent } from "@/family/AccountEvent";
+import { AccountService } from "@/account/AccountService";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { Api } from "@/backend/Api";
 import { HttpFailure } from "@/backend/HttpFailure";
@@ -30,7 +30,7 @@ import { listedKids } from "../account/listedKids";
 /** An account holder on a navigator of its own, with the route names it opened. */
 function accountBlocUnderTest() {
   const key = new NavigatorState();
-  const bloc = new AccauntBloc(new AppNavigator(key));
+  const bloc = new AccountBloc(new AppNavigator(key));
   return { bloc, routes: () => routeNames(key) };
 }
 
@@ -57,7 +57,7 @@ describe("dates and ages", () => {
     ["March", 1],
     ["", 1],
   ])("getMonth(%j) is %i", (text, number) => {
-    expect(AccauntService.getMonth(text)).toBe(number);
+    expect(AccountService.getMonth(text)).toBe(number);
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe("dates and ages", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2024, 5, 10, 12));
     Localization.setLocale(locale);
-    expect(AccauntService.childYear([new ChildModel({ dob })], 0)).toBe(text);
+    expect(AccountService.childYear([new ChildModel({ dob })], 0)).toBe(text);
   });
 });
 
@@ -100,7 +100,7 @@ describe("against the service", () => {
     const seen: boolean[] = [];
     bloc.subscribe(() => seen.push(bloc.state.isLoading));
 
-    await AccauntService.getChild(bloc, addChildBloc);
+    await AccountService.getChild(bloc, addChildBloc);
 
     expect(seen[0]).toBe(true);
     expect(bloc.state.isLoading).toBe(false);
@@ -113,7 +113,7 @@ describe("against the service", () => {
     expect(edited).toMatchObject({ name: "Mia", day: 5, year: 2019, gender: "female", id: String(bloc.state.childs[0]!.id) });
     expect(edited.month).toMatchObject({ number: 5, title: "" });
 
-    AccauntService.selectChild(1, bloc, addChildBloc);
+    AccountService.selectChild(1, bloc, addChildBloc);
     expect(bloc.state.selectedIndex).toBe(1);
     expect(addChildBloc.state.selectedChildEdit).toMatchObject({ name: "Leo", day: 20, year: 2021, gender: "male" });
   });
@@ -125,20 +125,20 @@ describe("against the service", () => {
       { name: "Ada", dob: "1-2-2020", gender: "female" },
     ]);
     const first = accountBlocUnderTest().bloc;
-    await AccauntService.getChild(first, new AddChildBloc());
-    AccauntService.selectChild(2, first, new AddChildBloc());
+    await AccountService.getChild(first, new AddChildBloc());
+    AccountService.selectChild(2, first, new AddChildBloc());
 
     // a new start: new holders, the same store
     const restarted = accountBlocUnderTest().bloc;
     const addChildBloc = new AddChildBloc();
-    await AccauntService.getChild(restarted, addChildBloc);
+    await AccountService.getChild(restarted, addChildBloc);
     expect(restarted.state.selectedIndex).toBe(2);
     expect(addChildBloc.state.selectedChildEdit).toMatchObject({ name: "Ada" });
 
     // a kept child the list no longer names (deleted elsewhere): the first child again
     await new StorageService().setString(SELECTED_CHILD_KEY, "0");
     const later = accountBlocUnderTest().bloc;
-    await AccauntService.getChild(later, new AddChildBloc());
+    await AccountService.getChild(later, new AddChildBloc());
     expect(later.state.selectedIndex).toBe(0);
   });
 
@@ -146,7 +146,7 @@ describe("against the service", () => {
     await signedUpParent(server);
     const { bloc } = accountBlocUnderTest();
     const addChildBloc = new AddChildBloc();
-    await AccauntService.getChild(bloc, addChildBloc);
+    await AccountService.getChild(bloc, addChildBloc);
     expect(bloc.state).toMatchObject({ childs: [], isLoading: false, selectedIndex: 0 });
     expect(addChildBloc.state.selectedChildEdit).toBeUndefined();
   });
@@ -227,7 +227,7 @@ describe("against the service", () => {
     const homeBloc = new HomeBloc(new FavoriteMarks());
     const storyBloc = new StoryBloc();
 
-    await AccauntService.changeLanguage(index, homeBloc, storyBloc);
+    await AccountService.changeLanguage(index, homeBloc, storyBloc);
 
     expect(Localization.locale).toBe(after);
     expect(new StorageService().getString("locale")).toBe(after);

@@ -4,11 +4,11 @@ import { useTr } from "@/shell/localization/Localization";
 import { redNotice } from "@/shell/notices/snackBar";
 import { Dialog } from "@/shell/widgets/Dialog";
 import { PasswordField } from "@/shell/widgets/PasswordField";
-import type { AccauntBloc } from "@/family/AccauntBloc";
-import "./DeleteAccauntDialog.css";
+import type { AccountBloc } from "@/family/AccountBloc";
+import "./DeleteAccountDialog.css";
 
 interface Props {
-  accountBloc: AccauntBloc;
+  accountBloc: AccountBloc;
   open: boolean;
   onClose: () => void;
   /** After the service has deleted the account (the holder opens the sign-in screen itself). */
@@ -16,7 +16,7 @@ interface Props {
 }
 
 /** Asks for the password before deleting the account; a refusal keeps the dialog for another try. */
-export function DeleteAccauntDialog({ accountBloc, open, onClose, onDeleted }: Props) {
+export function DeleteAccountDialog({ accountBloc, open, onClose, onDeleted }: Props) {
   const tr = useTr();
   const [password, setPassword] = useState("");
   const [sending, setSending] = useState(false);

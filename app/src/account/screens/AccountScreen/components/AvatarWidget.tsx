@@ -2,15 +2,15 @@ import { useState } from "react";
 import { useBlocState } from "@/bloc";
 import { asset } from "@/shell/constants";
 import { a11y, useLocale } from "@/shell/localization/Localization";
-import type { AccauntBloc } from "@/family/AccauntBloc";
+import type { AccountBloc } from "@/family/AccountBloc";
 import "./AvatarWidget.css";
 
 /** The selected child's photo, or the boy or girl picture by gender, with the edit button to its right. */
-export function AvatarWidget({ accountBloc, onEdit }: { accountBloc: AccauntBloc; onEdit: () => void }) {
+export function AvatarWidget({ accountBloc, onEdit }: { accountBloc: AccountBloc; onEdit: () => void }) {
   useLocale();
   const { childs, selectedIndex } = useBlocState(accountBloc);
   const child = childs[selectedIndex];
-  const drawn = child?.gender === "male" ? "assets/bitmaps/accaunt/boyAvatar.png" : "assets/bitmaps/accaunt/garlAvatar.png";
+  const drawn = child?.gender === "male" ? "assets/bitmaps/account/boyAvatar.png" : "assets/bitmaps/account/garlAvatar.png";
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
   const photo = child?.photoUrl && child.photoUrl !== failedPhoto ? child.photoUrl : null;
   return (

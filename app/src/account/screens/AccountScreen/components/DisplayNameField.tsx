@@ -7,7 +7,7 @@ import { Dialog } from "@/shell/widgets/Dialog";
 import { displayNameText } from "@/account/displayNameTexts";
 import { loadDisplayName, saveDisplayName } from "@/account/saveDisplayName";
 import { Logger } from "@/shell/Logger";
-import { AccauntFields } from "./AccauntFields";
+import { AccountFields } from "./AccountFields";
 import "./DisplayNameField.css";
 
 /** The parent's name in the chat, as a row of the account menu; a tap opens the field that changes it. */
@@ -37,8 +37,8 @@ export function DisplayNameField() {
 
   return (
     <>
-      <AccauntFields
-        icon="assets/bitmaps/accaunt/chatName.svg"
+      <AccountFields
+        icon="assets/bitmaps/account/chatName.svg"
         title={displayNameText("title")}
         trailing={name}
         onTap={() => {

@@ -1,7 +1,7 @@
 import { asset } from "@/shell/constants";
 import { AppIcon } from "@/shell/widgets/AppIcon";
 import { TintedIcon } from "@/shell/widgets/TintedIcon";
-import "./AccauntFields.css";
+import "./AccountFields.css";
 
 interface Props {
   icon: string;
@@ -12,7 +12,7 @@ interface Props {
 }
 
 /** One entry of the account menu. */
-export function AccauntFields({ icon, title, onTap, trailing }: Props) {
+export function AccountFields({ icon, title, onTap, trailing }: Props) {
   return (
     <button type="button" className="account-field" onClick={onTap}>
       <TintedIcon src={asset(icon)} color="var(--text-dark)" className="account-field__icon" />

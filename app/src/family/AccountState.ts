@@ -2,16 +2,16 @@ import { BlocState } from "@/bloc";
 import type { ChildModel } from "@/models/ChildModel";
 
 /** The parent's children as the service lists them, the selected one, and where a child form was opened from. */
-export class AccauntState extends BlocState {
+export class AccountState extends BlocState {
   readonly childs: readonly ChildModel[] = [];
   readonly isLoading: boolean = false;
   readonly selectedIndex: number = 0;
   /** A child form was opened from the account page (not from sign-up). */
-  readonly isStateAccaunt: boolean = false;
+  readonly isStateAccount: boolean = false;
   /** The service has answered the children list at least once, so an empty `childs` means none. */
   readonly childsLoaded: boolean = false;
 
   protected props(): readonly unknown[] {
-    return [this.childs, this.isLoading, this.selectedIndex, this.isStateAccaunt, this.childsLoaded];
+    return [this.childs, this.isLoading, this.selectedIndex, this.isStateAccount, this.childsLoaded];
   }
 }

@@ -5,7 +5,7 @@ import { HomeBloc } from "@/content/home/HomeBloc";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import { StoryBloc } from "@/content/story/StoryBloc";
 import { UserModel } from "@/models/UserModel";
-import { accauntIcon, accauntTitle } from "@/shell/constants";
+import { accountIcon, accountTitle } from "@/shell/constants";
 import { AccountOffer } from "@/shell/guest/AccountOffer";
 import { useSignedIn } from "@/shell/guest/useSignedIn";
 import { useLocale, useTr } from "@/shell/localization/Localization";
@@ -13,31 +13,31 @@ import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { useBloc } from "@/shell/registry/useBloc";
 import { PageSpinner } from "@/shell/widgets/PageSpinner";
 import { RequestService } from "@/account/RequestService";
-import { AccauntBloc } from "@/family/AccauntBloc";
-import { AccauntService, languages } from "@/account/AccauntService";
+import { AccountBloc } from "@/family/AccountBloc";
+import { AccountService, languages } from "@/account/AccountService";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { GetYearsEvent } from "@/account/AddChildEvent";
 import { openAddChild } from "@/account/openAddChild";
-import { AccauntButton } from "./components/AccauntButton";
-import { AccauntFields } from "./components/AccauntFields";
+import { AccountButton } from "./components/AccountButton";
+import { AccountFields } from "./components/AccountFields";
 import { AddButton } from "./components/AddButton";
 import { AvatarWidget } from "./components/AvatarWidget";
 import { ChildNameView } from "./components/ChildNameView";
-import { DeleteAccauntDialog } from "./components/DeleteAccauntDialog";
+import { DeleteAccountDialog } from "./components/DeleteAccountDialog";
 import { DisplayNameField } from "./components/DisplayNameField";
-import { EmptyAccaunt } from "./components/EmptyAccaunt";
+import { EmptyAccount } from "./components/EmptyAccount";
 import { LocalizationBottomSheet } from "./components/LocalizationBottomSheet";
-import "./AccauntScreen.css";
+import "./AccountScreen.css";
 
 /** Below this many children the page offers to add one more. */
 const MAX_CHILDREN = 6;
 
 /** The account page of the main screen: the children, the account menu, sign-out and account deletion. */
-export default function AccauntScreen() {
+export default function AccountScreen() {
   const tr = useTr();
   const locale = useLocale();
   const appNavigator = useAppNavigator();
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const addChildBloc = useBloc(AddChildBloc);
   const mainScreenCubit = useBloc(MainScreenCubit);
   const homeBloc = useBloc(HomeBloc);
@@ -50,7 +50,7 @@ export default function AccauntScreen() {
   const signedIn = useSignedIn();
 
   useEffect(() => {
-    if (signedIn) void AccauntService.getChild(accountBloc, addChildBloc);
+    if (signedIn) void AccountService.getChild(accountBloc, addChildBloc);
   }, [accountBloc, addChildBloc, signedIn]);
 
   const addChild = () => openAddChild(accountBloc, addChildBloc, appNavigator, true);
@@ -78,9 +78,9 @@ export default function AccauntScreen() {
         onOpenChange={setSheetOpen}
         localIndex={localIndex}
         onPick={setLocalIndex}
-        onConfirm={() => void AccauntService.changeLanguage(localIndex, homeBloc, storyBloc)}
+        onConfirm={() => void AccountService.changeLanguage(localIndex, homeBloc, storyBloc)}
       />
-      <DeleteAccauntDialog
+      <DeleteAccountDialog
         accountBloc={accountBloc}
         open={deleteOpen}
         onClose={() => setDeleteOpen(false)}
@@ -101,19 +101,19 @@ export default function AccauntScreen() {
     <>
       <div className="account__menu">
         <DisplayNameField />
-        {accauntTitle.map((title, index) => (
-          <AccauntFields
+        {accountTitle.map((title, index) => (
+          <AccountFields
             key={title}
-            icon={accauntIcon[index]!}
+            icon={accountIcon[index]!}
             title={tr(title)}
             trailing={title === "language" ? (locale === "en_US" ? "English" : "Русский") : undefined}
-            onTap={() => AccauntService.accauntFieldNavigation(title, appNavigator, openLanguageSheet)}
+            onTap={() => AccountService.accountFieldNavigation(title, appNavigator, openLanguageSheet)}
           />
         ))}
       </div>
       <p className="account__email">{user.email ?? ""}</p>
-      <AccauntButton isDelete={false} onTap={signOut} />
-      <AccauntButton isDelete onTap={() => setDeleteOpen(true)} />
+      <AccountButton isDelete={false} onTap={signOut} />
+      <AccountButton isDelete onTap={() => setDeleteOpen(true)} />
     </>
   );
 
@@ -121,7 +121,7 @@ export default function AccauntScreen() {
     return (
       <div className="account">
         <div className="account__scroll">
-          <EmptyAccaunt onAdd={addChild} />
+          <EmptyAccount onAdd={addChild} />
           {menu}
         </div>
         {sheets}
@@ -147,7 +147,7 @@ export default function AccauntScreen() {
               barWidth={barWidth}
               barColor={several && index === state.selectedIndex ? "var(--brand-yellow)" : "transparent"}
               selected={index === state.selectedIndex}
-              onTap={() => AccauntService.selectChild(index, accountBloc, addChildBloc)}
+              onTap={() => AccountService.selectChild(index, accountBloc, addChildBloc)}
             />
           ))}
         </div>
@@ -156,7 +156,7 @@ export default function AccauntScreen() {
       <div className="account__scroll">
         <AvatarWidget accountBloc={accountBloc} onEdit={editChild} />
         <h1 className="account__name display-large">{selected?.name}</h1>
-        <p className="account__age display-medium">{AccauntService.childYear(state.childs, state.selectedIndex)}</p>
+        <p className="account__age display-medium">{AccountService.childYear(state.childs, state.selectedIndex)}</p>
         {menu}
       </div>
       {sheets}
