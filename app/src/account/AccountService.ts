@@ -5,7 +5,7 @@ import { StorageService } from "@/backend/StorageService";
 import type { HomeBloc } from "@/content/home/HomeBloc";
 import { GetHomeComponentsEvent } from "@/content/home/HomeEvent";
 import type { StoryBloc } from "@/content/story/StoryBloc";
-import { GetStorisRequestEvent } from "@/content/story/StoryEvent";
+import { GetStoriesRequestEvent } from "@/content/story/StoryEvent";
 import { FirebaseDynamicLinksService } from "@/links/FirebaseDynamicLinksService";
 import { Child } from "@/models/Child";
 import type { ChildModel } from "@/models/ChildModel";
@@ -115,7 +115,7 @@ export const AccountService = {
     await new StorageService().setString("locale", locale);
     void homeBloc.add(new GetHomeComponentsEvent()).catch(() => undefined);
     storyBloc.resetPages(true);
-    void storyBloc.add(new GetStorisRequestEvent()).catch(() => undefined);
+    void storyBloc.add(new GetStoriesRequestEvent()).catch(() => undefined);
   },
 };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FilterModel } from "@/models/FilterModel";
 import { MainModel } from "@/models/MainModel";
-import { StoriModel } from "@/models/StoriModel";
+import { StoryModel } from "@/models/StoryModel";
 import { VideoModel } from "@/models/VideoModel";
 
 const category = { id: 2, primary: 1, name: "Motor skills" };
@@ -78,9 +78,9 @@ describe("MainModel", () => {
   });
 });
 
-describe("StoriModel", () => {
+describe("StoryModel", () => {
   it("reads a story without a gallery with an empty one", () => {
-    const story = StoriModel.fromJson({ id: 1, name: "Rainy day" });
+    const story = StoryModel.fromJson({ id: 1, name: "Rainy day" });
     expect(story.gallery).toEqual([]);
     expect(story.toJson().gallery).toEqual([]);
   });
@@ -98,11 +98,11 @@ describe("StoriModel", () => {
       location: null,
       partner: null,
     };
-    expect(StoriModel.fromJson(json).toJson()).toEqual(json);
+    expect(StoryModel.fromJson(json).toJson()).toEqual(json);
   });
 
   it("refuses an unreadable publication time", () => {
-    expect(() => StoriModel.fromJson({ published_at: "last week" })).toThrow(/"published_at"/);
+    expect(() => StoryModel.fromJson({ published_at: "last week" })).toThrow(/"published_at"/);
   });
 });
 

@@ -13,12 +13,12 @@ import { GetHomeComponentsEvent } from "@/content/home/HomeEvent";
 import { HomeService } from "@/content/home/HomeService";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import { StoryBloc } from "@/content/story/StoryBloc";
-import { GetStorisRequestEvent } from "@/content/story/StoryEvent";
+import { GetStoriesRequestEvent } from "@/content/story/StoryEvent";
 import { ForAgeNote } from "@/family/ForAgeNote";
 import { useChildHome } from "@/content/home/useChildHome";
 import { RoadShelf } from "@/content/screens/RoadShelf/RoadShelf";
 import { HomePageItem } from "./HomePageItem";
-import { StoriComponent } from "./StoriComponent";
+import { StoryComponent } from "./StoryComponent";
 import "./HomeScreen.css";
 
 const TITLE_LETTERS = ["p", "o", "m", "e", "l", "u"];
@@ -49,7 +49,7 @@ export default function HomeScreen({ today }: { today?: ReactNode }) {
   // One retry for everything the feed lacks: the stories row stays quiet about its own failure meanwhile.
   const retry = () => {
     void homeBloc.add(new GetHomeComponentsEvent());
-    if (!storyBloc.state.stories?.length) void storyBloc.add(new GetStorisRequestEvent());
+    if (!storyBloc.state.stories?.length) void storyBloc.add(new GetStoriesRequestEvent());
     void heldChildren(accountBloc);
   };
   return (
@@ -61,7 +61,7 @@ export default function HomeScreen({ today }: { today?: ReactNode }) {
       </h1>
       <ScrollWidget className="home-screen__scroll">
         {today}
-        <StoriComponent quiet={failed} />
+        <StoryComponent quiet={failed} />
         <ForAgeNote />
         <RoadShelf />
         <LoadState isLoading={false} failure={state.failed.home} isEmpty={sections.length === 0} emptyText={tr("emptyHome")} onRetry={retry}>

@@ -4,10 +4,10 @@ import { a11y } from "@/shell/localization/Localization";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { HorizontalRow } from "@/shell/widgets/HorizontalRow";
 import type { StoryBloc } from "@/content/story/StoryBloc";
-import { GetStorisRequestEvent, SelectedStoryEvent } from "@/content/story/StoryEvent";
+import { GetStoriesRequestEvent, SelectedStoryEvent } from "@/content/story/StoryEvent";
 import type { StoryState } from "@/content/story/StoryState";
-import { StorisWidget } from "./StorisWidget";
-import "./Storis.css";
+import { StoriesWidget } from "./StoriesWidget";
+import "./Stories.css";
 
 interface Props {
   state: StoryState;
@@ -15,7 +15,7 @@ interface Props {
 }
 
 /** The horizontal row of story circles; reaching its end asks for the next page of stories. */
-export function Storis({ state, storyBloc }: Props) {
+export function Stories({ state, storyBloc }: Props) {
   const navigator = useAppNavigator();
   const storage = new StorageService();
   const stories = state.stories ?? [];
@@ -23,7 +23,7 @@ export function Storis({ state, storyBloc }: Props) {
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const row = event.currentTarget;
-    if (Math.ceil(row.scrollLeft + row.clientWidth) >= row.scrollWidth) void storyBloc.add(new GetStorisRequestEvent());
+    if (Math.ceil(row.scrollLeft + row.clientWidth) >= row.scrollWidth) void storyBloc.add(new GetStoriesRequestEvent());
   };
 
   const open = (index: number) => {
@@ -35,9 +35,9 @@ export function Storis({ state, storyBloc }: Props) {
   return (
     <HorizontalRow className="stories" onScroll={onScroll}>
       {stories.map((story, i) => (
-        <StorisWidget key={story.id ?? `i${i}`} story={story} viewed={storage.getBool(String(i))} onTap={() => open(i)} />
+        <StoriesWidget key={story.id ?? `i${i}`} story={story} viewed={storage.getBool(String(i))} onTap={() => open(i)} />
       ))}
-      {state.loadMoreStori && <div className="spinner stories__more" role="status" aria-label={a11y("loading")} />}
+      {state.loadMoreStories && <div className="spinner stories__more" role="status" aria-label={a11y("loading")} />}
     </HorizontalRow>
   );
 }

@@ -4,22 +4,22 @@ import { useTr } from "@/shell/localization/Localization";
 import { useBloc } from "@/shell/registry/useBloc";
 import { LoadState } from "@/shell/widgets/LoadState";
 import { PageSpinner } from "@/shell/widgets/PageSpinner";
-import { GetStorisRequestEvent } from "@/content/story/StoryEvent";
+import { GetStoriesRequestEvent } from "@/content/story/StoryEvent";
 import { StoryBloc } from "@/content/story/StoryBloc";
-import { Storis } from "./Storis";
-import "./StoriComponent.css";
+import { Stories } from "./Stories";
+import "./StoryComponent.css";
 
 /**
  * The stories row's loader: fetches the first page when no stories are held, then shows the row. With
  * `quiet` (the feed below failed as well, and its retry asks for both) a failure here shows nothing.
  */
-export function StoriComponent({ quiet }: { quiet: boolean }) {
+export function StoryComponent({ quiet }: { quiet: boolean }) {
   const tr = useTr();
   const storyBloc = useBloc(StoryBloc);
   const state = useBlocState(storyBloc);
 
   useEffect(() => {
-    if (!storyBloc.state.stories?.length) void storyBloc.add(new GetStorisRequestEvent());
+    if (!storyBloc.state.stories?.length) void storyBloc.add(new GetStoriesRequestEvent());
     storyBloc.resetPages();
   }, [storyBloc]);
 
@@ -38,10 +38,10 @@ export function StoriComponent({ quiet }: { quiet: boolean }) {
       failure={failure}
       isEmpty={!state.stories?.length}
       emptyText={tr("emptyStories")}
-      onRetry={() => void storyBloc.add(new GetStorisRequestEvent())}
+      onRetry={() => void storyBloc.add(new GetStoriesRequestEvent())}
       inRow
     >
-      <Storis state={state} storyBloc={storyBloc} />
+      <Stories state={state} storyBloc={storyBloc} />
     </LoadState>
   );
 }

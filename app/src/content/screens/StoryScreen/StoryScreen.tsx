@@ -10,7 +10,7 @@ import { AppIcon } from "@/shell/widgets/AppIcon";
 import { StoryBloc } from "@/content/story/StoryBloc";
 import { PreviousStoryEvent, SecondStoryEvent, SelectedStoryEvent, ShowButtonEvent } from "@/content/story/StoryEvent";
 import { StoryPlayer, type StoryPage } from "./StoryPlayer";
-import "./StoriScreen.css";
+import "./StoryScreen.css";
 
 const PAGE_MS = 15_000;
 /** A horizontal drag must travel further than this (design units) to change the story. */
@@ -25,7 +25,7 @@ const ownPointer = {
  * Plays the open story's pictures; drags move between stories on this one screen, the close control and the
  * ends of the stories bring the main screen back, and a play button leads to the story's videos.
  */
-export default function StoriScreen() {
+export default function StoryScreen() {
   const storyBloc = useBloc(StoryBloc);
   const { stories, selectedIndex } = useBlocState(storyBloc);
   // The screen's own holder: only its play-button flag is used.

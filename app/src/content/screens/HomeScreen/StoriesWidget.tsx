@@ -1,15 +1,15 @@
-import type { StoriModel } from "@/models/StoriModel";
+import type { StoryModel } from "@/models/StoryModel";
 import { ProgressImage } from "@/shell/widgets/ProgressImage";
-import "./StorisWidget.css";
+import "./StoriesWidget.css";
 
 interface Props {
-  story: StoriModel;
+  story: StoryModel;
   viewed: boolean;
   onTap: () => void;
 }
 
 /** One story circle: its picture in a ring (grey once its position has been viewed) and its name. */
-export function StorisWidget({ story, viewed, onTap }: Props) {
+export function StoriesWidget({ story, viewed, onTap }: Props) {
   const image = typeof story.imageUrl === "string" ? story.imageUrl : "";
   return (
     <button type="button" className="story-widget" onClick={onTap}>

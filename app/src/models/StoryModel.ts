@@ -14,7 +14,7 @@ import {
   type JsonValue,
 } from "./json";
 
-type StoriModelInit = {
+type StoryModelInit = {
   id?: number | null;
   name?: string | null;
   imageUrl?: JsonValue;
@@ -28,7 +28,7 @@ type StoriModelInit = {
 };
 
 /** One story of the home screen's stories row. */
-export class StoriModel {
+export class StoryModel {
   readonly id: number | null;
   readonly name: string | null;
   /** The story's picture, kept as the service sent it. */
@@ -44,7 +44,7 @@ export class StoriModel {
   readonly location: Category | null;
   readonly partner: Category | null;
 
-  constructor(init: StoriModelInit = {}) {
+  constructor(init: StoryModelInit = {}) {
     this.id = init.id ?? null;
     this.name = init.name ?? null;
     this.imageUrl = init.imageUrl ?? null;
@@ -57,8 +57,8 @@ export class StoriModel {
     this.partner = init.partner ?? null;
   }
 
-  static fromJson(map: JsonMap): StoriModel {
-    return new StoriModel({
+  static fromJson(map: JsonMap): StoryModel {
+    return new StoryModel({
       id: optInt(map, "id"),
       name: optString(map, "name"),
       imageUrl: optAny(map, "image_url"),

@@ -10,7 +10,7 @@ import { StoryBloc } from "@/content/story/StoryBloc";
 import { ClearStoryVideoEvent, GetVideoRequestEvent } from "@/content/story/StoryEvent";
 
 /** The videos that match the open story's links, as a grid of tiles. */
-export default function StoriVideoScreen() {
+export default function StoryVideoScreen() {
   const tr = useTr();
   const storyBloc = useBloc(StoryBloc);
   const state = useBlocState(storyBloc);
@@ -25,12 +25,12 @@ export default function StoriVideoScreen() {
   useEffect(load, [load]);
 
   const story = state.stories?.[state.selectedIndex ?? 0];
-  const videos = (state.storiVideos ?? []).filter((video) => video.posterUrl != null && video.video != null);
+  const videos = (state.storyVideos ?? []).filter((video) => video.posterUrl != null && video.video != null);
   return (
     <VideoListLayout
       header={<AppBarWidget title={story?.category?.name ?? ""} />}
       isLoading={state.isLoading}
-      failure={state.failed.storiVideos}
+      failure={state.failed.storyVideos}
       isEmpty={videos.length === 0}
       emptyText={tr("nothingFound")}
       onRetry={load}
