@@ -20,12 +20,12 @@ import {
   DeleteCurrentChild,
   GetYearsEvent,
   InitialSelectChild,
-  SelectChildDeyEvent,
+  SelectChildDayEvent,
   SelectedChildEvent,
   SelectGenderEvent,
   SelectMonthEvent,
-  SelectYearevent,
-  UpdateChildRequsetEvent,
+  SelectYearEvent,
+  UpdateChildRequestEvent,
   type AddChildEvent,
 } from "./AddChildEvent";
 import { AddChildState } from "./AddChildState";
@@ -53,10 +53,10 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
     this.on(SelectGenderEvent, this._selectGender);
     this.on(ChangeChildNameEvent, this._changeChildName);
     this.on(ChangeEditedChildEvent, this._changeEditedChild);
-    this.on(SelectChildDeyEvent, this._selectChildBirthDey);
+    this.on(SelectChildDayEvent, this._selectChildBirthDay);
     this.on(GetYearsEvent, this._getYears);
     this.on(SelectMonthEvent, this._selectMonth);
-    this.on(SelectYearevent, this._selectYear);
+    this.on(SelectYearEvent, this._selectYear);
     this.on(AddNewChildEvent, this._addChild);
     this.on(ChangeInitialValue, this._changeTabBarInitialValue);
     this.on(SelectedChildEvent, this._selectedChild);
@@ -64,7 +64,7 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
     this.on(AddChildRequestEvent, this._addChildRequest);
     this.on(DeleteCurrentChild, this._deleteCurrentChild);
     this.on(ClearListChildsEvent, this._clearListChilds);
-    this.on(UpdateChildRequsetEvent, this._updateChildRequest);
+    this.on(UpdateChildRequestEvent, this._updateChildRequest);
     this.on(DeleteChildRequestEvent, this._deleteChild);
   }
 
@@ -111,7 +111,7 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
     if (child) this.emit(this.state.copyWith({ selectedChildEdit: child.with(event.changes) }));
   }
 
-  private _selectChildBirthDey(event: SelectChildDeyEvent): void {
+  private _selectChildBirthDay(event: SelectChildDayEvent): void {
     this.changeSelected({ day: event.day });
   }
 
@@ -119,7 +119,7 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
     this.changeSelected({ month: months[event.index] });
   }
 
-  private _selectYear(event: SelectYearevent): void {
+  private _selectYear(event: SelectYearEvent): void {
     this.changeSelected({ year: this.state.years[event.index] });
   }
 

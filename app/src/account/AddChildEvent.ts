@@ -10,7 +10,7 @@ export class SelectGenderEvent extends AddChildEvent {
   }
 }
 
-export class SelectChildDeyEvent extends AddChildEvent {
+export class SelectChildDayEvent extends AddChildEvent {
   constructor(readonly day: number) {
     super();
   }
@@ -39,7 +39,7 @@ export class SelectMonthEvent extends AddChildEvent {
   }
 }
 
-export class SelectYearevent extends AddChildEvent {
+export class SelectYearEvent extends AddChildEvent {
   /** `index`: position in the offered years. */
   constructor(readonly index: number) {
     super();
@@ -77,7 +77,7 @@ export class DeleteCurrentChild extends AddChildEvent {
 export class ClearListChildsEvent extends AddChildEvent {}
 
 /** Sends the edited child; fails (after a red toast) when the service did not take the change. */
-export class UpdateChildRequsetEvent extends AddChildEvent {}
+export class UpdateChildRequestEvent extends AddChildEvent {}
 
 /** Deletes the edited child; fails (after a red toast) when the service did not take the deletion. */
 export class DeleteChildRequestEvent extends AddChildEvent {}

@@ -1,7 +1,7 @@
 import type { AccountBloc } from "@/family/AccountBloc";
 import { AskQuestionEvent, DeleteAccountEvent, GetChildEvent, LogOutEvent } from "@/family/AccountEvent";
 import type { AddChildBloc } from "./AddChildBloc";
-import { AddChildRequestEvent, DeleteChildRequestEvent, UpdateChildRequsetEvent } from "./AddChildEvent";
+import { AddChildRequestEvent, DeleteChildRequestEvent, UpdateChildRequestEvent } from "./AddChildEvent";
 
 /**
  * Thin senders of state-holder events for screens. Each answers, once the holder has handled the event,
@@ -31,7 +31,7 @@ export const RequestService = {
   },
 
   updateChildRequest(addChildBloc: AddChildBloc): Promise<boolean> {
-    return went(addChildBloc.add(new UpdateChildRequsetEvent()));
+    return went(addChildBloc.add(new UpdateChildRequestEvent()));
   },
 
   deleteChildRequest(addChildBloc: AddChildBloc): Promise<boolean> {

@@ -37,20 +37,20 @@ export class FirebaseDynamicLinksService {
     const backgroundLink = LaunchLinks.takeInitialLink();
     DeveloperLog.write(`backgroundLink -------------------- ${backgroundLink?.href ?? null}`);
     if (backgroundLink) {
-      await this.listernerFunction(backgroundLink);
+      await this.listenerFunction(backgroundLink);
       this.open(navigator);
     }
     if (listening) return;
     listening = true;
     LaunchLinks.subscribe((link) => {
-      void this.listernerFunction(link).then(() => this.open(navigator));
+      void this.listenerFunction(link).then(() => this.open(navigator));
     });
   }
 
   /** Takes the video id out of an incoming link; a link without one leaves the pending id as it was. */
-  async listernerFunction(linkData: URL): Promise<void> {
+  async listenerFunction(linkData: URL): Promise<void> {
     const value = linkData.searchParams.get("videoId");
-    DeveloperLog.write(`listernerFunction ${value}`);
+    DeveloperLog.write(`listenerFunction ${value}`);
     if (value !== null) sharedVideoId.value = value;
   }
 

@@ -19,7 +19,7 @@ export const accountTitle: TextKey[] = [
 ];
 
 export const accountIcon: string[] = [
-  "assets/bitmaps/account/langageIcon.svg",
+  "assets/bitmaps/account/languageIcon.svg",
   "assets/bitmaps/account/filterNotification.svg",
   "assets/bitmaps/account/chat.svg",
   "assets/bitmaps/account/filterShareFriends.svg",

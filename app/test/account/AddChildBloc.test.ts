@@ -8,11 +8,11 @@ import {
   DeleteCurrentChild,
   GetYearsEvent,
   InitialSelectChild,
-  SelectChildDeyEvent,
+  SelectChildDayEvent,
   SelectedChildEvent,
   SelectGenderEvent,
   SelectMonthEvent,
-  SelectYearevent,
+  SelectYearEvent,
 } from "@/account/AddChildEvent";
 import { RequestService } from "@/account/RequestService";
 import { SecureStorage } from "@/backend/SecureStorage";
@@ -28,9 +28,9 @@ import { listedKids } from "./listedKids";
 /** Fills the selected child of the form as the screen's controls do; the year by its place on the wheel. */
 async function fill(bloc: AddChildBloc, name: string, day: number, monthIndex: number, yearIndex: number) {
   await bloc.add(new ChangeChildNameEvent(name));
-  await bloc.add(new SelectChildDeyEvent(day));
+  await bloc.add(new SelectChildDayEvent(day));
   await bloc.add(new SelectMonthEvent(monthIndex));
-  await bloc.add(new SelectYearevent(yearIndex));
+  await bloc.add(new SelectYearEvent(yearIndex));
 }
 
 afterEach(() => {
@@ -67,7 +67,7 @@ describe("the form without the service", () => {
     await bloc.add(new GetYearsEvent());
     await bloc.add(new InitialSelectChild());
     await bloc.add(new SelectMonthEvent(1));
-    await bloc.add(new SelectYearevent(bloc.state.years.indexOf(year)));
+    await bloc.add(new SelectYearEvent(bloc.state.years.indexOf(year)));
     const child = bloc.state.selectedChild!;
     expect(child.month!.daysIn(child.year)).toBe(days);
     expect(months[1]!.daysIn(null)).toBe(28);
@@ -227,7 +227,7 @@ describe("sending to the service", () => {
     expect(loading.at(-1)).toBe(false);
 
     // The parent mends the date and continues: the two that were left are sent, Ann not again.
-    await bloc.add(new SelectChildDeyEvent(28));
+    await bloc.add(new SelectChildDayEvent(28));
     expect(await RequestService.addChildRequest(bloc)).toBe(true);
     expect((await listedKids()).map((kid) => kid.name)).toEqual(["Ann", "Bob", "Cid"]);
   });

@@ -19,7 +19,7 @@ describe("an incoming link", () => {
     ["without a query leaves no id", "https://pomelu.app/", null, null],
   ])("%s", async (_, link, before, after) => {
     sharedVideoId.value = before;
-    await new FirebaseDynamicLinksService().listernerFunction(new URL(link));
+    await new FirebaseDynamicLinksService().listenerFunction(new URL(link));
     expect(sharedVideoId.value).toBe(after);
   });
 

@@ -17,7 +17,7 @@ import { readItems, readPage } from "@/content/paging/readPage";
 import {
   AddFiltersEvent,
   ChangePartnerIdEvent,
-  ClearAllFialdsEvent,
+  ClearAllFieldsEvent,
   ClearVideosEvent,
   FilterEvent,
   GetFilterEvent,
@@ -64,7 +64,7 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
     this.on(ClearVideosEvent, this._clearVideos);
     this.on(AddFiltersEvent, this._addFilters);
     this.on(RemoveFiltersEvent, this._removeFilters);
-    this.on(ClearAllFialdsEvent, this._clearAllFialds);
+    this.on(ClearAllFieldsEvent, this._clearAllFields);
   }
 
   /** Next page of the location flow. */
@@ -209,7 +209,7 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
     this.emit(this.state.copyWith({ activeFilters: this.state.activeFilters.filter((filter) => filter.id !== event.filter.id) }));
   }
 
-  private _clearAllFialds(): void {
+  private _clearAllFields(): void {
     this.emit(this.state.copyWith({ activeFilters: [] }));
   }
 }

@@ -16,7 +16,7 @@ import { PageCursor } from "@/content/paging/PageCursor";
 import { readItems, readPage } from "@/content/paging/readPage";
 import { FAVORITE_WRITE, sendFavorites } from "./favoriteWrites";
 import {
-  AddOrRemuveFavoritEvent,
+  AddOrRemoveFavoriteEvent,
   ClearItemVideoEvent,
   ClearVideoEvent,
   GetAllVideosCategoryEvent,
@@ -56,7 +56,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(GetItemVideoEvent, this._getItemVideo);
     this.on(GetHomeComponentsEvent, this._getHomeComponents);
     this.on(GetAllVideosCategoryEvent, this._getAllVideosCategory);
-    this.on(AddOrRemuveFavoritEvent, this._addOrRemuveFavorit);
+    this.on(AddOrRemoveFavoriteEvent, this._addOrRemoveFavorite);
     this.on(GetWishlistEvent, this._getWishlist);
     this.on(GetVideoEvent, this._getVideo);
     this.on(ClearVideoEvent, this._clearVideo);
@@ -175,7 +175,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
    * The star flips at once and settles on the favourites list the service answers; a failed toggle undoes it.
    * Without a network the wish is queued, and sent once the network is back.
    */
-  private async _addOrRemuveFavorit(event: AddOrRemuveFavoritEvent): Promise<void> {
+  private async _addOrRemoveFavorite(event: AddOrRemoveFavoriteEvent): Promise<void> {
     const id = /^\d+$/.test(event.videoId) ? Number(event.videoId) : null;
     const before = id != null && this.marks.flip(id);
     let settled = false;

@@ -21,7 +21,7 @@ export class GetAllVideosCategoryEvent extends HomeEvent {
   }
 }
 
-export class AddOrRemuveFavoritEvent extends HomeEvent {
+export class AddOrRemoveFavoriteEvent extends HomeEvent {
   constructor(readonly videoId: string) {
     super();
   }

@@ -7,7 +7,7 @@ import {
   FilterPage,
   HomePage,
   MainScreenState,
-  SearchCompletPage,
+  SearchCompletePage,
 } from "./MainScreenState";
 
 const tabPages: Record<number, () => MainScreenState> = {
@@ -46,8 +46,8 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
     this.emit(new FilterAtHomePage());
   }
 
-  goToSerchComplat(): void {
-    this.emit(new SearchCompletPage());
+  goToSearchComplete(): void {
+    this.emit(new SearchCompletePage());
   }
 
   goToAccountPage(): void {
@@ -66,7 +66,7 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
   goBack(): boolean {
     const state = this.state;
     if (state instanceof HomePage) return false;
-    if (state instanceof SearchCompletPage) this.goToFilterAtHome();
+    if (state instanceof SearchCompletePage) this.goToFilterAtHome();
     else if (state instanceof FilterAtHomePage) this.goToFilterPage();
     else this.goToHomePage();
     return true;

@@ -40,7 +40,7 @@ export class FilterAtHomePage extends MainScreenState {
   }
 }
 
-export class SearchCompletPage extends MainScreenState {
+export class SearchCompletePage extends MainScreenState {
   constructor() {
     super(1);
   }

@@ -13,7 +13,7 @@ export interface VideoComponentProps {
   video: VideoModel;
   /** A tap anywhere on the tile but the star (lists send `SelectedVideoEvent`, then open "videoView"). */
   onOpen: (video: VideoModel) => void;
-  /** A star tap, after the notice bar has shown (lists send `AddOrRemuveFavoritEvent`, which flips the mark). */
+  /** A star tap, after the notice bar has shown (lists send `AddOrRemoveFavoriteEvent`, which flips the mark). */
   onStar: (video: VideoModel) => void;
   /** Asked before a star tap changes anything: false leaves the star as it was (a guest is asked to sign up). */
   mayStar?: () => boolean;

@@ -8,7 +8,7 @@ import { FilterBloc } from "@/content/filter/FilterBloc";
 import {
   AddFiltersEvent,
   ChangePartnerIdEvent,
-  ClearAllFialdsEvent,
+  ClearAllFieldsEvent,
   ClearVideosEvent,
   GetFilterEvent,
   GetLocationVideoEvent,
@@ -162,7 +162,7 @@ describe("the home flow", () => {
     expect(months).toBeGreaterThan(30);
 
     await chooseHome(bloc, 2);
-    await bloc.add(new ClearAllFialdsEvent());
+    await bloc.add(new ClearAllFieldsEvent());
     for (const event of [
       new AddFiltersEvent(item(2)),
       new AddFiltersEvent(item(11)),

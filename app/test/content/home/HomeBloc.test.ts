@@ -5,7 +5,7 @@ import { SecureStorage } from "@/backend/SecureStorage";
 import { settings } from "@/backend/settings";
 import { HomeBloc } from "@/content/home/HomeBloc";
 import {
-  AddOrRemuveFavoritEvent,
+  AddOrRemoveFavoriteEvent,
   ClearItemVideoEvent,
   ClearVideoEvent,
   GetAllVideosCategoryEvent,
@@ -288,8 +288,8 @@ describe("favourites", () => {
   it("adds and removes with the toggle, and loads the list", async () => {
     await signedUpParent(server);
     const { bloc } = homeBlocUnderTest();
-    await bloc.add(new AddOrRemuveFavoritEvent("4"));
-    await bloc.add(new AddOrRemuveFavoritEvent("8"));
+    await bloc.add(new AddOrRemoveFavoriteEvent("4"));
+    await bloc.add(new AddOrRemoveFavoriteEvent("8"));
     expect(ids(bloc.state.userWishList).sort()).toEqual([4, 8]);
 
     const { bloc: other, marks } = homeBlocUnderTest();
@@ -299,7 +299,7 @@ describe("favourites", () => {
     expect([4, 8, 5].map((id) => marks.isFavorite(new VideoModel({ id })))).toEqual([true, true, false]);
     expect(other.state.isLoading).toBe(false);
 
-    await bloc.add(new AddOrRemuveFavoritEvent("4"));
+    await bloc.add(new AddOrRemoveFavoriteEvent("4"));
     expect(ids(bloc.state.userWishList)).toEqual([8]);
   });
 
@@ -315,7 +315,7 @@ describe("favourites", () => {
     expect(onHome).not.toBe(inSection);
 
     for (const expected of [true, false]) {
-      const toggle = bloc.add(new AddOrRemuveFavoritEvent(String(inSection.id)));
+      const toggle = bloc.add(new AddOrRemoveFavoriteEvent(String(inSection.id)));
       expect([marks.isFavorite(onHome), marks.isFavorite(inSection)]).toEqual([expected, expected]);
       await toggle;
       expect([marks.isFavorite(onHome), marks.isFavorite(inSection)]).toEqual([expected, expected]);
@@ -330,10 +330,10 @@ describe("favourites", () => {
   ])("keeps the list and the marks when the toggle fails for %s", async (_case, videoId, signedIn) => {
     if (signedIn) await signedUpParent(server);
     const { bloc, marks } = homeBlocUnderTest();
-    if (signedIn) await bloc.add(new AddOrRemuveFavoritEvent("5"));
+    if (signedIn) await bloc.add(new AddOrRemoveFavoriteEvent("5"));
     const before = bloc.state.userWishList;
     const marked = () => [5, Number(videoId)].map((id) => marks.isFavorite(new VideoModel({ id })));
-    const toggle = bloc.add(new AddOrRemuveFavoritEvent(videoId));
+    const toggle = bloc.add(new AddOrRemoveFavoriteEvent(videoId));
     if (videoId) expect(marked()).toEqual([signedIn, true]);
     await toggle;
     expect(bloc.state.userWishList).toBe(before);

@@ -7,7 +7,7 @@ import { SecureStorage } from "@/backend/SecureStorage";
 import { FilterBloc } from "@/content/filter/FilterBloc";
 import { ClearVideosEvent, GetLocationVideoEvent, SelectedLocationEvent, StateIsHomeEvent } from "@/content/filter/FilterEvent";
 import { HomeBloc } from "@/content/home/HomeBloc";
-import { AddOrRemuveFavoritEvent, GetHomeComponentsEvent, GetWishlistEvent } from "@/content/home/HomeEvent";
+import { AddOrRemoveFavoriteEvent, GetHomeComponentsEvent, GetWishlistEvent } from "@/content/home/HomeEvent";
 import { VideoModel } from "@/models/VideoModel";
 import { holderFactories } from "@/root/holderFactories";
 import { Localization } from "@/shell/localization/Localization";
@@ -38,7 +38,7 @@ function showTiles(registry: HolderRegistry, homeBloc: HomeBloc, groups: Record<
     <RegistryContext.Provider value={registry}>
       {Object.entries(groups).map(([label, video]) => (
         <section key={label} aria-label={label}>
-          <VideoComponent video={video} onOpen={vi.fn()} onStar={(starred) => void homeBloc.add(new AddOrRemuveFavoritEvent(String(starred.id)))} />
+          <VideoComponent video={video} onOpen={vi.fn()} onStar={(starred) => void homeBloc.add(new AddOrRemoveFavoriteEvent(String(starred.id)))} />
         </section>
       ))}
     </RegistryContext.Provider>,

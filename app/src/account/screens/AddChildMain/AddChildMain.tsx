@@ -17,10 +17,10 @@ import {
   AddNewChildEvent,
   ChangeInitialValue,
   DeleteCurrentChild,
-  SelectChildDeyEvent,
+  SelectChildDayEvent,
   SelectGenderEvent,
   SelectMonthEvent,
-  SelectYearevent,
+  SelectYearEvent,
   ChangeChildNameEvent,
 } from "@/account/AddChildEvent";
 import { ageRefusal } from "@/account/ageRefusal";
@@ -91,14 +91,14 @@ export default function AddChildMain() {
           </div>
           <GenderChoice gender={child?.gender ?? null} onSelect={(gender) => void addChildBloc.add(new SelectGenderEvent(gender))} />
           <TextWidget as="h2" className="child-form__inset" text={tr("dateOfBirth")} size={15} weight={500} />
-          <DayRow child={child} onSelect={(day) => void addChildBloc.add(new SelectChildDeyEvent(day))} />
+          <DayRow child={child} onSelect={(day) => void addChildBloc.add(new SelectChildDayEvent(day))} />
           <CupertinoWidget
             key={`${state.tabBarInitialIndex}/${state.childs.length}/${state.years.length}`}
             years={state.years}
             months={months}
             child={child}
             onMonth={(index) => void addChildBloc.add(new SelectMonthEvent(index))}
-            onYear={(year) => void addChildBloc.add(new SelectYearevent(state.years.indexOf(year)))}
+            onYear={(year) => void addChildBloc.add(new SelectYearEvent(state.years.indexOf(year)))}
           />
           <button type="button" className="add-child__more" onClick={() => void addChildBloc.add(new AddNewChildEvent())}>
             <span className="add-child__add" aria-hidden="true">

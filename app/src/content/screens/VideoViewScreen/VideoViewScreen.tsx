@@ -18,7 +18,7 @@ import { StarButton } from "@/shell/widgets/StarButton";
 import { TintedIcon } from "@/shell/widgets/TintedIcon";
 import { HomeBloc } from "@/content/home/HomeBloc";
 import { useMayStar } from "@/content/home/useVideoTileActions";
-import { AddOrRemuveFavoritEvent, ClearItemVideoEvent, ClearVideoEvent, GetVideoEvent, SelectedItemEvent } from "@/content/home/HomeEvent";
+import { AddOrRemoveFavoriteEvent, ClearItemVideoEvent, ClearVideoEvent, GetVideoEvent, SelectedItemEvent } from "@/content/home/HomeEvent";
 import { useOnline } from "@/shell/connection/useOnline";
 import { offlineText } from "@/shell/localization/offlineTexts";
 import { SaveForRoad } from "@/content/screens/RoadShelf/SaveForRoad";
@@ -93,7 +93,7 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
   };
   const star = () => {
     if (!mayStar()) return;
-    void homeBloc.add(new AddOrRemuveFavoritEvent(video?.id != null ? String(video.id) : ""));
+    void homeBloc.add(new AddOrRemoveFavoriteEvent(video?.id != null ? String(video.id) : ""));
   };
   const share = () => {
     new FirebaseDynamicLinksService()

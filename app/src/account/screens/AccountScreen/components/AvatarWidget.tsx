@@ -10,7 +10,7 @@ export function AvatarWidget({ accountBloc, onEdit }: { accountBloc: AccountBloc
   useLocale();
   const { childs, selectedIndex } = useBlocState(accountBloc);
   const child = childs[selectedIndex];
-  const drawn = child?.gender === "male" ? "assets/bitmaps/account/boyAvatar.png" : "assets/bitmaps/account/garlAvatar.png";
+  const drawn = child?.gender === "male" ? "assets/bitmaps/account/boyAvatar.png" : "assets/bitmaps/account/girlAvatar.png";
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
   const photo = child?.photoUrl && child.photoUrl !== failedPhoto ? child.photoUrl : null;
   return (

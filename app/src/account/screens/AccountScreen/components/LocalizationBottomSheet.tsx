@@ -6,8 +6,8 @@ import { FormButton } from "@/account/widgets/FormButton";
 import "./LocalizationBottomSheet.css";
 
 const rows = [
-  { flag: "assets/bitmaps/account/us_cvadrat.svg", label: "English" },
-  { flag: "assets/bitmaps/account/ru_cvadrat.svg", label: "Русский" },
+  { flag: "assets/bitmaps/account/us_square.svg", label: "English" },
+  { flag: "assets/bitmaps/account/ru_square.svg", label: "Русский" },
 ];
 
 interface Props {

@@ -17,7 +17,7 @@ import { ResendCodeEvent, VerificationEvent } from "@/auth/AuthEvent";
 import { ResendCodeLink } from "@/auth/screens/ResendCodeLink/ResendCodeLink";
 import { useResendCountdown } from "@/auth/screens/ResendCodeLink/useResendCountdown";
 import "@/auth/screens/authScreen.css";
-import "./VerificarionScreen.css";
+import "./VerificationScreen.css";
 
 /** What the screen says of the code, by what became of it. */
 const CODE_MAIL_TEXTS: Record<CodeMail, TextKey> = {
@@ -31,7 +31,7 @@ const CODE_MAIL_TEXTS: Record<CodeMail, TextKey> = {
  * The e-mailed code of a new account; on success the add-child screen opens. Opened without a known address
  * (the page was reloaded, or sign-in found the address unconfirmed before), it asks for the address too.
  */
-export default function VerificarionScreen() {
+export default function VerificationScreen() {
   const tr = useTr();
   const authBloc = useBloc(AuthBloc);
   const addChildBloc = useBloc(AddChildBloc);
