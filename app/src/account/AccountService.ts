@@ -42,12 +42,12 @@ export const AccountService = {
   async getChild(accountBloc: AccountBloc, addChildBloc: AddChildBloc): Promise<void> {
     const loaded = await RequestService.getChild(accountBloc);
     // the holder has kept the stored choice when the list still names that child
-    if (loaded && accountBloc.state.childs.length > 0) AccountService.selectChild(accountBloc.state.selectedIndex, accountBloc, addChildBloc);
+    if (loaded && accountBloc.state.children.length > 0) AccountService.selectChild(accountBloc.state.selectedIndex, accountBloc, addChildBloc);
   },
 
   /** Selects the listed child at `index` for the account page and as the edit form's record. */
   selectChild(index: number, accountBloc: AccountBloc, addChildBloc: AddChildBloc): void {
-    const listed = accountBloc.state.childs[index]!;
+    const listed = accountBloc.state.children[index]!;
     const { day, month, year } = readDob(listed.dob);
     void accountBloc.add(new SelectedUserEvent(index));
     const child = new Child({
@@ -67,8 +67,8 @@ export const AccountService = {
   },
 
   /** The age in completed years of the child at `index`, with its unit ("5 years old"). */
-  childYear(childs: readonly ChildModel[], index: number): string {
-    const born = readDob(childs[index]!.dob);
+  childYear(children: readonly ChildModel[], index: number): string {
+    const born = readDob(children[index]!.dob);
     const today = new Date();
     const month = today.getMonth() + 1;
     const beforeBirthday = month < born.month || (month === born.month && today.getDate() < born.day);

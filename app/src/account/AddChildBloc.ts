@@ -15,7 +15,7 @@ import {
   ChangeChildNameEvent,
   ChangeEditedChildEvent,
   ChangeInitialValue,
-  ClearListChildsEvent,
+  ClearListChildrenEvent,
   DeleteChildRequestEvent,
   DeleteCurrentChild,
   GetYearsEvent,
@@ -49,7 +49,7 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
   private readonly http = new HttpService();
 
   constructor() {
-    super(new AddChildState({ childs: [firstChild()] }));
+    super(new AddChildState({ children: [firstChild()] }));
     this.on(SelectGenderEvent, this._selectGender);
     this.on(ChangeChildNameEvent, this._changeChildName);
     this.on(ChangeEditedChildEvent, this._changeEditedChild);
@@ -63,30 +63,30 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
     this.on(InitialSelectChild, this._initialSelectChild);
     this.on(AddChildRequestEvent, this._addChildRequest);
     this.on(DeleteCurrentChild, this._deleteCurrentChild);
-    this.on(ClearListChildsEvent, this._clearListChilds);
+    this.on(ClearListChildrenEvent, this._clearListChildren);
     this.on(UpdateChildRequestEvent, this._updateChildRequest);
     this.on(DeleteChildRequestEvent, this._deleteChild);
   }
 
   /** The age in whole months of `child`, or of the last child of the form; fails when its birth date is incomplete. */
   async childMonths(child?: Child): Promise<number> {
-    const { day, month, year } = child ?? this.state.childs.at(-1) ?? new Child();
+    const { day, month, year } = child ?? this.state.children.at(-1) ?? new Child();
     if (day === null || month === null || year === null) throw new Error("The child's birth date is not complete");
     // A day beyond the month's length rolls over into the next month, as the date reader does.
     return ageInMonths(localDate(new Date(year, month.number - 1, day)), localDate(new Date()));
   }
 
   /**
-   * Selects the child at `index` of `childs` (the current ones unless given). The wheels rest at January and
+   * Selects the child at `index` of `children` (the current ones unless given). The wheels rest at January and
    * the most recent year for a child without a month or year, and what a wheel shows is the child's choice:
    * the shown child gets them as its own.
    */
-  private select(index: number, patch: Partial<Pick<AddChildState, "childs" | "isLoading">> = {}): void {
-    const childs = patch.childs ?? this.state.childs;
-    const shown = childs[index];
+  private select(index: number, patch: Partial<Pick<AddChildState, "children" | "isLoading">> = {}): void {
+    const children = patch.children ?? this.state.children;
+    const shown = children[index];
     const child = shown && withShownDate(shown, this.state.years);
-    const withChild = child === shown ? childs : childs.map((each) => (each === shown ? child : each));
-    this.emit(this.state.copyWith({ ...patch, childs: withChild, tabBarInitialIndex: index, selectedChild: child }));
+    const withChild = child === shown ? children : children.map((each) => (each === shown ? child : each));
+    this.emit(this.state.copyWith({ ...patch, children: withChild, tabBarInitialIndex: index, selectedChild: child }));
     this.childNameField.text = child?.name ?? "";
   }
 
@@ -95,7 +95,7 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
     const child = this.state.selectedChild;
     if (!child) return;
     const changed = child.with(changes);
-    this.emit(this.state.copyWith({ childs: this.state.childs.map((each) => (each === child ? changed : each)), selectedChild: changed }));
+    this.emit(this.state.copyWith({ children: this.state.children.map((each) => (each === child ? changed : each)), selectedChild: changed }));
   }
 
   private _selectGender(event: SelectGenderEvent): void {
@@ -131,9 +131,9 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
   }
 
   private _addChild(): void {
-    const count = this.state.childs.length;
+    const count = this.state.children.length;
     const child = new Child({ name: `${tr("child")} ${count + 1}` });
-    this.select(count, { childs: [...this.state.childs, child] });
+    this.select(count, { children: [...this.state.children, child] });
   }
 
   private _changeTabBarInitialValue(event: ChangeInitialValue): void {
@@ -149,14 +149,14 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
   }
 
   private _deleteCurrentChild(event: DeleteCurrentChild): void {
-    const childs = this.state.childs.filter((_, i) => i !== event.index);
+    const children = this.state.children.filter((_, i) => i !== event.index);
     const index = Math.max(0, this.state.tabBarInitialIndex - 1);
-    this.select(index, { childs });
+    this.select(index, { children });
   }
 
-  private _clearListChilds(): void {
+  private _clearListChildren(): void {
     const child = firstChild();
-    this.select(0, { childs: [child] });
+    this.select(0, { children: [child] });
   }
 
   /**
@@ -164,18 +164,18 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
    * sends nothing twice), the first unsent one is selected, a red toast tells why, and the handler fails.
    */
   private async _addChildRequest(): Promise<void> {
-    const childs = this.state.childs;
+    const children = this.state.children;
     const sent = new Set<Child>();
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
-      for (const child of childs) {
+      for (const child of children) {
         const answer = await Api.addKid(this.http, kidBody(child));
         if (answer.status === 200) DeveloperLog.write(JSON.stringify(answer.data));
         sent.add(child);
       }
     } catch (error) {
-      const unsent = this.state.childs.filter((child) => !sent.has(child));
-      this.select(0, { childs: unsent, isLoading: false });
+      const unsent = this.state.children.filter((child) => !sent.has(child));
+      this.select(0, { children: unsent, isLoading: false });
       redToast(failureText(error));
       throw error;
     }

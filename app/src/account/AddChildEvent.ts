@@ -74,7 +74,7 @@ export class DeleteCurrentChild extends AddChildEvent {
   }
 }
 
-export class ClearListChildsEvent extends AddChildEvent {}
+export class ClearListChildrenEvent extends AddChildEvent {}
 
 /** Sends the edited child; fails (after a red toast) when the service did not take the change. */
 export class UpdateChildRequestEvent extends AddChildEvent {}

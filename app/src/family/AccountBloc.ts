@@ -48,13 +48,13 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
     try {
       const answer = await Api.kids(this.http);
       if (answer.status === 200) {
-        const childs = list(asMap(asMap(answer.data, "answer").data, "data"), "items", objectItem(ChildModel.fromJson));
+        const children = list(asMap(asMap(answer.data, "answer").data, "data"), "items", objectItem(ChildModel.fromJson));
         // The stored choice follows the child, wherever the list puts it; a shorter list (a child deleted
         // elsewhere) must not leave the selection beyond its end.
         const stored = new StorageService().getString(SELECTED_CHILD_KEY);
-        const kept = childs.findIndex((child) => child.id != null && String(child.id) === stored);
-        const selectedIndex = kept >= 0 ? kept : Math.min(this.state.selectedIndex, Math.max(0, childs.length - 1));
-        this.emit(this.state.copyWith({ childs, isLoading: false, selectedIndex, childsLoaded: true }));
+        const kept = children.findIndex((child) => child.id != null && String(child.id) === stored);
+        const selectedIndex = kept >= 0 ? kept : Math.min(this.state.selectedIndex, Math.max(0, children.length - 1));
+        this.emit(this.state.copyWith({ children, isLoading: false, selectedIndex, childrenLoaded: true }));
         return;
       }
     } catch (error) {
@@ -103,7 +103,7 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
 
   private async _selectedUser(event: SelectedUserEvent): Promise<void> {
     this.emit(this.state.copyWith({ selectedIndex: event.index }));
-    const id = this.state.childs[event.index]?.id;
+    const id = this.state.children[event.index]?.id;
     if (id != null) await new StorageService().setString(SELECTED_CHILD_KEY, String(id));
   }
 

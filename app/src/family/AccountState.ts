@@ -3,15 +3,15 @@ import type { ChildModel } from "@/models/ChildModel";
 
 /** The parent's children as the service lists them, the selected one, and where a child form was opened from. */
 export class AccountState extends BlocState {
-  readonly childs: readonly ChildModel[] = [];
+  readonly children: readonly ChildModel[] = [];
   readonly isLoading: boolean = false;
   readonly selectedIndex: number = 0;
   /** A child form was opened from the account page (not from sign-up). */
   readonly isStateAccount: boolean = false;
-  /** The service has answered the children list at least once, so an empty `childs` means none. */
-  readonly childsLoaded: boolean = false;
+  /** The service has answered the children list at least once, so an empty `children` means none. */
+  readonly childrenLoaded: boolean = false;
 
   protected props(): readonly unknown[] {
-    return [this.childs, this.isLoading, this.selectedIndex, this.isStateAccount, this.childsLoaded];
+    return [this.children, this.isLoading, this.selectedIndex, this.isStateAccount, this.childrenLoaded];
   }
 }

@@ -8,8 +8,8 @@ const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
 export const ChildAge = {
   /** The selected child's age in whole months today; undefined without a child or a readable birth date. */
   childMonths(accountBloc: AccountBloc): number | undefined {
-    const { childs, selectedIndex } = accountBloc.state;
-    return ChildAge.monthsSince(childs[selectedIndex]?.birthDate);
+    const { children, selectedIndex } = accountBloc.state;
+    return ChildAge.monthsSince(children[selectedIndex]?.birthDate);
   },
 
   /** Whole months from a birth date (YYYY-MM-DD) to today on this device; undefined without one. */

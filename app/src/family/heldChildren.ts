@@ -8,5 +8,5 @@ import { GetChildEvent } from "./AccountEvent";
  */
 export async function heldChildren(accountBloc: AccountBloc): Promise<void> {
   const signedIn = await SecureStorage.isSignedIn();
-  if (accountBloc.state.childs.length === 0 && signedIn) await accountBloc.add(new GetChildEvent()).catch(() => undefined);
+  if (accountBloc.state.children.length === 0 && signedIn) await accountBloc.add(new GetChildEvent()).catch(() => undefined);
 }

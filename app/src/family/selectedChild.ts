@@ -10,7 +10,7 @@ export interface SelectedChild {
 
 /** The child the account tab has selected, with its age today; undefined without one (or its birth date). */
 export function selectedChild(accountBloc: AccountBloc, state: AccountState = accountBloc.state): SelectedChild | undefined {
-  const child = state.childs[state.selectedIndex];
+  const child = state.children[state.selectedIndex];
   const months = ChildAge.childMonths(accountBloc);
   if (child?.id == null || months === undefined) return undefined;
   return { id: child.id, name: child.name ?? "", months };

@@ -40,7 +40,7 @@ afterEach(() => {
 describe("the form without the service", () => {
   it("starts with one default child, tab 0, nothing selected and no years", () => {
     const { state } = new AddChildBloc();
-    expect(state.childs.map(({ name, day, gender }) => ({ name, day, gender }))).toEqual([
+    expect(state.children.map(({ name, day, gender }) => ({ name, day, gender }))).toEqual([
       { name: `${tr("child")} 1`, day: 1, gender: "male" },
     ]);
     expect(state).toMatchObject({ tabBarInitialIndex: 0, years: [], isLoading: false });
@@ -94,7 +94,7 @@ describe("the form without the service", () => {
       ["Ann", 5, 3, second, "female"],
     ]);
     expect(first).not.toBe(second);
-    for (const state of states) expect(state.childs).toEqual([state.selectedChild]);
+    for (const state of states) expect(state.children).toEqual([state.selectedChild]);
     expect(Object.isFrozen(bloc.state.selectedChild)).toBe(true);
   });
 
@@ -128,7 +128,7 @@ describe("the form without the service", () => {
     const bloc = new AddChildBloc();
     await bloc.add(new AddNewChildEvent());
     await bloc.add(new AddNewChildEvent());
-    const third = bloc.state.childs[2]!;
+    const third = bloc.state.children[2]!;
     expect(third).toMatchObject({ name: `${tr("child")} 3`, day: null, gender: null, month: null, year: null });
     expect(bloc.state.tabBarInitialIndex).toBe(2);
     expect(bloc.state.selectedChild).toBe(third);
@@ -144,15 +144,15 @@ describe("the form without the service", () => {
     expect(bloc.state.selectedChild).toMatchObject({ month: null, year: null });
     await bloc.add(new GetYearsEvent());
     expect(bloc.state.selectedChild).toMatchObject({ month: months[0], year: 2028 });
-    expect(bloc.state.childs[0]).toBe(bloc.state.selectedChild);
+    expect(bloc.state.children[0]).toBe(bloc.state.selectedChild);
     // 2028 is a leap year: the day row offers 29 February
     expect(months[1]!.daysIn(bloc.state.selectedChild!.year)).toBe(29);
     await bloc.add(new AddNewChildEvent());
     expect(bloc.state.selectedChild).toMatchObject({ month: months[0], year: 2028, day: null });
     // a turned wheel's choice stays when the tab is left and selected again
     await bloc.add(new SelectMonthEvent(5));
-    await bloc.add(new ChangeInitialValue(0, bloc.state.childs[0]!));
-    await bloc.add(new ChangeInitialValue(1, bloc.state.childs[1]!));
+    await bloc.add(new ChangeInitialValue(0, bloc.state.children[0]!));
+    await bloc.add(new ChangeInitialValue(1, bloc.state.children[1]!));
     expect(bloc.state.selectedChild).toMatchObject({ month: months[5], year: 2028 });
   });
 
@@ -163,11 +163,11 @@ describe("the form without the service", () => {
     const bloc = new AddChildBloc();
     await bloc.add(new AddNewChildEvent());
     await bloc.add(new AddNewChildEvent());
-    await bloc.add(new ChangeInitialValue(tab, bloc.state.childs[tab]!));
+    await bloc.add(new ChangeInitialValue(tab, bloc.state.children[tab]!));
     await bloc.add(new DeleteCurrentChild(tab));
-    expect(bloc.state.childs).toHaveLength(2);
+    expect(bloc.state.children).toHaveLength(2);
     expect(bloc.state.tabBarInitialIndex).toBe(selected);
-    expect(bloc.state.selectedChild).toBe(bloc.state.childs[selected]);
+    expect(bloc.state.selectedChild).toBe(bloc.state.children[selected]);
     expect(bloc.childNameField.text).toBe(name);
   });
 });
@@ -188,7 +188,7 @@ describe("sending to the service", () => {
   it("sends every child with its birth date as day-month-year, and defaults for what was not chosen", async () => {
     const bloc = new AddChildBloc();
     await bloc.add(new GetYearsEvent());
-    await bloc.add(new ChangeInitialValue(0, bloc.state.childs[0]!));
+    await bloc.add(new ChangeInitialValue(0, bloc.state.children[0]!));
     await fill(bloc, "Ann", 5, 2, 2);
     await bloc.add(new AddNewChildEvent());
     await bloc.add(new ChangeChildNameEvent("Bob"));
@@ -204,7 +204,7 @@ describe("sending to the service", () => {
   it("a refused child stops the send: the sent ones leave the form, the rest stay with the reason shown", async () => {
     const bloc = new AddChildBloc();
     await bloc.add(new GetYearsEvent());
-    await bloc.add(new ChangeInitialValue(0, bloc.state.childs[0]!));
+    await bloc.add(new ChangeInitialValue(0, bloc.state.children[0]!));
     await fill(bloc, "Ann", 5, 2, 2);
     await bloc.add(new AddNewChildEvent());
     await fill(bloc, "Bob", 31, 1, 2); // 31 February: the service refuses the date
@@ -219,8 +219,8 @@ describe("sending to the service", () => {
     expect(sent).toBe(false);
     expect(toasts).toEqual([expect.stringMatching(/^Дата рождения должна быть в прошлом/)]);
     expect((await listedKids()).map((kid) => kid.name)).toEqual(["Ann"]);
-    expect(bloc.state.childs.map((child) => child.name)).toEqual(["Bob", "Cid"]);
-    expect(bloc.state.selectedChild).toBe(bloc.state.childs[0]);
+    expect(bloc.state.children.map((child) => child.name)).toEqual(["Bob", "Cid"]);
+    expect(bloc.state.selectedChild).toBe(bloc.state.children[0]);
     expect(bloc.state.tabBarInitialIndex).toBe(0);
     expect(bloc.childNameField.text).toBe("Bob");
     expect(loading.at(0)).toBe(true);
@@ -235,7 +235,7 @@ describe("sending to the service", () => {
   it("saves and deletes the edited child; a refusal keeps the parent's changes and says why", async () => {
     const bloc = new AddChildBloc();
     await bloc.add(new GetYearsEvent());
-    await bloc.add(new ChangeInitialValue(0, bloc.state.childs[0]!));
+    await bloc.add(new ChangeInitialValue(0, bloc.state.children[0]!));
     await fill(bloc, "Ann", 31, 2, 2);
     await RequestService.addChildRequest(bloc);
     const [listed] = await listedKids();

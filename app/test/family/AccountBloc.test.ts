@@ -104,13 +104,13 @@ describe("against the service", () => {
 
     expect(seen[0]).toBe(true);
     expect(bloc.state.isLoading).toBe(false);
-    expect(bloc.state.childs.map((child) => [child.name, child.dob])).toEqual([
+    expect(bloc.state.children.map((child) => [child.name, child.dob])).toEqual([
       ["Mia", "May 5, 2019"],
       ["Leo", "Nov 20, 2021"],
     ]);
     expect(bloc.state.selectedIndex).toBe(0);
     const edited = addChildBloc.state.selectedChildEdit!;
-    expect(edited).toMatchObject({ name: "Mia", day: 5, year: 2019, gender: "female", id: String(bloc.state.childs[0]!.id) });
+    expect(edited).toMatchObject({ name: "Mia", day: 5, year: 2019, gender: "female", id: String(bloc.state.children[0]!.id) });
     expect(edited.month).toMatchObject({ number: 5, title: "" });
 
     AccountService.selectChild(1, bloc, addChildBloc);
@@ -147,14 +147,14 @@ describe("against the service", () => {
     const { bloc } = accountBlocUnderTest();
     const addChildBloc = new AddChildBloc();
     await AccountService.getChild(bloc, addChildBloc);
-    expect(bloc.state).toMatchObject({ childs: [], isLoading: false, selectedIndex: 0 });
+    expect(bloc.state).toMatchObject({ children: [], isLoading: false, selectedIndex: 0 });
     expect(addChildBloc.state.selectedChildEdit).toBeUndefined();
   });
 
   it("a failed load (no sign-in) lowers the spinner, keeps the list and is thrown on", async () => {
     const { bloc } = accountBlocUnderTest();
     await expect(bloc.add(new GetChildEvent())).rejects.toBeInstanceOf(HttpFailure);
-    expect(bloc.state).toMatchObject({ childs: [], isLoading: false });
+    expect(bloc.state).toMatchObject({ children: [], isLoading: false });
   });
 
   it.each([

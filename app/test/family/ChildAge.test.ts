@@ -13,7 +13,7 @@ import { withTestServer } from "../support/withTestServer";
 class LoadedAccount extends AccountBloc {
   constructor(birthDates: (string | null)[], selectedIndex = 0) {
     super(new AppNavigator(new NavigatorState()));
-    this.emit(this.state.copyWith({ childs: birthDates.map((birthDate) => new ChildModel({ birthDate })), selectedIndex }));
+    this.emit(this.state.copyWith({ children: birthDates.map((birthDate) => new ChildModel({ birthDate })), selectedIndex }));
   }
 }
 

@@ -29,7 +29,7 @@ async function parentWithChild(): Promise<number> {
   await signedUpParent(server, [{ name: "Masha", dob: "01-01-2022", gender: "female" }]);
   const account = new AccountBloc(new AppNavigator());
   await account.add(new GetChildEvent());
-  return account.state.childs[0]!.id!;
+  return account.state.children[0]!.id!;
 }
 
 const ids = (today: TodayCubit) => today.state.videos.map((video) => video.id);

@@ -50,7 +50,7 @@ describe("the app and the service count a child's age alike", () => {
     await accountBloc.add(new GetChildEvent());
     const { date, hour } = localDay();
     const counted = [];
-    for (const [index, child] of accountBloc.state.childs.entries()) {
+    for (const [index, child] of accountBloc.state.children.entries()) {
       await accountBloc.add(new SelectedUserEvent(index));
       const [day, month, year] = child.name!.split(".").map(Number) as [number, number, number];
       const answer = await todayApi.today(new HttpService(), { childId: child.id! }, { date, hour, round: 0 });

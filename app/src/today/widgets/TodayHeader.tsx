@@ -20,7 +20,7 @@ export function TodayHeader({ child }: { child: SelectedChild }) {
   const accountBloc = useBloc(AccountBloc);
   const addChildBloc = useBloc(AddChildBloc);
   const navigator = useAppNavigator();
-  const { childs, selectedIndex } = useBlocState(accountBloc);
+  const { children, selectedIndex } = useBlocState(accountBloc);
   const [choosing, setChoosing] = useState(false);
 
   const choose = (index: number) => {
@@ -34,11 +34,11 @@ export function TodayHeader({ child }: { child: SelectedChild }) {
         type="button"
         className="today-header__child"
         aria-haspopup="dialog"
-        disabled={childs.length < 2}
+        disabled={children.length < 2}
         onClick={() => setChoosing(true)}
       >
         <span className="today-header__name">{child.name},</span> <span className="today-header__age">{ageText(child.months)}</span>
-        {childs.length > 1 && <AppIcon name="arrowForward" className="today-header__chevron" />}
+        {children.length > 1 && <AppIcon name="arrowForward" className="today-header__chevron" />}
       </button>
       <button type="button" className="today-pill today-pill--yellow" onClick={() => void navigator.pushNamed("journal")}>
         {t("journal")}
@@ -46,7 +46,7 @@ export function TodayHeader({ child }: { child: SelectedChild }) {
       <Dialog open={choosing} onClose={() => setChoosing(false)} label={t("switchChild")} className="today-header__dialog">
         <h2 className="today-header__dialog-title display-large">{t("switchChild")}</h2>
         <ul className="today-header__children">
-          {childs.map((listed, index) => (
+          {children.map((listed, index) => (
             <li key={listed.id ?? index}>
               <button
                 type="button"

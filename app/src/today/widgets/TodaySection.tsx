@@ -21,10 +21,10 @@ export function TodaySection() {
   const signedIn = useSignedIn();
   const child = useSelectedChild();
   const navigator = useAppNavigator();
-  const { childsLoaded, childs } = useBlocState(useBloc(AccountBloc));
+  const { childrenLoaded, children } = useBlocState(useBloc(AccountBloc));
   if (signedIn === undefined) return null;
   if (!signedIn) return <GuestToday />;
-  if (childsLoaded && childs.length === 0) return <AddChildOffer />;
+  if (childrenLoaded && children.length === 0) return <AddChildOffer />;
   if (!child) return null;
   return (
     <>

@@ -117,7 +117,7 @@ export default function AccountScreen() {
     </>
   );
 
-  if (state.childs.length === 0) {
+  if (state.children.length === 0) {
     return (
       <div className="account">
         <div className="account__scroll">
@@ -129,17 +129,17 @@ export default function AccountScreen() {
     );
   }
 
-  const selected = state.childs[state.selectedIndex];
-  const several = state.childs.length > 1;
-  const canAdd = state.childs.length < MAX_CHILDREN;
+  const selected = state.children[state.selectedIndex];
+  const several = state.children.length > 1;
+  const canAdd = state.children.length < MAX_CHILDREN;
   // The names share the row's width, leaving room for the add button while it is shown.
   const room = 375 - 24 - (canAdd ? 48 : 0);
-  const barWidth = `calc(${room / state.childs.length - 12} * var(--w))`;
+  const barWidth = `calc(${room / state.children.length - 12} * var(--w))`;
   return (
     <div className="account">
       <div className="account__children">
         <div className="account__tabs" role="tablist">
-          {state.childs.map((child, index) => (
+          {state.children.map((child, index) => (
             <ChildNameView
               key={child.id ?? index}
               name={child.name ?? ""}
@@ -156,7 +156,7 @@ export default function AccountScreen() {
       <div className="account__scroll">
         <AvatarWidget accountBloc={accountBloc} onEdit={editChild} />
         <h1 className="account__name display-large">{selected?.name}</h1>
-        <p className="account__age display-medium">{AccountService.childYear(state.childs, state.selectedIndex)}</p>
+        <p className="account__age display-medium">{AccountService.childYear(state.children, state.selectedIndex)}</p>
         {menu}
       </div>
       {sheets}

@@ -43,7 +43,7 @@ export default function AddChildMain() {
   const name = useBlocState(addChildBloc.childNameField);
   const { isStateAccount } = useBlocState(accountBloc);
   const child = state.selectedChild;
-  const isActive = state.childs.every((each) => each.name !== "");
+  const isActive = state.children.every((each) => each.name !== "");
 
   const changeName = (text: string) => {
     // the field shows the text at once; the child takes it as a new record
@@ -82,7 +82,7 @@ export default function AddChildMain() {
         <AppBarWidget title={tr("addChild")} onBack={() => void back()} />
         <fieldset className="child-form__fields" disabled={state.isLoading}>
           <ChildTabBarWidget
-            childs={state.childs}
+            kids={state.children}
             selected={state.tabBarInitialIndex}
             onSelect={(index, tapped) => void addChildBloc.add(new ChangeInitialValue(index, tapped))}
           />
@@ -93,7 +93,7 @@ export default function AddChildMain() {
           <TextWidget as="h2" className="child-form__inset" text={tr("dateOfBirth")} size={15} weight={500} />
           <DayRow child={child} onSelect={(day) => void addChildBloc.add(new SelectChildDayEvent(day))} />
           <CupertinoWidget
-            key={`${state.tabBarInitialIndex}/${state.childs.length}/${state.years.length}`}
+            key={`${state.tabBarInitialIndex}/${state.children.length}/${state.years.length}`}
             years={state.years}
             months={months}
             child={child}
@@ -106,7 +106,7 @@ export default function AddChildMain() {
             </span>
             <TextWidget text={tr("addOneMoreChild")} size={15} weight={500} />
           </button>
-          {state.childs.length > 1 && (
+          {state.children.length > 1 && (
             <button
               type="button"
               className="child-form__delete headline-medium"

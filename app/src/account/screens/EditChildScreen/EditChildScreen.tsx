@@ -35,7 +35,7 @@ export default function EditChildScreen() {
   const addChildBloc = useBloc(AddChildBloc);
   const accountBloc = useBloc(AccountBloc);
   const { selectedChildEdit: child, years, isLoading } = useBlocState(addChildBloc);
-  const { childs } = useBlocState(accountBloc);
+  const { children } = useBlocState(accountBloc);
   const [name, setName] = useState(() => child?.name ?? "");
 
   const change = (changes: ChangeEditedChildEvent["changes"]) => {
@@ -68,7 +68,7 @@ export default function EditChildScreen() {
   };
 
   const remove = async () => {
-    if (childs.length <= 1) return;
+    if (children.length <= 1) return;
     if (await RequestService.deleteChildRequest(addChildBloc)) await finish();
   };
 
@@ -100,7 +100,7 @@ export default function EditChildScreen() {
               onMonth={(index) => change({ month: months[index]! })}
               onYear={(year) => change({ year })}
             />
-            {childs.length > 1 && (
+            {children.length > 1 && (
               <button type="button" className="child-form__delete headline-medium" onClick={() => void remove()}>
                 {tr("delete")}
               </button>

@@ -8,8 +8,8 @@ import "./AvatarWidget.css";
 /** The selected child's photo, or the boy or girl picture by gender, with the edit button to its right. */
 export function AvatarWidget({ accountBloc, onEdit }: { accountBloc: AccountBloc; onEdit: () => void }) {
   useLocale();
-  const { childs, selectedIndex } = useBlocState(accountBloc);
-  const child = childs[selectedIndex];
+  const { children, selectedIndex } = useBlocState(accountBloc);
+  const child = children[selectedIndex];
   const drawn = child?.gender === "male" ? "assets/bitmaps/account/boyAvatar.png" : "assets/bitmaps/account/girlAvatar.png";
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
   const photo = child?.photoUrl && child.photoUrl !== failedPhoto ? child.photoUrl : null;
