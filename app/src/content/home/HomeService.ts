@@ -5,7 +5,7 @@ import { GetWishlistEvent, ResetCategoryVideoEvent, SelectedMainEvent } from "./
 import type { HomeState } from "./HomeState";
 
 /** One strip of the home feed: a title, its videos, and the "all" action that opens its full list. */
-export interface HomeSection {
+export interface HomeStrip {
   title: string;
   videos: readonly VideoModel[];
   all: () => void;
@@ -18,7 +18,7 @@ export const HomeService = {
   },
 
   /** One section per component with videos, titled by its partner, else its category, else its location. */
-  locationsHome(state: HomeState, homeBloc: HomeBloc, mainScreenCubit: MainScreenCubit): HomeSection[] {
+  locationsHome(state: HomeState, homeBloc: HomeBloc, mainScreenCubit: MainScreenCubit): HomeStrip[] {
     return (state.mainsComponent ?? [])
       .filter((main) => main.videos.length > 0)
       .map((main) => ({
