@@ -6,7 +6,7 @@ import type { HomeBloc } from "@/content/home/HomeBloc";
 import { GetHomeComponentsEvent } from "@/content/home/HomeEvent";
 import type { StoryBloc } from "@/content/story/StoryBloc";
 import { GetStoriesRequestEvent } from "@/content/story/StoryEvent";
-import { FirebaseDynamicLinksService } from "@/links/FirebaseDynamicLinksService";
+import { SharedLinks } from "@/links/SharedLinks";
 import { Child } from "@/models/Child";
 import type { ChildModel } from "@/models/ChildModel";
 import { Gender } from "@/models/Gender";
@@ -130,7 +130,7 @@ function readDob(dob: string | null): BirthDate {
 
 async function shareApp(): Promise<void> {
   try {
-    const outcome = await new FirebaseDynamicLinksService().generateDynamicLink(undefined, true);
+    const outcome = await new SharedLinks().generateSharedLink(undefined, true);
     if (outcome === "copied") shortToast(tr("textCopied"));
   } catch (error) {
     Logger.e(error);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FilterModel } from "@/models/FilterModel";
-import { MainModel } from "@/models/MainModel";
+import { HomeSection } from "@/models/HomeSection";
 import { StoryModel } from "@/models/StoryModel";
 import { VideoModel } from "@/models/VideoModel";
 
@@ -60,9 +60,9 @@ describe("VideoModel", () => {
   });
 });
 
-describe("MainModel", () => {
+describe("HomeSection", () => {
   it("keeps partner and category absent when only the location is set, and writes only partner and videos", () => {
-    const component = MainModel.fromJson({ location: { id: 3, primary: 0, name: "Outside" }, videos: [{ id: 9 }] });
+    const component = HomeSection.fromJson({ location: { id: 3, primary: 0, name: "Outside" }, videos: [{ id: 9 }] });
     expect(component.partner).toBeNull();
     expect(component.category).toBeNull();
     expect(component.location?.name).toBe("Outside");
@@ -73,7 +73,7 @@ describe("MainModel", () => {
   });
 
   it("reads a partner with its icon kept as sent", () => {
-    const component = MainModel.fromJson({ partner: { id: 1, name: "Alone", icon_url: { svg: "/a.svg" } } });
+    const component = HomeSection.fromJson({ partner: { id: 1, name: "Alone", icon_url: { svg: "/a.svg" } } });
     expect(component.toJson()).toEqual({ partner: { id: 1, name: "Alone", icon_url: { svg: "/a.svg" } }, videos: [] });
   });
 });

@@ -5,7 +5,7 @@ import { HttpService } from "@/backend/HttpService";
 import { OfflineWrites } from "@/backend/OfflineWrites";
 import { SecureStorage } from "@/backend/SecureStorage";
 import { asMap } from "@/models/json";
-import { MainModel } from "@/models/MainModel";
+import { HomeSection } from "@/models/HomeSection";
 import { VideoModel } from "@/models/VideoModel";
 import { Logger } from "@/shell/Logger";
 import { offlineText } from "@/shell/localization/offlineTexts";
@@ -116,9 +116,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       if (response.status === 200) {
         const data = asMap(response.data, "answer").data;
         if (!Array.isArray(data)) throw new TypeError('JSON member "data": expected an array');
-        const components = data.map((item, i) => MainModel.fromJson(asMap(item, `data[${i}]`)));
+        const components = data.map((item, i) => HomeSection.fromJson(asMap(item, `data[${i}]`)));
         this.marks.seed(components.flatMap((main) => main.videos));
-        this.patch({ mainsComponent: components, isLoading: false });
+        this.patch({ homeSections: components, isLoading: false });
         return;
       }
     } catch (error) {

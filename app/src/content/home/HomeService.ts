@@ -19,7 +19,7 @@ export const HomeService = {
 
   /** One section per component with videos, titled by its partner, else its category, else its location. */
   locationsHome(state: HomeState, homeBloc: HomeBloc, mainScreenCubit: MainScreenCubit): HomeStrip[] {
-    return (state.mainsComponent ?? [])
+    return (state.homeSections ?? [])
       .filter((main) => main.videos.length > 0)
       .map((main) => ({
         title: (main.partner ? main.partner.name : main.category ? main.category.name : main.location?.name) ?? "",

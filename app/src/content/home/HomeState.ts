@@ -1,6 +1,6 @@
 import { BlocState, type StateFields } from "@/bloc";
 import type { Item } from "@/models/Item";
-import type { MainModel } from "@/models/MainModel";
+import type { HomeSection } from "@/models/HomeSection";
 import type { VideoModel } from "@/models/VideoModel";
 import type { Failures } from "@/content/paging/Failures";
 
@@ -14,8 +14,8 @@ export class HomeState extends BlocState {
   readonly videoLoading: boolean = false;
   readonly categoryVideos?: readonly VideoModel[];
   readonly video?: VideoModel;
-  readonly mainsComponent?: readonly MainModel[];
-  readonly selectedMain?: MainModel;
+  readonly homeSections?: readonly HomeSection[];
+  readonly selectedMain?: HomeSection;
   readonly loadMoreVideo: boolean = false;
   readonly itemVideos?: readonly VideoModel[];
   readonly selectedItem?: Item;
@@ -34,7 +34,7 @@ export class HomeState extends BlocState {
       this.videoLoading,
       this.categoryVideos,
       this.video,
-      this.mainsComponent,
+      this.homeSections,
       this.selectedMain,
       this.loadMoreVideo,
       this.itemVideos,

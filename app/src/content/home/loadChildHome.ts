@@ -12,7 +12,7 @@ export async function loadChildHome(homeBloc: HomeBloc, accountBloc: AccountBloc
   await heldChildren(accountBloc);
   if (!current()) return;
   const months = ChildAge.monthsText(accountBloc);
-  if (homeBloc.state.mainsComponent === undefined || homeBloc.homeMonths !== months) {
+  if (homeBloc.state.homeSections === undefined || homeBloc.homeMonths !== months) {
     await homeBloc.add(new GetHomeComponentsEvent(months));
   }
 }

@@ -53,7 +53,7 @@ describe("the viewer's favourite marks", () => {
     await signedUpParent(server);
     const { registry, homeBloc, filterBloc, marks } = holders();
     await homeBloc.add(new GetHomeComponentsEvent());
-    const onHome = homeBloc.state.mainsComponent!.flatMap((main) => main.videos);
+    const onHome = homeBloc.state.homeSections!.flatMap((main) => main.videos);
     await filterBloc.add(new StateIsHomeEvent(false));
     await filterBloc.add(new ClearVideosEvent());
     await filterBloc.add(new SelectedLocationEvent("Outside", 2));
@@ -85,7 +85,7 @@ describe("the viewer's favourite marks", () => {
   it("a failed toggle returns the star after it flipped", async () => {
     const { registry, homeBloc } = holders();
     await homeBloc.add(new GetHomeComponentsEvent());
-    const video = homeBloc.state.mainsComponent!.flatMap((main) => main.videos)[0];
+    const video = homeBloc.state.homeSections!.flatMap((main) => main.videos)[0];
     showTiles(registry, homeBloc, { home: video });
 
     // signed out: the service refuses the toggle

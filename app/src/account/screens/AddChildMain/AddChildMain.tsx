@@ -27,7 +27,7 @@ import { ageRefusal } from "@/account/ageRefusal";
 import { ChildNameField } from "@/account/widgets/ChildNameField";
 import { ChildTabBarWidget } from "./components/ChildTabBarWidget";
 import { ContinueButton } from "./components/ContinueButton";
-import { CupertinoWidget } from "./components/CupertinoWidget";
+import { MonthYearWheels } from "./components/MonthYearWheels";
 import { DayRow } from "./components/DayRow";
 import { GenderChoice } from "./components/GenderChoice";
 import "@/account/widgets/childForm.css";
@@ -92,7 +92,7 @@ export default function AddChildMain() {
           <GenderChoice gender={child?.gender ?? null} onSelect={(gender) => void addChildBloc.add(new SelectGenderEvent(gender))} />
           <TextWidget as="h2" className="child-form__inset" text={tr("dateOfBirth")} size={15} weight={500} />
           <DayRow child={child} onSelect={(day) => void addChildBloc.add(new SelectChildDayEvent(day))} />
-          <CupertinoWidget
+          <MonthYearWheels
             key={`${state.tabBarInitialIndex}/${state.children.length}/${state.years.length}`}
             years={state.years}
             months={months}

@@ -18,7 +18,7 @@ import { AddChildBloc } from "@/account/AddChildBloc";
 import { ChangeEditedChildEvent } from "@/account/AddChildEvent";
 import { ageRefusal } from "@/account/ageRefusal";
 import { ChildNameField } from "@/account/widgets/ChildNameField";
-import { CupertinoWidget } from "@/account/screens/AddChildMain/components/CupertinoWidget";
+import { MonthYearWheels } from "@/account/screens/AddChildMain/components/MonthYearWheels";
 import { DayRow } from "@/account/screens/AddChildMain/components/DayRow";
 import { GenderChoice } from "@/account/screens/AddChildMain/components/GenderChoice";
 import { EditChildButton } from "./components/EditChildButton";
@@ -92,7 +92,7 @@ export default function EditChildScreen() {
             <GenderChoice gender={child.gender} onSelect={(gender) => change({ gender })} />
             <TextWidget as="h2" className="child-form__inset" text={tr("dateOfBirth")} size={15} weight={500} />
             <DayRow child={child} onSelect={(day) => change({ day })} />
-            <CupertinoWidget
+            <MonthYearWheels
               key={years.length}
               years={years}
               months={months}

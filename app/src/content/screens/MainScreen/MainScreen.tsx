@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useEffect, useRef } from "react";
 import { AccountBloc } from "@/family/AccountBloc";
 import { useBlocState } from "@/bloc";
-import { FirebaseDynamicLinksService } from "@/links/FirebaseDynamicLinksService";
+import { SharedLinks } from "@/links/SharedLinks";
 import { useInternetConnection } from "@/shell/connection/useInternetConnection";
 import { useOnline } from "@/shell/connection/useOnline";
 import { useSignedIn } from "@/shell/guest/useSignedIn";
@@ -37,7 +37,7 @@ export default function MainScreen() {
 
   // A shared link that names a video opens the video view over this screen.
   useEffect(() => {
-    new FirebaseDynamicLinksService().wait(navigator).catch((error: unknown) => Logger.e(error));
+    new SharedLinks().wait(navigator).catch((error: unknown) => Logger.e(error));
   }, [navigator]);
 
   // A child form opened from the account page returns to it, whether this screen is new or uncovered again.

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from "re
 import { useBlocState } from "@/bloc";
 import { failureText } from "@/backend/HttpFailure";
 import { sharedVideoId } from "@/links/sharedVideoId";
-import { FirebaseDynamicLinksService } from "@/links/FirebaseDynamicLinksService";
+import { SharedLinks } from "@/links/SharedLinks";
 import { asset } from "@/shell/constants";
 import { Logger } from "@/shell/Logger";
 import { a11y, useTr } from "@/shell/localization/Localization";
@@ -96,8 +96,8 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
     void homeBloc.add(new AddOrRemoveFavoriteEvent(video?.id != null ? String(video.id) : ""));
   };
   const share = () => {
-    new FirebaseDynamicLinksService()
-      .generateDynamicLink(video?.id != null ? String(video.id) : undefined, false)
+    new SharedLinks()
+      .generateSharedLink(video?.id != null ? String(video.id) : undefined, false)
       .then((outcome) => {
         if (outcome === "copied") shortToast(tr("textCopied"));
       })

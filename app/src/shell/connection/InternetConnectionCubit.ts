@@ -1,6 +1,6 @@
 import { Cubit } from "@/bloc";
 import { Connectivity, type ConnectionKind } from "@/platform/Connectivity";
-import { ConnectionInetState } from "./ConnectionInetState";
+import { InternetConnectionState } from "./InternetConnectionState";
 
 /** Any available connection counts, a wired one included; only "none" is offline. */
 export function isConnection(kinds: readonly ConnectionKind[]): boolean {
@@ -8,9 +8,9 @@ export function isConnection(kinds: readonly ConnectionKind[]): boolean {
 }
 
 /** Asks the platform for the connection when a screen wants to know, and publishes the answer. */
-export class ConnectionInetCubit extends Cubit<ConnectionInetState> {
+export class InternetConnectionCubit extends Cubit<InternetConnectionState> {
   constructor() {
-    super(new ConnectionInetState());
+    super(new InternetConnectionState());
   }
 
   private _answered = false;
@@ -24,7 +24,7 @@ export class ConnectionInetCubit extends Cubit<ConnectionInetState> {
   async checkInternetConnection(): Promise<boolean> {
     const connected = isConnection(await Connectivity.check());
     this._answered = true;
-    this.emit(new ConnectionInetState(connected));
+    this.emit(new InternetConnectionState(connected));
     return connected;
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "@/backend/settings";
-import { FirebaseDynamicLinksService } from "@/links/FirebaseDynamicLinksService";
+import { SharedLinks } from "@/links/SharedLinks";
 import { sharedVideoId } from "@/links/sharedVideoId";
 import { Localization, tr } from "@/shell/localization/Localization";
 import { AppNavigator } from "@/shell/navigation/AppNavigator";
@@ -19,7 +19,7 @@ describe("an incoming link", () => {
     ["without a query leaves no id", "https://pomelu.app/", null, null],
   ])("%s", async (_, link, before, after) => {
     sharedVideoId.value = before;
-    await new FirebaseDynamicLinksService().listenerFunction(new URL(link));
+    await new SharedLinks().listenerFunction(new URL(link));
     expect(sharedVideoId.value).toBe(after);
   });
 
@@ -32,7 +32,7 @@ describe("an incoming link", () => {
     const navigator = new AppNavigator(key);
     void navigator.pushNamed("splash");
     sharedVideoId.value = id;
-    new FirebaseDynamicLinksService().open(navigator);
+    new SharedLinks().open(navigator);
     expect(key.stack.map((page) => page.settings.name)).toEqual(names);
   });
 });
@@ -62,7 +62,7 @@ describe("sharing", () => {
     ["ru_RU", "Отправляю тебе классную идею игры для детей. Посмотри в приложении Помелу"],
   ] as const)("shares a video's short link with the text of the language (%s)", async (locale, words) => {
     Localization.setLocale(locale);
-    expect(await new FirebaseDynamicLinksService().generateDynamicLink("42", false)).toBe("shared");
+    expect(await new SharedLinks().generateSharedLink("42", false)).toBe("shared");
     const [shortLink, text] = shared[0].split("\n");
     expect(shortLink).toMatch(new RegExp(`^${server.url}/l/\\w+$`));
     expect(text).toBe(words);
@@ -71,7 +71,7 @@ describe("sharing", () => {
 
   it("shares the app as a link with no video and the share text of the language", async () => {
     Localization.setLocale("en_US");
-    await new FirebaseDynamicLinksService().generateDynamicLink(undefined, true);
+    await new SharedLinks().generateSharedLink(undefined, true);
     const [shortLink, text] = shared[0].split("\n");
     // the catalogue's HTML apostrophes reach the parent as apostrophes
     expect(text).toBe(tr("share").replaceAll("&#39;", "'"));
@@ -81,7 +81,7 @@ describe("sharing", () => {
 
   it("shares nothing and throws when the short link cannot be made", async () => {
     settings.apiBase = "http://127.0.0.1:9/api/v1/";
-    await expect(new FirebaseDynamicLinksService().generateDynamicLink("42", false)).rejects.toThrow();
+    await expect(new SharedLinks().generateSharedLink("42", false)).rejects.toThrow();
     expect(shared).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpFailure } from "@/backend/HttpFailure";
 import { SecureStorage } from "@/backend/SecureStorage";
 import { settings } from "@/backend/settings";
-import { PusherCubit, SCROLLED_COUNT_MS } from "@/chat/PusherCubit";
+import { ChatCubit, SCROLLED_COUNT_MS } from "@/chat/ChatCubit";
 import { Message } from "@/models/Message";
 import { signedUpToken } from "../support/signedUpParent";
 import { withTestServer } from "../support/withTestServer";
@@ -26,7 +26,7 @@ beforeEach(async () => {
 
 const texts = (messages: readonly Message[] | null) => (messages ?? []).map((m) => m.message);
 
-function openChat(cubit: PusherCubit): Promise<void> {
+function openChat(cubit: ChatCubit): Promise<void> {
   cubit.resetPage();
   cubit.clearAllMessages();
   return cubit.getAllMessages();
@@ -34,7 +34,7 @@ function openChat(cubit: PusherCubit): Promise<void> {
 
 describe("history", () => {
   it("loads pages of 200 newest first, keeps each page oldest first, and stops after the last", async () => {
-    const cubit = new PusherCubit();
+    const cubit = new ChatCubit();
     await openChat(cubit);
     const first = cubit.state;
     expect(first.allMessages).toHaveLength(200);
@@ -56,7 +56,7 @@ describe("history", () => {
   });
 
   it("runs one load at a time however often it is asked", async () => {
-    const cubit = new PusherCubit();
+    const cubit = new ChatCubit();
     cubit.resetPage();
     cubit.clearAllMessages();
     await Promise.all(Array.from({ length: 5 }, () => cubit.getAllMessages()));
@@ -65,7 +65,7 @@ describe("history", () => {
   });
 
   it("shows the newest page once when the chat is opened twice", async () => {
-    const cubit = new PusherCubit();
+    const cubit = new ChatCubit();
     await openChat(cubit);
     await openChat(cubit);
     expect(cubit.state.allMessages).toHaveLength(200);
@@ -73,7 +73,7 @@ describe("history", () => {
   });
 
   it("keeps what is shown after a failed page, and asks for the same page again", async () => {
-    const cubit = new PusherCubit();
+    const cubit = new ChatCubit();
     await openChat(cubit);
     settings.apiBase = "http://127.0.0.1:9/api/v1/";
     await cubit.getAllMessages();
@@ -88,7 +88,7 @@ describe("history", () => {
 
 describe("sending", () => {
   it("sends a reply with parent_id and, once the reply is removed, a message without it", async () => {
-    const cubit = new PusherCubit();
+    const cubit = new ChatCubit();
     await openChat(cubit);
     const parent = cubit.state.allMessages![3];
 
@@ -109,7 +109,7 @@ describe("sending", () => {
   });
 
   it("throws a refused send on to the caller with the service's text, and shows nothing new", async () => {
-    const cubit = new PusherCubit();
+    const cubit = new ChatCubit();
     await openChat(cubit);
     const before = cubit.state.allMessages;
     const failure = await cubit.sendMessage("To nobody", 999_999).catch((error: unknown) => error);
@@ -123,7 +123,7 @@ describe("sending", () => {
 
 describe("screen notes", () => {
   it("keeps the reply target and the picked file until they are cleared", () => {
-    const cubit = new PusherCubit();
+    const cubit = new ChatCubit();
     const target = Message.fromJson({ id: 3, message: "hi" });
     cubit.selectOrRemoveMessage(target);
     expect(cubit.state.selectedMessage).toBe(target);
@@ -136,7 +136,7 @@ describe("screen notes", () => {
   it("marks a saved scroll note for one second only", async () => {
     vi.useFakeTimers();
     try {
-      const cubit = new PusherCubit();
+      const cubit = new ChatCubit();
       const done = cubit.saveScrolledCount(7);
       expect([cubit.state.scrolledCount, cubit.state.saveScrolledCount]).toEqual([7, true]);
       await vi.advanceTimersByTimeAsync(SCROLLED_COUNT_MS - 1);

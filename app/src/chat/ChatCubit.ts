@@ -9,7 +9,7 @@ import { ImagePicker } from "@/platform/ImagePicker";
 import { LocalFiles } from "@/platform/LocalFiles";
 import { Logger } from "@/shell/Logger";
 import { ChatChannel } from "./ChatChannel";
-import { PusherState, type ReportedMessage } from "./PusherState";
+import { ChatState, type ReportedMessage } from "./ChatState";
 
 /** How long `saveScrolledCount` stays true after a save. */
 export const SCROLLED_COUNT_MS = 1000;
@@ -20,14 +20,14 @@ export const SCROLLED_COUNT_MS = 1000;
  * picture between openings. While the chat is open, its live connection brings new messages, takes hidden
  * ones away and tells how many parents are there.
  */
-export class PusherCubit extends Cubit<PusherState> {
+export class ChatCubit extends Cubit<ChatState> {
   readonly apiService = new HttpService();
   readonly channelClient = new ChatChannel(this.apiService, {
     message: (json) => this.addLive([Message.fromJson(asMap(json, "message"))]),
     hidden: (id) => this.removeHidden(id),
     presence: (active) => this.emit(this.state.copyWith({ activeUsers: active })),
   });
-  /** The chat screen is open: set by its first call (`resetPage`), cleared by its last (`disconnectPusher`). */
+  /** The chat screen is open: set by its first call (`resetPage`), cleared by its last (`disconnectChat`). */
   private screenOpen = false;
   /** Pictures and voice notes fetched with the parent's sign-in, by attachment id, as local addresses. */
   private readonly attachmentFiles = new Map<number, Promise<string>>();
@@ -41,7 +41,7 @@ export class PusherCubit extends Cubit<PusherState> {
   private historyLoad: Promise<void> | null = null;
 
   constructor() {
-    super(new PusherState());
+    super(new ChatState());
   }
 
   /** Whether older history pages are left to load. */
@@ -169,7 +169,7 @@ export class PusherCubit extends Cubit<PusherState> {
   }
 
   /** Closes the live connection; it opens again with the chat's next first page. */
-  async disconnectPusher(): Promise<void> {
+  async disconnectChat(): Promise<void> {
     this.screenOpen = false;
     this.channelClient.disconnect();
     this.emit(this.state.copyWith({ activeUsers: null }));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ConnectionInetCubit } from "@/shell/connection/ConnectionInetCubit";
+import { InternetConnectionCubit } from "@/shell/connection/InternetConnectionCubit";
 import { publishedStates } from "../../support/publishedStates";
 
 function browserReports(onLine: boolean, type?: string) {
@@ -24,14 +24,14 @@ describe("the connection check", () => {
     [false, undefined, false],
   ])("online %s with connection type %s counts as connected: %s", async (onLine, type, expected) => {
     browserReports(onLine, type);
-    const cubit = new ConnectionInetCubit();
+    const cubit = new InternetConnectionCubit();
     expect(cubit.state.isConnected).toBe(false);
     await expect(cubit.checkInternetConnection()).resolves.toBe(expected);
     expect(cubit.state.isConnected).toBe(expected);
   });
 
   it("publishes only changes: two equal checks give one state, going offline another", async () => {
-    const cubit = new ConnectionInetCubit();
+    const cubit = new InternetConnectionCubit();
     const published = publishedStates(cubit);
     browserReports(true, "wifi");
     await cubit.checkInternetConnection();
@@ -47,7 +47,7 @@ describe("the connection check", () => {
         throw new Error("no connectivity service");
       },
     });
-    const cubit = new ConnectionInetCubit();
+    const cubit = new InternetConnectionCubit();
     const listener = vi.fn();
     cubit.subscribe(listener);
     await expect(cubit.checkInternetConnection()).rejects.toThrow("no connectivity service");

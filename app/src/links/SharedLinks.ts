@@ -12,14 +12,14 @@ import { sharedVideoId } from "./sharedVideoId";
 let listening = false;
 
 /** Shared video links: builds and shares short links, and opens the video that an incoming link names. */
-export class FirebaseDynamicLinksService {
+export class SharedLinks {
   private readonly http = new HttpService();
 
   /**
    * Shares a short link to the video (or, with no id, to the app) with its text. A failure to build the
    * link is thrown to the caller; nothing is shared then.
    */
-  async generateDynamicLink(videoId: string | undefined, isAppShare: boolean): Promise<ShareOutcome> {
+  async generateSharedLink(videoId: string | undefined, isAppShare: boolean): Promise<ShareOutcome> {
     DeveloperLog.write(`videoId: ${videoId ?? null}`);
     const link = `${LaunchLinks.origin()}/?videoId=${videoId ?? "null"}`;
     const answer = await Api.shortLink(this.http, link);
@@ -30,10 +30,10 @@ export class FirebaseDynamicLinksService {
 
   /** Starts following incoming links; completes once the starting link has been handled. */
   wait(navigator: AppNavigator): Promise<void> {
-    return this.initDynamicLinks(navigator);
+    return this.initSharedLinks(navigator);
   }
 
-  async initDynamicLinks(navigator: AppNavigator): Promise<void> {
+  async initSharedLinks(navigator: AppNavigator): Promise<void> {
     const backgroundLink = LaunchLinks.takeInitialLink();
     DeveloperLog.write(`backgroundLink -------------------- ${backgroundLink?.href ?? null}`);
     if (backgroundLink) {

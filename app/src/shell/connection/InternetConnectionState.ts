@@ -1,6 +1,6 @@
 import { BlocState } from "@/bloc";
 
-export class ConnectionInetState extends BlocState {
+export class InternetConnectionState extends BlocState {
   constructor(readonly isConnected = false) {
     super();
   }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
-import { CupertinoWidget } from "@/account/screens/AddChildMain/components/CupertinoWidget";
+import { MonthYearWheels } from "@/account/screens/AddChildMain/components/MonthYearWheels";
 import { Child } from "@/models/Child";
 import { months } from "@/shell/constants";
 import { Localization } from "@/shell/localization/Localization";
@@ -22,7 +22,7 @@ it.each([
   ["a child born before the offered years", new Child({ month: months[0], year: 2019 }), [...offered, 2019], "January", "2019"],
 ])("the wheels' bands show the month and year of %s", (_, child, years, month, year) => {
   Localization.setLocale("en_US");
-  render(<CupertinoWidget years={offered} months={months} child={child} onMonth={() => undefined} onYear={() => undefined} />);
+  render(<MonthYearWheels years={offered} months={months} child={child} onMonth={() => undefined} onYear={() => undefined} />);
   expect(wheel("Month of birth").shown).toBe(month);
   expect(wheel("Year of birth")).toEqual({ rows: years.map(String), shown: year });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SecureStorage } from "@/backend/SecureStorage";
-import { PusherCubit } from "@/chat/PusherCubit";
+import { ChatCubit } from "@/chat/ChatCubit";
 import { ImagePicker } from "@/platform/ImagePicker";
 import { LocalFiles } from "@/platform/LocalFiles";
 import { signedUpToken } from "../support/signedUpParent";
@@ -9,7 +9,7 @@ import { withTestServer } from "../support/withTestServer";
 const server = withTestServer();
 let token: string;
 let other: string;
-const opened: PusherCubit[] = [];
+const opened: ChatCubit[] = [];
 
 beforeAll(async () => {
   [token, other] = await Promise.all([signedUpToken(server, "live@example.com"), signedUpToken(server, "other@example.com")]);
@@ -20,11 +20,11 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  for (const cubit of opened.splice(0)) await cubit.disconnectPusher();
+  for (const cubit of opened.splice(0)) await cubit.disconnectChat();
 });
 
-async function openChat(): Promise<PusherCubit> {
-  const cubit = new PusherCubit();
+async function openChat(): Promise<ChatCubit> {
+  const cubit = new ChatCubit();
   opened.push(cubit);
   cubit.resetPage();
   cubit.clearAllMessages();
@@ -40,7 +40,7 @@ async function postAsOther(text: string): Promise<number> {
   return ((await answer.json()) as { data: { id: number } }).data.id;
 }
 
-const texts = (cubit: PusherCubit) => (cubit.state.allMessages ?? []).map((m) => m.message);
+const texts = (cubit: ChatCubit) => (cubit.state.allMessages ?? []).map((m) => m.message);
 
 describe("the live chat", () => {
   it("shows another parent's messages while open, each once, and says how many parents are here", async () => {

@@ -4,7 +4,7 @@ import { asset } from "@/shell/constants";
 import type { TextKey } from "@/shell/localization/catalogue";
 import { a11y, useTr } from "@/shell/localization/Localization";
 import { WheelPicker } from "@/shell/widgets/WheelPicker";
-import "./CupertinoWidget.css";
+import "./MonthYearWheels.css";
 
 const ROW_HEIGHT = 32;
 
@@ -22,35 +22,35 @@ interface Props {
  * The month and year wheels of a birth date, resting at the child's month and year. A child's year outside
  * the offered ones (a listed child grown older) is offered too, so the wheel shows the year the child has.
  */
-export function CupertinoWidget({ years, months, child, onMonth, onYear }: Props) {
+export function MonthYearWheels({ years, months, child, onMonth, onYear }: Props) {
   const tr = useTr();
   const own = child?.year ?? null;
   const offered = own === null || years.includes(own) ? years : [...years, own].sort((a, b) => b - a);
   const monthIndex = child?.month ? child.month.number - 1 : 0;
   const yearIndex = Math.max(0, own === null ? 0 : offered.indexOf(own));
   return (
-    <div className="cupertino">
-      <img className="cupertino__arrow" src={asset("assets/bitmaps/signup/selectArrowRight.png")} alt="" />
-      <span className="cupertino__separator" aria-hidden="true" />
+    <div className="month-year-wheels">
+      <img className="month-year-wheels__arrow" src={asset("assets/bitmaps/signup/selectArrowRight.png")} alt="" />
+      <span className="month-year-wheels__separator" aria-hidden="true" />
       <WheelPicker
-        className="cupertino__months"
+        className="month-year-wheels__months"
         label={a11y("birthMonth")}
         items={months.map((month) => tr(month.title as TextKey))}
         initialIndex={monthIndex}
         onChange={onMonth}
         itemHeight={ROW_HEIGHT}
       />
-      <span className="cupertino__separator" aria-hidden="true" />
+      <span className="month-year-wheels__separator" aria-hidden="true" />
       <WheelPicker
-        className="cupertino__years"
+        className="month-year-wheels__years"
         label={a11y("birthYear")}
         items={offered.map(String)}
         initialIndex={yearIndex}
         onChange={(index) => onYear(offered[index])}
         itemHeight={ROW_HEIGHT}
       />
-      <span className="cupertino__separator" aria-hidden="true" />
-      <img className="cupertino__arrow" src={asset("assets/bitmaps/signup/selectArrowLeft.png")} alt="" />
+      <span className="month-year-wheels__separator" aria-hidden="true" />
+      <img className="month-year-wheels__arrow" src={asset("assets/bitmaps/signup/selectArrowLeft.png")} alt="" />
     </div>
   );
 }

@@ -8,7 +8,7 @@ export interface ReportedMessage {
 }
 
 /** What the chat screen draws: the loaded history, the reply target, the picked file and the loading flags. */
-export class PusherState extends BlocState {
+export class ChatState extends BlocState {
   /** A message is being sent. */
   readonly isLoading: boolean = false;
   /** The first history page is being loaded. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "url": "http://localhost:8080/?videoId=42#chatScreen" }
 import { expect, it } from "vitest";
-import { FirebaseDynamicLinksService } from "@/links/FirebaseDynamicLinksService";
+import { SharedLinks } from "@/links/SharedLinks";
 import { sharedVideoId } from "@/links/sharedVideoId";
 import { AppNavigator } from "@/shell/navigation/AppNavigator";
 import { NavigatorState } from "@/shell/navigation/NavigatorState";
@@ -13,14 +13,14 @@ it("opens the starting link's video once, and each arriving link once, however o
   void navigator.pushNamed("mainScreen");
   const names = () => routeNames(key);
 
-  await new FirebaseDynamicLinksService().wait(navigator);
+  await new SharedLinks().wait(navigator);
   expect(sharedVideoId.value).toBe("42");
   expect(names()).toEqual(["mainScreen", "videoView"]);
 
   // The video view's way back brings the held main screen back; a main screen drawn again listens no second time.
   sharedVideoId.value = null;
   void navigator.pushNamed("mainScreen");
-  await new FirebaseDynamicLinksService().wait(navigator);
+  await new SharedLinks().wait(navigator);
   expect(names()).toEqual(["mainScreen"]);
 
   // Steps through the app's own history keep the address, so they are no link.

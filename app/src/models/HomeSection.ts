@@ -7,7 +7,7 @@ import { VideoModel } from "./VideoModel";
  * One home-feed component. Which of `partner`, `category` and `location` is set decides the query of the
  * component's full list.
  */
-export class MainModel {
+export class HomeSection {
   readonly partner: Partner | null;
   readonly category: Category | null;
   readonly location: Category | null;
@@ -23,8 +23,8 @@ export class MainModel {
     this.videos = init.videos ?? [];
   }
 
-  static fromJson(map: JsonMap): MainModel {
-    return new MainModel({
+  static fromJson(map: JsonMap): HomeSection {
+    return new HomeSection({
       partner: optObject(map, "partner", Partner.fromJson),
       category: optObject(map, "category", Category.fromJson),
       location: optObject(map, "location", Category.fromJson),
