@@ -14,10 +14,9 @@ import { Timezone } from "./Timezone";
 const pad = (value: number, width: number) => String(value).padStart(width, "0");
 
 /**
- * The time stamp of a chat message. The class keeps its record name, so it hides the global `Date` where
- * it is imported; a file that needs both imports it as `{ Date as MessageDate }`.
+ * The time stamp of a chat message.
  */
-export class Date {
+export class MessageTime {
   readonly isoString: DateTime | null;
   readonly timezone: Timezone | null;
   readonly timestamp: number | null;
@@ -40,8 +39,8 @@ export class Date {
     this.time = init.time ?? null;
   }
 
-  static fromJson(map: JsonMap): Date {
-    return new Date({
+  static fromJson(map: JsonMap): MessageTime {
+    return new MessageTime({
       isoString: optDate(map, "iso_string"),
       timezone: optObject(map, "timezone", Timezone.fromJson),
       timestamp: optInt(map, "timestamp"),
@@ -65,7 +64,7 @@ export class Date {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof Date &&
+      other instanceof MessageTime &&
       sameInstant(this.isoString, other.isoString) &&
       sameRecord(this.timezone, other.timezone) &&
       this.timestamp === other.timestamp &&
