@@ -3,9 +3,12 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 
 // The app's layers, top to bottom: root/ (the composition) and studio/ (the curators' own page), the product
-// areas, shell/, then backend/ and models/, then bloc/ and platform/. An import may point down, never up, and an area uses another's state holders but
-// never its screens. Imports that leave their folder name the file with "@/", so the folder is plain to see.
-const areas = ["auth", "account", "content", "chat", "links", "today"];
+// areas, family/ (what several areas read: the children, the selected one, its age), shell/, then backend/ and
+// models/, then bloc/ and platform/. An import may point down, never up. Imports that leave their folder name
+// the file with "@/", so the folder is plain to see.
+// The areas are ordered too, top to bottom: an area uses the state holders of the areas below it, never of
+// those above, and opens any other area's screens by route name only.
+const areas = ["auth", "today", "account", "content", "chat", "links"];
 const upward = { regex: "^\\.\\./", message: 'Name a file outside this folder as "@/folder/…".' };
 const into = (folders, message) => ({ regex: `^@/(${folders.join("|")})(/|$)`, message });
 // A lazy import() names its file the same way and is held to the same patterns.
@@ -18,6 +21,24 @@ const layerRules = (files, ...patterns) => ({
     "no-restricted-syntax": ["error", ...lazyImports([upward, ...patterns])],
   },
 });
+const compositions = into(["root", "studio"], "root/ and studio/ are the two pages' compositions; nothing imports them but their entries.");
+const areaRule = (area, index) => {
+  const above = areas.slice(0, index);
+  const others = areas.filter((a) => a !== area);
+  return layerRules(
+    [`app/src/${area}/**`],
+    compositions,
+    ...(above.length === 0
+      ? []
+      : [
+          into(
+            above,
+            `${area}/ sits below ${above.map((a) => `${a}/`).join(", ")}: move what both areas read down into family/ (or shell/), or let root/ hand the upper area's piece in.`,
+          ),
+        ]),
+    { regex: `^@/(${others.join("|")})/screens(/|$)`, message: "Another area's screens open by route name." },
+  );
+};
 const appLayers = [
   layerRules(["app/src/**/*.{ts,tsx}"]),
   layerRules(
@@ -26,14 +47,23 @@ const appLayers = [
   ),
   layerRules(
     ["app/src/{models,backend}/**"],
-    into([...areas, "shell", "root", "studio"], "models/ and backend/ sit below the product areas and shell/."),
+    into([...areas, "family", "shell", "root", "studio"], "models/ and backend/ sit below the product areas and shell/."),
   ),
-  layerRules(["app/src/shell/**"], into([...areas, "root", "studio"], "shell/ sits below the product areas; root/ hands it what it needs.")),
-  ...areas.map((area) =>
-    layerRules(
-      [`app/src/${area}/**`],
-      into(["root", "studio"], "root/ and studio/ are the two pages' compositions; nothing imports them but their entries."),
-      { regex: `^@/(${areas.filter((a) => a !== area).join("|")})/screens(/|$)`, message: "Another area's screens open by route name." },
+  layerRules(
+    ["app/src/shell/**"],
+    into([...areas, "family", "root", "studio"], "shell/ sits below the product areas; root/ hands it what it needs."),
+  ),
+  layerRules(
+    ["app/src/family/**"],
+    compositions,
+    into(areas, "family/ sits below the product areas, which read it: move the piece into the area that uses it, or hand it in."),
+  ),
+  ...areas.map(areaRule),
+  layerRules(
+    ["app/src/studio/**"],
+    into(
+      [...areas, "family", "root"],
+      "studio/ is a page of its own beside the app: it uses shell/, backend/, models/, bloc/ and platform/; move a piece both pages show into shell/widgets/.",
     ),
   ),
 ];

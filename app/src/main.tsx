@@ -29,14 +29,17 @@ async function start(): Promise<void> {
   const splash = preloadScreen(routeTable().routes.splash);
   await loadSettings();
   CrashReporter.initialize(settings.crashEndpoint);
-  FrameworkErrors.setHandler((details) => CrashReporter.recordFrameworkError(details));
+  // one handler: a rendering error goes to crash reporting and to the developer log
+  FrameworkErrors.setHandler((details) => {
+    CrashReporter.recordFrameworkError(details);
+    Logger.frameworkError(details);
+  });
   await CrashReporter.setCollectionEnabled(true);
   await new StorageService().initialize();
   OfflineWrites.start();
   PushService.setLogLevel(6);
   PushService.initialize(settings.pushAppId);
   Bloc.observer = new ErrorBlocObserver();
-  FrameworkErrors.setHandler((details) => Logger.frameworkError(details));
   void Orientation.lockPortrait();
 
   await Promise.all([splash.catch(() => undefined), bootSplashPainted()]);

@@ -6,24 +6,26 @@ import { HttpService } from "@/backend/HttpService";
 import { Child } from "@/models/Child";
 import { Gender } from "@/models/Gender";
 import { DeveloperLog } from "@/platform/DeveloperLog";
-import { februaryFor, months } from "@/shell/constants";
+import { months } from "@/shell/constants";
 import { tr } from "@/shell/localization/Localization";
 import { redToast } from "@/shell/notices/toast";
 import {
   AddChildRequestEvent,
   AddNewChildEvent,
+  ChangeChildNameEvent,
+  ChangeEditedChildEvent,
   ChangeInitialValue,
-  ClearListChildsEvent,
+  ClearListChildrenEvent,
   DeleteChildRequestEvent,
   DeleteCurrentChild,
   GetYearsEvent,
   InitialSelectChild,
-  SelectChildDeyEvent,
+  SelectChildDayEvent,
   SelectedChildEvent,
   SelectGenderEvent,
   SelectMonthEvent,
-  SelectYearevent,
-  UpdateChildRequsetEvent,
+  SelectYearEvent,
+  UpdateChildRequestEvent,
   type AddChildEvent,
 } from "./AddChildEvent";
 import { AddChildState } from "./AddChildState";
@@ -47,89 +49,91 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
   private readonly http = new HttpService();
 
   constructor() {
-    super(new AddChildState({ childs: [firstChild()] }));
+    super(new AddChildState({ children: [firstChild()] }));
     this.on(SelectGenderEvent, this._selectGender);
-    this.on(SelectChildDeyEvent, this._selectChildBirthDey);
+    this.on(ChangeChildNameEvent, this._changeChildName);
+    this.on(ChangeEditedChildEvent, this._changeEditedChild);
+    this.on(SelectChildDayEvent, this._selectChildBirthDay);
     this.on(GetYearsEvent, this._getYears);
     this.on(SelectMonthEvent, this._selectMonth);
-    this.on(SelectYearevent, this._selectYear);
+    this.on(SelectYearEvent, this._selectYear);
     this.on(AddNewChildEvent, this._addChild);
     this.on(ChangeInitialValue, this._changeTabBarInitialValue);
     this.on(SelectedChildEvent, this._selectedChild);
     this.on(InitialSelectChild, this._initialSelectChild);
     this.on(AddChildRequestEvent, this._addChildRequest);
     this.on(DeleteCurrentChild, this._deleteCurrentChild);
-    this.on(ClearListChildsEvent, this._clearListChilds);
-    this.on(UpdateChildRequsetEvent, this._updateChildRequest);
+    this.on(ClearListChildrenEvent, this._clearListChildren);
+    this.on(UpdateChildRequestEvent, this._updateChildRequest);
     this.on(DeleteChildRequestEvent, this._deleteChild);
   }
 
   /** The age in whole months of `child`, or of the last child of the form; fails when its birth date is incomplete. */
   async childMonths(child?: Child): Promise<number> {
-    const { day, month, year } = child ?? this.state.childs.at(-1) ?? new Child();
+    const { day, month, year } = child ?? this.state.children.at(-1) ?? new Child();
     if (day === null || month === null || year === null) throw new Error("The child's birth date is not complete");
     // A day beyond the month's length rolls over into the next month, as the date reader does.
     return ageInMonths(localDate(new Date(year, month.number - 1, day)), localDate(new Date()));
   }
 
-  /** Gives February 29 days when the year at `index` of the offered years is divisible by 4, else 28. */
-  checkFebruary(index: number): void {
-    februaryFor(this.state.years[index]);
-  }
-
-  private flip(): void {
-    this.emit(this.state.copyWith({ updateState: !this.state.updateState }));
-  }
-
   /**
-   * Selects the child at `index` of `childs` (the current ones unless given). The wheels rest at January and
+   * Selects the child at `index` of `children` (the current ones unless given). The wheels rest at January and
    * the most recent year for a child without a month or year, and what a wheel shows is the child's choice:
    * the shown child gets them as its own.
    */
-  private select(index: number, patch: Partial<Pick<AddChildState, "childs" | "isLoading">> = {}): void {
-    const childs = patch.childs ?? this.state.childs;
-    const shown = childs[index];
+  private select(index: number, patch: Partial<Pick<AddChildState, "children" | "isLoading">> = {}): void {
+    const children = patch.children ?? this.state.children;
+    const shown = children[index];
     const child = shown && withShownDate(shown, this.state.years);
-    const withChild = child === shown ? childs : childs.map((each) => (each === shown ? child : each));
-    this.emit(this.state.copyWith({ ...patch, childs: withChild, tabBarInitialIndex: index, selectedChild: child }));
+    const withChild = child === shown ? children : children.map((each) => (each === shown ? child : each));
+    this.emit(this.state.copyWith({ ...patch, children: withChild, tabBarInitialIndex: index, selectedChild: child }));
     this.childNameField.text = child?.name ?? "";
   }
 
-  private _selectGender(event: SelectGenderEvent): void {
+  /** The add-child form's shown child, changed: a new record in its place in the list. */
+  private changeSelected(changes: Partial<Child>): void {
     const child = this.state.selectedChild;
-    if (child) child.gender = event.gender;
-    this.flip();
+    if (!child) return;
+    const changed = child.with(changes);
+    this.emit(this.state.copyWith({ children: this.state.children.map((each) => (each === child ? changed : each)), selectedChild: changed }));
   }
 
-  private _selectChildBirthDey(event: SelectChildDeyEvent): void {
-    const child = this.state.selectedChild;
-    if (child) child.day = event.day;
-    this.flip();
+  private _selectGender(event: SelectGenderEvent): void {
+    this.changeSelected({ gender: event.gender });
+  }
+
+  private _changeChildName(event: ChangeChildNameEvent): void {
+    this.changeSelected({ name: event.name });
+  }
+
+  private _changeEditedChild(event: ChangeEditedChildEvent): void {
+    const child = this.state.selectedChildEdit;
+    if (child) this.emit(this.state.copyWith({ selectedChildEdit: child.with(event.changes) }));
+  }
+
+  private _selectChildBirthDay(event: SelectChildDayEvent): void {
+    this.changeSelected({ day: event.day });
   }
 
   private _selectMonth(event: SelectMonthEvent): void {
-    const child = this.state.selectedChild;
-    if (child) child.month = months[event.index];
-    this.flip();
+    this.changeSelected({ month: months[event.index] });
   }
 
-  private _selectYear(event: SelectYearevent): void {
-    const child = this.state.selectedChild;
-    if (child) child.year = this.state.years[event.index];
-    this.flip();
+  private _selectYear(event: SelectYearEvent): void {
+    this.changeSelected({ year: this.state.years[event.index] });
   }
 
   private _getYears(): void {
     const thisYear = new Date().getFullYear();
     const years = Array.from({ length: YEARS_OFFERED }, (_, i) => thisYear - 1 - i);
-    this.emit(this.state.copyWith({ years, updateState: !this.state.updateState }));
+    this.emit(this.state.copyWith({ years }));
     if (this.state.selectedChild) this.select(this.state.tabBarInitialIndex);
   }
 
   private _addChild(): void {
-    const count = this.state.childs.length;
+    const count = this.state.children.length;
     const child = new Child({ name: `${tr("child")} ${count + 1}` });
-    this.select(count, { childs: [...this.state.childs, child] });
+    this.select(count, { children: [...this.state.children, child] });
   }
 
   private _changeTabBarInitialValue(event: ChangeInitialValue): void {
@@ -145,14 +149,14 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
   }
 
   private _deleteCurrentChild(event: DeleteCurrentChild): void {
-    const childs = this.state.childs.filter((_, i) => i !== event.index);
+    const children = this.state.children.filter((_, i) => i !== event.index);
     const index = Math.max(0, this.state.tabBarInitialIndex - 1);
-    this.select(index, { childs });
+    this.select(index, { children });
   }
 
-  private _clearListChilds(): void {
+  private _clearListChildren(): void {
     const child = firstChild();
-    this.select(0, { childs: [child] });
+    this.select(0, { children: [child] });
   }
 
   /**
@@ -160,18 +164,18 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
    * sends nothing twice), the first unsent one is selected, a red toast tells why, and the handler fails.
    */
   private async _addChildRequest(): Promise<void> {
-    const childs = this.state.childs;
+    const children = this.state.children;
     const sent = new Set<Child>();
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
-      for (const child of childs) {
+      for (const child of children) {
         const answer = await Api.addKid(this.http, kidBody(child));
         if (answer.status === 200) DeveloperLog.write(JSON.stringify(answer.data));
         sent.add(child);
       }
     } catch (error) {
-      const unsent = this.state.childs.filter((child) => !sent.has(child));
-      this.select(0, { childs: unsent, isLoading: false });
+      const unsent = this.state.children.filter((child) => !sent.has(child));
+      this.select(0, { children: unsent, isLoading: false });
       redToast(failureText(error));
       throw error;
     }
@@ -208,9 +212,7 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
 /** The child with the month and year its wheels rest at when it has none (once years are offered). */
 function withShownDate(child: Child, years: readonly number[]): Child {
   if (years.length === 0 || (child.month !== null && child.year !== null)) return child;
-  const year = child.year ?? years[0];
-  if (child.year === null) februaryFor(year);
-  return new Child({ ...child, month: child.month ?? months[0], year });
+  return child.with({ month: child.month ?? months[0], year: child.year ?? years[0] });
 }
 
 function kidBody(child: Child): KidFields {

@@ -10,8 +10,22 @@ export class SelectGenderEvent extends AddChildEvent {
   }
 }
 
-export class SelectChildDeyEvent extends AddChildEvent {
+export class SelectChildDayEvent extends AddChildEvent {
   constructor(readonly day: number) {
+    super();
+  }
+}
+
+/** Names the add-child form's shown child. */
+export class ChangeChildNameEvent extends AddChildEvent {
+  constructor(readonly name: string) {
+    super();
+  }
+}
+
+/** Changes the edit-child form's record: its name, gender or birth date. */
+export class ChangeEditedChildEvent extends AddChildEvent {
+  constructor(readonly changes: Partial<Pick<Child, "name" | "day" | "gender" | "month" | "year">>) {
     super();
   }
 }
@@ -25,7 +39,7 @@ export class SelectMonthEvent extends AddChildEvent {
   }
 }
 
-export class SelectYearevent extends AddChildEvent {
+export class SelectYearEvent extends AddChildEvent {
   /** `index`: position in the offered years. */
   constructor(readonly index: number) {
     super();
@@ -60,10 +74,10 @@ export class DeleteCurrentChild extends AddChildEvent {
   }
 }
 
-export class ClearListChildsEvent extends AddChildEvent {}
+export class ClearListChildrenEvent extends AddChildEvent {}
 
 /** Sends the edited child; fails (after a red toast) when the service did not take the change. */
-export class UpdateChildRequsetEvent extends AddChildEvent {}
+export class UpdateChildRequestEvent extends AddChildEvent {}
 
 /** Deletes the edited child; fails (after a red toast) when the service did not take the deletion. */
 export class DeleteChildRequestEvent extends AddChildEvent {}

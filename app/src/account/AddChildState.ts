@@ -4,31 +4,28 @@ import type { Child } from "@/models/Child";
 /** The child forms: the children being added (one per tab), the offered birth years and the two selections. */
 export class AddChildState extends BlocState {
   readonly isLoading: boolean;
-  readonly childs: readonly Child[];
-  /** Flipped by every change made to a child in place, so the state published after it differs. */
-  readonly updateState: boolean;
+  readonly children: readonly Child[];
   /** The birth years the year wheel offers, most recent first. */
   readonly years: readonly number[];
   readonly tabBarInitialIndex: number;
-  /** The child shown in the add-child form; always one of `childs`. */
+  /** The child shown in the add-child form; always one of `children`. */
   readonly selectedChild?: Child;
-  /** The child shown in the edit-child form; a record of its own, not one of `childs`. */
+  /** The child shown in the edit-child form; a record of its own, not one of `children`. */
   readonly selectedChildEdit?: Child;
 
-  constructor(init: { childs: readonly Child[] }) {
+  constructor(init: { children: readonly Child[] }) {
     super();
     this.isLoading = false;
-    this.childs = init.childs;
-    this.updateState = false;
+    this.children = init.children;
     this.years = [];
     this.tabBarInitialIndex = 0;
+    Object.freeze(this);
   }
 
   protected props(): readonly unknown[] {
     return [
       this.isLoading,
-      this.childs,
-      this.updateState,
+      this.children,
       this.years,
       this.tabBarInitialIndex,
       this.selectedChild,

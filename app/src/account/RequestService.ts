@@ -1,28 +1,28 @@
-import type { AccauntBloc } from "./AccauntBloc";
-import { AskQuestionEvent, DeleteAccauntEvent, GetChildEvent, LogOutEvent } from "./AccauntEvent";
+import type { AccountBloc } from "@/family/AccountBloc";
+import { AskQuestionEvent, DeleteAccountEvent, GetChildEvent, LogOutEvent } from "@/family/AccountEvent";
 import type { AddChildBloc } from "./AddChildBloc";
-import { AddChildRequestEvent, DeleteChildRequestEvent, UpdateChildRequsetEvent } from "./AddChildEvent";
+import { AddChildRequestEvent, DeleteChildRequestEvent, UpdateChildRequestEvent } from "./AddChildEvent";
 
 /**
  * Thin senders of state-holder events for screens. Each answers, once the holder has handled the event,
  * whether it went through; a failure has already been reported and shown by the holder.
  */
 export const RequestService = {
-  getChild(accauntBloc: AccauntBloc): Promise<boolean> {
-    return went(accauntBloc.add(new GetChildEvent()));
+  getChild(accountBloc: AccountBloc): Promise<boolean> {
+    return went(accountBloc.add(new GetChildEvent()));
   },
 
-  logOut(accountBloc: AccauntBloc): Promise<boolean> {
+  logOut(accountBloc: AccountBloc): Promise<boolean> {
     return went(accountBloc.add(new LogOutEvent()));
   },
 
-  deleteAccount(accountBloc: AccauntBloc, password: string): Promise<boolean> {
-    return went(accountBloc.add(new DeleteAccauntEvent(password)));
+  deleteAccount(accountBloc: AccountBloc, password: string): Promise<boolean> {
+    return went(accountBloc.add(new DeleteAccountEvent(password)));
   },
 
   /** True once the service has taken the question. */
-  askQuestionRequest(accauntBloc: AccauntBloc, name: string, email: string, question: string): Promise<boolean> {
-    return went(accauntBloc.add(new AskQuestionEvent(name, email, question)));
+  askQuestionRequest(accountBloc: AccountBloc, name: string, email: string, question: string): Promise<boolean> {
+    return went(accountBloc.add(new AskQuestionEvent(name, email, question)));
   },
 
   /** True once every child of the add-child form has been sent. */
@@ -31,7 +31,7 @@ export const RequestService = {
   },
 
   updateChildRequest(addChildBloc: AddChildBloc): Promise<boolean> {
-    return went(addChildBloc.add(new UpdateChildRequsetEvent()));
+    return went(addChildBloc.add(new UpdateChildRequestEvent()));
   },
 
   deleteChildRequest(addChildBloc: AddChildBloc): Promise<boolean> {

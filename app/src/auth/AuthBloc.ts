@@ -12,18 +12,18 @@ import { Logger } from "@/shell/Logger";
 import { redToast } from "@/shell/notices/toast";
 import {
   AuthWithGoogleOrAppleEvent,
-  ChangePassworEvent,
+  ChangePasswordEvent,
   LoginEvent,
   ResendCodeEvent,
   SendCodeForgotEvent,
-  ShowComfirmPasswordEvent,
+  ShowConfirmPasswordEvent,
   ShowPasswordEvent,
   SignUpEvent,
   VerificationEvent,
   type AuthEvent,
 } from "./AuthEvent";
 import { AuthState, type CodeMail } from "./AuthState";
-import { firstRun } from "./firstRun";
+import { firstRun } from "@/family/firstRun";
 import { pendingSignUp } from "./pendingSignUp";
 
 /** How long a sign-in may wait for the service's answer. */
@@ -53,9 +53,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(VerificationEvent, this._verification);
     this.on(SendCodeForgotEvent, this._sendCodeForgot);
     this.on(ResendCodeEvent, this._resendCode);
-    this.on(ChangePassworEvent, this._changePasswor);
+    this.on(ChangePasswordEvent, this._changePassword);
     this.on(ShowPasswordEvent, this._showPassword);
-    this.on(ShowComfirmPasswordEvent, this._showComfirmPassword);
+    this.on(ShowConfirmPasswordEvent, this._showConfirmPassword);
   }
 
   validatePassword(): boolean {
@@ -160,7 +160,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
   }
 
-  private async _changePasswor(event: ChangePassworEvent): Promise<void> {
+  private async _changePassword(event: ChangePasswordEvent): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
       const response = await Api.reset(this.http, {
@@ -184,8 +184,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.emit(this.state.copyWith({ showPassword: !this.state.showPassword }));
   }
 
-  private _showComfirmPassword(): void {
-    this.emit(this.state.copyWith({ showComfirmPassword: !this.state.showComfirmPassword }));
+  private _showConfirmPassword(): void {
+    this.emit(this.state.copyWith({ showConfirmPassword: !this.state.showConfirmPassword }));
   }
 
   /** A sign-in the service took: the user record, then the token, kept; the main screen (or `next`) opened. */

@@ -33,7 +33,7 @@ export class ResendCodeEvent extends AuthEvent {
   }
 }
 
-export class ChangePassworEvent extends AuthEvent {
+export class ChangePasswordEvent extends AuthEvent {
   constructor(
     readonly email: string,
     readonly password: string,
@@ -47,4 +47,4 @@ export class ChangePassworEvent extends AuthEvent {
 
 export class ShowPasswordEvent extends AuthEvent {}
 
-export class ShowComfirmPasswordEvent extends AuthEvent {}
+export class ShowConfirmPasswordEvent extends AuthEvent {}

@@ -6,7 +6,7 @@ export type CodeMail = "signUp" | "earlier" | "sent" | "none";
 export class AuthState extends BlocState {
   readonly isLoading: boolean = false;
   readonly showPassword: boolean = false;
-  readonly showComfirmPassword: boolean = false;
+  readonly showConfirmPassword: boolean = false;
   /** Password recovery is at its second step (code and new password). */
   readonly isChangePassword: boolean = false;
   /**
@@ -17,6 +17,6 @@ export class AuthState extends BlocState {
   readonly codeMail: CodeMail = "signUp";
 
   protected props(): readonly unknown[] {
-    return [this.isLoading, this.showPassword, this.showComfirmPassword, this.isChangePassword, this.codeMail];
+    return [this.isLoading, this.showPassword, this.showConfirmPassword, this.isChangePassword, this.codeMail];
   }
 }

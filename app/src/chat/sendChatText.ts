@@ -1,8 +1,8 @@
 import { TOXICITY_LIMIT } from "@pomelu/rules/moderation";
 import { toxicityScore } from "./CommentAnalysis";
 import type { Message } from "@/models/Message";
-import type { ConnectionInetCubit } from "@/shell/connection/ConnectionInetCubit";
-import type { PusherCubit } from "./PusherCubit";
+import type { InternetConnectionCubit } from "@/shell/connection/InternetConnectionCubit";
+import type { ChatCubit } from "./ChatCubit";
 
 export type SendOutcome =
   | { kind: "empty" }
@@ -18,15 +18,15 @@ export type SendOutcome =
 export async function sendChatText(
   text: string,
   replyTo: Message | null,
-  holders: { pusher: PusherCubit; connection: ConnectionInetCubit },
+  holders: { chat: ChatCubit; connection: InternetConnectionCubit },
 ): Promise<SendOutcome> {
-  const { filePath, mediaType } = holders.pusher.state;
+  const { filePath, mediaType } = holders.chat.state;
   const words = text.trim() !== "";
   if (!words && !(filePath && mediaType === "image")) return { kind: "empty" };
   if (!(await holders.connection.checkInternetConnection())) return { kind: "offline" };
   if (words && (await toxicityScore(text)) > TOXICITY_LIMIT) return { kind: "refused" };
   try {
-    await holders.pusher.sendMessage(text.trim(), replyTo?.id);
+    await holders.chat.sendMessage(text.trim(), replyTo?.id);
     return { kind: "sent" };
   } catch (error) {
     return { kind: "failed", error };

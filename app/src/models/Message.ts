@@ -1,5 +1,5 @@
 import { ChatAttachment } from "./ChatAttachment";
-import { Date } from "./Date";
+import { MessageTime } from "./MessageTime";
 import { sameRecord } from "./equality";
 import { optInt, optObject, optString, type JsonMap, type JsonObject } from "./json";
 import { User } from "./User";
@@ -11,7 +11,7 @@ export class Message {
   readonly id: number | null;
   readonly message: string | null;
   readonly user: User | null;
-  readonly date: Date | null;
+  readonly date: MessageTime | null;
   /** The message this one replies to. */
   readonly parent: Message | null;
   /** A picture or voice note sent with it. */
@@ -27,7 +27,7 @@ export class Message {
       id?: number | null;
       message?: string | null;
       user?: User | null;
-      date?: Date | null;
+      date?: MessageTime | null;
       parent?: Message | null;
       attachment?: ChatAttachment | null;
     } = {},
@@ -47,7 +47,7 @@ export class Message {
       id: optInt(map, "id"),
       message: optString(map, "message"),
       user: optObject(map, "user", User.fromJson),
-      date: optObject(map, "date", Date.fromJson),
+      date: optObject(map, "date", MessageTime.fromJson),
       parent: optObject(map, "parent", Message.fromJson),
       attachment: optObject(map, "attachment", ChatAttachment.fromJson),
     });

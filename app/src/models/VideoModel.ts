@@ -52,8 +52,8 @@ export class VideoModel {
   /** With whom the child plays; same shape as a location. */
   readonly partners: Location[];
   readonly age: number | null;
-  /** Flipped in place by the screens at the moment of a star tap. */
-  isFavorite: boolean | null;
+  /** As the service sent it; the viewer's mark of the moment is `FavoriteMarks`'. */
+  readonly isFavorite: boolean | null;
   readonly isPublic: number | null;
 
   constructor(init: VideoModelInit = {}) {

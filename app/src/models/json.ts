@@ -1,3 +1,5 @@
+import { daysInMonth } from "./Month";
+
 /** A value as JSON.parse produces it. */
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
 export type JsonObject = { readonly [key: string]: JsonValue };
@@ -90,11 +92,6 @@ export function stringItem(item: unknown, key: string): string {
 // ISO 8601 as the service writes it: date, optional time (T or blank), fraction, and zone.
 const isoPattern =
   /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)? ?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
-}
 
 /**
  * Reads ISO 8601 text; a text without a zone is local time. Impossible calendar values (30 February,

@@ -1,32 +1,32 @@
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { AuthBloc } from "@/auth/AuthBloc";
-import { PusherCubit } from "@/chat/PusherCubit";
+import { ChatCubit } from "@/chat/ChatCubit";
 import { FilterBloc } from "@/content/filter/FilterBloc";
 import { HomeBloc } from "@/content/home/HomeBloc";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import { RoadCubit } from "@/content/road/RoadCubit";
 import { StoryBloc } from "@/content/story/StoryBloc";
-import { ConnectionInetCubit } from "@/shell/connection/ConnectionInetCubit";
+import { InternetConnectionCubit } from "@/shell/connection/InternetConnectionCubit";
 import { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { AppNavigator } from "@/shell/navigation/AppNavigator";
 import type { HolderClass, HolderFactory } from "@/shell/registry/HolderRegistry";
-import { HomeItemsCubit } from "@/today/HomeItemsCubit";
+import { HomeItemsCubit } from "@/family/HomeItemsCubit";
 import { JournalCubit } from "@/today/JournalCubit";
 import { TodayCubit } from "@/today/TodayCubit";
 
 /** How each long-lived state holder is made, in the app root's order. */
 export const holderFactories = new Map<HolderClass<unknown>, HolderFactory>([
   [AuthBloc, () => new AuthBloc(new AppNavigator())],
-  [ConnectionInetCubit, () => new ConnectionInetCubit()],
+  [InternetConnectionCubit, () => new InternetConnectionCubit()],
   [FavoriteMarks, () => new FavoriteMarks()],
   [HomeBloc, (registry) => new HomeBloc(registry.get(FavoriteMarks))],
-  // Its own account holder serves only to sign out on an unauthenticated answer.
-  [FilterBloc, (registry) => new FilterBloc(new AccauntBloc(new AppNavigator()), new AppNavigator(), registry.get(FavoriteMarks))],
+  // The account holder signs out on an unauthenticated answer: the one the whole app reads.
+  [FilterBloc, (registry) => new FilterBloc(registry.get(AccountBloc), new AppNavigator(), registry.get(FavoriteMarks))],
   [AddChildBloc, () => new AddChildBloc()],
-  [AccauntBloc, () => new AccauntBloc(new AppNavigator())],
+  [AccountBloc, () => new AccountBloc(new AppNavigator())],
   [StoryBloc, () => new StoryBloc()],
-  [PusherCubit, () => new PusherCubit()],
+  [ChatCubit, () => new ChatCubit()],
   [MainScreenCubit, () => new MainScreenCubit()],
   [TodayCubit, (registry) => new TodayCubit(registry.get(FilterBloc), registry.get(FavoriteMarks))],
   [JournalCubit, (registry) => new JournalCubit(registry.get(FavoriteMarks))],

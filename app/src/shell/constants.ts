@@ -1,31 +1,14 @@
 import { Month } from "@/models/Month";
 import type { TextKey } from "./localization/catalogue";
 
-/**
- * The twelve months of the birth-date wheels. The child forms change February's days in place for leap
- * years, so every form shares these very records.
- */
-export const months: Month[] = [
-  ["january", 31],
-  ["february", 28],
-  ["march", 31],
-  ["april", 30],
-  ["may", 31],
-  ["june", 30],
-  ["july", 31],
-  ["august", 31],
-  ["september", 30],
-  ["october", 31],
-  ["november", 30],
-  ["december", 31],
-].map(([title, days], i) => new Month({ title: title as string, days: days as number, number: i + 1 }));
+/** The twelve months of the birth-date wheels; a month's days follow the chosen year (`Month.daysIn`). */
+export const months: readonly Month[] = Object.freeze(
+  ["january", "february", "march", "april", "may", "june", "july", "august", "september", "october", "november", "december"].map(
+    (title, i) => new Month({ title, number: i + 1 }),
+  ),
+);
 
-/** Gives February 29 days in a year divisible by 4, else 28. */
-export function februaryFor(year: number): void {
-  months[1].days = year % 4 === 0 ? 29 : 28;
-}
-
-export const accauntTitle: TextKey[] = [
+export const accountTitle: TextKey[] = [
   "language",
   "accauntNotifications",
   "chatNow",
@@ -35,14 +18,14 @@ export const accauntTitle: TextKey[] = [
   "accauntAboutTheApp",
 ];
 
-export const accauntIcon: string[] = [
-  "assets/bitmaps/accaunt/langageIcon.svg",
-  "assets/bitmaps/accaunt/filterNotification.svg",
-  "assets/bitmaps/accaunt/chat.svg",
-  "assets/bitmaps/accaunt/filterShareFriends.svg",
-  "assets/bitmaps/accaunt/filterRate.svg",
-  "assets/bitmaps/accaunt/filterHalp.svg",
-  "assets/bitmaps/accaunt/filterAppInfo.svg",
+export const accountIcon: string[] = [
+  "assets/bitmaps/account/languageIcon.svg",
+  "assets/bitmaps/account/filterNotification.svg",
+  "assets/bitmaps/account/chat.svg",
+  "assets/bitmaps/account/filterShareFriends.svg",
+  "assets/bitmaps/account/filterRate.svg",
+  "assets/bitmaps/account/filterHalp.svg",
+  "assets/bitmaps/account/filterAppInfo.svg",
 ];
 
 export const textFilter: TextKey[] = ["filterAtHome", "filterOnTheRoad", "filterOutside", "inGroupOfKids"];

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import { VideoPlayer } from "@/content/screens/VideoViewScreen/VideoPlayer";
+import { VideoPlayer } from "@/shell/widgets/VideoPlayer/VideoPlayer";
 import { call, StudioError } from "./StudioApi";
 import { emptyVideo, type Energy, type References, type StudioVideo, type VideoFields } from "./studioRecords";
 import { useStudioTexts } from "./useStudioTexts";

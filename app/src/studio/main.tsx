@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Localization, startLocale } from "@/shell/localization/Localization";
-import "@/shell/theme/ProjectThemData.css";
+import "@/shell/theme/ProjectTheme.css";
 import { LOCALE_KEY, StudioApp } from "./StudioApp";
 import "./studio.css";
 

@@ -15,7 +15,7 @@ export interface PickQuery {
   location?: number;
 }
 
-/** The endpoints of "Today", the plays, the journal and the things at home. */
+/** The endpoints of "Today", the plays and the journal. */
 export const todayApi = {
   // a guest's pick answers as a child's does
   today: (http: HttpService, whose: TodayFor, query: PickQuery): Answer<"kids/{id}/today"> =>
@@ -28,9 +28,4 @@ export const todayApi = {
     http.post(`kids/${childId}/plays`, body),
 
   journal: (http: HttpService, childId: number, date: string): Answer<"kids/{id}/journal"> => http.get(`kids/${childId}/journal`, { date }),
-
-  homeItems: (http: HttpService, childId: number): Answer<"kids/{id}/home-items"> => http.get(`kids/${childId}/home-items`),
-
-  saveHomeItems: (http: HttpService, childId: number, items: readonly number[]): Answer<"kids/{id}/home-items", "post"> =>
-    http.post(`kids/${childId}/home-items`, { items: [...items] }),
 };

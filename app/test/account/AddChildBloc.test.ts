@@ -2,15 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import {
   AddNewChildEvent,
+  ChangeChildNameEvent,
+  ChangeEditedChildEvent,
   ChangeInitialValue,
   DeleteCurrentChild,
   GetYearsEvent,
   InitialSelectChild,
-  SelectChildDeyEvent,
+  SelectChildDayEvent,
   SelectedChildEvent,
   SelectGenderEvent,
   SelectMonthEvent,
-  SelectYearevent,
+  SelectYearEvent,
 } from "@/account/AddChildEvent";
 import { RequestService } from "@/account/RequestService";
 import { SecureStorage } from "@/backend/SecureStorage";
@@ -23,26 +25,22 @@ import { signedUpParent } from "../support/signedUpParent";
 import { withTestServer } from "../support/withTestServer";
 import { listedKids } from "./listedKids";
 
-const march = months[2]!;
-
 /** Fills the selected child of the form as the screen's controls do; the year by its place on the wheel. */
 async function fill(bloc: AddChildBloc, name: string, day: number, monthIndex: number, yearIndex: number) {
-  bloc.state.selectedChild!.name = name;
-  await bloc.add(new SelectChildDeyEvent(day));
+  await bloc.add(new ChangeChildNameEvent(name));
+  await bloc.add(new SelectChildDayEvent(day));
   await bloc.add(new SelectMonthEvent(monthIndex));
-  bloc.checkFebruary(yearIndex);
-  await bloc.add(new SelectYearevent(yearIndex));
+  await bloc.add(new SelectYearEvent(yearIndex));
 }
 
 afterEach(() => {
   vi.useRealTimers();
-  months[1]!.days = 28;
 });
 
 describe("the form without the service", () => {
   it("starts with one default child, tab 0, nothing selected and no years", () => {
     const { state } = new AddChildBloc();
-    expect(state.childs.map(({ name, day, gender }) => ({ name, day, gender }))).toEqual([
+    expect(state.children.map(({ name, day, gender }) => ({ name, day, gender }))).toEqual([
       { name: `${tr("child")} 1`, day: 1, gender: "male" },
     ]);
     expect(state).toMatchObject({ tabBarInitialIndex: 0, years: [], isLoading: false });
@@ -62,13 +60,42 @@ describe("the form without the service", () => {
   it.each([
     [2020, 29],
     [2021, 28],
-  ])("checkFebruary with %i gives February %i days in the shared month table", async (year, days) => {
+  ])("February of a child born in %i has %i days, and the month table stays as it was", async (year, days) => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2025, 4, 20));
     const bloc = new AddChildBloc();
     await bloc.add(new GetYearsEvent());
-    bloc.checkFebruary(bloc.state.years.indexOf(year));
-    expect(months[1]!.days).toBe(days);
+    await bloc.add(new InitialSelectChild());
+    await bloc.add(new SelectMonthEvent(1));
+    await bloc.add(new SelectYearEvent(bloc.state.years.indexOf(year)));
+    const child = bloc.state.selectedChild!;
+    expect(child.month!.daysIn(child.year)).toBe(days);
+    expect(months[1]!.daysIn(null)).toBe(28);
+    expect(Object.isFrozen(months[1])).toBe(true);
+  });
+
+  it("every change is a new child in a new state: the states before keep the records they had", async () => {
+    const bloc = new AddChildBloc();
+    await bloc.add(new GetYearsEvent());
+    await bloc.add(new InitialSelectChild());
+    const states = [bloc.state];
+    bloc.subscribe(() => states.push(bloc.state));
+    await fill(bloc, "Ann", 5, 2, 1);
+    await bloc.add(new SelectGenderEvent("female"));
+
+    const shown = states.map(({ selectedChild: child }) => [child!.name, child!.day, child!.month?.number ?? null, child!.year, child!.gender]);
+    const [first, second] = bloc.state.years;
+    expect(shown).toEqual([
+      [`${tr("child")} 1`, 1, 1, first, "male"],
+      ["Ann", 1, 1, first, "male"],
+      ["Ann", 5, 1, first, "male"],
+      ["Ann", 5, 3, first, "male"],
+      ["Ann", 5, 3, second, "male"],
+      ["Ann", 5, 3, second, "female"],
+    ]);
+    expect(first).not.toBe(second);
+    for (const state of states) expect(state.children).toEqual([state.selectedChild]);
+    expect(Object.isFrozen(bloc.state.selectedChild)).toBe(true);
   });
 
   it.each([
@@ -97,25 +124,11 @@ describe("the form without the service", () => {
     expect(await bloc.childMonths()).toBe(18);
   });
 
-  it("the choices change the selected child in place, and each change publishes a new state", async () => {
-    const bloc = new AddChildBloc();
-    await bloc.add(new GetYearsEvent());
-    await bloc.add(new ChangeInitialValue(0, bloc.state.childs[0]!));
-    const child = bloc.state.selectedChild!;
-    const before = bloc.state;
-    await bloc.add(new SelectGenderEvent("female"));
-    expect(bloc.state).not.toBe(before);
-    await bloc.add(new SelectMonthEvent(2));
-    await bloc.add(new SelectYearevent(1));
-    expect(child).toMatchObject({ gender: "female", month: march, year: bloc.state.years[1] });
-    expect(child.month).toBe(march);
-  });
-
   it("a new child is numbered after the others, selected, and named in the name field", async () => {
     const bloc = new AddChildBloc();
     await bloc.add(new AddNewChildEvent());
     await bloc.add(new AddNewChildEvent());
-    const third = bloc.state.childs[2]!;
+    const third = bloc.state.children[2]!;
     expect(third).toMatchObject({ name: `${tr("child")} 3`, day: null, gender: null, month: null, year: null });
     expect(bloc.state.tabBarInitialIndex).toBe(2);
     expect(bloc.state.selectedChild).toBe(third);
@@ -131,15 +144,15 @@ describe("the form without the service", () => {
     expect(bloc.state.selectedChild).toMatchObject({ month: null, year: null });
     await bloc.add(new GetYearsEvent());
     expect(bloc.state.selectedChild).toMatchObject({ month: months[0], year: 2028 });
-    expect(bloc.state.childs[0]).toBe(bloc.state.selectedChild);
+    expect(bloc.state.children[0]).toBe(bloc.state.selectedChild);
     // 2028 is a leap year: the day row offers 29 February
-    expect(months[1]!.days).toBe(29);
+    expect(months[1]!.daysIn(bloc.state.selectedChild!.year)).toBe(29);
     await bloc.add(new AddNewChildEvent());
     expect(bloc.state.selectedChild).toMatchObject({ month: months[0], year: 2028, day: null });
     // a turned wheel's choice stays when the tab is left and selected again
     await bloc.add(new SelectMonthEvent(5));
-    await bloc.add(new ChangeInitialValue(0, bloc.state.childs[0]!));
-    await bloc.add(new ChangeInitialValue(1, bloc.state.childs[1]!));
+    await bloc.add(new ChangeInitialValue(0, bloc.state.children[0]!));
+    await bloc.add(new ChangeInitialValue(1, bloc.state.children[1]!));
     expect(bloc.state.selectedChild).toMatchObject({ month: months[5], year: 2028 });
   });
 
@@ -150,11 +163,11 @@ describe("the form without the service", () => {
     const bloc = new AddChildBloc();
     await bloc.add(new AddNewChildEvent());
     await bloc.add(new AddNewChildEvent());
-    await bloc.add(new ChangeInitialValue(tab, bloc.state.childs[tab]!));
+    await bloc.add(new ChangeInitialValue(tab, bloc.state.children[tab]!));
     await bloc.add(new DeleteCurrentChild(tab));
-    expect(bloc.state.childs).toHaveLength(2);
+    expect(bloc.state.children).toHaveLength(2);
     expect(bloc.state.tabBarInitialIndex).toBe(selected);
-    expect(bloc.state.selectedChild).toBe(bloc.state.childs[selected]);
+    expect(bloc.state.selectedChild).toBe(bloc.state.children[selected]);
     expect(bloc.childNameField.text).toBe(name);
   });
 });
@@ -175,10 +188,10 @@ describe("sending to the service", () => {
   it("sends every child with its birth date as day-month-year, and defaults for what was not chosen", async () => {
     const bloc = new AddChildBloc();
     await bloc.add(new GetYearsEvent());
-    await bloc.add(new ChangeInitialValue(0, bloc.state.childs[0]!));
+    await bloc.add(new ChangeInitialValue(0, bloc.state.children[0]!));
     await fill(bloc, "Ann", 5, 2, 2);
     await bloc.add(new AddNewChildEvent());
-    bloc.state.selectedChild!.name = "Bob";
+    await bloc.add(new ChangeChildNameEvent("Bob"));
 
     expect(await RequestService.addChildRequest(bloc)).toBe(true);
     expect((await listedKids()).map(({ name, dob, gender }) => ({ name, dob, gender }))).toEqual([
@@ -191,7 +204,7 @@ describe("sending to the service", () => {
   it("a refused child stops the send: the sent ones leave the form, the rest stay with the reason shown", async () => {
     const bloc = new AddChildBloc();
     await bloc.add(new GetYearsEvent());
-    await bloc.add(new ChangeInitialValue(0, bloc.state.childs[0]!));
+    await bloc.add(new ChangeInitialValue(0, bloc.state.children[0]!));
     await fill(bloc, "Ann", 5, 2, 2);
     await bloc.add(new AddNewChildEvent());
     await fill(bloc, "Bob", 31, 1, 2); // 31 February: the service refuses the date
@@ -206,15 +219,15 @@ describe("sending to the service", () => {
     expect(sent).toBe(false);
     expect(toasts).toEqual([expect.stringMatching(/^Дата рождения должна быть в прошлом/)]);
     expect((await listedKids()).map((kid) => kid.name)).toEqual(["Ann"]);
-    expect(bloc.state.childs.map((child) => child.name)).toEqual(["Bob", "Cid"]);
-    expect(bloc.state.selectedChild).toBe(bloc.state.childs[0]);
+    expect(bloc.state.children.map((child) => child.name)).toEqual(["Bob", "Cid"]);
+    expect(bloc.state.selectedChild).toBe(bloc.state.children[0]);
     expect(bloc.state.tabBarInitialIndex).toBe(0);
     expect(bloc.childNameField.text).toBe("Bob");
     expect(loading.at(0)).toBe(true);
     expect(loading.at(-1)).toBe(false);
 
     // The parent mends the date and continues: the two that were left are sent, Ann not again.
-    await bloc.add(new SelectChildDeyEvent(28));
+    await bloc.add(new SelectChildDayEvent(28));
     expect(await RequestService.addChildRequest(bloc)).toBe(true);
     expect((await listedKids()).map((kid) => kid.name)).toEqual(["Ann", "Bob", "Cid"]);
   });
@@ -222,11 +235,11 @@ describe("sending to the service", () => {
   it("saves and deletes the edited child; a refusal keeps the parent's changes and says why", async () => {
     const bloc = new AddChildBloc();
     await bloc.add(new GetYearsEvent());
-    await bloc.add(new ChangeInitialValue(0, bloc.state.childs[0]!));
+    await bloc.add(new ChangeInitialValue(0, bloc.state.children[0]!));
     await fill(bloc, "Ann", 31, 2, 2);
     await RequestService.addChildRequest(bloc);
     const [listed] = await listedKids();
-    const month = new Month({ title: "", days: 30, number: 3 });
+    const month = new Month({ title: "", number: 3 });
     const year = bloc.state.years[2]!;
     const edited = new Child({ name: "Anna", day: 31, gender: "female", month, year, id: String(listed!.id) });
     await bloc.add(new SelectedChildEvent(edited));
@@ -234,14 +247,14 @@ describe("sending to the service", () => {
     expect(await RequestService.updateChildRequest(bloc)).toBe(true);
     expect(await listedKids()).toMatchObject([{ name: "Anna", dob: `Mar 31, ${year}`, gender: "female" }]);
 
-    edited.name = "Annie";
-    edited.month = months[3]!; // 31 April does not exist
+    // 31 April does not exist
+    await bloc.add(new ChangeEditedChildEvent({ name: "Annie", month: months[3]! }));
     let saved = true;
     const toasts = await redToastsDuring(async () => (saved = await RequestService.updateChildRequest(bloc)));
     expect(saved).toBe(false);
     expect(toasts).toEqual([expect.stringMatching(/^Дата рождения должна быть в прошлом/)]);
-    expect(bloc.state.selectedChildEdit).toBe(edited);
-    expect(edited).toMatchObject({ name: "Annie", day: 31, month: months[3] });
+    expect(bloc.state.selectedChildEdit).toMatchObject({ name: "Annie", day: 31, month: months[3], id: edited.id });
+    expect(edited).toMatchObject({ name: "Anna", month });
     expect(bloc.state.isLoading).toBe(false);
 
     expect(await RequestService.deleteChildRequest(bloc)).toBe(true);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AccauntBloc } from "@/account/AccauntBloc";
-import { DeleteAccauntEvent, LogOutEvent } from "@/account/AccauntEvent";
+import { AccountBloc } from "@/family/AccountBloc";
+import { DeleteAccountEvent, LogOutEvent } from "@/family/AccountEvent";
 import { Api } from "@/backend/Api";
 import { forgetParentData } from "@/backend/DeviceData";
 import { HttpService } from "@/backend/HttpService";
@@ -24,7 +24,7 @@ beforeEach(async () => {
 describe("what the device keeps for a parent", () => {
   it.each([
     ["signing out", () => new LogOutEvent()],
-    ["deleting the account", (password: string) => new DeleteAccauntEvent(password)],
+    ["deleting the account", (password: string) => new DeleteAccountEvent(password)],
   ])("is all gone after %s: kept answers, queued writes, saved games", async (_case, event) => {
     const { password } = await signedUpParent(server);
     await Api.wishlist(new HttpService());
@@ -32,7 +32,7 @@ describe("what the device keeps for a parent", () => {
     await SavedGames.put({ id: 3, account: parentAccount(), record: { id: 3 }, files: [], bytes: 0, seconds: 7, savedAt: 1 });
     expect(await OfflineAnswers.recall("auth/user/wishlist?")).toBeDefined();
 
-    await new AccauntBloc(new AppNavigator(new NavigatorState())).add(event(password));
+    await new AccountBloc(new AppNavigator(new NavigatorState())).add(event(password));
 
     expect(await OfflineAnswers.recall("auth/user/wishlist?")).toBeUndefined();
     expect(await OfflineWrites.pending("favorite")).toEqual([]);

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SIGN_IN_LIMIT_MS } from "@/auth/AuthBloc";
 import {
   AuthWithGoogleOrAppleEvent,
-  ChangePassworEvent,
+  ChangePasswordEvent,
   LoginEvent,
   ResendCodeEvent,
   SendCodeForgotEvent,
-  ShowComfirmPasswordEvent,
+  ShowConfirmPasswordEvent,
   ShowPasswordEvent,
   SignUpEvent,
   VerificationEvent,
@@ -143,7 +143,7 @@ describe("sign-in", () => {
     const { email, password } = await confirmedAccount();
     const { bloc, routes } = authBlocUnderTest();
     const mainScreen = new MainScreenCubit();
-    mainScreen.goToAccauntPage();
+    mainScreen.goToAccountPage();
 
     await AuthService.login(mainScreen, bloc, email, password);
 
@@ -261,7 +261,7 @@ describe("password recovery", () => {
     expect(bloc.state.isLoading).toBe(false);
 
     const code = await server.lastCode(email);
-    await bloc.add(new ChangePassworEvent(email, "newSecret99", "newSecret99", code));
+    await bloc.add(new ChangePasswordEvent(email, "newSecret99", "newSecret99", code));
 
     expect(routes()).toEqual(["signIn"]);
     expect(bloc.state).toEqual(new AuthState());
@@ -280,7 +280,7 @@ describe("password recovery", () => {
     const { bloc, routes } = authBlocUnderTest();
     await bloc.add(new SendCodeForgotEvent(email));
 
-    const reset = bloc.add(new ChangePassworEvent(email, "newSecret99", "newSecret99", ""));
+    const reset = bloc.add(new ChangePasswordEvent(email, "newSecret99", "newSecret99", ""));
     const toasts = await redToastsDuring(() => reset);
 
     await expect(reset).rejects.toBeInstanceOf(HttpFailure);
@@ -347,11 +347,11 @@ describe("password visibility", () => {
   it("each toggle flips its own flag; twice is the initial state again", async () => {
     const { bloc } = authBlocUnderTest();
     await bloc.add(new ShowPasswordEvent());
-    expect(bloc.state).toMatchObject({ showPassword: true, showComfirmPassword: false });
-    await bloc.add(new ShowComfirmPasswordEvent());
-    expect(bloc.state).toMatchObject({ showPassword: true, showComfirmPassword: true });
+    expect(bloc.state).toMatchObject({ showPassword: true, showConfirmPassword: false });
+    await bloc.add(new ShowConfirmPasswordEvent());
+    expect(bloc.state).toMatchObject({ showPassword: true, showConfirmPassword: true });
     await bloc.add(new ShowPasswordEvent());
-    await bloc.add(new ShowComfirmPasswordEvent());
+    await bloc.add(new ShowConfirmPasswordEvent());
     expect(bloc.state.equals(new AuthState())).toBe(true);
   });
 });

@@ -3,10 +3,10 @@ import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SecureStorage } from "@/backend/SecureStorage";
 import { settings } from "@/backend/settings";
-import { PusherCubit } from "@/chat/PusherCubit";
+import { ChatCubit } from "@/chat/ChatCubit";
 import { sendChatText } from "@/chat/sendChatText";
 import { Message } from "@/models/Message";
-import { ConnectionInetCubit } from "@/shell/connection/ConnectionInetCubit";
+import { InternetConnectionCubit } from "@/shell/connection/InternetConnectionCubit";
 import { signedUpToken } from "../support/signedUpParent";
 import { withTestServer } from "../support/withTestServer";
 import { chatRequests } from "./chatSupport";
@@ -47,12 +47,12 @@ afterEach(() => {
 });
 
 async function send(text: string, replyTo: Message | null = null) {
-  const pusher = new PusherCubit();
-  pusher.resetPage();
-  pusher.clearAllMessages();
-  await pusher.getAllMessages();
-  const outcome = await sendChatText(text, replyTo, { pusher, connection: new ConnectionInetCubit() });
-  return { outcome, newest: pusher.state.allMessages![0] };
+  const chat = new ChatCubit();
+  chat.resetPage();
+  chat.clearAllMessages();
+  await chat.getAllMessages();
+  const outcome = await sendChatText(text, replyTo, { chat, connection: new InternetConnectionCubit() });
+  return { outcome, newest: chat.state.allMessages![0] };
 }
 
 describe("the toxicity score", () => {

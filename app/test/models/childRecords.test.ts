@@ -45,24 +45,37 @@ describe("Gender", () => {
 });
 
 describe("Child.dobText", () => {
-  const march = new Month({ title: "march", days: 31, number: 3 });
+  const march = new Month({ title: "march", number: 3 });
 
   it.each([
     ["everything chosen", new Child({ name: "A", day: 5, month: march, year: 2019 }), "5-3-2019"],
     ["nothing chosen", new Child({ name: "A" }), "1-1-2022"],
     ["only the day", new Child({ day: 31 }), "31-1-2022"],
-    ["only the month", new Child({ month: new Month({ title: "", days: 30, number: 11 }) }), "1-11-2022"],
+    ["only the month", new Child({ month: new Month({ title: "", number: 11 }) }), "1-11-2022"],
     ["only the year", new Child({ year: 2020 }), "1-1-2020"],
   ])("%s gives %s", (_case, child, text) => {
     expect(child.dobText()).toBe(text);
   });
 
-  it("follows changes made in place to the shared month", () => {
-    const shared = new Month({ title: "february", days: 28, number: 2 });
-    const child = new Child({ name: "B", day: 29, month: shared, year: 2020 });
-    shared.days = 29;
-    child.day = 28;
-    expect(child.month).toBe(shared);
-    expect(child.dobText()).toBe("28-2-2020");
+  it("changes as a new record, the first one kept as it was", () => {
+    const first = new Child({ name: "B", day: 29, month: new Month({ title: "february", number: 2 }), year: 2020 });
+    const changed = first.with({ day: 28 });
+    expect([first.dobText(), changed.dobText()]).toEqual(["29-2-2020", "28-2-2020"]);
+    expect(changed.month).toBe(first.month);
+    expect(Object.isFrozen(first)).toBe(true);
+  });
+});
+
+describe("Month.daysIn", () => {
+  it.each([
+    [2, 2020, 29],
+    [2, 2021, 28],
+    [2, 1900, 28],
+    [2, 2000, 29],
+    [2, null, 28],
+    [4, 2021, 30],
+    [12, null, 31],
+  ])("month %i of %s has %i days", (number, year, days) => {
+    expect(new Month({ title: "", number }).daysIn(year)).toBe(days);
   });
 });

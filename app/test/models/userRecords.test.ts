@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Date as MessageDate } from "@/models/Date";
+import { MessageTime } from "@/models/MessageTime";
 import { Timezone } from "@/models/Timezone";
 import { User } from "@/models/User";
 import { UserModel } from "@/models/UserModel";
@@ -74,8 +74,8 @@ const dateJson = {
 
 describe("Date and Timezone", () => {
   it("write back what they read", () => {
-    expect(MessageDate.fromJson(dateJson).toJson()).toEqual(dateJson);
-    expect(MessageDate.fromJson({}).toJson()).toStrictEqual({
+    expect(MessageTime.fromJson(dateJson).toJson()).toEqual(dateJson);
+    expect(MessageTime.fromJson({}).toJson()).toStrictEqual({
       iso_string: null,
       timezone: null,
       timestamp: null,
@@ -89,11 +89,11 @@ describe("Date and Timezone", () => {
     ["2024-01-05T23:59:00", "2024-01-05"],
     ["20241105", "2024-11-05"],
   ])("writes the day read from %s as %s", (read, written) => {
-    expect(MessageDate.fromJson({ date: read }).toJson().date).toBe(written);
+    expect(MessageTime.fromJson({ date: read }).toJson().date).toBe(written);
   });
 
   it("writes a constructed day in local time, padded", () => {
-    expect(new MessageDate({ date: new globalThis.Date(2024, 0, 5, 23, 59) }).toJson().date).toBe("2024-01-05");
+    expect(new MessageTime({ date: new globalThis.Date(2024, 0, 5, 23, 59) }).toJson().date).toBe("2024-01-05");
   });
 
   it.each([
@@ -104,9 +104,9 @@ describe("Date and Timezone", () => {
     ["date", { date: "2024-06-02" }],
     ["time", { time: "12:16" }],
   ])("compares by value and tells a different %s apart", (_field, change) => {
-    const date = MessageDate.fromJson(dateJson);
-    expect(date.equals(MessageDate.fromJson({ ...dateJson }))).toBe(true);
-    expect(date.equals(MessageDate.fromJson({ ...dateJson, ...change }))).toBe(false);
+    const date = MessageTime.fromJson(dateJson);
+    expect(date.equals(MessageTime.fromJson({ ...dateJson }))).toBe(true);
+    expect(date.equals(MessageTime.fromJson({ ...dateJson, ...change }))).toBe(false);
   });
 
   it("compares time zones by type and name", () => {
@@ -117,6 +117,6 @@ describe("Date and Timezone", () => {
   });
 
   it("refuses a time zone that is not an object", () => {
-    expect(() => MessageDate.fromJson({ timezone: "UTC" })).toThrow(/"timezone": expected an object/);
+    expect(() => MessageTime.fromJson({ timezone: "UTC" })).toThrow(/"timezone": expected an object/);
   });
 });

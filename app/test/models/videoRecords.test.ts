@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FilterModel } from "@/models/FilterModel";
-import { MainModel } from "@/models/MainModel";
-import { StoriModel } from "@/models/StoriModel";
+import { HomeSection } from "@/models/HomeSection";
+import { StoryModel } from "@/models/StoryModel";
 import { VideoModel } from "@/models/VideoModel";
 
 const category = { id: 2, primary: 1, name: "Motor skills" };
@@ -60,9 +60,9 @@ describe("VideoModel", () => {
   });
 });
 
-describe("MainModel", () => {
+describe("HomeSection", () => {
   it("keeps partner and category absent when only the location is set, and writes only partner and videos", () => {
-    const component = MainModel.fromJson({ location: { id: 3, primary: 0, name: "Outside" }, videos: [{ id: 9 }] });
+    const component = HomeSection.fromJson({ location: { id: 3, primary: 0, name: "Outside" }, videos: [{ id: 9 }] });
     expect(component.partner).toBeNull();
     expect(component.category).toBeNull();
     expect(component.location?.name).toBe("Outside");
@@ -73,14 +73,14 @@ describe("MainModel", () => {
   });
 
   it("reads a partner with its icon kept as sent", () => {
-    const component = MainModel.fromJson({ partner: { id: 1, name: "Alone", icon_url: { svg: "/a.svg" } } });
+    const component = HomeSection.fromJson({ partner: { id: 1, name: "Alone", icon_url: { svg: "/a.svg" } } });
     expect(component.toJson()).toEqual({ partner: { id: 1, name: "Alone", icon_url: { svg: "/a.svg" } }, videos: [] });
   });
 });
 
-describe("StoriModel", () => {
+describe("StoryModel", () => {
   it("reads a story without a gallery with an empty one", () => {
-    const story = StoriModel.fromJson({ id: 1, name: "Rainy day" });
+    const story = StoryModel.fromJson({ id: 1, name: "Rainy day" });
     expect(story.gallery).toEqual([]);
     expect(story.toJson().gallery).toEqual([]);
   });
@@ -98,11 +98,11 @@ describe("StoriModel", () => {
       location: null,
       partner: null,
     };
-    expect(StoriModel.fromJson(json).toJson()).toEqual(json);
+    expect(StoryModel.fromJson(json).toJson()).toEqual(json);
   });
 
   it("refuses an unreadable publication time", () => {
-    expect(() => StoriModel.fromJson({ published_at: "last week" })).toThrow(/"published_at"/);
+    expect(() => StoryModel.fromJson({ published_at: "last week" })).toThrow(/"published_at"/);
   });
 });
 

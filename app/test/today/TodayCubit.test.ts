@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AccauntBloc } from "@/account/AccauntBloc";
-import { GetChildEvent } from "@/account/AccauntEvent";
+import { AccountBloc } from "@/family/AccountBloc";
+import { GetChildEvent } from "@/family/AccountEvent";
 import { OfflineWrites } from "@/backend/OfflineWrites";
 import { StorageService } from "@/backend/StorageService";
 import { FilterBloc, LAST_SITUATION_KEY } from "@/content/filter/FilterBloc";
@@ -20,16 +20,16 @@ const server = withTestServer();
 
 function holders() {
   const marks = new FavoriteMarks();
-  const filterBloc = new FilterBloc(new AccauntBloc(new AppNavigator()), new AppNavigator(), marks);
+  const filterBloc = new FilterBloc(new AccountBloc(new AppNavigator()), new AppNavigator(), marks);
   return { filterBloc, today: new TodayCubit(filterBloc, marks), journal: new JournalCubit(marks) };
 }
 
 /** A signed-in parent with one child of about four years; answers the child's id. */
 async function parentWithChild(): Promise<number> {
   await signedUpParent(server, [{ name: "Masha", dob: "01-01-2022", gender: "female" }]);
-  const account = new AccauntBloc(new AppNavigator());
+  const account = new AccountBloc(new AppNavigator());
   await account.add(new GetChildEvent());
-  return account.state.childs[0]!.id!;
+  return account.state.children[0]!.id!;
 }
 
 const ids = (today: TodayCubit) => today.state.videos.map((video) => video.id);

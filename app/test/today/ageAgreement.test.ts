@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AccauntBloc } from "@/account/AccauntBloc";
-import { GetChildEvent, SelectedUserEvent } from "@/account/AccauntEvent";
+import { ChildAge } from "@/family/ChildAge";
+import { AccountBloc } from "@/family/AccountBloc";
+import { GetChildEvent, SelectedUserEvent } from "@/family/AccountEvent";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { HttpService } from "@/backend/HttpService";
 import { SecureStorage } from "@/backend/SecureStorage";
-import { FilterService } from "@/content/filter/FilterService";
 import { Child } from "@/models/Child";
 import { months } from "@/shell/constants";
 import { AppNavigator } from "@/shell/navigation/AppNavigator";
@@ -46,17 +46,17 @@ describe("the app and the service count a child's age alike", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(today);
     await signedUpParent(server, births.map(([d, m, y]) => ({ name: `${d}.${m}.${y}`, dob: `${d}-${m}-${y}`, gender: "female" })));
-    const accountBloc = new AccauntBloc(new AppNavigator(new NavigatorState()));
+    const accountBloc = new AccountBloc(new AppNavigator(new NavigatorState()));
     await accountBloc.add(new GetChildEvent());
     const { date, hour } = localDay();
     const counted = [];
-    for (const [index, child] of accountBloc.state.childs.entries()) {
+    for (const [index, child] of accountBloc.state.children.entries()) {
       await accountBloc.add(new SelectedUserEvent(index));
       const [day, month, year] = child.name!.split(".").map(Number) as [number, number, number];
       const answer = await todayApi.today(new HttpService(), { childId: child.id! }, { date, hour, round: 0 });
       counted.push({
         born: child.name,
-        list: FilterService.childMonths(accountBloc),
+        list: ChildAge.childMonths(accountBloc),
         form: await new AddChildBloc().childMonths(new Child({ name: child.name!, day, month: months[month - 1], year })),
         service: answer.data.data?.months,
       });

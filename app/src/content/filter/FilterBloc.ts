@@ -1,5 +1,5 @@
-import type { AccauntBloc } from "@/account/AccauntBloc";
-import { LogOutEvent } from "@/account/AccauntEvent";
+import type { AccountBloc } from "@/family/AccountBloc";
+import { LogOutEvent } from "@/family/AccountEvent";
 import { Api, type VideoQuery } from "@/backend/Api";
 import { HttpService, type HttpResponse } from "@/backend/HttpService";
 import { SecureStorage } from "@/backend/SecureStorage";
@@ -17,7 +17,7 @@ import { readItems, readPage } from "@/content/paging/readPage";
 import {
   AddFiltersEvent,
   ChangePartnerIdEvent,
-  ClearAllFialdsEvent,
+  ClearAllFieldsEvent,
   ClearVideosEvent,
   FilterEvent,
   GetFilterEvent,
@@ -42,7 +42,6 @@ export const LAST_SITUATION_KEY = "lastSituation";
 export class FilterBloc extends Bloc<FilterEvent, FilterState> {
   private readonly apiService = new HttpService();
   private allFilters: FilterModel[] = [];
-  private activeFiltersList: FilterModel[] = [];
   private videosList: VideoModel[] = [];
   private catalogueLoading = false;
   private readonly location = new PageCursor();
@@ -51,7 +50,7 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
   searchTotalItems = 0;
 
   constructor(
-    readonly accauntBloc: AccauntBloc,
+    readonly accountBloc: AccountBloc,
     readonly navigator: AppNavigator,
     private readonly marks: FavoriteMarks,
   ) {
@@ -65,7 +64,7 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
     this.on(ClearVideosEvent, this._clearVideos);
     this.on(AddFiltersEvent, this._addFilters);
     this.on(RemoveFiltersEvent, this._removeFilters);
-    this.on(ClearAllFialdsEvent, this._clearAllFialds);
+    this.on(ClearAllFieldsEvent, this._clearAllFields);
   }
 
   /** Next page of the location flow. */
@@ -178,7 +177,7 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
 
   private signOut(): void {
     // The account holder logs and reports its own failure; nothing more to do with it here.
-    this.accauntBloc.add(new LogOutEvent()).catch(() => undefined);
+    this.accountBloc.add(new LogOutEvent()).catch(() => undefined);
     void this.navigator.pushNamed("signIn");
   }
 
@@ -203,17 +202,14 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
   }
 
   private _addFilters(event: AddFiltersEvent): void {
-    this.activeFiltersList.push(event.filter);
-    this.emit(this.state.copyWith({ activeFilters: [...this.activeFiltersList] }));
+    this.emit(this.state.copyWith({ activeFilters: [...this.state.activeFilters, event.filter] }));
   }
 
   private _removeFilters(event: RemoveFiltersEvent): void {
-    this.activeFiltersList = this.activeFiltersList.filter((filter) => filter.id !== event.filter.id);
-    this.emit(this.state.copyWith({ activeFilters: [...this.activeFiltersList] }));
+    this.emit(this.state.copyWith({ activeFilters: this.state.activeFilters.filter((filter) => filter.id !== event.filter.id) }));
   }
 
-  private _clearAllFialds(): void {
-    this.activeFiltersList = [];
+  private _clearAllFields(): void {
     this.emit(this.state.copyWith({ activeFilters: [] }));
   }
 }

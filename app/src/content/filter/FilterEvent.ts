@@ -58,4 +58,4 @@ export class RemoveFiltersEvent extends FilterEvent {
 }
 
 /** Forgets every tick. */
-export class ClearAllFialdsEvent extends FilterEvent {}
+export class ClearAllFieldsEvent extends FilterEvent {}

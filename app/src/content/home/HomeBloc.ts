@@ -5,7 +5,7 @@ import { HttpService } from "@/backend/HttpService";
 import { OfflineWrites } from "@/backend/OfflineWrites";
 import { SecureStorage } from "@/backend/SecureStorage";
 import { asMap } from "@/models/json";
-import { MainModel } from "@/models/MainModel";
+import { HomeSection } from "@/models/HomeSection";
 import { VideoModel } from "@/models/VideoModel";
 import { Logger } from "@/shell/Logger";
 import { offlineText } from "@/shell/localization/offlineTexts";
@@ -16,7 +16,7 @@ import { PageCursor } from "@/content/paging/PageCursor";
 import { readItems, readPage } from "@/content/paging/readPage";
 import { FAVORITE_WRITE, sendFavorites } from "./favoriteWrites";
 import {
-  AddOrRemuveFavoritEvent,
+  AddOrRemoveFavoriteEvent,
   ClearItemVideoEvent,
   ClearVideoEvent,
   GetAllVideosCategoryEvent,
@@ -56,7 +56,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(GetItemVideoEvent, this._getItemVideo);
     this.on(GetHomeComponentsEvent, this._getHomeComponents);
     this.on(GetAllVideosCategoryEvent, this._getAllVideosCategory);
-    this.on(AddOrRemuveFavoritEvent, this._addOrRemuveFavorit);
+    this.on(AddOrRemoveFavoriteEvent, this._addOrRemoveFavorite);
     this.on(GetWishlistEvent, this._getWishlist);
     this.on(GetVideoEvent, this._getVideo);
     this.on(ClearVideoEvent, this._clearVideo);
@@ -116,9 +116,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       if (response.status === 200) {
         const data = asMap(response.data, "answer").data;
         if (!Array.isArray(data)) throw new TypeError('JSON member "data": expected an array');
-        const components = data.map((item, i) => MainModel.fromJson(asMap(item, `data[${i}]`)));
+        const components = data.map((item, i) => HomeSection.fromJson(asMap(item, `data[${i}]`)));
         this.marks.seed(components.flatMap((main) => main.videos));
-        this.patch({ mainsComponent: components, isLoading: false });
+        this.patch({ homeSections: components, isLoading: false });
         return;
       }
     } catch (error) {
@@ -175,10 +175,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
    * The star flips at once and settles on the favourites list the service answers; a failed toggle undoes it.
    * Without a network the wish is queued, and sent once the network is back.
    */
-  private async _addOrRemuveFavorit(event: AddOrRemuveFavoritEvent): Promise<void> {
+  private async _addOrRemoveFavorite(event: AddOrRemoveFavoriteEvent): Promise<void> {
     const id = /^\d+$/.test(event.videoId) ? Number(event.videoId) : null;
     const before = id != null && this.marks.flip(id);
-    this.patch({ updateState: true });
     let settled = false;
     try {
       const response = await Api.toggleWishlist(this.http, event.videoId);
@@ -194,7 +193,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       } else Logger.e(error);
     }
     if (!settled && id != null) this.marks.set(id, before);
-    this.patch({ updateState: false });
   }
 
   private async _getWishlist(): Promise<void> {

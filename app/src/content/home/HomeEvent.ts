@@ -1,5 +1,5 @@
 import type { Item } from "@/models/Item";
-import type { MainModel } from "@/models/MainModel";
+import type { HomeSection } from "@/models/HomeSection";
 import type { VideoModel } from "@/models/VideoModel";
 
 export abstract class HomeEvent {}
@@ -21,7 +21,7 @@ export class GetAllVideosCategoryEvent extends HomeEvent {
   }
 }
 
-export class AddOrRemuveFavoritEvent extends HomeEvent {
+export class AddOrRemoveFavoriteEvent extends HomeEvent {
   constructor(readonly videoId: string) {
     super();
   }
@@ -54,7 +54,7 @@ export class SelectedVideoEvent extends HomeEvent {
 }
 
 export class SelectedMainEvent extends HomeEvent {
-  constructor(readonly main: MainModel) {
+  constructor(readonly main: HomeSection) {
     super();
   }
 }

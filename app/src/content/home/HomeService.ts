@@ -1,6 +1,3 @@
-import type { AccauntBloc } from "@/account/AccauntBloc";
-import { RequestService } from "@/account/RequestService";
-import { SecureStorage } from "@/backend/SecureStorage";
 import type { VideoModel } from "@/models/VideoModel";
 import type { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import type { HomeBloc } from "./HomeBloc";
@@ -8,7 +5,7 @@ import { GetWishlistEvent, ResetCategoryVideoEvent, SelectedMainEvent } from "./
 import type { HomeState } from "./HomeState";
 
 /** One strip of the home feed: a title, its videos, and the "all" action that opens its full list. */
-export interface HomeSection {
+export interface HomeStrip {
   title: string;
   videos: readonly VideoModel[];
   all: () => void;
@@ -16,19 +13,13 @@ export interface HomeSection {
 
 /** Turns the home components into sections, and asks the holders for what the home and favourites pages need. */
 export const HomeService = {
-  /** Asks for the children when none are held and the parent is signed in; settles once they are in (or not). */
-  async getChild(accountBloc: AccauntBloc): Promise<void> {
-    const signedIn = await SecureStorage.isSignedIn();
-    if (accountBloc.state.childs.length === 0 && signedIn) await RequestService.getChild(accountBloc);
-  },
-
   getWishlist(homeBloc: HomeBloc): void {
     void homeBloc.add(new GetWishlistEvent());
   },
 
   /** One section per component with videos, titled by its partner, else its category, else its location. */
-  locationsHome(state: HomeState, homeBloc: HomeBloc, mainScreenCubit: MainScreenCubit): HomeSection[] {
-    return (state.mainsComponent ?? [])
+  locationsHome(state: HomeState, homeBloc: HomeBloc, mainScreenCubit: MainScreenCubit): HomeStrip[] {
+    return (state.homeSections ?? [])
       .filter((main) => main.videos.length > 0)
       .map((main) => ({
         title: (main.partner ? main.partner.name : main.category ? main.category.name : main.location?.name) ?? "",

@@ -1,6 +1,6 @@
 import { BlocState, type StateFields } from "@/bloc";
 import type { Item } from "@/models/Item";
-import type { MainModel } from "@/models/MainModel";
+import type { HomeSection } from "@/models/HomeSection";
 import type { VideoModel } from "@/models/VideoModel";
 import type { Failures } from "@/content/paging/Failures";
 
@@ -11,12 +11,11 @@ export type HomeLoad = "home" | "categoryVideos" | "itemVideos" | "wishlist" | "
 export class HomeState extends BlocState {
   readonly userWishList: readonly VideoModel[] = [];
   readonly isLoading: boolean = false;
-  readonly updateState: boolean = false;
   readonly videoLoading: boolean = false;
   readonly categoryVideos?: readonly VideoModel[];
   readonly video?: VideoModel;
-  readonly mainsComponent?: readonly MainModel[];
-  readonly selectedMain?: MainModel;
+  readonly homeSections?: readonly HomeSection[];
+  readonly selectedMain?: HomeSection;
   readonly loadMoreVideo: boolean = false;
   readonly itemVideos?: readonly VideoModel[];
   readonly selectedItem?: Item;
@@ -32,11 +31,10 @@ export class HomeState extends BlocState {
     return [
       this.userWishList,
       this.isLoading,
-      this.updateState,
       this.videoLoading,
       this.categoryVideos,
       this.video,
-      this.mainsComponent,
+      this.homeSections,
       this.selectedMain,
       this.loadMoreVideo,
       this.itemVideos,

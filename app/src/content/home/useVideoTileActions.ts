@@ -8,7 +8,7 @@ import type { VideoComponentProps } from "@/shell/widgets/VideoComponent";
 import { RoadTileMenu } from "@/content/screens/RoadShelf/RoadTileMenu";
 import { RoadCubit } from "@/content/road/RoadCubit";
 import { HomeBloc } from "./HomeBloc";
-import { AddOrRemuveFavoritEvent, SelectedVideoEvent } from "./HomeEvent";
+import { AddOrRemoveFavoriteEvent, SelectedVideoEvent } from "./HomeEvent";
 
 /**
  * The open and star actions and the menu of a video tile, the same on every list: pass them to
@@ -26,7 +26,7 @@ export function useVideoTileActions(): Pick<VideoComponentProps, "onOpen" | "onS
         void navigator.pushNamed("videoView");
       },
       onStar: (video: VideoModel) => {
-        void homeBloc.add(new AddOrRemuveFavoritEvent(String(video.id ?? "")));
+        void homeBloc.add(new AddOrRemoveFavoriteEvent(String(video.id ?? "")));
       },
       mayStar,
       menu: (video: VideoModel) => createElement(RoadTileMenu, { video }),

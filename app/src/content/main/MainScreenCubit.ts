@@ -1,20 +1,20 @@
 import { Cubit } from "@/bloc";
 import {
-  AccauntPage,
+  AccountPage,
   CategoryVideoScreen,
   FavoritePage,
   FilterAtHomePage,
   FilterPage,
   HomePage,
   MainScreenState,
-  SearchCompletPage,
+  SearchCompletePage,
 } from "./MainScreenState";
 
 const tabPages: Record<number, () => MainScreenState> = {
   0: () => new HomePage(),
   1: () => new FilterPage(),
   2: () => new FavoritePage(),
-  3: () => new AccauntPage(),
+  3: () => new AccountPage(),
 };
 
 /** Which page the main screen shows; pages switch among themselves through these operations. */
@@ -46,12 +46,12 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
     this.emit(new FilterAtHomePage());
   }
 
-  goToSerchComplat(): void {
-    this.emit(new SearchCompletPage());
+  goToSearchComplete(): void {
+    this.emit(new SearchCompletePage());
   }
 
-  goToAccauntPage(): void {
-    this.emit(new AccauntPage());
+  goToAccountPage(): void {
+    this.emit(new AccountPage());
   }
 
   goToCategoryScreen(): void {
@@ -66,7 +66,7 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
   goBack(): boolean {
     const state = this.state;
     if (state instanceof HomePage) return false;
-    if (state instanceof SearchCompletPage) this.goToFilterAtHome();
+    if (state instanceof SearchCompletePage) this.goToFilterAtHome();
     else if (state instanceof FilterAtHomePage) this.goToFilterPage();
     else this.goToHomePage();
     return true;

@@ -40,7 +40,7 @@ export class FilterAtHomePage extends MainScreenState {
   }
 }
 
-export class SearchCompletPage extends MainScreenState {
+export class SearchCompletePage extends MainScreenState {
   constructor() {
     super(1);
   }
@@ -52,7 +52,7 @@ export class FavoritePage extends MainScreenState {
   }
 }
 
-export class AccauntPage extends MainScreenState {
+export class AccountPage extends MainScreenState {
   constructor() {
     super(3);
   }

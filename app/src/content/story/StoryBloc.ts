@@ -2,7 +2,7 @@ import { Bloc } from "@/bloc";
 import { Api, type VideoQuery } from "@/backend/Api";
 import { HttpService } from "@/backend/HttpService";
 import { SecureStorage } from "@/backend/SecureStorage";
-import { StoriModel } from "@/models/StoriModel";
+import { StoryModel } from "@/models/StoryModel";
 import { VideoModel } from "@/models/VideoModel";
 import { Logger } from "@/shell/Logger";
 import { withFailure } from "@/content/paging/Failures";
@@ -10,7 +10,7 @@ import { PageCursor } from "@/content/paging/PageCursor";
 import { readItems, readPage } from "@/content/paging/readPage";
 import {
   ClearStoryVideoEvent,
-  GetStorisRequestEvent,
+  GetStoriesRequestEvent,
   GetVideoRequestEvent,
   PreviousStoryEvent,
   SecondStoryEvent,
@@ -24,17 +24,17 @@ import { StoryState } from "./StoryState";
 export class StoryBloc extends Bloc<StoryEvent, StoryState> {
   private readonly http = new HttpService();
   private readonly cursor = new PageCursor();
-  private stories: StoriModel[] = [];
+  private stories: StoryModel[] = [];
   /** How many pages `stories` holds, and the last page the service named: kept across `resetPages()`. */
   private heldPages = 0;
   private knownLastPage = 1;
-  private storiVideos: VideoModel[] = [];
+  private storyVideos: VideoModel[] = [];
   /** Bumped by every story-video request and clearing: only the newest may set the videos. */
   private videoTurn = 0;
 
   constructor() {
     super(new StoryState());
-    this.on(GetStorisRequestEvent, this._getStorisRequest);
+    this.on(GetStoriesRequestEvent, this._getStoriesRequest);
     this.on(GetVideoRequestEvent, this._getVideoRequest);
     this.on(ShowButtonEvent, this._showButton);
     this.on(SelectedStoryEvent, this._selectedStory);
@@ -64,7 +64,7 @@ export class StoryBloc extends Bloc<StoryEvent, StoryState> {
     this.emit(this.state.copyWith(fields));
   }
 
-  private async _getStorisRequest(): Promise<void> {
+  private async _getStoriesRequest(): Promise<void> {
     if (this.cursor.page <= this.heldPages) {
       this.cursor.page = this.heldPages + 1;
       this.cursor.lastPage = this.knownLastPage;
@@ -72,16 +72,16 @@ export class StoryBloc extends Bloc<StoryEvent, StoryState> {
     const ticket = this.cursor.begin();
     if (!ticket) return;
     const failed = withFailure(this.state.failed, "stories", null);
-    this.patch(ticket.page === 1 ? { isLoading: true, failed } : { loadMoreStori: true, failed });
+    this.patch(ticket.page === 1 ? { isLoading: true, failed } : { loadMoreStories: true, failed });
     try {
       const response = await Api.stories(this.http, ticket.page);
       if (response.status === 200 && this.cursor.isCurrent(ticket)) {
-        const { items, lastPage } = readPage(response.data, StoriModel.fromJson);
+        const { items, lastPage } = readPage(response.data, StoryModel.fromJson);
         this.stories.push(...items);
         this.heldPages = ticket.page;
         this.knownLastPage = lastPage;
         this.cursor.advance(ticket, lastPage);
-        this.patch({ stories: [...this.stories], isLoading: false, loadMoreStori: false });
+        this.patch({ stories: [...this.stories], isLoading: false, loadMoreStories: false });
       }
     } catch (error) {
       Logger.e(error);
@@ -89,14 +89,14 @@ export class StoryBloc extends Bloc<StoryEvent, StoryState> {
     } finally {
       const current = this.cursor.isCurrent(ticket);
       this.cursor.end(ticket);
-      if (current || !this.cursor.busy) this.patch({ isLoading: false, loadMoreStori: false });
+      if (current || !this.cursor.busy) this.patch({ isLoading: false, loadMoreStories: false });
     }
   }
 
   private async _getVideoRequest(): Promise<void> {
     const turn = ++this.videoTurn;
     const signedIn = await SecureStorage.isSignedIn();
-    this.patch({ isLoading: true, failed: withFailure(this.state.failed, "storiVideos", null) });
+    this.patch({ isLoading: true, failed: withFailure(this.state.failed, "storyVideos", null) });
     try {
       const index = this.state.selectedIndex;
       const story = index === undefined ? undefined : this.state.stories?.[index];
@@ -108,12 +108,12 @@ export class StoryBloc extends Bloc<StoryEvent, StoryState> {
       if (story.partner?.id != null) query["partners[]"] = [story.partner.id];
       const response = await Api.videos(this.http, signedIn, query);
       if (response.status === 200 && turn === this.videoTurn) {
-        this.storiVideos = readItems(response.data, VideoModel.fromJson);
-        this.patch({ storiVideos: [...this.storiVideos] });
+        this.storyVideos = readItems(response.data, VideoModel.fromJson);
+        this.patch({ storyVideos: [...this.storyVideos] });
       }
     } catch (error) {
       Logger.e(error);
-      if (turn === this.videoTurn) this.patch({ failed: withFailure(this.state.failed, "storiVideos", error) });
+      if (turn === this.videoTurn) this.patch({ failed: withFailure(this.state.failed, "storyVideos", error) });
     }
     this.patch({ isLoading: false });
   }
@@ -128,8 +128,8 @@ export class StoryBloc extends Bloc<StoryEvent, StoryState> {
 
   private _clearVideo(): void {
     this.videoTurn += 1;
-    this.storiVideos = [];
-    this.patch({ storiVideos: [], failed: withFailure(this.state.failed, "storiVideos", null) });
+    this.storyVideos = [];
+    this.patch({ storyVideos: [], failed: withFailure(this.state.failed, "storyVideos", null) });
   }
 
   private _secondStory(): void {

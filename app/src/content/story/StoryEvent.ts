@@ -1,7 +1,7 @@
 export abstract class StoryEvent {}
 
 /** The next page of stories, if there is one. */
-export class GetStorisRequestEvent extends StoryEvent {}
+export class GetStoriesRequestEvent extends StoryEvent {}
 
 /** The videos that match the open story's links. */
 export class GetVideoRequestEvent extends StoryEvent {}

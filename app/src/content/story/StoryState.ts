@@ -1,17 +1,17 @@
 import { BlocState, type StateFields } from "@/bloc";
-import type { StoriModel } from "@/models/StoriModel";
+import type { StoryModel } from "@/models/StoryModel";
 import type { VideoModel } from "@/models/VideoModel";
 import type { Failures } from "@/content/paging/Failures";
 
 /** The stories row, the open story and its videos, and whether the story screen shows its play button. */
 export class StoryState extends BlocState {
   readonly isLoading: boolean = false;
-  readonly loadMoreStori: boolean = false;
-  readonly stories?: readonly StoriModel[];
-  readonly storiVideos?: readonly VideoModel[];
+  readonly loadMoreStories: boolean = false;
+  readonly stories?: readonly StoryModel[];
+  readonly storyVideos?: readonly VideoModel[];
   readonly selectedIndex?: number;
   readonly showButton: boolean = false;
-  readonly failed: Failures<"stories" | "storiVideos"> = {};
+  readonly failed: Failures<"stories" | "storyVideos"> = {};
 
   constructor(init: Partial<StateFields<StoryState>> = {}) {
     super();
@@ -20,6 +20,6 @@ export class StoryState extends BlocState {
   }
 
   protected props(): readonly unknown[] {
-    return [this.isLoading, this.loadMoreStori, this.stories, this.storiVideos, this.selectedIndex, this.showButton, this.failed];
+    return [this.isLoading, this.loadMoreStories, this.stories, this.storyVideos, this.selectedIndex, this.showButton, this.failed];
   }
 }

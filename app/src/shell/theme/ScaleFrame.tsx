@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from "react";
-import "./ProjectThemData.css";
+import "./ProjectTheme.css";
 import "./ScaleFrame.css";
 
 /** The phone column: sizes scale from the 375 x 812 design canvas to the column's real size. */

@@ -44,7 +44,7 @@ export function ProgressImage({ src, className, onSettled }: Props) {
   return (
     <span
       className={`progress-image__ring${fraction === undefined ? " is-spinning" : ""}`}
-      style={fraction === undefined ? undefined : { background: `conic-gradient(var(--surface) ${fraction * 360}deg, rgb(255 255 255 / 30%) 0)` }}
+      style={fraction === undefined ? undefined : { background: `conic-gradient(var(--surface) ${fraction * 360}deg, var(--veil-30) 0)` }}
       aria-hidden="true"
     />
   );

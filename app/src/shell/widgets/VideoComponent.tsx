@@ -13,7 +13,7 @@ export interface VideoComponentProps {
   video: VideoModel;
   /** A tap anywhere on the tile but the star (lists send `SelectedVideoEvent`, then open "videoView"). */
   onOpen: (video: VideoModel) => void;
-  /** A star tap, after the notice bar has shown (lists send `AddOrRemuveFavoritEvent`, which flips the mark). */
+  /** A star tap, after the notice bar has shown (lists send `AddOrRemoveFavoriteEvent`, which flips the mark). */
   onStar: (video: VideoModel) => void;
   /** Asked before a star tap changes anything: false leaves the star as it was (a guest is asked to sign up). */
   mayStar?: () => boolean;
@@ -56,7 +56,7 @@ export function VideoComponent({ video, onOpen, onStar, mayStar = () => true, fi
 
 function Poster({ url }: { url: string | null }) {
   const [status, setStatus] = useState<"loading" | "done" | "failed">("loading");
-  if (!url) return <img className="video-tile__image" src={asset("assets/bitmaps/accaunt/boyAvatar.png")} alt="" />;
+  if (!url) return <img className="video-tile__image" src={asset("assets/bitmaps/account/boyAvatar.png")} alt="" />;
   return (
     <>
       <img

@@ -1,4 +1,4 @@
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { openAddChild } from "@/account/openAddChild";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
@@ -11,7 +11,7 @@ import "./AddChildOffer.css";
 export function AddChildOffer() {
   const t = useTodayTr();
   const navigator = useAppNavigator();
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const addChildBloc = useBloc(AddChildBloc);
   return (
     <section className="add-child-offer" aria-labelledby="add-child-offer-text">

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { askForAccount } from "@/shell/guest/accountPrompt";
 import { HorizontalRow } from "@/shell/widgets/HorizontalRow";
-import { forAgeText, yearsText } from "@/today/ageText";
+import { forAgeText, yearsText } from "@/family/ageText";
 import { guestAge, guestAges } from "@/today/guestAge";
 import { useTodayTr } from "@/today/todayTexts";
 import { TodayRow } from "./TodayRow";

@@ -7,7 +7,7 @@ import { useBloc } from "@/shell/registry/useBloc";
 import { reactions, type Reaction } from "@pomelu/rules/reactions";
 import { TodayCubit } from "@/today/TodayCubit";
 import { useTodayTr } from "@/today/todayTexts";
-import { useSelectedChild } from "./useSelectedChild";
+import { useSelectedChild } from "@/family/useSelectedChild";
 import "./pill.css";
 import "./PlayedIt.css";
 

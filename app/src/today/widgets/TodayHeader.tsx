@@ -1,15 +1,15 @@
 import { useState } from "react";
-import { AccauntBloc } from "@/account/AccauntBloc";
-import { AccauntService } from "@/account/AccauntService";
+import { ChildAge } from "@/family/ChildAge";
+import { AccountBloc } from "@/family/AccountBloc";
+import { AccountService } from "@/account/AccountService";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { useBlocState } from "@/bloc";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { useBloc } from "@/shell/registry/useBloc";
 import { AppIcon } from "@/shell/widgets/AppIcon";
 import { Dialog } from "@/shell/widgets/Dialog";
-import { FilterService } from "@/content/filter/FilterService";
-import { ageText } from "@/today/ageText";
-import type { SelectedChild } from "@/today/selectedChild";
+import { ageText } from "@/family/ageText";
+import type { SelectedChild } from "@/family/selectedChild";
 import { useTodayTr } from "@/today/todayTexts";
 import "./pill.css";
 import "./TodayHeader.css";
@@ -17,15 +17,15 @@ import "./TodayHeader.css";
 /** The selected child's name and age, tapped to switch child (the account tab's selection), and the journal. */
 export function TodayHeader({ child }: { child: SelectedChild }) {
   const t = useTodayTr();
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const addChildBloc = useBloc(AddChildBloc);
   const navigator = useAppNavigator();
-  const { childs, selectedIndex } = useBlocState(accountBloc);
+  const { children, selectedIndex } = useBlocState(accountBloc);
   const [choosing, setChoosing] = useState(false);
 
   const choose = (index: number) => {
     setChoosing(false);
-    if (index !== selectedIndex) AccauntService.selectChild(index, accountBloc, addChildBloc);
+    if (index !== selectedIndex) AccountService.selectChild(index, accountBloc, addChildBloc);
   };
 
   return (
@@ -34,11 +34,11 @@ export function TodayHeader({ child }: { child: SelectedChild }) {
         type="button"
         className="today-header__child"
         aria-haspopup="dialog"
-        disabled={childs.length < 2}
+        disabled={children.length < 2}
         onClick={() => setChoosing(true)}
       >
         <span className="today-header__name">{child.name},</span> <span className="today-header__age">{ageText(child.months)}</span>
-        {childs.length > 1 && <AppIcon name="arrowForward" className="today-header__chevron" />}
+        {children.length > 1 && <AppIcon name="arrowForward" className="today-header__chevron" />}
       </button>
       <button type="button" className="today-pill today-pill--yellow" onClick={() => void navigator.pushNamed("journal")}>
         {t("journal")}
@@ -46,7 +46,7 @@ export function TodayHeader({ child }: { child: SelectedChild }) {
       <Dialog open={choosing} onClose={() => setChoosing(false)} label={t("switchChild")} className="today-header__dialog">
         <h2 className="today-header__dialog-title display-large">{t("switchChild")}</h2>
         <ul className="today-header__children">
-          {childs.map((listed, index) => (
+          {children.map((listed, index) => (
             <li key={listed.id ?? index}>
               <button
                 type="button"
@@ -66,6 +66,6 @@ export function TodayHeader({ child }: { child: SelectedChild }) {
 }
 
 function ageOf(birthDate: string | null): string {
-  const months = FilterService.monthsSince(birthDate);
+  const months = ChildAge.monthsSince(birthDate);
   return months === undefined ? "" : ageText(months);
 }

@@ -1,4 +1,4 @@
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { useBlocState } from "@/bloc";
 import { useSignedIn } from "@/shell/guest/useSignedIn";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
@@ -9,7 +9,7 @@ import { AddChildOffer } from "./AddChildOffer";
 import { GuestToday } from "./GuestToday";
 import { TodayHeader } from "./TodayHeader";
 import { TodayRow } from "./TodayRow";
-import { useSelectedChild } from "./useSelectedChild";
+import { useSelectedChild } from "@/family/useSelectedChild";
 import "./TodaySection.css";
 
 /**
@@ -21,10 +21,10 @@ export function TodaySection() {
   const signedIn = useSignedIn();
   const child = useSelectedChild();
   const navigator = useAppNavigator();
-  const { childsLoaded, childs } = useBlocState(useBloc(AccauntBloc));
+  const { childrenLoaded, children } = useBlocState(useBloc(AccountBloc));
   if (signedIn === undefined) return null;
   if (!signedIn) return <GuestToday />;
-  if (childsLoaded && childs.length === 0) return <AddChildOffer />;
+  if (childrenLoaded && children.length === 0) return <AddChildOffer />;
   if (!child) return null;
   return (
     <>

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AccauntBloc } from "@/account/AccauntBloc";
-import { GetChildEvent } from "@/account/AccauntEvent";
+import { ChildAge } from "@/family/ChildAge";
+import { AccountBloc } from "@/family/AccountBloc";
+import { GetChildEvent } from "@/family/AccountEvent";
 import { SecureStorage } from "@/backend/SecureStorage";
 import { StorageService } from "@/backend/StorageService";
 import { FilterBloc } from "@/content/filter/FilterBloc";
 import {
   AddFiltersEvent,
   ChangePartnerIdEvent,
-  ClearAllFialdsEvent,
+  ClearAllFieldsEvent,
   ClearVideosEvent,
   GetFilterEvent,
   GetLocationVideoEvent,
@@ -17,7 +18,6 @@ import {
   StateIsHomeEvent,
 } from "@/content/filter/FilterEvent";
 import type { FilterState } from "@/content/filter/FilterState";
-import { FilterService } from "@/content/filter/FilterService";
 import { FilterModel } from "@/models/FilterModel";
 import { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { AppNavigator } from "@/shell/navigation/AppNavigator";
@@ -35,8 +35,8 @@ beforeEach(async () => {
 
 function makeBloc() {
   const navigatorKey = new NavigatorState();
-  const accountBloc = new AccauntBloc(new AppNavigator(navigatorKey));
-  const bloc = new FilterBloc(new AccauntBloc(new AppNavigator(navigatorKey)), new AppNavigator(navigatorKey), new FavoriteMarks());
+  const accountBloc = new AccountBloc(new AppNavigator(navigatorKey));
+  const bloc = new FilterBloc(new AccountBloc(new AppNavigator(navigatorKey)), new AppNavigator(navigatorKey), new FavoriteMarks());
   return { bloc, accountBloc, navigatorKey, states: publishedStates(bloc) };
 }
 
@@ -124,7 +124,7 @@ describe("the home flow", () => {
     await signedUpParent(server);
     const { bloc, accountBloc, states } = makeBloc();
     await chooseHome(bloc, 1);
-    const months = FilterService.monthsText(accountBloc);
+    const months = ChildAge.monthsText(accountBloc);
     expect(months).toBe("null");
 
     while (bloc.searchLastPage >= bloc.searchPage) await bloc.add(new GetSearchVideoEvent(months));
@@ -158,11 +158,11 @@ describe("the home flow", () => {
     await signedUpParent(server, [{ name: "Ann", dob: "20-3-2021", gender: "female" }]);
     const { bloc, accountBloc } = makeBloc();
     await accountBloc.add(new GetChildEvent());
-    const months = FilterService.childMonths(accountBloc);
+    const months = ChildAge.childMonths(accountBloc);
     expect(months).toBeGreaterThan(30);
 
     await chooseHome(bloc, 2);
-    await bloc.add(new ClearAllFialdsEvent());
+    await bloc.add(new ClearAllFieldsEvent());
     for (const event of [
       new AddFiltersEvent(item(2)),
       new AddFiltersEvent(item(11)),
@@ -173,7 +173,7 @@ describe("the home flow", () => {
       await bloc.add(event);
     }
     expect(bloc.state.activeFilters.map((filter) => filter.id)).toEqual([2, 11, 2]);
-    await bloc.add(new GetSearchVideoEvent(FilterService.monthsText(accountBloc)));
+    await bloc.add(new GetSearchVideoEvent(ChildAge.monthsText(accountBloc)));
 
     expect(requestsTo("videos").map((r) => r.query)).toEqual([
       [

@@ -5,7 +5,7 @@ import { SecureStorage } from "@/backend/SecureStorage";
 import { settings } from "@/backend/settings";
 import { HomeBloc } from "@/content/home/HomeBloc";
 import {
-  AddOrRemuveFavoritEvent,
+  AddOrRemoveFavoriteEvent,
   ClearItemVideoEvent,
   ClearVideoEvent,
   GetAllVideosCategoryEvent,
@@ -23,7 +23,7 @@ import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import { CategoryVideoScreen } from "@/content/main/MainScreenState";
 import { Category } from "@/models/Category";
 import { Item } from "@/models/Item";
-import { MainModel } from "@/models/MainModel";
+import { HomeSection } from "@/models/HomeSection";
 import { Partner } from "@/models/Partner";
 import { VideoModel } from "@/models/VideoModel";
 import { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
@@ -56,9 +56,9 @@ async function everyVideo(query: Record<string, unknown>, signedIn: boolean): Pr
 }
 
 const ids = (videos: readonly VideoModel[] | undefined) => (videos ?? []).map((video) => video.id);
-const home = new MainModel({ location: new Category({ id: 1, name: "At home" }) });
+const home = new HomeSection({ location: new Category({ id: 1, name: "At home" }) });
 
-async function openSection(bloc: HomeBloc, main: MainModel) {
+async function openSection(bloc: HomeBloc, main: HomeSection) {
   await bloc.add(new SelectedMainEvent(main));
   await bloc.add(new ResetCategoryVideoEvent());
 }
@@ -70,7 +70,7 @@ describe("home components", () => {
 
     expect(states[0].isLoading).toBe(true);
     expect(bloc.state.isLoading).toBe(false);
-    const components = bloc.state.mainsComponent!;
+    const components = bloc.state.homeSections!;
     expect(components.length).toBeGreaterThan(3);
     expect(components[0].location?.id).toBe(1);
 
@@ -90,7 +90,7 @@ describe("home components", () => {
 
   it("makes no section of a component without videos", () => {
     const { bloc } = homeBlocUnderTest();
-    const state = bloc.state.copyWith({ mainsComponent: [new MainModel({ category: new Category({ name: "Empty" }) })] });
+    const state = bloc.state.copyWith({ homeSections: [new HomeSection({ category: new Category({ name: "Empty" }) })] });
     expect(HomeService.locationsHome(state, bloc, new MainScreenCubit())).toEqual([]);
     expect(HomeService.locationsHome(bloc.state, bloc, new MainScreenCubit())).toEqual([]);
   });
@@ -111,11 +111,11 @@ describe("home components", () => {
   it("keeps the components it held when the service cannot be reached, and names the failure until a load succeeds", async () => {
     const { bloc } = homeBlocUnderTest();
     await bloc.add(new GetHomeComponentsEvent());
-    const held = bloc.state.mainsComponent;
+    const held = bloc.state.homeSections;
     const live = settings.apiBase;
     settings.apiBase = "http://127.0.0.1:9/api/v1/";
     await bloc.add(new GetHomeComponentsEvent());
-    expect(bloc.state.mainsComponent).toBe(held);
+    expect(bloc.state.homeSections).toBe(held);
     expect(bloc.state.isLoading).toBe(false);
     expect(bloc.state.failed).toEqual({ home: "Нет связи с сервисом" });
 
@@ -175,7 +175,7 @@ describe("section list", () => {
     const { bloc } = homeBlocUnderTest();
     await openSection(bloc, home);
     const stale = bloc.add(new GetAllVideosCategoryEvent("null"));
-    await openSection(bloc, new MainModel({ category: new Category({ id: 4 }) }));
+    await openSection(bloc, new HomeSection({ category: new Category({ id: 4 }) }));
     await bloc.add(new GetAllVideosCategoryEvent("null"));
     await stale;
     expect(ids(bloc.state.categoryVideos)).toEqual((await everyVideo({ "categories[]": [4] }, false)).slice(0, 12));
@@ -199,7 +199,7 @@ describe("section list", () => {
   it("sends the child's months to videos when signed in, and the service narrows by age", async () => {
     await signedUpParent(server);
     const { bloc } = homeBlocUnderTest();
-    await openSection(bloc, new MainModel({ partner: new Partner({ id: 1 }) }));
+    await openSection(bloc, new HomeSection({ partner: new Partner({ id: 1 }) }));
     await bloc.add(new GetAllVideosCategoryEvent("20"));
     expect(requestsTo("videos").at(-1)?.query).toEqual([
       ["page", "1"],
@@ -287,11 +287,9 @@ describe("one video", () => {
 describe("favourites", () => {
   it("adds and removes with the toggle, and loads the list", async () => {
     await signedUpParent(server);
-    const { bloc, states } = homeBlocUnderTest();
-    await bloc.add(new AddOrRemuveFavoritEvent("4"));
-    await bloc.add(new AddOrRemuveFavoritEvent("8"));
-    expect(states.some((s) => s.updateState)).toBe(true);
-    expect(bloc.state.updateState).toBe(false);
+    const { bloc } = homeBlocUnderTest();
+    await bloc.add(new AddOrRemoveFavoriteEvent("4"));
+    await bloc.add(new AddOrRemoveFavoriteEvent("8"));
     expect(ids(bloc.state.userWishList).sort()).toEqual([4, 8]);
 
     const { bloc: other, marks } = homeBlocUnderTest();
@@ -301,7 +299,7 @@ describe("favourites", () => {
     expect([4, 8, 5].map((id) => marks.isFavorite(new VideoModel({ id })))).toEqual([true, true, false]);
     expect(other.state.isLoading).toBe(false);
 
-    await bloc.add(new AddOrRemuveFavoritEvent("4"));
+    await bloc.add(new AddOrRemoveFavoriteEvent("4"));
     expect(ids(bloc.state.userWishList)).toEqual([8]);
   });
 
@@ -309,7 +307,7 @@ describe("favourites", () => {
     await signedUpParent(server);
     const { bloc, marks } = homeBlocUnderTest();
     await bloc.add(new GetHomeComponentsEvent());
-    const main = bloc.state.mainsComponent!.find((component) => component.videos.length > 0)!;
+    const main = bloc.state.homeSections!.find((component) => component.videos.length > 0)!;
     await openSection(bloc, main);
     await bloc.add(new GetAllVideosCategoryEvent("null"));
     const onHome = main.videos[0];
@@ -317,7 +315,7 @@ describe("favourites", () => {
     expect(onHome).not.toBe(inSection);
 
     for (const expected of [true, false]) {
-      const toggle = bloc.add(new AddOrRemuveFavoritEvent(String(inSection.id)));
+      const toggle = bloc.add(new AddOrRemoveFavoriteEvent(String(inSection.id)));
       expect([marks.isFavorite(onHome), marks.isFavorite(inSection)]).toEqual([expected, expected]);
       await toggle;
       expect([marks.isFavorite(onHome), marks.isFavorite(inSection)]).toEqual([expected, expected]);
@@ -332,14 +330,13 @@ describe("favourites", () => {
   ])("keeps the list and the marks when the toggle fails for %s", async (_case, videoId, signedIn) => {
     if (signedIn) await signedUpParent(server);
     const { bloc, marks } = homeBlocUnderTest();
-    if (signedIn) await bloc.add(new AddOrRemuveFavoritEvent("5"));
+    if (signedIn) await bloc.add(new AddOrRemoveFavoriteEvent("5"));
     const before = bloc.state.userWishList;
     const marked = () => [5, Number(videoId)].map((id) => marks.isFavorite(new VideoModel({ id })));
-    const toggle = bloc.add(new AddOrRemuveFavoritEvent(videoId));
+    const toggle = bloc.add(new AddOrRemoveFavoriteEvent(videoId));
     if (videoId) expect(marked()).toEqual([signedIn, true]);
     await toggle;
     expect(bloc.state.userWishList).toBe(before);
-    expect(bloc.state.updateState).toBe(false);
     expect(marked()).toEqual([signedIn, false]);
   });
 });

@@ -5,7 +5,7 @@ import { HttpService } from "@/backend/HttpService";
 import { OfflineWrites } from "@/backend/OfflineWrites";
 import { SecureStorage } from "@/backend/SecureStorage";
 import { HomeBloc } from "@/content/home/HomeBloc";
-import { AddOrRemuveFavoritEvent, GetWishlistEvent } from "@/content/home/HomeEvent";
+import { AddOrRemoveFavoriteEvent, GetWishlistEvent } from "@/content/home/HomeEvent";
 import { FAVORITE_WRITE } from "@/content/home/favoriteWrites";
 import { VideoModel } from "@/models/VideoModel";
 import { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
@@ -33,7 +33,7 @@ describe("favourites made without a network", () => {
     await bloc.add(new GetWishlistEvent());
 
     networkGone();
-    for (const id of ["2", "7", "7", "5", "9"]) await bloc.add(new AddOrRemuveFavoritEvent(id));
+    for (const id of ["2", "7", "7", "5", "9"]) await bloc.add(new AddOrRemoveFavoriteEvent(id));
     expect([2, 7, 5, 9].map((id) => marks.isFavorite(new VideoModel({ id })))).toEqual([true, false, false, true]);
     expect((await OfflineWrites.pending(FAVORITE_WRITE)).map((write) => [write.key, write.desired])).toEqual([
       ["2", true],
@@ -74,7 +74,7 @@ describe("favourites made without a network", () => {
     const bloc = new HomeBloc(new FavoriteMarks());
     await bloc.add(new GetWishlistEvent());
     networkGone();
-    await bloc.add(new AddOrRemuveFavoritEvent("3"));
+    await bloc.add(new AddOrRemoveFavoriteEvent("3"));
     await expect(OfflineWrites.flush()).rejects.toThrow();
     expect(await OfflineWrites.pending(FAVORITE_WRITE)).toHaveLength(1);
 

@@ -4,12 +4,12 @@ import { FilterAtHomePage, FilterPage, HomePage, type MainScreenState } from "@/
 
 describe("a back press inside the main screen", () => {
   const go: [string, (cubit: MainScreenCubit) => void, abstract new () => MainScreenState][] = [
-    ["search results", (c) => c.goToSerchComplat(), FilterAtHomePage],
+    ["search results", (c) => c.goToSearchComplete(), FilterAtHomePage],
     ["the filter at home", (c) => c.goToFilterAtHome(), FilterPage],
     ["the filter", (c) => c.goToFilterPage(), HomePage],
     ["a section's list", (c) => c.goToCategoryScreen(), HomePage],
     ["favourites", (c) => c.bottomBarNavigation(2), HomePage],
-    ["the account", (c) => c.goToAccauntPage(), HomePage],
+    ["the account", (c) => c.goToAccountPage(), HomePage],
     ["no tab's page", (c) => c.changeSelectedIndex(), HomePage],
   ];
 
@@ -22,7 +22,7 @@ describe("a back press inside the main screen", () => {
 
   it("from search results walks back to home, where it is not taken", () => {
     const cubit = new MainScreenCubit();
-    cubit.goToSerchComplat();
+    cubit.goToSearchComplete();
     const seen: string[] = [];
     while (cubit.goBack()) seen.push(cubit.state.constructor.name);
     expect(seen).toEqual([FilterAtHomePage.name, FilterPage.name, HomePage.name]);

@@ -4,7 +4,7 @@ import { settings } from "@/backend/settings";
 import { StoryBloc } from "@/content/story/StoryBloc";
 import {
   ClearStoryVideoEvent,
-  GetStorisRequestEvent,
+  GetStoriesRequestEvent,
   GetVideoRequestEvent,
   PreviousStoryEvent,
   SecondStoryEvent,
@@ -35,46 +35,46 @@ const pagesAsked = () => requestsTo("stories").map((request) => Object.fromEntri
 
 /** The seed holds ten stories, six to a page. */
 async function loadAll(bloc: StoryBloc) {
-  await bloc.add(new GetStorisRequestEvent());
-  await bloc.add(new GetStorisRequestEvent());
+  await bloc.add(new GetStoriesRequestEvent());
+  await bloc.add(new GetStoriesRequestEvent());
 }
 
 describe("stories paging", () => {
   it("pages through every story, then asks for nothing more", async () => {
     const { bloc, states } = storyBlocUnderTest();
-    await bloc.add(new GetStorisRequestEvent());
+    await bloc.add(new GetStoriesRequestEvent());
     expect(states[0].isLoading).toBe(true);
     expect(storyIds(bloc.state)).toHaveLength(6);
 
-    await bloc.add(new GetStorisRequestEvent());
-    expect(states.some((s) => s.loadMoreStori)).toBe(true);
+    await bloc.add(new GetStoriesRequestEvent());
+    expect(states.some((s) => s.loadMoreStories)).toBe(true);
     expect(new Set(storyIds(bloc.state)).size).toBe(10);
-    expect(bloc.state.isLoading || bloc.state.loadMoreStori).toBe(false);
+    expect(bloc.state.isLoading || bloc.state.loadMoreStories).toBe(false);
 
     const published = states.length;
-    await bloc.add(new GetStorisRequestEvent());
+    await bloc.add(new GetStoriesRequestEvent());
     expect(states).toHaveLength(published);
     expect(pagesAsked()).toEqual(["1", "2"]);
   });
 
   it("starts one page request at a time", async () => {
     const { bloc } = storyBlocUnderTest();
-    await Promise.all([1, 2, 3].map(() => bloc.add(new GetStorisRequestEvent())));
+    await Promise.all([1, 2, 3].map(() => bloc.add(new GetStoriesRequestEvent())));
     expect(storyIds(bloc.state)).toHaveLength(6);
     expect(pagesAsked()).toEqual(["1"]);
   });
 
   it("after resetPages() goes on from the pages it holds, so no story shows twice", async () => {
     const { bloc } = storyBlocUnderTest();
-    await bloc.add(new GetStorisRequestEvent());
+    await bloc.add(new GetStoriesRequestEvent());
     const firstPage = storyIds(bloc.state);
     bloc.resetPages();
-    await bloc.add(new GetStorisRequestEvent());
+    await bloc.add(new GetStoriesRequestEvent());
     const all = storyIds(bloc.state);
     expect(all.slice(0, 6)).toEqual(firstPage);
     expect(new Set(all).size).toBe(10);
     bloc.resetPages();
-    await bloc.add(new GetStorisRequestEvent());
+    await bloc.add(new GetStoriesRequestEvent());
     expect(storyIds(bloc.state)).toEqual(all);
     expect(pagesAsked()).toEqual(["1", "2"]);
   });
@@ -87,7 +87,7 @@ describe("stories paging", () => {
     await new StorageService().setString("locale", "en_US");
     try {
       bloc.resetPages(true);
-      await bloc.add(new GetStorisRequestEvent());
+      await bloc.add(new GetStoriesRequestEvent());
       expect(storyIds(bloc.state)).toHaveLength(6);
       expect(bloc.state.stories![0].name).not.toBe(russian);
       expect(pagesAsked()).toEqual(["1", "2", "1"]);
@@ -98,12 +98,12 @@ describe("stories paging", () => {
 
   it("keeps the stories when a page fails", async () => {
     const { bloc } = storyBlocUnderTest();
-    await bloc.add(new GetStorisRequestEvent());
+    await bloc.add(new GetStoriesRequestEvent());
     const held = bloc.state.stories;
     settings.apiBase = "http://127.0.0.1:9/api/v1/";
-    await bloc.add(new GetStorisRequestEvent());
+    await bloc.add(new GetStoriesRequestEvent());
     expect(bloc.state.stories).toBe(held);
-    expect(bloc.state.loadMoreStori).toBe(false);
+    expect(bloc.state.loadMoreStories).toBe(false);
     expect(bloc.state.failed.stories).toBe("Нет связи с сервисом");
   });
 });
@@ -122,7 +122,7 @@ describe("the open story's videos", () => {
     await bloc.add(new GetVideoRequestEvent());
 
     expect(requestsTo("videos").at(-1)?.query).toEqual([[key, String(linked.id)]]);
-    const videos = bloc.state.storiVideos!;
+    const videos = bloc.state.storyVideos!;
     expect(videos.length).toBeGreaterThan(0);
     expect(videos.every((video) => linksOf(video).includes(linked.id))).toBe(true);
     expect(bloc.state.isLoading).toBe(false);
@@ -133,16 +133,16 @@ describe("the open story's videos", () => {
     await loadAll(bloc);
     await bloc.add(new SelectedStoryEvent(0));
     await bloc.add(new GetVideoRequestEvent());
-    expect(bloc.state.storiVideos!.length).toBeGreaterThan(0);
+    expect(bloc.state.storyVideos!.length).toBeGreaterThan(0);
     await bloc.add(new ClearStoryVideoEvent());
-    expect(bloc.state.storiVideos).toEqual([]);
+    expect(bloc.state.storyVideos).toEqual([]);
   });
 
   it("lowers the flag and publishes no videos when no story is open", async () => {
     const { bloc } = storyBlocUnderTest();
     await bloc.add(new GetVideoRequestEvent());
     expect(bloc.state.isLoading).toBe(false);
-    expect(bloc.state.storiVideos).toBeUndefined();
+    expect(bloc.state.storyVideos).toBeUndefined();
   });
 });
 

@@ -7,7 +7,7 @@ import { SecureStorage } from "@/backend/SecureStorage";
 import { FilterBloc } from "@/content/filter/FilterBloc";
 import { ClearVideosEvent, GetLocationVideoEvent, SelectedLocationEvent, StateIsHomeEvent } from "@/content/filter/FilterEvent";
 import { HomeBloc } from "@/content/home/HomeBloc";
-import { AddOrRemuveFavoritEvent, GetHomeComponentsEvent, GetWishlistEvent } from "@/content/home/HomeEvent";
+import { AddOrRemoveFavoriteEvent, GetHomeComponentsEvent, GetWishlistEvent } from "@/content/home/HomeEvent";
 import { VideoModel } from "@/models/VideoModel";
 import { holderFactories } from "@/root/holderFactories";
 import { Localization } from "@/shell/localization/Localization";
@@ -38,7 +38,7 @@ function showTiles(registry: HolderRegistry, homeBloc: HomeBloc, groups: Record<
     <RegistryContext.Provider value={registry}>
       {Object.entries(groups).map(([label, video]) => (
         <section key={label} aria-label={label}>
-          <VideoComponent video={video} onOpen={vi.fn()} onStar={(starred) => void homeBloc.add(new AddOrRemuveFavoritEvent(String(starred.id)))} />
+          <VideoComponent video={video} onOpen={vi.fn()} onStar={(starred) => void homeBloc.add(new AddOrRemoveFavoriteEvent(String(starred.id)))} />
         </section>
       ))}
     </RegistryContext.Provider>,
@@ -53,7 +53,7 @@ describe("the viewer's favourite marks", () => {
     await signedUpParent(server);
     const { registry, homeBloc, filterBloc, marks } = holders();
     await homeBloc.add(new GetHomeComponentsEvent());
-    const onHome = homeBloc.state.mainsComponent!.flatMap((main) => main.videos);
+    const onHome = homeBloc.state.homeSections!.flatMap((main) => main.videos);
     await filterBloc.add(new StateIsHomeEvent(false));
     await filterBloc.add(new ClearVideosEvent());
     await filterBloc.add(new SelectedLocationEvent("Outside", 2));
@@ -65,10 +65,9 @@ describe("the viewer's favourite marks", () => {
     expect([pressed("home"), pressed("filter")]).toEqual(["false", "false"]);
 
     await userEvent.click(star("filter"));
-    // the toggle is still on its way, and both tiles of the video already show the star
-    expect(homeBloc.state.updateState).toBe(true);
+    // both tiles of the video show the star at the tap, and still once the service's list has come back
     expect([pressed("home"), pressed("filter")]).toEqual(["true", "true"]);
-    await vi.waitFor(() => expect(homeBloc.state.updateState).toBe(false));
+    await vi.waitFor(() => expect(homeBloc.state.userWishList.map((video) => video.id)).toEqual([inFilter.id]));
     expect([pressed("home"), pressed("filter")]).toEqual(["true", "true"]);
     // the records stay as the service sent them
     expect([homeRecord.isFavorite, inFilter.isFavorite]).toEqual([false, false]);
@@ -79,21 +78,20 @@ describe("the viewer's favourite marks", () => {
     expect(other.marks.isFavorite(homeRecord)).toBe(true);
 
     await userEvent.click(star("home"));
-    await vi.waitFor(() => expect(homeBloc.state.updateState).toBe(false));
+    await vi.waitFor(() => expect(homeBloc.state.userWishList).toEqual([]));
     expect([pressed("home"), pressed("filter"), String(marks.isFavorite(inFilter))]).toEqual(["false", "false", "false"]);
   });
 
   it("a failed toggle returns the star after it flipped", async () => {
     const { registry, homeBloc } = holders();
     await homeBloc.add(new GetHomeComponentsEvent());
-    const video = homeBloc.state.mainsComponent!.flatMap((main) => main.videos)[0];
+    const video = homeBloc.state.homeSections!.flatMap((main) => main.videos)[0];
     showTiles(registry, homeBloc, { home: video });
 
     // signed out: the service refuses the toggle
     await userEvent.click(star("home"));
     expect(pressed("home")).toBe("true");
-    await vi.waitFor(() => expect(homeBloc.state.updateState).toBe(false));
-    expect(pressed("home")).toBe("false");
+    await vi.waitFor(() => expect(pressed("home")).toBe("false"));
     expect(homeBloc.state.userWishList).toEqual([]);
   });
 

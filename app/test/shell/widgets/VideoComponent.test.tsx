@@ -34,7 +34,7 @@ describe("the video tile", () => {
     ["empty", ""],
   ])("shows the built-in avatar when the poster is %s", (_case, posterUrl) => {
     const { container } = tile(new VideoModel({ name: "Cup tower", posterUrl }));
-    expect(container.querySelector("img")?.getAttribute("src")).toBe("/assets/bitmaps/accaunt/boyAvatar.png");
+    expect(container.querySelector("img")?.getAttribute("src")).toBe("/assets/bitmaps/account/boyAvatar.png");
     expect(container.querySelector(".video-tile__error")).toBeNull();
   });
 

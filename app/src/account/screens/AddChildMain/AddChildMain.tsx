@@ -1,5 +1,5 @@
 import { RequestService } from "@/account/RequestService";
-import { firstRun } from "@/auth/firstRun";
+import { firstRun } from "@/family/firstRun";
 import { SecureStorage } from "@/backend/SecureStorage";
 import { useBlocState } from "@/bloc";
 import { closeKeyboard } from "@/shell/closeKeyboard";
@@ -11,22 +11,23 @@ import { useBloc } from "@/shell/registry/useBloc";
 import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
 import { ScrollWidget } from "@/shell/widgets/ScrollWidget";
 import { TextWidget } from "@/shell/widgets/TextWidget";
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import {
   AddNewChildEvent,
   ChangeInitialValue,
   DeleteCurrentChild,
-  SelectChildDeyEvent,
+  SelectChildDayEvent,
   SelectGenderEvent,
   SelectMonthEvent,
-  SelectYearevent,
+  SelectYearEvent,
+  ChangeChildNameEvent,
 } from "@/account/AddChildEvent";
 import { ageRefusal } from "@/account/ageRefusal";
 import { ChildNameField } from "@/account/widgets/ChildNameField";
 import { ChildTabBarWidget } from "./components/ChildTabBarWidget";
 import { ContinueButton } from "./components/ContinueButton";
-import { CupertinoWidget } from "./components/CupertinoWidget";
+import { MonthYearWheels } from "./components/MonthYearWheels";
 import { DayRow } from "./components/DayRow";
 import { GenderChoice } from "./components/GenderChoice";
 import "@/account/widgets/childForm.css";
@@ -37,22 +38,23 @@ export default function AddChildMain() {
   const tr = useTr();
   const navigator = useAppNavigator();
   const addChildBloc = useBloc(AddChildBloc);
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const state = useBlocState(addChildBloc);
   const name = useBlocState(addChildBloc.childNameField);
-  const { isStateAccaunt } = useBlocState(accountBloc);
+  const { isStateAccount } = useBlocState(accountBloc);
   const child = state.selectedChild;
-  const isActive = state.childs.every((each) => each.name !== "");
+  const isActive = state.children.every((each) => each.name !== "");
 
   const changeName = (text: string) => {
-    if (child) child.name = text;
+    // the field shows the text at once; the child takes it as a new record
     addChildBloc.childNameField.text = text;
+    void addChildBloc.add(new ChangeChildNameEvent(text));
   };
 
   // From the account page the arrow returns there; a signed-in parent of a new account goes on without a
   // child (one can be added from the account page); only without an account does it lead to sign-in.
   const back = async () => {
-    if (isStateAccaunt) return navigator.pop();
+    if (isStateAccount) return navigator.pop();
     if (!(await SecureStorage.isSignedIn())) return navigator.pushNamed("signIn");
     // going on without a child: the home feed offers to add one from now on
     await firstRun.childStepDone();
@@ -70,7 +72,7 @@ export default function AddChildMain() {
     await firstRun.childStepDone();
     // the children are listed afresh, for a main screen already open below as well
     void RequestService.getChild(accountBloc);
-    if (isStateAccaunt) navigator.pop();
+    if (isStateAccount) navigator.pop();
     else void navigator.pushNamed("mainScreen");
   };
 
@@ -80,7 +82,7 @@ export default function AddChildMain() {
         <AppBarWidget title={tr("addChild")} onBack={() => void back()} />
         <fieldset className="child-form__fields" disabled={state.isLoading}>
           <ChildTabBarWidget
-            childs={state.childs}
+            kids={state.children}
             selected={state.tabBarInitialIndex}
             onSelect={(index, tapped) => void addChildBloc.add(new ChangeInitialValue(index, tapped))}
           />
@@ -89,18 +91,14 @@ export default function AddChildMain() {
           </div>
           <GenderChoice gender={child?.gender ?? null} onSelect={(gender) => void addChildBloc.add(new SelectGenderEvent(gender))} />
           <TextWidget as="h2" className="child-form__inset" text={tr("dateOfBirth")} size={15} weight={500} />
-          <DayRow child={child} onSelect={(day) => void addChildBloc.add(new SelectChildDeyEvent(day))} />
-          <CupertinoWidget
-            key={`${state.tabBarInitialIndex}/${state.childs.length}/${state.years.length}`}
+          <DayRow child={child} onSelect={(day) => void addChildBloc.add(new SelectChildDayEvent(day))} />
+          <MonthYearWheels
+            key={`${state.tabBarInitialIndex}/${state.children.length}/${state.years.length}`}
             years={state.years}
             months={months}
             child={child}
             onMonth={(index) => void addChildBloc.add(new SelectMonthEvent(index))}
-            onYear={(year) => {
-              const index = state.years.indexOf(year);
-              addChildBloc.checkFebruary(index);
-              void addChildBloc.add(new SelectYearevent(index));
-            }}
+            onYear={(year) => void addChildBloc.add(new SelectYearEvent(state.years.indexOf(year)))}
           />
           <button type="button" className="add-child__more" onClick={() => void addChildBloc.add(new AddNewChildEvent())}>
             <span className="add-child__add" aria-hidden="true">
@@ -108,7 +106,7 @@ export default function AddChildMain() {
             </span>
             <TextWidget text={tr("addOneMoreChild")} size={15} weight={500} />
           </button>
-          {state.childs.length > 1 && (
+          {state.children.length > 1 && (
             <button
               type="button"
               className="child-form__delete headline-medium"
@@ -119,7 +117,7 @@ export default function AddChildMain() {
           )}
         </fieldset>
         <div className="child-form__action">
-          <ContinueButton active={isActive} isStateAccaunt={isStateAccaunt} isLoading={state.isLoading} onTap={() => void onContinue()} />
+          <ContinueButton active={isActive} isStateAccount={isStateAccount} isLoading={state.isLoading} onTap={() => void onContinue()} />
         </div>
       </ScrollWidget>
     </main>

@@ -17,7 +17,7 @@ export default function AppInfo() {
     <main className="app-info">
       <ScrollWidget>
         <AppBarWidget title={tr("accauntAboutTheApp")} />
-        <img className="app-info__avatar" src={asset("assets/bitmaps/accaunt/boyAvatar.png")} alt="" />
+        <img className="app-info__avatar" src={asset("assets/bitmaps/account/boyAvatar.png")} alt="" />
         <AppInfoDescription />
         <div className="app-info__links">
           <AppInfoWidget title={tr("appInfoTermsOfUse")} onTap={() => OpenUrl.open(webSitePage("/terms-of-service/"))} />

@@ -9,7 +9,7 @@ import { clearNotice, redNotice } from "@/shell/notices/snackBar";
 import { useBloc } from "@/shell/registry/useBloc";
 import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
 import { ScrollWidget } from "@/shell/widgets/ScrollWidget";
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { FormButton } from "@/account/widgets/FormButton";
 import { SendDialog } from "./components/SendDialog";
 import { TextFieldWidget } from "./components/TextFieldWidget";
@@ -26,7 +26,7 @@ function accountEmail(): string {
 /** The support form: name, e-mail and question; the parent is thanked once the service has the question. */
 export default function AskQuestionScreen() {
   const tr = useTr();
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const [name, setName] = useState("");
   const [email, setEmail] = useState(accountEmail);
   const [question, setQuestion] = useState("");

@@ -1,10 +1,9 @@
-import { useReducer, useState } from "react";
+import { useState } from "react";
 import { RequestService } from "@/account/RequestService";
 import { useBlocState } from "@/bloc";
-import type { Child } from "@/models/Child";
 import { DeveloperLog } from "@/platform/DeveloperLog";
 import { closeKeyboard } from "@/shell/closeKeyboard";
-import { februaryFor, months } from "@/shell/constants";
+import { months } from "@/shell/constants";
 import { a11y, useTr } from "@/shell/localization/Localization";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { redToast } from "@/shell/notices/toast";
@@ -12,13 +11,14 @@ import { useBloc } from "@/shell/registry/useBloc";
 import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
 import { ScrollWidget } from "@/shell/widgets/ScrollWidget";
 import { TextWidget } from "@/shell/widgets/TextWidget";
-import { AccauntBloc } from "@/account/AccauntBloc";
-import { StateIsAccauntEvent } from "@/account/AccauntEvent";
-import { AccauntService } from "@/account/AccauntService";
+import { AccountBloc } from "@/family/AccountBloc";
+import { StateIsAccountEvent } from "@/family/AccountEvent";
+import { AccountService } from "@/account/AccountService";
 import { AddChildBloc } from "@/account/AddChildBloc";
+import { ChangeEditedChildEvent } from "@/account/AddChildEvent";
 import { ageRefusal } from "@/account/ageRefusal";
 import { ChildNameField } from "@/account/widgets/ChildNameField";
-import { CupertinoWidget } from "@/account/screens/AddChildMain/components/CupertinoWidget";
+import { MonthYearWheels } from "@/account/screens/AddChildMain/components/MonthYearWheels";
 import { DayRow } from "@/account/screens/AddChildMain/components/DayRow";
 import { GenderChoice } from "@/account/screens/AddChildMain/components/GenderChoice";
 import { EditChildButton } from "./components/EditChildButton";
@@ -26,35 +26,34 @@ import "@/account/widgets/childForm.css";
 import "./EditChildScreen.css";
 
 /**
- * Changes one listed child (the edit form's record, changed in place) or deletes it. The screen closes only
+ * Changes one listed child (the edit form's record, a new one at each change) or deletes it. The screen closes only
  * once the service has taken the change; a refusal keeps it open with the parent's changes.
  */
 export default function EditChildScreen() {
   const tr = useTr();
   const navigator = useAppNavigator();
   const addChildBloc = useBloc(AddChildBloc);
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const { selectedChildEdit: child, years, isLoading } = useBlocState(addChildBloc);
-  const { childs } = useBlocState(accountBloc);
+  const { children } = useBlocState(accountBloc);
   const [name, setName] = useState(() => child?.name ?? "");
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
-  const change = (apply: (edited: Child) => void) => {
+  const change = (changes: ChangeEditedChildEvent["changes"]) => {
     if (!child) return;
-    apply(child);
-    DeveloperLog.write(JSON.stringify({ name: child.name, day: child.day, gender: child.gender, month: child.month?.number, year: child.year }));
-    redraw();
+    const edited = child.with(changes);
+    DeveloperLog.write(JSON.stringify({ name: edited.name, day: edited.day, gender: edited.gender, month: edited.month?.number, year: edited.year }));
+    void addChildBloc.add(new ChangeEditedChildEvent(changes));
   };
 
   const changeName = (text: string) => {
     setName(text);
-    change((edited) => (edited.name = text));
+    change({ name: text });
   };
 
   /** Reloads the account page's children, selects the first and closes. */
   const finish = async () => {
-    void accountBloc.add(new StateIsAccauntEvent(true));
-    await AccauntService.getChild(accountBloc, addChildBloc);
+    void accountBloc.add(new StateIsAccountEvent(true));
+    await AccountService.getChild(accountBloc, addChildBloc);
     navigator.pop();
   };
 
@@ -69,7 +68,7 @@ export default function EditChildScreen() {
   };
 
   const remove = async () => {
-    if (childs.length <= 1) return;
+    if (children.length <= 1) return;
     if (await RequestService.deleteChildRequest(addChildBloc)) await finish();
   };
 
@@ -90,21 +89,18 @@ export default function EditChildScreen() {
             <div className="child-form__inset">
               <ChildNameField value={name} onChange={changeName} />
             </div>
-            <GenderChoice gender={child.gender} onSelect={(gender) => change((edited) => (edited.gender = gender))} />
+            <GenderChoice gender={child.gender} onSelect={(gender) => change({ gender })} />
             <TextWidget as="h2" className="child-form__inset" text={tr("dateOfBirth")} size={15} weight={500} />
-            <DayRow child={child} onSelect={(day) => change((edited) => (edited.day = day))} />
-            <CupertinoWidget
+            <DayRow child={child} onSelect={(day) => change({ day })} />
+            <MonthYearWheels
               key={years.length}
               years={years}
               months={months}
               child={child}
-              onMonth={(index) => change((edited) => (edited.month = months[index]!))}
-              onYear={(year) => {
-                februaryFor(year);
-                change((edited) => (edited.year = year));
-              }}
+              onMonth={(index) => change({ month: months[index]! })}
+              onYear={(year) => change({ year })}
             />
-            {childs.length > 1 && (
+            {children.length > 1 && (
               <button type="button" className="child-form__delete headline-medium" onClick={() => void remove()}>
                 {tr("delete")}
               </button>

@@ -13,7 +13,7 @@ import { EmailField } from "@/shell/widgets/EmailField";
 import { PasswordField } from "@/shell/widgets/PasswordField";
 import { ScrollWidget } from "@/shell/widgets/ScrollWidget";
 import { AuthBloc } from "@/auth/AuthBloc";
-import { ChangePassworEvent, ResendCodeEvent, SendCodeForgotEvent, ShowComfirmPasswordEvent, ShowPasswordEvent } from "@/auth/AuthEvent";
+import { ChangePasswordEvent, ResendCodeEvent, SendCodeForgotEvent, ShowConfirmPasswordEvent, ShowPasswordEvent } from "@/auth/AuthEvent";
 import { ResendCodeLink } from "@/auth/screens/ResendCodeLink/ResendCodeLink";
 import { useResendCountdown } from "@/auth/screens/ResendCodeLink/useResendCountdown";
 import "@/auth/screens/authScreen.css";
@@ -23,7 +23,7 @@ import "./ForgotPasswordScreen.css";
 export default function ForgotPasswordScreen() {
   const tr = useTr();
   const authBloc = useBloc(AuthBloc);
-  const { isLoading, isChangePassword, showPassword, showComfirmPassword } = useBlocState(authBloc);
+  const { isLoading, isChangePassword, showPassword, showConfirmPassword } = useBlocState(authBloc);
   const countdown = useResendCountdown();
   // Reopened at the second step, the screen keeps the e-mail the code went to and may send it again later.
   const [reopenedAtStepTwo] = useState(isChangePassword);
@@ -58,7 +58,7 @@ export default function ForgotPasswordScreen() {
     if (password !== confirmation) redToast(tr("passwordMismatch"));
     else if (email === "" || password === "" || confirmation === "") redToast(tr("fillInAllTheFields"));
     else if (!passwordFits(password)) redToast(tr("passwordRule", PASSWORD_MIN, PASSWORD_MAX));
-    else void authBloc.add(new ChangePassworEvent(email, password, confirmation, code));
+    else void authBloc.add(new ChangePasswordEvent(email, password, confirmation, code));
   };
 
   const spinner = <span className="auth-screen__spinner" aria-hidden="true" />;
@@ -89,7 +89,7 @@ export default function ForgotPasswordScreen() {
                   action="done"
                   purpose="new"
                   confirmation
-                  visibility={{ shown: showComfirmPassword, onToggle: () => void authBloc.add(new ShowComfirmPasswordEvent()) }}
+                  visibility={{ shown: showConfirmPassword, onToggle: () => void authBloc.add(new ShowConfirmPasswordEvent()) }}
                 />
               </div>
               <div className="auth-screen__grow" />

@@ -5,8 +5,8 @@ import { Dialog } from "@/shell/widgets/Dialog";
 import "./LanguageDialog.css";
 
 const choices: { locale: LocaleName; flag: string; label: string }[] = [
-  { locale: "en_US", flag: "assets/bitmaps/accaunt/us.png", label: "English" },
-  { locale: "ru_RU", flag: "assets/bitmaps/accaunt/ru.png", label: "Русский" },
+  { locale: "en_US", flag: "assets/bitmaps/account/us.png", label: "English" },
+  { locale: "ru_RU", flag: "assets/bitmaps/account/ru.png", label: "Русский" },
 ];
 
 /** The first-start language choice: a tap switches the language at once; a tap outside changes nothing. */

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { readySignUpChildForm } from "@/account/readySignUpChildForm";
-import { firstRun } from "@/auth/firstRun";
+import { firstRun } from "@/family/firstRun";
 import { useBlocState } from "@/bloc";
 import { SecureStorage } from "@/backend/SecureStorage";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
@@ -21,7 +21,7 @@ import { SignInButtonWidget } from "@/shell/widgets/SignInButtonWidget";
 import { AuthBloc } from "@/auth/AuthBloc";
 import { AuthWithGoogleOrAppleEvent, ShowPasswordEvent } from "@/auth/AuthEvent";
 import { AuthService } from "@/auth/AuthService";
-import { GoogleSigninApi } from "@/auth/GoogleSigninApi";
+import { GoogleSigninApi } from "@/backend/GoogleSigninApi";
 import { GoogleSignInButton } from "./GoogleSignInButton";
 import { OfflineAuthScreen } from "@/auth/screens/OfflineAuthScreen";
 import "@/auth/screens/authScreen.css";
@@ -36,7 +36,7 @@ export default function SignIn() {
   const authBloc = useBloc(AuthBloc);
   const mainScreen = useBloc(MainScreenCubit);
   const addChildBloc = useBloc(AddChildBloc);
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const { isLoading, showPassword } = useBlocState(authBloc);
   const { isConnected, retry } = useInternetConnection();
   const [email, setEmail] = useState("");

@@ -14,7 +14,7 @@ import { EmailField } from "@/shell/widgets/EmailField";
 import { PasswordField } from "@/shell/widgets/PasswordField";
 import { ScrollWidget } from "@/shell/widgets/ScrollWidget";
 import { AuthBloc } from "@/auth/AuthBloc";
-import { ShowComfirmPasswordEvent, ShowPasswordEvent, SignUpEvent } from "@/auth/AuthEvent";
+import { ShowConfirmPasswordEvent, ShowPasswordEvent, SignUpEvent } from "@/auth/AuthEvent";
 import { OfflineAuthScreen } from "@/auth/screens/OfflineAuthScreen";
 import "@/auth/screens/authScreen.css";
 import "./SignUp.css";
@@ -24,7 +24,7 @@ export default function SignUp() {
   const tr = useTr();
   const navigator = useAppNavigator();
   const authBloc = useBloc(AuthBloc);
-  const { isLoading, showPassword, showComfirmPassword } = useBlocState(authBloc);
+  const { isLoading, showPassword, showConfirmPassword } = useBlocState(authBloc);
   const { isConnected, retry } = useInternetConnection();
   // The inputs are the holder's plain texts, so the screen redraws itself after each change.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -72,7 +72,7 @@ export default function SignUp() {
               action="done"
               purpose="new"
               confirmation
-              visibility={{ shown: showComfirmPassword, onToggle: () => void authBloc.add(new ShowComfirmPasswordEvent()) }}
+              visibility={{ shown: showConfirmPassword, onToggle: () => void authBloc.add(new ShowConfirmPasswordEvent()) }}
             />
           </div>
           <a className="sign-up__agreement" href={webSitePage("/privacy-policy/")} target="_blank" rel="noopener noreferrer">

@@ -1,8 +1,8 @@
 import { useEffect } from "react";
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { readySignUpChildForm } from "@/account/readySignUpChildForm";
-import { firstRun } from "@/auth/firstRun";
+import { firstRun } from "@/family/firstRun";
 import { SecureStorage } from "@/backend/SecureStorage";
 import { HomeBloc } from "@/content/home/HomeBloc";
 import { loadChildHome } from "@/content/home/loadChildHome";
@@ -42,7 +42,7 @@ export default function SplashScreenState() {
   const tr = useTr();
   const navigator = useAppNavigator();
   const homeBloc = useBloc(HomeBloc);
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const addChildBloc = useBloc(AddChildBloc);
 
   useEffect(() => {

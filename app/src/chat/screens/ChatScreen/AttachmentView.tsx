@@ -5,37 +5,37 @@ import { DeveloperLog } from "@/platform/DeveloperLog";
 import { a11y } from "@/shell/localization/Localization";
 import { Dialog } from "@/shell/widgets/Dialog";
 import { chatText } from "@/chat/chatTexts";
-import type { PusherCubit } from "@/chat/PusherCubit";
+import type { ChatCubit } from "@/chat/ChatCubit";
 import { AudioSlider } from "./AudioSlider";
 import { ChatIcon } from "./ChatIcon";
 import "./AttachmentView.css";
 
 interface Props {
   attachment: ChatAttachment;
-  pusher: PusherCubit;
+  chat: ChatCubit;
 }
 
 /** A message's picture (a tap enlarges it) or voice note (played in the bubble). */
-export function AttachmentView({ attachment, pusher }: Props) {
-  const file = useAttachmentFile(pusher, attachment.id);
+export function AttachmentView({ attachment, chat }: Props) {
+  const file = useAttachmentFile(chat, attachment.id);
   if (attachment.kind === "picture") return <PictureAttachment file={file} width={attachment.width} height={attachment.height} />;
   if (attachment.kind === "voice") return <VoiceAttachment file={file} duration={attachment.duration ?? 0} />;
   return null;
 }
 
-function useAttachmentFile(pusher: PusherCubit, id: number | null): string | null {
+function useAttachmentFile(chat: ChatCubit, id: number | null): string | null {
   const [file, setFile] = useState<string | null>(null);
   useEffect(() => {
     if (id === null) return;
     let shown = true;
-    pusher.attachmentFile(id).then(
+    chat.attachmentFile(id).then(
       (url) => shown && setFile(url),
       (error: unknown) => DeveloperLog.write(`Get Media File Error: ${String(error)}`),
     );
     return () => {
       shown = false;
     };
-  }, [pusher, id]);
+  }, [chat, id]);
   return file;
 }
 

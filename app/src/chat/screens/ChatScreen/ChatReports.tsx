@@ -1,4 +1,4 @@
-import type { ReportedMessage } from "@/chat/PusherState";
+import type { ReportedMessage } from "@/chat/ChatState";
 import { Dialog } from "@/shell/widgets/Dialog";
 import { a11y } from "@/shell/localization/Localization";
 import { chatText } from "@/chat/chatTexts";

@@ -5,7 +5,7 @@ import { StorageService } from "@/backend/StorageService";
 import { Message } from "@/models/Message";
 import { UserModel } from "@/models/UserModel";
 import { Clipboard } from "@/platform/Clipboard";
-import { ConnectionInetCubit } from "@/shell/connection/ConnectionInetCubit";
+import { InternetConnectionCubit } from "@/shell/connection/InternetConnectionCubit";
 import { asset } from "@/shell/constants";
 import { AccountOffer } from "@/shell/guest/AccountOffer";
 import { useSignedIn } from "@/shell/guest/useSignedIn";
@@ -18,7 +18,7 @@ import { useBloc } from "@/shell/registry/useBloc";
 import { Logger } from "@/shell/Logger";
 import { BackButton } from "@/shell/widgets/BackButton";
 import { activeUsersText, chatText, quoteNotFoundText, VOICE_MESSAGE_TEXT } from "@/chat/chatTexts";
-import { PusherCubit } from "@/chat/PusherCubit";
+import { ChatCubit } from "@/chat/ChatCubit";
 import { sendChatText, type SendOutcome } from "@/chat/sendChatText";
 import { AttachmentView } from "./AttachmentView";
 import { ChatComponent } from "./ChatComponent";
@@ -62,8 +62,8 @@ function ChatRoom() {
   const tr = useTr();
   const navigator = useAppNavigator();
   usePageAddress({});
-  const bloc = useBloc(PusherCubit);
-  const connection = useBloc(ConnectionInetCubit);
+  const bloc = useBloc(ChatCubit);
+  const connection = useBloc(InternetConnectionCubit);
   const { messageLoading, allMessages, selectedMessage, activeUsers, isCurator, reports } = useBlocState(bloc);
   const [reportsOpen, setReportsOpen] = useState(false);
   const [currentUser] = useState(() => UserModel.fromJson(new StorageService().getObject() ?? {}));
@@ -80,7 +80,7 @@ function ChatRoom() {
     bloc.clearAllMessages();
     void bloc.getAllMessages();
     void bloc.getReports();
-    return () => void bloc.disconnectPusher();
+    return () => void bloc.disconnectChat();
   }, [bloc]);
 
   const report = async (message: Message) => {
@@ -145,7 +145,7 @@ function ChatRoom() {
     if (sending.current) return;
     sending.current = true;
     const typed = text;
-    const outcome = await sendChatText(typed, bloc.state.selectedMessage, { pusher: bloc, connection }).catch(
+    const outcome = await sendChatText(typed, bloc.state.selectedMessage, { chat: bloc, connection }).catch(
       (error: unknown): SendOutcome => {
         Logger.e(error);
         return { kind: "failed", error };
@@ -212,7 +212,7 @@ function ChatRoom() {
                 <ChatComponent
                   isMine={(message.user?.id ?? null) === currentUser.id}
                   message={message}
-                  attachment={message.attachment && <AttachmentView attachment={message.attachment} pusher={bloc} />}
+                  attachment={message.attachment && <AttachmentView attachment={message.attachment} chat={bloc} />}
                   onReport={message.id !== null && message.user?.id !== currentUser.id ? () => void report(message) : undefined}
                   onHide={isCurator && message.id !== null ? () => void hide(message) : undefined}
                   highlighted={highlighted === message.viewKey}
@@ -245,7 +245,7 @@ function ChatRoom() {
             input={input}
             text={text}
             selectedMessage={selectedMessage}
-            pusher={bloc}
+            chat={bloc}
             onTextChange={setText}
             onSend={() => void send()}
             onStartRecording={voice.startRecording}

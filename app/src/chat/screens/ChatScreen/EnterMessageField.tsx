@@ -4,7 +4,7 @@ import type { Message } from "@/models/Message";
 import { asset } from "@/shell/constants";
 import { a11y, useTr } from "@/shell/localization/Localization";
 import { TintedIcon } from "@/shell/widgets/TintedIcon";
-import type { PusherCubit } from "@/chat/PusherCubit";
+import type { ChatCubit } from "@/chat/ChatCubit";
 import { ChatIcon } from "./ChatIcon";
 import { PicturePreview } from "./PicturePreview";
 import "./EnterMessageField.css";
@@ -15,7 +15,7 @@ interface Props {
   input: RefObject<HTMLTextAreaElement | null>;
   text: string;
   selectedMessage: Message | null;
-  pusher: PusherCubit;
+  chat: ChatCubit;
   onTextChange: (text: string) => void;
   onSend: () => void;
   onStartRecording: () => void;
@@ -27,9 +27,9 @@ interface Props {
 
 /** The input bar: picked picture, reply target, and the row of the round button, the text and send-or-record. */
 export function EnterMessageField(props: Props) {
-  const { input, text, selectedMessage, pusher, onTextChange, onSend, onCloseReply, onCircleButton, onFieldTap } = props;
+  const { input, text, selectedMessage, chat, onTextChange, onSend, onCloseReply, onCircleButton, onFieldTap } = props;
   const tr = useTr();
-  const { filePath, mediaType } = useBlocState(pusher);
+  const { filePath, mediaType } = useBlocState(chat);
   const hasText = text.trim() !== "";
   const showSend = hasText || !!filePath;
   const hold = useHoldToRecord(text === "" && !filePath, props.onStartRecording, props.onStopRecording);
@@ -37,7 +37,7 @@ export function EnterMessageField(props: Props) {
   return (
     <div className="enter-message">
       {filePath && mediaType && (
-        <PicturePreview filePath={filePath} mediaType={mediaType} onClose={() => pusher.deleteFilePath()} />
+        <PicturePreview filePath={filePath} mediaType={mediaType} onClose={() => chat.deleteFilePath()} />
       )}
       {selectedMessage?.id != null && (
         <div className="enter-message__reply">

@@ -6,10 +6,10 @@ import { useBloc } from "@/shell/registry/useBloc";
 import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
 import { LoadState } from "@/shell/widgets/LoadState";
 import { FilterBloc } from "@/content/filter/FilterBloc";
-import { AddFiltersEvent, ClearAllFialdsEvent, GetFilterEvent, RemoveFiltersEvent } from "@/content/filter/FilterEvent";
+import { AddFiltersEvent, ClearAllFieldsEvent, GetFilterEvent, RemoveFiltersEvent } from "@/content/filter/FilterEvent";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import { TickList } from "@/shell/widgets/TickList";
-import { usePreTickedItems } from "@/today/widgets/usePreTickedItems";
+import { usePreTickedItems } from "@/content/filter/usePreTickedItems";
 import "./FilterField.css";
 
 /** The household items with a tick box each; "Search" leads to the results of the ticked items. */
@@ -21,7 +21,7 @@ export default function FilterField() {
   const { isLoading, filters, activeFilters, failed } = useBlocState(filterBloc);
 
   useEffect(() => {
-    void filterBloc.add(new ClearAllFialdsEvent());
+    void filterBloc.add(new ClearAllFieldsEvent());
     // At home the play-mode screen has already started the catalogue.
     if (!filterBloc.state.stateIsHome) void filterBloc.add(new GetFilterEvent());
   }, [filterBloc]);
@@ -29,7 +29,7 @@ export default function FilterField() {
 
   const search = () => {
     navigator.pop();
-    mainScreenCubit.goToSerchComplat();
+    mainScreenCubit.goToSearchComplete();
   };
 
   // A row shows whether its item is ticked, so rows built again for a later catalogue page stay true.

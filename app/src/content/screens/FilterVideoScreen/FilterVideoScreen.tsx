@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from "react";
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { useBlocState } from "@/bloc";
 import { useTr } from "@/shell/localization/Localization";
 import { useBloc } from "@/shell/registry/useBloc";
@@ -10,13 +10,13 @@ import { VideoListLayout } from "@/shell/widgets/VideoListLayout";
 import { FilterBloc } from "@/content/filter/FilterBloc";
 import { FilterService } from "@/content/filter/FilterService";
 import { useVideoTileActions } from "@/content/home/useVideoTileActions";
-import { ForAgeNote } from "@/today/widgets/ForAgeNote";
+import { ForAgeNote } from "@/family/ForAgeNote";
 
 /** The videos of the chosen location, page by page. */
 export default function FilterVideoScreen() {
   const tr = useTr();
   const filterBloc = useBloc(FilterBloc);
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const tileActions = useVideoTileActions();
   const { isLoading, isSecondLoad, videos, locationName, failed } = useBlocState(filterBloc);
   const childrenLoading = useBlocState(accountBloc).isLoading;

@@ -2,12 +2,12 @@ import { AppIcon } from "@/shell/widgets/AppIcon";
 import { HorizontalRow } from "@/shell/widgets/HorizontalRow";
 import { useTr } from "@/shell/localization/Localization";
 import { VideoComponent } from "@/shell/widgets/VideoComponent";
-import type { HomeSection } from "@/content/home/HomeService";
+import type { HomeStrip } from "@/content/home/HomeService";
 import { useVideoTileActions } from "@/content/home/useVideoTileActions";
 import "./HomePageItem.css";
 
 /** One section of the home feed: its title, the "all" control, and a strip of its video tiles. */
-export function HomePageItem({ section }: { section: HomeSection }) {
+export function HomePageItem({ section }: { section: HomeStrip }) {
   const tr = useTr();
   const actions = useVideoTileActions();
   return (

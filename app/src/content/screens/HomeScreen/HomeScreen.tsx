@@ -1,4 +1,6 @@
-import { AccauntBloc } from "@/account/AccauntBloc";
+import type { ReactNode } from "react";
+import { AccountBloc } from "@/family/AccountBloc";
+import { heldChildren } from "@/family/heldChildren";
 import { useBlocState } from "@/bloc";
 import { asset } from "@/shell/constants";
 import { useTr } from "@/shell/localization/Localization";
@@ -11,24 +13,26 @@ import { GetHomeComponentsEvent } from "@/content/home/HomeEvent";
 import { HomeService } from "@/content/home/HomeService";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import { StoryBloc } from "@/content/story/StoryBloc";
-import { GetStorisRequestEvent } from "@/content/story/StoryEvent";
-import { ForAgeNote } from "@/today/widgets/ForAgeNote";
-import { TodaySection } from "@/today/widgets/TodaySection";
-import { useChildHome } from "@/today/widgets/useChildHome";
+import { GetStoriesRequestEvent } from "@/content/story/StoryEvent";
+import { ForAgeNote } from "@/family/ForAgeNote";
+import { useChildHome } from "@/content/home/useChildHome";
 import { RoadShelf } from "@/content/screens/RoadShelf/RoadShelf";
 import { HomePageItem } from "./HomePageItem";
-import { StoriComponent } from "./StoriComponent";
+import { StoryComponent } from "./StoryComponent";
 import "./HomeScreen.css";
 
 const TITLE_LETTERS = ["p", "o", "m", "e", "l", "u"];
 
-/** The Games tab: the product's title, the stories row and one strip of video tiles per home component. */
-export default function HomeScreen() {
+/**
+ * The Games tab: the product's title, `today` (the section the app root puts first), the stories row and one
+ * strip of video tiles per home component.
+ */
+export default function HomeScreen({ today }: { today?: ReactNode }) {
   const tr = useTr();
   const homeBloc = useBloc(HomeBloc);
   const storyBloc = useBloc(StoryBloc);
   const mainScreenCubit = useBloc(MainScreenCubit);
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const state = useBlocState(homeBloc);
 
   useChildHome(homeBloc);
@@ -45,8 +49,8 @@ export default function HomeScreen() {
   // One retry for everything the feed lacks: the stories row stays quiet about its own failure meanwhile.
   const retry = () => {
     void homeBloc.add(new GetHomeComponentsEvent());
-    if (!storyBloc.state.stories?.length) void storyBloc.add(new GetStorisRequestEvent());
-    void HomeService.getChild(accountBloc);
+    if (!storyBloc.state.stories?.length) void storyBloc.add(new GetStoriesRequestEvent());
+    void heldChildren(accountBloc);
   };
   return (
     <div className="home-screen">
@@ -56,8 +60,8 @@ export default function HomeScreen() {
         ))}
       </h1>
       <ScrollWidget className="home-screen__scroll">
-        <TodaySection />
-        <StoriComponent quiet={failed} />
+        {today}
+        <StoryComponent quiet={failed} />
         <ForAgeNote />
         <RoadShelf />
         <LoadState isLoading={false} failure={state.failed.home} isEmpty={sections.length === 0} emptyText={tr("emptyHome")} onRetry={retry}>

@@ -1,5 +1,5 @@
-import { AccauntBloc } from "@/account/AccauntBloc";
-import { StateIsAccauntEvent } from "@/account/AccauntEvent";
+import { AccountBloc } from "@/family/AccountBloc";
+import { StateIsAccountEvent } from "@/family/AccountEvent";
 import { useBlocState } from "@/bloc";
 import { barIcon, barTitle } from "@/shell/constants";
 import { useTr } from "@/shell/localization/Localization";
@@ -11,7 +11,7 @@ import "./BottomBarWidget.css";
 /** The floating bar of four tabs; the tab whose index the main screen state holds is highlighted. */
 export function BottomBarWidget({ cubit }: { cubit: MainScreenCubit }) {
   const tr = useTr();
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const { index } = useBlocState(cubit);
   return (
     <nav className="bottom-bar">
@@ -26,10 +26,10 @@ export function BottomBarWidget({ cubit }: { cubit: MainScreenCubit }) {
             indicatorColor={selected ? "var(--brand-yellow)" : "transparent"}
             // The design's --icon-grey, darkened a little to reach a 4.5:1 contrast on white.
             color={selected ? "var(--title-dark)" : "var(--caption-grey)"}
-            shadowColor={selected ? "rgb(254 206 46 / 15%)" : "transparent"}
+            shadowColor={selected ? "var(--brand-yellow-15)" : "transparent"}
             onTap={() => {
               cubit.bottomBarNavigation(i);
-              void accountBloc.add(new StateIsAccauntEvent(false));
+              void accountBloc.add(new StateIsAccountEvent(false));
             }}
           />
         );

@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useEffect, useRef } from "react";
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { AccountBloc } from "@/family/AccountBloc";
 import { useBlocState } from "@/bloc";
-import { FirebaseDynamicLinksService } from "@/links/FirebaseDynamicLinksService";
+import { SharedLinks } from "@/links/SharedLinks";
 import { useInternetConnection } from "@/shell/connection/useInternetConnection";
 import { useOnline } from "@/shell/connection/useOnline";
 import { useSignedIn } from "@/shell/guest/useSignedIn";
@@ -26,7 +26,7 @@ const EXIT_WINDOW_MS = 2000;
 export default function MainScreen() {
   const cubit = useBloc(MainScreenCubit);
   const state = useBlocState(cubit);
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const { isConnected, retry } = useInternetConnection();
   const signedIn = useSignedIn();
   // follows the browser going offline and back, for the mark over the pages
@@ -37,12 +37,12 @@ export default function MainScreen() {
 
   // A shared link that names a video opens the video view over this screen.
   useEffect(() => {
-    new FirebaseDynamicLinksService().wait(navigator).catch((error: unknown) => Logger.e(error));
+    new SharedLinks().wait(navigator).catch((error: unknown) => Logger.e(error));
   }, [navigator]);
 
   // A child form opened from the account page returns to it, whether this screen is new or uncovered again.
   useEffect(() => {
-    if (isTop && accountBloc.state.isStateAccaunt) cubit.goToAccauntPage();
+    if (isTop && accountBloc.state.isStateAccount) cubit.goToAccountPage();
   }, [isTop, accountBloc, cubit]);
 
   useBackInterceptor(

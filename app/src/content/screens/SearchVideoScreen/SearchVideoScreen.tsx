@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from "react";
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { ChildAge } from "@/family/ChildAge";
+import { AccountBloc } from "@/family/AccountBloc";
 import { useBlocState } from "@/bloc";
 import { useTr } from "@/shell/localization/Localization";
 import { useBloc } from "@/shell/registry/useBloc";
@@ -9,24 +10,23 @@ import { VideoGrid } from "@/shell/widgets/VideoGrid";
 import { VideoListLayout } from "@/shell/widgets/VideoListLayout";
 import { FilterBloc } from "@/content/filter/FilterBloc";
 import { ClearVideosEvent, GetSearchVideoEvent } from "@/content/filter/FilterEvent";
-import { FilterService } from "@/content/filter/FilterService";
 import { useVideoTileActions } from "@/content/home/useVideoTileActions";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
-import { ForAgeNote } from "@/today/widgets/ForAgeNote";
+import { ForAgeNote } from "@/family/ForAgeNote";
 import "./SearchVideoScreen.css";
 
 /** The results of the search by items at home, with the count the service reports. */
 export default function SearchVideoScreen() {
   const tr = useTr();
   const filterBloc = useBloc(FilterBloc);
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const mainScreenCubit = useBloc(MainScreenCubit);
   const tileActions = useVideoTileActions();
   const { isLoading, isSecondLoad, videos, failed } = useBlocState(filterBloc);
   const childrenLoading = useBlocState(accountBloc).isLoading;
 
   const loadPage = useCallback(
-    () => void FilterService.heldMonthsText(accountBloc).then((months) => filterBloc.add(new GetSearchVideoEvent(months))),
+    () => void ChildAge.heldMonthsText(accountBloc).then((months) => filterBloc.add(new GetSearchVideoEvent(months))),
     [filterBloc, accountBloc],
   );
   useEffect(loadPage, [loadPage]);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from "react";
-import { AccauntBloc } from "@/account/AccauntBloc";
+import { ChildAge } from "@/family/ChildAge";
+import { AccountBloc } from "@/family/AccountBloc";
 import { useBlocState } from "@/bloc";
 import { useTr } from "@/shell/localization/Localization";
 import { useBloc } from "@/shell/registry/useBloc";
@@ -7,18 +8,17 @@ import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
 import { LoadMoreButton } from "@/shell/widgets/LoadMoreButton";
 import { VideoGrid } from "@/shell/widgets/VideoGrid";
 import { VideoListLayout } from "@/shell/widgets/VideoListLayout";
-import { FilterService } from "@/content/filter/FilterService";
 import { HomeBloc } from "@/content/home/HomeBloc";
 import { GetAllVideosCategoryEvent } from "@/content/home/HomeEvent";
 import { useVideoTileActions } from "@/content/home/useVideoTileActions";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
-import { ForAgeNote } from "@/today/widgets/ForAgeNote";
+import { ForAgeNote } from "@/family/ForAgeNote";
 
 /** The full list of one home section, page by page, for the selected child's age. */
 export default function VideoCategory() {
   const tr = useTr();
   const homeBloc = useBloc(HomeBloc);
-  const accountBloc = useBloc(AccauntBloc);
+  const accountBloc = useBloc(AccountBloc);
   const mainScreenCubit = useBloc(MainScreenCubit);
   const tileActions = useVideoTileActions();
   const { isLoading, loadMoreVideo, categoryVideos = [], selectedMain, failed } = useBlocState(homeBloc);
@@ -26,7 +26,7 @@ export default function VideoCategory() {
 
   // The section's "all" control has selected the component and emptied its list before this page shows.
   const loadPage = useCallback(
-    () => void FilterService.heldMonthsText(accountBloc).then((months) => homeBloc.add(new GetAllVideosCategoryEvent(months))),
+    () => void ChildAge.heldMonthsText(accountBloc).then((months) => homeBloc.add(new GetAllVideosCategoryEvent(months))),
     [homeBloc, accountBloc],
   );
   useEffect(loadPage, [loadPage]);

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
 import { useBlocState } from "@/bloc";
 import { failureText } from "@/backend/HttpFailure";
 import { sharedVideoId } from "@/links/sharedVideoId";
-import { FirebaseDynamicLinksService } from "@/links/FirebaseDynamicLinksService";
+import { SharedLinks } from "@/links/SharedLinks";
 import { asset } from "@/shell/constants";
 import { Logger } from "@/shell/Logger";
 import { a11y, useTr } from "@/shell/localization/Localization";
@@ -18,17 +18,21 @@ import { StarButton } from "@/shell/widgets/StarButton";
 import { TintedIcon } from "@/shell/widgets/TintedIcon";
 import { HomeBloc } from "@/content/home/HomeBloc";
 import { useMayStar } from "@/content/home/useVideoTileActions";
-import { AddOrRemuveFavoritEvent, ClearItemVideoEvent, ClearVideoEvent, GetVideoEvent, SelectedItemEvent } from "@/content/home/HomeEvent";
-import { PlayedIt } from "@/today/widgets/PlayedIt";
+import { AddOrRemoveFavoriteEvent, ClearItemVideoEvent, ClearVideoEvent, GetVideoEvent, SelectedItemEvent } from "@/content/home/HomeEvent";
 import { useOnline } from "@/shell/connection/useOnline";
 import { offlineText } from "@/shell/localization/offlineTexts";
 import { SaveForRoad } from "@/content/screens/RoadShelf/SaveForRoad";
 import { usePlayable } from "@/content/screens/RoadShelf/usePlayable";
-import { VideoPlayer } from "./VideoPlayer";
+import { VideoPlayer } from "@/shell/widgets/VideoPlayer/VideoPlayer";
 import "./VideoViewScreen.css";
 
+interface Props {
+  /** The journal's "played it" control for the shown video, handed in by the app root. */
+  PlayedIt?: ComponentType<{ videoId: number | null }>;
+}
+
 /** Plays the selected (or shared) video and shows what it needs, its rules and what it develops. */
-export default function VideoViewScreen() {
+export default function VideoViewScreen({ PlayedIt }: Props) {
   const tr = useTr();
   const homeBloc = useBloc(HomeBloc);
   const navigator = useAppNavigator();
@@ -89,11 +93,11 @@ export default function VideoViewScreen() {
   };
   const star = () => {
     if (!mayStar()) return;
-    void homeBloc.add(new AddOrRemuveFavoritEvent(video?.id != null ? String(video.id) : ""));
+    void homeBloc.add(new AddOrRemoveFavoriteEvent(video?.id != null ? String(video.id) : ""));
   };
   const share = () => {
-    new FirebaseDynamicLinksService()
-      .generateDynamicLink(video?.id != null ? String(video.id) : undefined, false)
+    new SharedLinks()
+      .generateSharedLink(video?.id != null ? String(video.id) : undefined, false)
       .then((outcome) => {
         if (outcome === "copied") shortToast(tr("textCopied"));
       })
@@ -124,7 +128,7 @@ export default function VideoViewScreen() {
       <ScrollWidget className="video-view__body">
         <div className="video-view__text">
           <h1 className="video-view__name display-large">{video?.name ?? ""}</h1>
-          <PlayedIt videoId={video?.id ?? null} />
+          {PlayedIt && <PlayedIt videoId={video?.id ?? null} />}
           <SaveForRoad video={video} />
           {items.length > 0 && (
             <>

@@ -8,10 +8,10 @@ import { useBloc } from "@/shell/registry/useBloc";
 import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
 import { LoadState } from "@/shell/widgets/LoadState";
 import { TickList } from "@/shell/widgets/TickList";
-import { HomeItemsCubit } from "@/today/HomeItemsCubit";
+import { HomeItemsCubit } from "@/family/HomeItemsCubit";
 import { TodayCubit } from "@/today/TodayCubit";
 import { useTodayTr } from "@/today/todayTexts";
-import { useSelectedChild } from "@/today/widgets/useSelectedChild";
+import { useSelectedChild } from "@/family/useSelectedChild";
 import "./HomeItemsScreen.css";
 
 /** "Things we have at home": the item catalogue, ticked once for the selected child and saved. */

@@ -8,11 +8,11 @@ import { useBloc } from "@/shell/registry/useBloc";
 import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
 import { LoadState } from "@/shell/widgets/LoadState";
 import { ScrollWidget } from "@/shell/widgets/ScrollWidget";
-import { gamesText } from "@/today/ageText";
+import { gamesText } from "@/family/ageText";
 import type { JournalPlay, JournalWeek } from "@/today/Journal";
 import { JournalCubit } from "@/today/JournalCubit";
 import { useTodayTr } from "@/today/todayTexts";
-import { useSelectedChild } from "@/today/widgets/useSelectedChild";
+import { useSelectedChild } from "@/family/useSelectedChild";
 import "./JournalScreen.css";
 
 const dayFormat = (options: Intl.DateTimeFormatOptions) =>

@@ -2,16 +2,16 @@ import type { Child } from "@/models/Child";
 import "./ChildTabBarWidget.css";
 
 interface Props {
-  childs: readonly Child[];
+  kids: readonly Child[];
   selected: number;
   onSelect: (index: number, child: Child) => void;
 }
 
 /** One tab per child being added, the selected one underlined in yellow. */
-export function ChildTabBarWidget({ childs, selected, onSelect }: Props) {
+export function ChildTabBarWidget({ kids, selected, onSelect }: Props) {
   return (
     <div className="child-tabs" role="tablist">
-      {childs.map((child, index) => (
+      {kids.map((child, index) => (
         <button
           key={index}
           type="button"

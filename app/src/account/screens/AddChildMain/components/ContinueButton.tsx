@@ -3,15 +3,15 @@ import { FormButton } from "@/account/widgets/FormButton";
 
 interface Props {
   active: boolean;
-  isStateAccaunt: boolean;
+  isStateAccount: boolean;
   isLoading: boolean;
   onTap: () => void;
 }
 
 /** The add-child form's continue: "addChild" from the account page, "onboardingGetStarted" in the sign-up flow. */
-export function ContinueButton({ active, isStateAccaunt, isLoading, onTap }: Props) {
+export function ContinueButton({ active, isStateAccount, isLoading, onTap }: Props) {
   const tr = useTr();
   return (
-    <FormButton label={tr(isStateAccaunt ? "addChild" : "onboardingGetStarted")} active={active} isLoading={isLoading} onTap={onTap} />
+    <FormButton label={tr(isStateAccount ? "addChild" : "onboardingGetStarted")} active={active} isLoading={isLoading} onTap={onTap} />
   );
 }

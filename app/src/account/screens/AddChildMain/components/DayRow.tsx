@@ -1,14 +1,12 @@
 import { useLayoutEffect, useRef } from "react";
 import type { Child } from "@/models/Child";
-import { months } from "@/shell/constants";
 import { useTr } from "@/shell/localization/Localization";
 import { DayOfBirth } from "./DayOfBirth";
 import "./DayRow.css";
 
-/** As many days as the month table gives the child's month (31 while no month is chosen). */
+/** As many days as the child's month has in its year (31 while no month is chosen). */
 function dayCount(child: Child | undefined): number {
-  const number = child?.month?.number;
-  return number === undefined ? 31 : months[number - 1]!.days;
+  return child?.month ? child.month.daysIn(child.year) : 31;
 }
 
 /** The day tiles of a child's birth month; the child's day is yellow and brought into view. */

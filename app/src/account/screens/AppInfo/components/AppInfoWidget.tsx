@@ -6,7 +6,7 @@ import { TintedIcon } from "@/shell/widgets/TintedIcon";
 export function AppInfoWidget({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <button type="button" className="app-info__link" onClick={onTap}>
-      <TintedIcon src={asset("assets/bitmaps/accaunt/appInfoPrivacy.svg")} color="var(--text-dark)" className="app-info__icon" />
+      <TintedIcon src={asset("assets/bitmaps/account/appInfoPrivacy.svg")} color="var(--text-dark)" className="app-info__icon" />
       <span className="app-info__title display-small">{title}</span>
       <AppIcon name="arrowForward" className="app-info__chevron" />
     </button>

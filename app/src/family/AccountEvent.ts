@@ -1,0 +1,36 @@
+/** The events of the account state holder. */
+export abstract class AccountEvent {}
+
+export class GetChildEvent extends AccountEvent {}
+
+export class LogOutEvent extends AccountEvent {}
+
+export class DeleteAccountEvent extends AccountEvent {
+  /** `password`: trimmed by the sender. */
+  constructor(readonly password: string) {
+    super();
+  }
+}
+
+export class AskQuestionEvent extends AccountEvent {
+  constructor(
+    readonly name: string,
+    readonly email: string,
+    readonly question: string,
+  ) {
+    super();
+  }
+}
+
+export class SelectedUserEvent extends AccountEvent {
+  /** `index`: position in the listed children. */
+  constructor(readonly index: number) {
+    super();
+  }
+}
+
+export class StateIsAccountEvent extends AccountEvent {
+  constructor(readonly isStateAccount: boolean) {
+    super();
+  }
+}
