@@ -871,6 +871,9 @@ export interface paths {
                                     age_to?: number;
                                     is_favorite?: boolean;
                                     is_public?: number;
+                                    /** @description minutes of play; null where not said */
+                                    play_minutes?: number | null;
+                                    mess?: ("none" | "some" | "lots") | (never | null);
                                 }[];
                             }[];
                         };
@@ -977,6 +980,9 @@ export interface paths {
                                     age_to?: number;
                                     is_favorite?: boolean;
                                     is_public?: number;
+                                    /** @description minutes of play; null where not said */
+                                    play_minutes?: number | null;
+                                    mess?: ("none" | "some" | "lots") | (never | null);
                                 }[];
                                 current_page?: number;
                                 last_page?: number;
@@ -1087,6 +1093,9 @@ export interface paths {
                                     age_to?: number;
                                     is_favorite?: boolean;
                                     is_public?: number;
+                                    /** @description minutes of play; null where not said */
+                                    play_minutes?: number | null;
+                                    mess?: ("none" | "some" | "lots") | (never | null);
                                 }[];
                                 current_page?: number;
                                 last_page?: number;
@@ -1189,6 +1198,27 @@ export interface paths {
                                 age_to?: number;
                                 is_favorite?: boolean;
                                 is_public?: number;
+                                /** @description minutes of play; null where not said */
+                                play_minutes?: number | null;
+                                mess?: ("none" | "some" | "lots") | (never | null);
+                                /** @description the numbered steps, in order */
+                                steps?: string[];
+                                what_you_need?: {
+                                    id: number;
+                                    name: string;
+                                    /** @description how much, as the list says it ("3 plastic cups"); null: the name alone */
+                                    amount: string | null;
+                                    small_part: boolean;
+                                }[];
+                                /** @description it needs a small part: show a choking warning for a child under 36 months */
+                                small_parts?: boolean;
+                                /** @description minutes to get ready; null where not said */
+                                prep_minutes?: number | null;
+                                setting?: ("indoor" | "outdoor" | "both") | (never | null);
+                                safety?: string | null;
+                                easier?: string | null;
+                                harder?: string | null;
+                                skills?: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                             };
                         };
                     };
@@ -1286,6 +1316,27 @@ export interface paths {
                                 age_to?: number;
                                 is_favorite?: boolean;
                                 is_public?: number;
+                                /** @description minutes of play; null where not said */
+                                play_minutes?: number | null;
+                                mess?: ("none" | "some" | "lots") | (never | null);
+                                /** @description the numbered steps, in order */
+                                steps?: string[];
+                                what_you_need?: {
+                                    id: number;
+                                    name: string;
+                                    /** @description how much, as the list says it ("3 plastic cups"); null: the name alone */
+                                    amount: string | null;
+                                    small_part: boolean;
+                                }[];
+                                /** @description it needs a small part: show a choking warning for a child under 36 months */
+                                small_parts?: boolean;
+                                /** @description minutes to get ready; null where not said */
+                                prep_minutes?: number | null;
+                                setting?: ("indoor" | "outdoor" | "both") | (never | null);
+                                safety?: string | null;
+                                easier?: string | null;
+                                harder?: string | null;
+                                skills?: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                             };
                         };
                     };
@@ -1533,6 +1584,9 @@ export interface paths {
                                     age_to?: number;
                                     is_favorite?: boolean;
                                     is_public?: number;
+                                    /** @description minutes of play; null where not said */
+                                    play_minutes?: number | null;
+                                    mess?: ("none" | "some" | "lots") | (never | null);
                                 }[];
                             };
                         };
@@ -1623,6 +1677,9 @@ export interface paths {
                                     age_to?: number;
                                     is_favorite?: boolean;
                                     is_public?: number;
+                                    /** @description minutes of play; null where not said */
+                                    play_minutes?: number | null;
+                                    mess?: ("none" | "some" | "lots") | (never | null);
                                 }[];
                             };
                         };
@@ -2260,6 +2317,9 @@ export interface paths {
                                     age_to?: number;
                                     is_favorite?: boolean;
                                     is_public?: number;
+                                    /** @description minutes of play; null where not said */
+                                    play_minutes?: number | null;
+                                    mess?: ("none" | "some" | "lots") | (never | null);
                                 }[];
                                 has_more: boolean;
                                 round: number;
@@ -2371,6 +2431,9 @@ export interface paths {
                                     age_to?: number;
                                     is_favorite?: boolean;
                                     is_public?: number;
+                                    /** @description minutes of play; null where not said */
+                                    play_minutes?: number | null;
+                                    mess?: ("none" | "some" | "lots") | (never | null);
                                 }[];
                                 has_more: boolean;
                                 round: number;
@@ -2608,6 +2671,9 @@ export interface paths {
                                             age_to?: number;
                                             is_favorite?: boolean;
                                             is_public?: number;
+                                            /** @description minutes of play; null where not said */
+                                            play_minutes?: number | null;
+                                            mess?: ("none" | "some" | "lots") | (never | null);
                                         };
                                     }[];
                                 }[];
@@ -3668,6 +3734,24 @@ export interface paths {
                         items: number[];
                         is_public: boolean;
                         energy: "calm" | "active" | (never | null);
+                        steps_en: string[];
+                        steps_ru: string[];
+                        amounts: {
+                            item_id: number;
+                            amount_en: string;
+                            amount_ru: string;
+                        }[];
+                        prep_minutes: number | null;
+                        play_minutes: number | null;
+                        mess: ("none" | "some" | "lots") | (never | null);
+                        setting: ("indoor" | "outdoor" | "both") | (never | null);
+                        safety_en: string;
+                        safety_ru: string;
+                        easier_en: string;
+                        easier_ru: string;
+                        harder_en: string;
+                        harder_ru: string;
+                        skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                     };
                 };
             };
@@ -3694,6 +3778,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: ("none" | "some" | "lots") | (never | null);
+                                setting: ("indoor" | "outdoor" | "both") | (never | null);
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -3713,6 +3815,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -3739,6 +3845,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: ("none" | "some" | "lots") | (never | null);
+                                setting: ("indoor" | "outdoor" | "both") | (never | null);
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -3758,6 +3882,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -3825,6 +3953,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: ("none" | "some" | "lots") | (never | null);
+                                setting: ("indoor" | "outdoor" | "both") | (never | null);
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -3844,6 +3990,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -3870,6 +4020,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: ("none" | "some" | "lots") | (never | null);
+                                setting: ("indoor" | "outdoor" | "both") | (never | null);
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -3889,6 +4057,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -3936,6 +4108,24 @@ export interface paths {
                         items: number[];
                         is_public: boolean;
                         energy: "calm" | "active" | (never | null);
+                        steps_en: string[];
+                        steps_ru: string[];
+                        amounts: {
+                            item_id: number;
+                            amount_en: string;
+                            amount_ru: string;
+                        }[];
+                        prep_minutes: number | null;
+                        play_minutes: number | null;
+                        mess: ("none" | "some" | "lots") | (never | null);
+                        setting: ("indoor" | "outdoor" | "both") | (never | null);
+                        safety_en: string;
+                        safety_ru: string;
+                        easier_en: string;
+                        easier_ru: string;
+                        harder_en: string;
+                        harder_ru: string;
+                        skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                     };
                 };
             };
@@ -3962,6 +4152,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: ("none" | "some" | "lots") | (never | null);
+                                setting: ("indoor" | "outdoor" | "both") | (never | null);
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -3981,6 +4189,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -4007,6 +4219,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: ("none" | "some" | "lots") | (never | null);
+                                setting: ("indoor" | "outdoor" | "both") | (never | null);
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -4026,6 +4256,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -4266,6 +4500,206 @@ export interface paths {
         patch?: never;
         trace?: never;
     };
+    "/api/v1/studio/videos/{id}/captions/{language}": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        /** Sets the video's captions in one language: the text of a WebVTT file */
+        put: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: number;
+                    language: "en" | "ru";
+                };
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        vtt: string;
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                vtt: string;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                201: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                vtt: string;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        post?: never;
+        /** Removes the video's captions in one language */
+        delete: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: number;
+                    language: "en" | "ru";
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                language: string;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                201: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                language: string;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/v1/studio/videos/{id}/captions/{language}/draft": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** A first draft of captions: the saved steps in that language, evenly over the video's length */
+        get: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: number;
+                    language: "en" | "ru";
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                vtt: string;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                201: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                vtt: string;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
     "/api/v1/studio/videos/{id}/publish": {
         parameters: {
             query?: never;
@@ -4309,6 +4743,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: ("none" | "some" | "lots") | (never | null);
+                                setting: ("indoor" | "outdoor" | "both") | (never | null);
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -4328,6 +4780,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -4354,6 +4810,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: ("none" | "some" | "lots") | (never | null);
+                                setting: ("indoor" | "outdoor" | "both") | (never | null);
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -4373,6 +4847,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -4442,6 +4920,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: ("none" | "some" | "lots") | (never | null);
+                                setting: ("indoor" | "outdoor" | "both") | (never | null);
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -4461,6 +4957,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -4487,6 +4987,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: ("none" | "some" | "lots") | (never | null);
+                                setting: ("indoor" | "outdoor" | "both") | (never | null);
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -4506,6 +5024,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -5367,6 +5889,7 @@ export interface paths {
                                     name_en: string;
                                     name_ru: string;
                                     primary?: boolean;
+                                    small_part?: boolean;
                                 }[];
                             };
                         };
@@ -5385,6 +5908,7 @@ export interface paths {
                                     name_en: string;
                                     name_ru: string;
                                     primary?: boolean;
+                                    small_part?: boolean;
                                 }[];
                             };
                         };
@@ -5420,6 +5944,7 @@ export interface paths {
                     "application/json": {
                         name_en: string;
                         name_ru: string;
+                        small_part?: boolean;
                     };
                 };
             };
@@ -5436,6 +5961,7 @@ export interface paths {
                                 name_en: string;
                                 name_ru: string;
                                 primary?: boolean;
+                                small_part?: boolean;
                             };
                         };
                     };
@@ -5452,6 +5978,7 @@ export interface paths {
                                 name_en: string;
                                 name_ru: string;
                                 primary?: boolean;
+                                small_part?: boolean;
                             };
                         };
                     };
@@ -5501,6 +6028,7 @@ export interface paths {
                     "application/json": {
                         name_en: string;
                         name_ru: string;
+                        small_part?: boolean;
                     };
                 };
             };
@@ -5517,6 +6045,7 @@ export interface paths {
                                 name_en: string;
                                 name_ru: string;
                                 primary?: boolean;
+                                small_part?: boolean;
                             };
                         };
                     };
@@ -5533,6 +6062,7 @@ export interface paths {
                                 name_en: string;
                                 name_ru: string;
                                 primary?: boolean;
+                                small_part?: boolean;
                             };
                         };
                     };
@@ -5643,6 +6173,7 @@ export interface paths {
                                     name_en: string;
                                     name_ru: string;
                                     primary?: boolean;
+                                    small_part?: boolean;
                                 }[];
                             };
                         };
@@ -5661,6 +6192,7 @@ export interface paths {
                                     name_en: string;
                                     name_ru: string;
                                     primary?: boolean;
+                                    small_part?: boolean;
                                 }[];
                             };
                         };
@@ -5713,6 +6245,7 @@ export interface paths {
                                 name_en: string;
                                 name_ru: string;
                                 primary?: boolean;
+                                small_part?: boolean;
                             };
                         };
                     };
@@ -5729,6 +6262,7 @@ export interface paths {
                                 name_en: string;
                                 name_ru: string;
                                 primary?: boolean;
+                                small_part?: boolean;
                             };
                         };
                     };
@@ -5795,6 +6329,7 @@ export interface paths {
                                 name_en: string;
                                 name_ru: string;
                                 primary?: boolean;
+                                small_part?: boolean;
                             };
                         };
                     };
@@ -5811,6 +6346,7 @@ export interface paths {
                                 name_en: string;
                                 name_ru: string;
                                 primary?: boolean;
+                                small_part?: boolean;
                             };
                         };
                     };

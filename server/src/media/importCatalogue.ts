@@ -200,7 +200,7 @@ async function importFolderCatalogue(options: ImportOptions, folder: string, fil
     await upsert("locations", (c.locations ?? []).map((l) => ({ ...named(l), icon: pictures.get(l.icon)! })));
     await upsert("partners", (c.partners ?? []).map((p) => ({ ...named(p), icon: pictures.get(p.icon)! })));
     await upsert("categories", (c.categories ?? []).map((k) => ({ ...named(k), is_primary: k.primary ? 1 : 0 })));
-    await upsert("items", (c.items ?? []).map(named));
+    await upsert("items", (c.items ?? []).map((i) => ({ ...named(i), small_part: i.small_part ? 1 : 0 })));
     for (const s of c.stories ?? []) {
       const row = {
         ...named(s),
@@ -266,6 +266,9 @@ async function checkActivity(
 
   const problems: string[] = [];
   if (a.age_months.from > a.age_months.to) problems.push("age_months: from must not be after to");
+  for (const [i, { item }] of (a.amounts ?? []).entries()) {
+    if (!a.items.includes(item)) problems.push(`amounts[${i}].item: item ${item} is not in the activity's items`);
+  }
   for (const [field, table] of Object.entries(REF_FIELDS) as [keyof typeof REF_FIELDS, RefTable][]) {
     const unknown = a[field].filter((id) => !refs[field].has(id));
     if (unknown.length) problems.push(`${field}: there is no ${table.replace(/s$/, "")} ${unknown.join(", ")}`);
@@ -338,6 +341,7 @@ async function saveVideo(
     age_to: a.age_months.to,
     is_public: a.public ? 1 : 0,
     energy: a.energy ?? null,
+    ...activityColumns(a),
     published,
     ...(ready ? { stream: ready.stream, poster: ready.poster, duration: ready.duration, size: ready.size } : {}),
   };
@@ -362,5 +366,27 @@ async function saveVideo(
     await trx.deleteFrom(table).where("video_id", "=", id).execute();
     if (a[field].length) await trx.insertInto(table).values(a[field].map((ref) => ({ video_id: id, ref_id: ref }))).execute();
   }
+  for (const { item, amount } of a.amounts ?? []) {
+    await trx.updateTable("video_items").set({ amount_en: amount.en, amount_ru: amount.ru }).where("video_id", "=", id).where("ref_id", "=", item).execute();
+  }
   return { videoId: id, waitsToPublish: a.published && !ready };
+}
+
+/** How to play, as the videos table keeps it. */
+function activityColumns(a: ActivityManifest) {
+  return {
+    steps_en: JSON.stringify(a.steps.en),
+    steps_ru: JSON.stringify(a.steps.ru),
+    prep_minutes: a.prep_minutes ?? null,
+    play_minutes: a.play_minutes ?? null,
+    mess: a.mess ?? null,
+    setting: a.setting ?? null,
+    safety_en: a.safety?.en ?? "",
+    safety_ru: a.safety?.ru ?? "",
+    easier_en: a.easier?.en ?? "",
+    easier_ru: a.easier?.ru ?? "",
+    harder_en: a.harder?.en ?? "",
+    harder_ru: a.harder?.ru ?? "",
+    skills: JSON.stringify(a.skills ?? []),
+  };
 }
