@@ -103,6 +103,8 @@ describe("videos in the studio", () => {
     ["blank English benefits", { develop_en: "   " }, "The title, description and benefits are needed in both English and Russian."],
     ["an age below 18 months", { age_from: 12 }, "The age range must lie within 18 to 72 months."],
     ["an age above 72 months", { age_to: 84 }, "The age range must lie within 18 to 72 months."],
+    ["one Russian step", { steps_ru: ["Сложите кораблик."] }, "Steps (Russian): at least two are needed."],
+    ["English steps left blank", { steps_en: ["  ", ""] }, "Steps (English): at least two are needed."],
   ])("refuses to publish a video with %s, saying why", async (_case, change, reason) => {
     const { id } = (await studio.post("studio/videos", draft(change))).body.data;
     await giveStream(id);
@@ -113,11 +115,12 @@ describe("videos in the studio", () => {
   });
 
   it("names every reason at once, in the curator's language, and keeps a published video publishable", async () => {
-    const { id } = (await studio.post("studio/videos", draft({ name_en: "", age_to: 90 }))).body.data;
+    const { id } = (await studio.post("studio/videos", draft({ name_en: "", age_to: 90, steps_ru: [] }))).body.data;
     const refused = await studio.withLanguage("ru").post(`studio/videos/${id}/publish`);
     expect(refused.status).toBe(422);
     expect(refused.body.errors.publish).toEqual([
       "Название, описание и польза нужны на английском и на русском.",
+      "Шаги (русский): нужно хотя бы два.",
       "Видео ещё не обработано.",
       "Возраст должен быть в пределах от 18 до 72 месяцев.",
     ]);

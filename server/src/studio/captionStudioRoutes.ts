@@ -32,12 +32,14 @@ export function captionStudioRoutes(app: App, deps: Deps): void {
   app.put(
     "/videos/:id/captions/:language",
     {
+      // A captions file is larger than the service's other bodies; JSON escapes its line breaks.
+      bodyLimit: 2 * MAX_CAPTION_BYTES,
       schema: {
         tags,
         security,
         summary: "Sets the video's captions in one language: the text of a WebVTT file",
         params: CaptionParams,
-        body: Type.Object({ vtt: Type.String({ maxLength: MAX_CAPTION_BYTES }) }),
+        body: captionText,
         response: studioAnswer(captionText),
       },
     },
