@@ -57,7 +57,8 @@ export function HomeSections({ refs }: { refs: References }) {
         ))}
       </ol>
       {missing.length > 0 && (
-        <select aria-label={t("addSection")} value="" onChange={(e) => setSections([...sections, missing[Number(e.target.value)]])}>
+        // Until the saved sections arrive, a choice would be lost under them.
+        <select aria-label={t("addSection")} value="" disabled={!value} onChange={(e) => setSections([...sections, missing[Number(e.target.value)]])}>
           <option value="">{t("addSection")}</option>
           {missing.map((s, index) => (
             <option key={`${s.kind}:${s.ref_id}`} value={index}>
@@ -67,7 +68,7 @@ export function HomeSections({ refs }: { refs: References }) {
         </select>
       )}
       <Notice tone={messages.tone} lines={messages.lines} />
-      <button type="button" className="studio-button studio-button--main" onClick={() => void save()}>
+      <button type="button" className="studio-button studio-button--main" disabled={!value} onClick={() => void save()}>
         {t("save")}
       </button>
     </section>

@@ -15,6 +15,8 @@ export function NamedSection({ kind, onChanged }: { kind: "items" | "categories"
   const t = useStudioTexts();
   const { value, reload } = useLoad(() => call<{ items: Row[] }>("GET", `studio/${kind}`), [kind]);
   const [failure, setFailure] = useState<string[]>([]);
+  // Counts the rows added: the empty row starts afresh after each, and not when the list (re)loads under typing.
+  const [added, setAdded] = useState(0);
   const withPrimary = kind === "categories";
   const act = async (action: () => Promise<unknown>) => {
     setFailure([]);
@@ -34,7 +36,7 @@ export function NamedSection({ kind, onChanged }: { kind: "items" | "categories"
   return (
     <section className="studio-named" aria-label={t(kind)}>
       <Notice tone="error" title={t("failed")} lines={failure} />
-      <NamedRow key={`new-${value?.items.length}`} row={{ id: 0, name_en: "", name_ru: "", primary: false, small_part: false }} withPrimary={withPrimary} label={t("add")} onSave={(row) => act(() => call("POST", `studio/${kind}`, body(row)))} />
+      <NamedRow key={`new-${added}`} row={{ id: 0, name_en: "", name_ru: "", primary: false, small_part: false }} withPrimary={withPrimary} label={t("add")} onSave={(row) => act(() => call("POST", `studio/${kind}`, body(row)).then(() => setAdded((n) => n + 1)))} />
       {value?.items.map((row) => (
         <NamedRow
           key={row.id}

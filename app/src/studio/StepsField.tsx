@@ -1,10 +1,11 @@
-import { STEPS_MAX } from "@pomelu/rules/activity";
+import { STEPS_MAX, STEPS_MIN } from "@pomelu/rules/activity";
 import { useStudioTexts } from "./useStudioTexts";
 import { moved } from "./studioWidgets";
 
-/** One language's numbered steps: each its own box, added, removed and moved. */
-export function StepsField({ label, lang, steps, onChange }: { label: string; lang: string; steps: string[]; onChange: (steps: string[]) => void }) {
+/** One language's numbered steps: each its own box, added, removed and moved; as many boxes as publishing needs, at least. */
+export function StepsField({ label, lang, steps: saved, onChange }: { label: string; lang: string; steps: string[]; onChange: (steps: string[]) => void }) {
   const t = useStudioTexts();
+  const steps = saved.length >= STEPS_MIN ? saved : [...saved, ...Array<string>(STEPS_MIN - saved.length).fill("")];
   const set = (index: number, text: string) => onChange(steps.map((step, i) => (i === index ? text : step)));
   return (
     <fieldset className="studio-steps">
