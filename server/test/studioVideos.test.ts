@@ -90,6 +90,9 @@ describe("videos in the studio", () => {
 
     const edited = await studio.put(`studio/videos/${id}`, draft({ name_en: "Paper boats in a bowl", items: [3] }));
     expect(edited.status).toBe(200);
+    // What is not said stays unsaid: no 0 minutes, no "none" mess.
+    const unsaid = await studio.post("studio/videos", draft({ prep_minutes: null, play_minutes: null, mess: null, setting: null }));
+    expect(unsaid.body.data).toMatchObject({ prep_minutes: null, play_minutes: null, mess: null, setting: null });
     await expect.poll(async () => (await parent.get(`videos/${id}`)).body.data?.name, { timeout: 5_000 }).toBe("Paper boats in a bowl");
 
     expect((await studio.post(`studio/videos/${id}/unpublish`)).body.data.published).toBe(false);

@@ -13,6 +13,9 @@ export function StepsField({ label, lang, steps: saved, onChange }: { label: str
       <ol>
         {steps.map((step, index) => (
           <li key={index}>
+            <span className="studio-steps__number" aria-hidden="true">
+              {index + 1}.
+            </span>
             <textarea aria-label={`${label} ${index + 1}`} lang={lang} rows={2} value={step} onChange={(e) => set(index, e.target.value)} />
             <span className="studio-steps__tools">
               <button type="button" className="studio-button" aria-label={`${t("moveUp")} ${index + 1}`} disabled={index === 0} onClick={() => onChange(moved(steps, index, index - 1))}>

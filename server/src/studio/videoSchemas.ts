@@ -5,8 +5,9 @@ import { Id, Ids, LongText, PageQuery, Title } from "./studioSchemas.js";
 
 // A draft may have fewer steps than a published activity needs; publishing checks them.
 const Steps = Type.Array(Type.String({ maxLength: STEP_MAX_CHARS }), { maxItems: STEPS_MAX });
-const Minutes = Type.Union([Type.Integer({ minimum: 0, maximum: 600 }), Type.Null()]);
-const orNull = <T extends readonly string[]>(values: T) => Type.Union([oneOf(values), Type.Null()]);
+// Null first: the validator coerces types, and would read null as 0 for a number tried before it.
+const Minutes = Type.Union([Type.Null(), Type.Integer({ minimum: 0, maximum: 600 })]);
+const orNull = <T extends readonly string[]>(values: T) => Type.Union([Type.Null(), oneOf(values)]);
 
 /** A video as the studio's form sends it, whole: drafts may lack texts, publishing needs them all. */
 export const VideoBody = Type.Object({
