@@ -21,6 +21,7 @@ const silent = { info() {}, warn() {}, error() {} };
 const DEMO = demoActivities.length;
 const PHONE = DEMO + 1;
 const WIDE = DEMO + 2;
+const WIDE_CAPTIONS = "WEBVTT\n\n00:00.000 --> 00:01.000\n1. Set out the cups.\n\n00:01.000 --> 00:02.000\n2. Stack them into a tower.\n";
 let server: TestServer;
 let database: OpenDatabase;
 let jobs: TranscodeJobs;
@@ -66,7 +67,11 @@ beforeAll(async () => {
   await writeJson(path.join(folder, "phone/activity.json"), activity("phone-clip", { energy: "calm", poster_at: 1.5 }));
   // A small landscape HEVC clip without sound.
   await makeClip(path.join(folder, "wide/clip.mov"), { width: 640, height: 360, seconds: 2, audio: false, codec: "libx265" });
-  await writeJson(path.join(folder, "wide/activity.json"), activity("wide-clip", { video: "clip.mov", public: false }));
+  await fs.writeFile(path.join(folder, "wide/captions.en.vtt"), WIDE_CAPTIONS);
+  await writeJson(path.join(folder, "wide/activity.json"), activity("wide-clip", { video: "clip.mov", public: false, captions: { en: "captions.en.vtt" } }));
+  await fs.mkdir(path.join(folder, "bad-captions"));
+  await fs.writeFile(path.join(folder, "bad-captions/notes.txt"), "Hello, this is not WebVTT");
+  await writeJson(path.join(folder, "bad-captions/activity.json"), activity("bad-captions", { video: "../broken/video.mp4", captions: { ru: "notes.txt" } }));
   await makeClip(path.join(folder, "broken/video.mp4"), { width: 160, height: 284, seconds: 2, audio: true });
   await writeJson(path.join(folder, "broken/activity.json"), activity("broken-clip", { title: { en: "Only English" }, age_months: { from: 12, to: 60 } }));
   // Steps in English only, and an amount of an item the activity does not list.
@@ -88,6 +93,7 @@ describe("importing a folder of activities", { timeout: 60_000 }, () => {
   it("imports the good ones and refuses a broken manifest by its file, fields and problems", async () => {
     expect(first.catalogueProblems).toEqual([]);
     expect(first.activities).toEqual([
+      { file: "bad-captions/activity.json", state: "refused", problems: ["captions.ru: notes.txt: The file is not WebVTT: it must begin with the line WEBVTT."] },
       { file: "broken/activity.json", state: "refused", problems: ["title.ru is missing", "age_months.from must be at least 18"] },
       { file: "english-steps/activity.json", state: "refused", problems: ["steps.ru must list at least 2"] },
       { file: "no-steps/activity.json", state: "refused", problems: ["steps is missing"] },
@@ -109,6 +115,10 @@ describe("importing a folder of activities", { timeout: 60_000 }, () => {
     expect((await parent.get(`videos/${id}`)).body.data.video.duration).toBeCloseTo(2, 0);
     const row = await database.db.selectFrom("videos").selectAll().where("id", "=", id).executeTakeFirstOrThrow();
     expect(row).toMatchObject({ published: 1, stream: expect.stringMatching(/^streams\/[0-9a-f]{32}$/) });
+    // The clip with captions plays a master of its own that carries them, written once its stream was made.
+    const hls = (await parent.get(`videos/${id}`)).body.data.video.playback.hls as string;
+    if (id === WIDE) expect(await (await fetch(new URL(hls, server.url))).text()).toContain('TYPE=SUBTITLES,GROUP-ID="subs",NAME="English",LANGUAGE="en"');
+    else expect(hls).toMatch(/\/streams\/[0-9a-f]{32}\/index\.m3u8$/);
 
     const master = await (await fetch(`${server.url}/media/${row.stream}/index.m3u8`)).text();
     const variants = [...master.matchAll(/^#EXT-X-STREAM-INF:(.*)\n(.*)$/gm)].map(([, attributes, uri]) => ({ attributes, uri }));
@@ -146,6 +156,7 @@ describe("importing a folder of activities", { timeout: 60_000 }, () => {
     );
     const again = await importAndWait();
     expect(again.activities.map((a) => [a.file, a.state])).toEqual([
+      ["bad-captions/activity.json", "refused"],
       ["broken/activity.json", "refused"],
       ["english-steps/activity.json", "refused"],
       ["no-steps/activity.json", "refused"],
@@ -166,7 +177,13 @@ describe("importing a folder of activities", { timeout: 60_000 }, () => {
       return JSON.parse(await fs.readFile(path.join(out, "activities", dir, "activity.json"), "utf8"));
     };
     // Every field of the manifest comes back as it was imported.
-    expect(await exported("wide-clip")).toEqual({ ...activity("wide-clip", { public: false, poster_at: 1 }), id: WIDE, video: "video.mov" });
+    expect(await exported("wide-clip")).toEqual({
+      ...activity("wide-clip", { public: false, poster_at: 1, captions: { en: "captions.en.vtt" } }),
+      id: WIDE,
+      video: "video.mov",
+    });
+    const wideDir = (await fs.readdir(path.join(out, "activities"))).find((d) => d.endsWith("wide-clip"))!;
+    expect(await fs.readFile(path.join(out, "activities", wideDir, "captions.en.vtt"), "utf8")).toBe(WIDE_CAPTIONS);
     await expect(exportCatalogue({ db: database.db, mediaDir, folder: out })).rejects.toThrow("is not empty");
 
     const elsewhere = await openTestDatabase();
@@ -194,6 +211,9 @@ describe("importing a folder of activities", { timeout: 60_000 }, () => {
       expect(await needs(elsewhere)).toEqual(await needs(database));
       const items = async (db: OpenDatabase) => await db.db.selectFrom("items").selectAll().orderBy("id").execute();
       expect(await items(elsewhere)).toEqual(await items(database));
+      const captions = async (db: OpenDatabase) => await db.db.selectFrom("video_captions").select(["video_id", "language", "vtt"]).orderBy("video_id").execute();
+      expect(await captions(elsewhere)).toEqual([{ video_id: WIDE, language: "en", vtt: WIDE_CAPTIONS }]);
+      expect(await captions(database)).toEqual(await captions(elsewhere));
       const stories = async (db: OpenDatabase) => (await db.db.selectFrom("stories").select(["id", "name_en", "published_at"]).orderBy("id").execute());
       expect(await stories(elsewhere)).toEqual(await stories(database));
     } finally {
@@ -213,6 +233,6 @@ describe("importing a folder of activities", { timeout: 60_000 }, () => {
     expect(output).toContain("broken/activity.json  refused: title.ru is missing; age_months.from must be at least 18\n");
     expect(output).toMatch(/phone\/activity\.json\s+imported/);
     expect(output).toContain("english-steps/activity.json  refused: steps.ru must list at least 2\n");
-    expect(output).toContain("2 of 5 activities imported; 3 refused, 0 not transcoded.");
+    expect(output).toContain("2 of 6 activities imported; 4 refused, 0 not transcoded.");
   });
 });

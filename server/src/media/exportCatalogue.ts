@@ -108,6 +108,10 @@ export async function exportCatalogue(options: ExportOptions): Promise<{ activit
   for (const l of await db.selectFrom("video_items").selectAll().where("amount_en", "is not", null).orderBy("ref_id").execute()) {
     amounts.set(l.video_id, [...(amounts.get(l.video_id) ?? []), { item: l.ref_id, amount: { en: l.amount_en ?? "", ru: l.amount_ru ?? "" } }]);
   }
+  const captions = new Map<number, { language: "en" | "ru"; vtt: string }[]>();
+  for (const c of await db.selectFrom("video_captions").selectAll().orderBy("language").execute()) {
+    captions.set(c.video_id, [...(captions.get(c.video_id) ?? []), c]);
+  }
   const written = new Map<string, string>();
   const videos = await db.selectFrom("videos").selectAll().orderBy("id").execute();
   for (const v of videos) {
@@ -156,6 +160,11 @@ export async function exportCatalogue(options: ExportOptions): Promise<{ activit
       ...note("harder", v.harder_en, v.harder_ru),
       skills: JSON.parse(v.skills) as ActivityManifest["skills"],
     };
+    for (const c of captions.get(v.id) ?? []) {
+      const name = `captions.${c.language}.vtt`;
+      await fs.writeFile(path.join(dir, name), c.vtt);
+      manifest.captions = { ...manifest.captions, [c.language]: name };
+    }
     await fs.writeFile(path.join(dir, ACTIVITY_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
     options.onActivity?.({ file: path.relative(folder, path.join(dir, ACTIVITY_FILE)), ...(warning ? { warning } : {}) });
   }

@@ -49,6 +49,8 @@ export const ActivityManifest = Type.Object(
     easier: Type.Optional(Texts),
     harder: Type.Optional(Texts),
     skills: Type.Optional(Type.Array(oneOf(SKILLS), { uniqueItems: true })),
+    /** WebVTT files, one per language. */
+    captions: Type.Optional(Type.Object({ en: Type.Optional(FilePath), ru: Type.Optional(FilePath) }, { additionalProperties: false })),
   },
   { additionalProperties: false },
 );
