@@ -1642,7 +1642,7 @@ export const activities: Activity[] = [
       ru: ["Поставьте шесть втулок треугольником на полу.", "Катите в них носочный мяч с нескольких шагов.", "Посчитайте, сколько упало.", "Поставьте обратно для следующего хода."],
     },
     easier: ["Stand close and roll with two hands.", "Встаньте ближе и катите двумя руками."],
-    harder: ["Build a two-level pyramid and aim for the top one.", "Постройте двухэтажную пирамиду и целься в верхнюю втулку."],
+    harder: ["Build a two-level pyramid and aim for the top one.", "Постройте двухэтажную пирамиду и цельтесь в верхнюю втулку."],
   },
   {
     en: ["Tidy-up race", "Put toys back in their places before a song ends.", "Order and independence"],
