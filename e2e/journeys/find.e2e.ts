@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
 import { catalogue } from "../../app/src/shell/localization/catalogue";
-import { activities, HOME, items, WITH_PARENT } from "../../server/src/seed/catalogue";
+import { activities, HOME, items, OUTSIDE, WITH_PARENT } from "../../server/src/seed/catalogue";
 import { passOnboarding } from "../support/flows";
 import { onTop } from "../support/onTop";
 import { signedUpParent } from "../support/service";
@@ -39,6 +39,7 @@ async function look(page: Page, name: string) {
 }
 
 const atHomeWithParent = activities.filter((a) => a.locations.includes(HOME) && a.partners.includes(WITH_PARENT)).length;
+const outside = activities.filter((a) => a.locations.includes(OUTSIDE)).length;
 
 /** Asks for pages until the last: each "Load more" appends, and the button is gone after the last page. */
 async function loadToTheEnd(page: Page, t: Texts, total: number) {
@@ -101,7 +102,7 @@ for (const language of languages) {
     await expect(heading(page, t.filterOutside)).toBeVisible();
     await expect(cells(page)).toHaveCount(12);
     await look(page, `find-07-outside-${language.lang}`);
-    await loadToTheEnd(page, t, 18);
+    await loadToTheEnd(page, t, outside);
     await page.getByRole("button", { name: a11yNames[language.locale].back, exact: true }).click();
     await expect(heading(page, t.filterIAm)).toBeVisible();
   });
