@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "../support/test";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
 import { catalogue } from "../../app/src/shell/localization/catalogue";
-import { items } from "../../server/src/seed/catalogue";
+import { activities, HOME, items, OUTSIDE, WITH_PARENT } from "../../server/src/seed/catalogue";
 import { passOnboarding } from "../support/flows";
 import { onTop } from "../support/onTop";
 import { signedUpParent } from "../support/service";
@@ -38,6 +38,9 @@ async function look(page: Page, name: string) {
   await expectAccessible(page, name);
 }
 
+const atHomeWithParent = activities.filter((a) => a.locations.includes(HOME) && a.partners.includes(WITH_PARENT)).length;
+const outside = activities.filter((a) => a.locations.includes(OUTSIDE)).length;
+
 /** Asks for pages until the last: each "Load more" appends, and the button is gone after the last page. */
 async function loadToTheEnd(page: Page, t: Texts, total: number) {
   const loadMore = page.getByRole("button", { name: t.loadMore });
@@ -66,10 +69,10 @@ for (const language of languages) {
     await page.getByRole("button", { name: t.withParent }).click();
     await expect(page.getByRole("checkbox")).toHaveCount(items.length);
     const [paper, buttons] = [items[2]!, items[9]!].map((item) => item[language.lang]);
-    await page.getByRole("checkbox", { name: paper }).check();
-    await page.getByRole("checkbox", { name: buttons }).check();
-    await page.getByRole("checkbox", { name: buttons }).uncheck();
-    await page.getByRole("checkbox", { name: buttons }).check();
+    await page.getByRole("checkbox", { name: paper, exact: true }).check();
+    await page.getByRole("checkbox", { name: buttons, exact: true }).check();
+    await page.getByRole("checkbox", { name: buttons, exact: true }).uncheck();
+    await page.getByRole("checkbox", { name: buttons, exact: true }).check();
     await expect(page.getByRole("checkbox", { checked: true })).toHaveCount(2);
     await look(page, `find-03-items-ticked-${language.lang}`);
     await page.getByRole("button", { name: t.filterSearch }).click();
@@ -79,18 +82,18 @@ for (const language of languages) {
     await expect(page.getByRole("button", { name: t.loadMore })).toHaveCount(0);
     await look(page, `find-04-search-results-${language.lang}`);
 
-    // Reset, then nothing ticked: 29 videos at home with a parent, in pages of 12.
+    // Reset, then nothing ticked: every video at home with a parent, in pages of 12.
     await page.getByRole("button", { name: t.reset }).click();
     await expect(heading(page, t.filterIAm)).toBeVisible();
     await page.getByRole("button", { name: t.filterAtHome }).click();
     await page.getByRole("button", { name: t.withParent }).click();
     await expect(page.getByRole("checkbox", { checked: false })).toHaveCount(items.length);
     await page.getByRole("button", { name: t.filterSearch }).click();
-    await expect(heading(page, t.searchVideosFound.replace("{}", "29"))).toBeVisible();
+    await expect(heading(page, t.searchVideosFound.replace("{}", String(atHomeWithParent)))).toBeVisible();
     await expect(cells(page)).toHaveCount(12);
     await page.getByRole("button", { name: t.loadMore }).scrollIntoViewIfNeeded();
     await look(page, `find-05-search-load-more-${language.lang}`);
-    await loadToTheEnd(page, t, 29);
+    await loadToTheEnd(page, t, atHomeWithParent);
     await look(page, `find-06-search-last-page-${language.lang}`);
     await page.getByRole("button", { name: t.reset }).click();
 
@@ -99,7 +102,7 @@ for (const language of languages) {
     await expect(heading(page, t.filterOutside)).toBeVisible();
     await expect(cells(page)).toHaveCount(12);
     await look(page, `find-07-outside-${language.lang}`);
-    await loadToTheEnd(page, t, 18);
+    await loadToTheEnd(page, t, outside);
     await page.getByRole("button", { name: a11yNames[language.locale].back, exact: true }).click();
     await expect(heading(page, t.filterIAm)).toBeVisible();
   });

@@ -107,7 +107,7 @@ for (const language of languages) {
     await home.getByRole("button", { name: t.filter }).click();
     await page.getByRole("button", { name: t.filterAtHome }).click();
     await page.getByRole("button", { name: t.withParent }).click();
-    await page.getByRole("checkbox", { name: items[2]![language.lang] }).check();
+    await page.getByRole("checkbox", { name: items[2]![language.lang], exact: true }).check();
     await page.getByRole("button", { name: t.filterSearch }).click();
     await expect(onTop(page).locator(".video-grid__cell").first()).toBeVisible();
     await page.goBack();

@@ -105,10 +105,24 @@ test("a curator adds an activity in the studio; parents see and play it at once,
   await studio.getByRole("group", { name: en.playModes }).getByLabel("With a parent", { exact: true }).check();
   await studio.getByRole("group", { name: en.category }).getByLabel(category, { exact: true }).check();
   await studio.getByRole("group", { name: en.itemsNeeded }).getByLabel("Ball", { exact: true }).check();
+  // How to play: the English steps, how much of the ball, time, mess, skills.
+  await studio.getByLabel(`${en.steps} (en) 1`, { exact: true }).fill("Count down from ten together.");
+  await studio.getByLabel(`${en.steps} (en) 2`, { exact: true }).fill("Jump as high as you can on zero.");
+  await studio.getByLabel(`${en.amount} (en): Ball`, { exact: true }).fill("1 soft ball");
+  await studio.getByLabel(`${en.safety} (en)`, { exact: true }).fill("Jump on a soft floor, away from furniture.");
+  await studio.getByLabel(en.playMinutes, { exact: true }).fill("5");
+  await studio.getByRole("group", { name: en.mess }).getByLabel(en.mess_none, { exact: true }).check();
+  await studio.getByRole("group", { name: en.skills }).getByLabel(en.skill_movement, { exact: true }).check();
   await studio.getByRole("button", { name: en.create, exact: true }).click();
   await expect(studio.getByRole("heading", { name: title, level: 2 })).toBeVisible();
-  // Not published yet, and the studio says why.
+  // Not published yet, and the studio says why: the Russian steps are missing, and the video.
   await expect(studio.getByRole("alert")).toContainText("The video has no finished transcode yet.");
+  await expect(studio.getByRole("alert")).toContainText("Steps (Russian): at least two are needed.");
+  await studio.getByLabel(`${en.steps} (ru) 1`, { exact: true }).fill("Вместе считайте от десяти до нуля.");
+  await studio.getByLabel(`${en.steps} (ru) 2`, { exact: true }).fill("На «ноль» прыгайте как можно выше.");
+  await studio.getByRole("button", { name: en.save, exact: true }).click();
+  await expect(studio.getByText(en.saved, { exact: true })).toBeVisible();
+  await expect(studio.getByRole("alert")).not.toContainText("Steps (Russian)");
 
   await recordProgress(studio);
   await studio.getByLabel(en.videoFileHint).setInputFiles(clip());
@@ -120,6 +134,15 @@ test("a curator adds an activity in the studio; parents see and play it at once,
   expect(seen.some((entry) => entry === en.transcodeQueued || entry.startsWith(`${en.transcoding}:`))).toBe(true);
   expect(seen.at(-1)).toBe(en.transcodeDone);
   await shot(studio, "studio-01-transcoded-en");
+
+  // Captions: a first draft from the steps, saved as the English track.
+  const captions = studio.getByRole("group", { name: `${en.captions} (en)` });
+  await captions.getByRole("button", { name: en.draftCaptions, exact: true }).click();
+  await expect(captions.getByRole("textbox")).toHaveValue(/^WEBVTT\n\n1\n00:00:00\.000 --> 00:00:0\d\.\d{3}\n1\. Count down from ten together\./);
+  await captions.getByRole("button", { name: en.saveCaptions, exact: true }).click();
+  await expect(captions.getByText(en.saved, { exact: true })).toBeVisible();
+  await captions.scrollIntoViewIfNeeded();
+  await shot(studio, "studio-03-captions-en");
 
   // The preview plays in the parents' player.
   const preview = studio.locator(".studio-preview video");
@@ -205,6 +228,11 @@ test("the studio at a phone's and a desktop's size, in English and Russian; a pa
       await expect(page.locator(".studio-preview video")).toBeAttached();
       await shot(page, `studio-video-${width}-${lang}`);
       if (lang === "en") await expectAccessible(page, `studio-video-${width}`);
+      // How to play, in the form: the steps of each language, then time, mess, place and skills.
+      await page.getByRole("group", { name: `${texts.steps} (${lang})` }).scrollIntoViewIfNeeded();
+      await shot(page, `studio-video-steps-${width}-${lang}`);
+      await page.getByRole("group", { name: texts.skills }).scrollIntoViewIfNeeded();
+      await shot(page, `studio-video-facts-${width}-${lang}`);
       await page.getByRole("button", { name: `← ${texts.cancel}`, exact: true }).click();
       await page.getByRole("button", { name: texts.stories, exact: true }).click();
       await page.locator(".studio-row").first().click();

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Makes the demo's source media: four short portrait clips (ffmpeg's test sources with a test tone) in
+# Makes the demo's source media: eight short portrait clips (ffmpeg's test sources with a test tone) in
 # server/demo/clips, the pictures of its stories and the icons of its situations and play modes in
 # server/demo/pictures, and the chat avatars in server/media/avatars. Then `npm run demo` imports them.
 set -euo pipefail
@@ -29,6 +29,10 @@ clip s1 "gradients=s=720x1280:rate=24:c0=0xFFCE2E:c1=0xFF7A59:c2=0xFFE7A0:n=3:sp
 clip s2 "gradients=s=720x1280:rate=24:c0=0x8789FF:c1=0x5EC8F2:c2=0xC9F0FF:n=3:speed=0.03,drawtext=fontfile=$FONT:text='♫':fontsize=320:fontcolor=white@0.9:x=(w-tw)/2+180*sin(2*PI*t/3.5):y=(h-th)/2" 523
 clip s3 "gradients=s=720x1280:rate=24:c0=0x7ED6A5:c1=0xFFE7A0:c2=0x5EC8F2:n=3:speed=0.03,drawtext=fontfile=$FONT:text='✿':fontsize=320:fontcolor=white@0.9:x=(w-tw)/2+140*sin(2*PI*t/3.5):y=(h-th)/2+140*cos(2*PI*t/3.5)" 659
 clip s4 "gradients=s=720x1280:rate=24:c0=0xF28DB2:c1=0xFFB347:c2=0xFFE7A0:n=3:speed=0.03,drawtext=fontfile=$FONT:text='☀':fontsize=320:fontcolor=white@0.9:x=(w-tw)/2:y=(h-th)/2-120*sin(2*PI*t/3.5)" 784
+clip s5 "gradients=s=720x1280:rate=24:c0=0x5EC8F2:c1=0x7ED6A5:c2=0xC9F0FF:n=3:speed=0.03,drawtext=fontfile=$FONT:text='☂':fontsize=320:fontcolor=white@0.9:x=(w-tw)/2-160*cos(2*PI*t/3.5):y=(h-th)/2+100*sin(2*PI*t/3.5)" 587
+clip s6 "gradients=s=720x1280:rate=24:c0=0xFF7A59:c1=0xF28DB2:c2=0xFFE7A0:n=3:speed=0.03,drawtext=fontfile=$FONT:text='♥':fontsize=320:fontcolor=white@0.9:x=(w-tw)/2:y=(h-th)/2+200*cos(2*PI*t/3.5)" 698
+clip s7 "gradients=s=720x1280:rate=24:c0=0x9AD0EC:c1=0x8789FF:c2=0xFFE7A0:n=3:speed=0.03,drawtext=fontfile=$FONT:text='✈':fontsize=320:fontcolor=white@0.9:x=(w-tw)/2+200*sin(2*PI*t/3.5):y=(h-th)/2-160*cos(2*PI*t/3.5)" 880
+clip s8 "gradients=s=720x1280:rate=24:c0=0xFFB347:c1=0x7ED6A5:c2=0xFFCE2E:n=3:speed=0.03,drawtext=fontfile=$FONT:text='☺':fontsize=320:fontcolor=white@0.9:x=(w-tw)/2-180*sin(2*PI*t/3.5):y=(h-th)/2" 494
 
 COLOURS=(0xFFCE2E 0xFF7A59 0x8789FF 0x5EC8F2 0x7ED6A5 0xF28DB2 0xFFB347 0x9AD0EC)
 SYMBOLS=(★ ♫ ☀ ✿ ☂ ♥ ✈ ☺)

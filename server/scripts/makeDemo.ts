@@ -1,5 +1,5 @@
 // Writes the demo folder (server/demo) from the demo's description in src/seed/catalogue.ts: one
-// activity.json per activity, beside nothing but a reference to one of the four clips, and catalogue.json.
+// activity.json per activity, beside nothing but a reference to one of the eight clips, and catalogue.json.
 // Then imports it into a throwaway database with the media folder server/media, so the streams, posters and
 // pictures a fresh install finds are made, and drops those nothing refers to any more.
 // Run: npm run demo -w @pomelu/server (after `npm run demo:media` when the clips or pictures change).
@@ -17,7 +17,10 @@ import { activities, categories, homeComponents, items, locations, partners, sto
 import { DEMO_FOLDER } from "../src/seed/seedCatalogue.js";
 
 const MEDIA_DIR = path.resolve(import.meta.dirname, "../media");
-const CLIPS = ["s1", "s2", "s3", "s4"];
+const CLIPS = ["s1", "s2", "s3", "s4", "s5", "s6", "s7", "s8"];
+// Each activity's poster is a frame of its own: the clips are 4 s long, and no two activities share a clip and a second.
+const FIRST_POSTER_AT = 0.2;
+const POSTER_STEP = 0.25;
 const STORY_PAGES = 3;
 const FIRST_STORY_AT = Date.parse("2024-09-01T09:00:00.000Z");
 const DAY_MS = 86_400_000;
@@ -34,7 +37,7 @@ export function demoManifests(): Map<string, ActivityManifest | CatalogueManifes
     locations: locations.map((l) => ({ id: l.id, name: name(l), icon: `pictures/icons/location-${l.id}.png` })),
     partners: partners.map((p) => ({ id: p.id, name: name(p), icon: `pictures/icons/partner-${p.id}.png` })),
     categories: categories.map((c) => ({ id: c.id, name: name(c), primary: c.primary })),
-    items: items.map((i) => ({ id: i.id, name: name(i) })),
+    items: items.map((i) => ({ id: i.id, name: name(i), ...(i.smallPart ? { small_part: true } : {}) })),
     stories: stories.map((s, index) => {
       const id = index + 1;
       return {
@@ -77,10 +80,21 @@ export function demoManifests(): Map<string, ActivityManifest | CatalogueManifes
       public: id % 3 !== 0,
       published: true,
       ...(energy ? { energy } : {}),
-      // Four poster frames per clip, so neighbouring tiles differ.
-      poster_at: 0.5 + (Math.floor(index / CLIPS.length) % 4) * 0.9,
+      poster_at: FIRST_POSTER_AT + Math.floor(index / CLIPS.length) * POSTER_STEP,
+      steps: a.steps,
+      ...(a.amounts
+        ? { amounts: Object.entries(a.amounts).map(([item, [en, ru]]) => ({ item: Number(item), amount: { en, ru } })) }
+        : {}),
+      prep_minutes: a.minutes[0],
+      play_minutes: a.minutes[1],
+      mess: a.mess,
+      setting: a.setting,
+      ...(a.safety ? { safety: { en: a.safety[0], ru: a.safety[1] } } : {}),
+      easier: { en: a.easier[0], ru: a.easier[1] },
+      harder: { en: a.harder[0], ru: a.harder[1] },
+      skills: a.skills,
     };
-    files.set(`activities/${String(id).padStart(2, "0")}-${slug}/activity.json`, manifest);
+    files.set(`activities/${String(id).padStart(3, "0")}-${slug}/activity.json`, manifest);
   });
   return files;
 }

@@ -144,7 +144,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
     transcodes,
     realtime,
   };
-  const snapshot = await CatalogueSnapshot.load(deps.db, deps.media);
+  const snapshot = await CatalogueSnapshot.load(deps.db, deps.media, deps.config.mediaDir);
   const catalogue = new VideoCatalogue(snapshot);
   const favourites = new Favourites(deps.db, config.databaseUrl !== undefined);
   const marksOf = (userId: number | null) => favourites.marksOf(userId);

@@ -6,6 +6,15 @@ import { startTestServer, type TestServer } from "../src/testing.js";
 import { type Answer, Client, type Json, signUp, uniqueEmail } from "./client.js";
 import { openServerDatabase } from "./testDatabase.js";
 
+
+/** What only the single video's answer carries: how to play it. */
+const SINGLE_ONLY = ["steps", "what_you_need", "small_parts", "prep_minutes", "setting", "safety", "easier", "harder", "skills"];
+
+/** A single video's record as lists carry it. */
+function listed(single: Json): Json {
+  return Object.fromEntries(Object.entries(single).filter(([key]) => !SINGLE_ONLY.includes(key)));
+}
+
 let server: TestServer;
 let anonymous: Client;
 let parent: Client;
@@ -48,7 +57,8 @@ describe("video lists", () => {
   it("filter by repeated [] keys: any id within a kind, every kind at once", async () => {
     const answer = await parent.get("videos", { "locations[]": [OUTSIDE, ROAD], per_page: 50 });
     const expected = seeded.filter((v) => v.locations.includes(OUTSIDE) || v.locations.includes(ROAD)).map((v) => v.id);
-    expect(ids(answer)).toEqual(expected);
+    expect(ids(answer)).toEqual(expected.slice(0, 50));
+    expect(answer.body.data.total_items).toBe(expected.length);
 
     const search = await parent.get("videos", { "items[]": [1, 2], "locations[]": HOME, "partners[]": 2, per_page: 50 });
     const wanted = seeded
@@ -110,7 +120,7 @@ describe("video lists", () => {
     const page = await me.get("videos", { page: 2 });
     expect(page.headers.get("content-type")).toBe("application/json; charset=utf-8");
     const singles = await Promise.all(ids(page).map((id: number) => me.get(`videos/${id}`)));
-    expect(page.body.data.items).toEqual(singles.map((single) => single.body.data));
+    expect(page.body.data.items).toEqual(singles.map((single) => listed(single.body.data)));
     expect(page.body.data.items.filter((v: Json) => v.is_favorite).map((v: Json) => v.id)).toEqual([14]);
   });
 
@@ -288,21 +298,21 @@ describe("video records", () => {
           [...new Set(records.map((r) => r.id as number))].map(async (id) => [id, (await me.get(`videos/${id}`)).body.data] as const),
         ),
       );
-      for (const record of records) expect(record).toEqual(singles.get(record.id));
+      for (const record of records) expect(record).toEqual(listed(singles.get(record.id)!));
       expect(singles.get(1)).toMatchObject({ id: 1, is_favorite: true, name: seeded[0][language as "en" | "ru"][0] });
-      expect(home.body.data[0].videos[0]).toEqual(singles.get(1));
-      expect(favourites.body.data.items).toEqual([singles.get(1)]);
+      expect(home.body.data[0].videos[0]).toEqual(listed(singles.get(1)!));
+      expect(favourites.body.data.items).toEqual([listed(singles.get(1)!)]);
     },
   );
 });
 
 describe("items and stories", () => {
-  it("page the items over three of the app's five pages", async () => {
-    const pages = await Promise.all([1, 2, 3, 4, 5].map((page) => anonymous.withLanguage("ru").get("items", { page })));
+  it("page the items over four of the app's six pages", async () => {
+    const pages = await Promise.all([1, 2, 3, 4, 5, 6].map((page) => anonymous.withLanguage("ru").get("items", { page })));
     const counts = pages.map((p) => p.body.data.items.length);
-    expect(counts.slice(0, 3).every((n) => n > 0)).toBe(true);
-    expect(counts.slice(3)).toEqual([0, 0]);
-    expect(pages[0].body.data).toMatchObject({ last_page: 3, total_items: counts.reduce((a, b) => a + b, 0) });
+    expect(counts.slice(0, 4).every((n) => n > 0)).toBe(true);
+    expect(counts.slice(4)).toEqual([0, 0]);
+    expect(pages[0].body.data).toMatchObject({ last_page: 4, total_items: counts.reduce((a, b) => a + b, 0) });
     expect(pages[0].body.data.items[0]).toEqual({ id: 1, name: "Мяч" });
   });
 

@@ -17,6 +17,11 @@ describe("a manifest's problems, in plain words", () => {
     ["a repeated id", { partners: [1, 1] }, ["partners lists the same value twice"]],
     ["a slug with spaces", { slug: "Cup Tower" }, ['slug must be lower-case letters and digits in words joined by "-"']],
     ["a field of its own", { colour: "red" }, ["colour is not a field this file may have"]],
+    ["steps in English only", { steps: { en: ["One.", "Two."] } }, ["steps.ru is missing"]],
+    ["too few and too many steps", { steps: { en: ["One."], ru: Array(9).fill("Шаг.") } }, ["steps.en must list at least 2", "steps.ru must list at most 8"]],
+    ["an empty step", { steps: { en: ["One.", ""], ru: ["Раз.", "Два."] } }, ["steps.en[1] must not be empty"]],
+    ["an unknown skill and mess", { skills: ["juggling"], mess: "huge" }, ['skills[0] must be one of "movement", "hands", "talking", "thinking", "feelings", "senses", "creativity", "social"', 'mess must be one of "none", "some", "lots"']],
+    ["negative minutes", { play_minutes: -5 }, ["play_minutes must be at least 0"]],
   ])("name the field and the problem: %s", (_case, changes, problems) => {
     expect(problemsOf(ActivityManifest, activity("some-slug", changes)).sort()).toEqual([...problems].sort());
   });

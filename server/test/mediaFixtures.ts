@@ -57,6 +57,16 @@ export function activity(slug: string, changes: Record<string, unknown> = {}): R
     items: [2],
     public: true,
     published: true,
+    steps: { en: ["Set out the cups.", "Stack them into a tower."], ru: ["Поставьте стаканчики.", "Сложите из них башню."] },
+    amounts: [{ item: 2, amount: { en: "3 plastic cups", ru: "3 пластиковых стаканчика" } }],
+    prep_minutes: 2,
+    play_minutes: 10,
+    mess: "some",
+    setting: "both",
+    safety: { en: "Stay close.", ru: "Будьте рядом." },
+    easier: { en: "Use two cups.", ru: "Возьмите два стаканчика." },
+    harder: { en: "Use one hand.", ru: "Одной рукой." },
+    skills: ["hands", "thinking"],
     ...changes,
   };
 }

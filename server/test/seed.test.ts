@@ -64,7 +64,8 @@ describe("the demo catalogue", () => {
     const jobs = await database.db.selectFrom("transcode_jobs").select("id").execute();
     expect(jobs).toEqual([]);
     const streams = await database.db.selectFrom("videos").select("stream").distinct().execute();
-    expect(streams).toHaveLength(4);
+    // One stream per clip: the activities share the demo's eight clips.
+    expect(streams).toHaveLength(8);
     for (const { stream } of streams) {
       const master = fs.readFileSync(path.join(mediaDir, stream, "index.m3u8"), "utf8");
       expect(master.match(/^#EXT-X-STREAM-INF:/gm)).toHaveLength(3);
@@ -93,15 +94,16 @@ describe("the demo catalogue", () => {
     expect(await seedCatalogue(db, database.dialect, mediaDir)).toBe(false);
   });
 
-  it("keeps the media small: a stream folder within 1 MB, the media and demo folders within 5 MB together", () => {
+  it("keeps the media small: a stream folder within 1.5 MB, the media and demo folders within 30 MB together", () => {
     const sizeOf = (dir: string): number =>
       fs.readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
         const full = path.join(dir, entry.name);
         return sum + (entry.isDirectory() ? sizeOf(full) : fs.statSync(full).size);
       }, 0);
-    expect(sizeOf(mediaDir) + sizeOf(DEMO_FOLDER)).toBeLessThan(5 * 1024 * 1024);
+    expect(sizeOf(mediaDir) + sizeOf(DEMO_FOLDER)).toBeLessThan(30 * 1024 * 1024);
     for (const stream of fs.readdirSync(path.join(mediaDir, "streams"))) {
-      expect(sizeOf(path.join(mediaDir, "streams", stream))).toBeLessThan(1024 * 1024);
+      // A clip's renditions and the posters of the fifteen activities made from it.
+      expect(sizeOf(path.join(mediaDir, "streams", stream))).toBeLessThan(1.5 * 1024 * 1024);
     }
   });
 });

@@ -32,6 +32,20 @@ function draft(overrides: Record<string, unknown> = {}) {
     items: [3, 14],
     is_public: true,
     energy: "calm",
+    steps_en: ["Fold a sheet into a boat.", "Float it in a bowl of water."],
+    steps_ru: ["Сложите из листа кораблик.", "Пустите его в миске с водой."],
+    amounts: [{ item_id: 14, amount_en: "1 wide bowl of water", amount_ru: "1 широкая миска с водой" }],
+    prep_minutes: 5,
+    play_minutes: 10,
+    mess: "some",
+    setting: "indoor",
+    safety_en: "Stay beside a child at the water.",
+    safety_ru: "Будьте рядом с ребёнком у воды.",
+    easier_en: "Fold it together.",
+    easier_ru: "Складывайте вместе.",
+    harder_en: "Race two boats.",
+    harder_ru: "Устройте гонку двух корабликов.",
+    skills: ["hands", "thinking"],
     ...overrides,
   };
 }
@@ -76,6 +90,9 @@ describe("videos in the studio", () => {
 
     const edited = await studio.put(`studio/videos/${id}`, draft({ name_en: "Paper boats in a bowl", items: [3] }));
     expect(edited.status).toBe(200);
+    // What is not said stays unsaid: no 0 minutes, no "none" mess.
+    const unsaid = await studio.post("studio/videos", draft({ prep_minutes: null, play_minutes: null, mess: null, setting: null }));
+    expect(unsaid.body.data).toMatchObject({ prep_minutes: null, play_minutes: null, mess: null, setting: null });
     await expect.poll(async () => (await parent.get(`videos/${id}`)).body.data?.name, { timeout: 5_000 }).toBe("Paper boats in a bowl");
 
     expect((await studio.post(`studio/videos/${id}/unpublish`)).body.data.published).toBe(false);
@@ -89,6 +106,8 @@ describe("videos in the studio", () => {
     ["blank English benefits", { develop_en: "   " }, "The title, description and benefits are needed in both English and Russian."],
     ["an age below 18 months", { age_from: 12 }, "The age range must lie within 18 to 72 months."],
     ["an age above 72 months", { age_to: 84 }, "The age range must lie within 18 to 72 months."],
+    ["one Russian step", { steps_ru: ["Сложите кораблик."] }, "Steps (Russian): at least two are needed."],
+    ["English steps left blank", { steps_en: ["  ", ""] }, "Steps (English): at least two are needed."],
   ])("refuses to publish a video with %s, saying why", async (_case, change, reason) => {
     const { id } = (await studio.post("studio/videos", draft(change))).body.data;
     await giveStream(id);
@@ -99,11 +118,12 @@ describe("videos in the studio", () => {
   });
 
   it("names every reason at once, in the curator's language, and keeps a published video publishable", async () => {
-    const { id } = (await studio.post("studio/videos", draft({ name_en: "", age_to: 90 }))).body.data;
+    const { id } = (await studio.post("studio/videos", draft({ name_en: "", age_to: 90, steps_ru: [] }))).body.data;
     const refused = await studio.withLanguage("ru").post(`studio/videos/${id}/publish`);
     expect(refused.status).toBe(422);
     expect(refused.body.errors.publish).toEqual([
       "Название, описание и польза нужны на английском и на русском.",
+      "Шаги (русский): нужно хотя бы два.",
       "Видео ещё не обработано.",
       "Возраст должен быть в пределах от 18 до 72 месяцев.",
     ]);

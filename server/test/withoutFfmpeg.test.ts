@@ -40,7 +40,7 @@ describe("a service without ffmpeg", () => {
   it("tells the studio, and refuses an upload with what to install", async () => {
     expect((await studio.get("studio/media-tools")).body).toEqual({ data: { ffmpeg: null } });
     const texts = Object.fromEntries(["name", "description", "develop"].flatMap((field) => [[`${field}_en`, "Waiting"], [`${field}_ru`, "Ждёт"]]));
-    const draft = { ...texts, age_from: 24, age_to: 48, locations: [1], partners: [1], categories: [4], items: [3], is_public: true, energy: "calm" };
+    const draft = { ...texts, age_from: 24, age_to: 48, locations: [1], partners: [1], categories: [4], items: [3], is_public: true, energy: "calm", steps_en: [], steps_ru: [], amounts: [], prep_minutes: null, play_minutes: null, mess: null, setting: null, safety_en: "", safety_ru: "", easier_en: "", easier_ru: "", harder_en: "", harder_ru: "", skills: [] };
     const { id } = (await studio.post("studio/videos", draft)).body.data;
     for (const [language, text] of [
       ["en", /install ffmpeg/],

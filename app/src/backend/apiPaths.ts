@@ -883,6 +883,9 @@ export interface paths {
                                     age_to?: number;
                                     is_favorite?: boolean;
                                     is_public?: number;
+                                    /** @description minutes of play; null where not said */
+                                    play_minutes?: number | null;
+                                    mess?: ("none" | "some" | "lots") | (never | null);
                                 }[];
                             }[];
                         };
@@ -989,6 +992,9 @@ export interface paths {
                                     age_to?: number;
                                     is_favorite?: boolean;
                                     is_public?: number;
+                                    /** @description minutes of play; null where not said */
+                                    play_minutes?: number | null;
+                                    mess?: ("none" | "some" | "lots") | (never | null);
                                 }[];
                                 current_page?: number;
                                 last_page?: number;
@@ -1099,6 +1105,9 @@ export interface paths {
                                     age_to?: number;
                                     is_favorite?: boolean;
                                     is_public?: number;
+                                    /** @description minutes of play; null where not said */
+                                    play_minutes?: number | null;
+                                    mess?: ("none" | "some" | "lots") | (never | null);
                                 }[];
                                 current_page?: number;
                                 last_page?: number;
@@ -1201,6 +1210,27 @@ export interface paths {
                                 age_to?: number;
                                 is_favorite?: boolean;
                                 is_public?: number;
+                                /** @description minutes of play; null where not said */
+                                play_minutes?: number | null;
+                                mess?: ("none" | "some" | "lots") | (never | null);
+                                /** @description the numbered steps, in order */
+                                steps?: string[];
+                                what_you_need?: {
+                                    id: number;
+                                    name: string;
+                                    /** @description how much, as the list says it ("3 plastic cups"); null: the name alone */
+                                    amount: string | null;
+                                    small_part: boolean;
+                                }[];
+                                /** @description it needs a small part: show a choking warning for a child under 36 months */
+                                small_parts?: boolean;
+                                /** @description minutes to get ready; null where not said */
+                                prep_minutes?: number | null;
+                                setting?: ("indoor" | "outdoor" | "both") | (never | null);
+                                safety?: string | null;
+                                easier?: string | null;
+                                harder?: string | null;
+                                skills?: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                             };
                         };
                     };
@@ -1298,6 +1328,27 @@ export interface paths {
                                 age_to?: number;
                                 is_favorite?: boolean;
                                 is_public?: number;
+                                /** @description minutes of play; null where not said */
+                                play_minutes?: number | null;
+                                mess?: ("none" | "some" | "lots") | (never | null);
+                                /** @description the numbered steps, in order */
+                                steps?: string[];
+                                what_you_need?: {
+                                    id: number;
+                                    name: string;
+                                    /** @description how much, as the list says it ("3 plastic cups"); null: the name alone */
+                                    amount: string | null;
+                                    small_part: boolean;
+                                }[];
+                                /** @description it needs a small part: show a choking warning for a child under 36 months */
+                                small_parts?: boolean;
+                                /** @description minutes to get ready; null where not said */
+                                prep_minutes?: number | null;
+                                setting?: ("indoor" | "outdoor" | "both") | (never | null);
+                                safety?: string | null;
+                                easier?: string | null;
+                                harder?: string | null;
+                                skills?: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                             };
                         };
                     };
@@ -1545,6 +1596,9 @@ export interface paths {
                                     age_to?: number;
                                     is_favorite?: boolean;
                                     is_public?: number;
+                                    /** @description minutes of play; null where not said */
+                                    play_minutes?: number | null;
+                                    mess?: ("none" | "some" | "lots") | (never | null);
                                 }[];
                             };
                         };
@@ -1635,6 +1689,9 @@ export interface paths {
                                     age_to?: number;
                                     is_favorite?: boolean;
                                     is_public?: number;
+                                    /** @description minutes of play; null where not said */
+                                    play_minutes?: number | null;
+                                    mess?: ("none" | "some" | "lots") | (never | null);
                                 }[];
                             };
                         };
@@ -2272,6 +2329,9 @@ export interface paths {
                                     age_to?: number;
                                     is_favorite?: boolean;
                                     is_public?: number;
+                                    /** @description minutes of play; null where not said */
+                                    play_minutes?: number | null;
+                                    mess?: ("none" | "some" | "lots") | (never | null);
                                 }[];
                                 has_more: boolean;
                                 round: number;
@@ -2383,6 +2443,9 @@ export interface paths {
                                     age_to?: number;
                                     is_favorite?: boolean;
                                     is_public?: number;
+                                    /** @description minutes of play; null where not said */
+                                    play_minutes?: number | null;
+                                    mess?: ("none" | "some" | "lots") | (never | null);
                                 }[];
                                 has_more: boolean;
                                 round: number;
@@ -2620,6 +2683,9 @@ export interface paths {
                                             age_to?: number;
                                             is_favorite?: boolean;
                                             is_public?: number;
+                                            /** @description minutes of play; null where not said */
+                                            play_minutes?: number | null;
+                                            mess?: ("none" | "some" | "lots") | (never | null);
                                         };
                                     }[];
                                 }[];
@@ -3680,6 +3746,24 @@ export interface paths {
                         items: number[];
                         is_public: boolean;
                         energy: "calm" | "active" | (never | null);
+                        steps_en: string[];
+                        steps_ru: string[];
+                        amounts: {
+                            item_id: number;
+                            amount_en: string;
+                            amount_ru: string;
+                        }[];
+                        prep_minutes: number | null;
+                        play_minutes: number | null;
+                        mess: (never | null) | ("none" | "some" | "lots");
+                        setting: (never | null) | ("indoor" | "outdoor" | "both");
+                        safety_en: string;
+                        safety_ru: string;
+                        easier_en: string;
+                        easier_ru: string;
+                        harder_en: string;
+                        harder_ru: string;
+                        skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                     };
                 };
             };
@@ -3706,6 +3790,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: (never | null) | ("none" | "some" | "lots");
+                                setting: (never | null) | ("indoor" | "outdoor" | "both");
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -3725,6 +3827,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -3751,6 +3857,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: (never | null) | ("none" | "some" | "lots");
+                                setting: (never | null) | ("indoor" | "outdoor" | "both");
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -3770,6 +3894,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -3837,6 +3965,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: (never | null) | ("none" | "some" | "lots");
+                                setting: (never | null) | ("indoor" | "outdoor" | "both");
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -3856,6 +4002,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -3882,6 +4032,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: (never | null) | ("none" | "some" | "lots");
+                                setting: (never | null) | ("indoor" | "outdoor" | "both");
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -3901,6 +4069,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -3948,6 +4120,24 @@ export interface paths {
                         items: number[];
                         is_public: boolean;
                         energy: "calm" | "active" | (never | null);
+                        steps_en: string[];
+                        steps_ru: string[];
+                        amounts: {
+                            item_id: number;
+                            amount_en: string;
+                            amount_ru: string;
+                        }[];
+                        prep_minutes: number | null;
+                        play_minutes: number | null;
+                        mess: (never | null) | ("none" | "some" | "lots");
+                        setting: (never | null) | ("indoor" | "outdoor" | "both");
+                        safety_en: string;
+                        safety_ru: string;
+                        easier_en: string;
+                        easier_ru: string;
+                        harder_en: string;
+                        harder_ru: string;
+                        skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                     };
                 };
             };
@@ -3974,6 +4164,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: (never | null) | ("none" | "some" | "lots");
+                                setting: (never | null) | ("indoor" | "outdoor" | "both");
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -3993,6 +4201,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -4019,6 +4231,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: (never | null) | ("none" | "some" | "lots");
+                                setting: (never | null) | ("indoor" | "outdoor" | "both");
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -4038,6 +4268,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -4278,6 +4512,206 @@ export interface paths {
         patch?: never;
         trace?: never;
     };
+    "/api/v1/studio/videos/{id}/captions/{language}": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        /** Sets the video's captions in one language: the text of a WebVTT file */
+        put: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: number;
+                    language: "en" | "ru";
+                };
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        vtt: string;
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                vtt: string;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                201: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                vtt: string;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        post?: never;
+        /** Removes the video's captions in one language */
+        delete: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: number;
+                    language: "en" | "ru";
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                language: string;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                201: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                language: string;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/v1/studio/videos/{id}/captions/{language}/draft": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** A first draft of captions: the saved steps in that language, evenly over the video's length */
+        get: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: number;
+                    language: "en" | "ru";
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                vtt: string;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                201: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                vtt: string;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
     "/api/v1/studio/videos/{id}/publish": {
         parameters: {
             query?: never;
@@ -4321,6 +4755,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: (never | null) | ("none" | "some" | "lots");
+                                setting: (never | null) | ("indoor" | "outdoor" | "both");
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -4340,6 +4792,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -4366,6 +4822,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: (never | null) | ("none" | "some" | "lots");
+                                setting: (never | null) | ("indoor" | "outdoor" | "both");
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -4385,6 +4859,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -4454,6 +4932,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: (never | null) | ("none" | "some" | "lots");
+                                setting: (never | null) | ("indoor" | "outdoor" | "both");
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -4473,6 +4969,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -4499,6 +4999,24 @@ export interface paths {
                                 items: number[];
                                 is_public: boolean;
                                 energy: "calm" | "active" | (never | null);
+                                steps_en: string[];
+                                steps_ru: string[];
+                                amounts: {
+                                    item_id: number;
+                                    amount_en: string;
+                                    amount_ru: string;
+                                }[];
+                                prep_minutes: number | null;
+                                play_minutes: number | null;
+                                mess: (never | null) | ("none" | "some" | "lots");
+                                setting: (never | null) | ("indoor" | "outdoor" | "both");
+                                safety_en: string;
+                                safety_ru: string;
+                                easier_en: string;
+                                easier_ru: string;
+                                harder_en: string;
+                                harder_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
                                 id: number;
                                 stream: string;
                                 poster: string;
@@ -4518,6 +5036,10 @@ export interface paths {
                                     created_at: string;
                                     updated_at: string;
                                 } | null;
+                                captions: {
+                                    language: "en" | "ru";
+                                    vtt: string;
+                                }[];
                             };
                         };
                     };
@@ -5379,6 +5901,7 @@ export interface paths {
                                     name_en: string;
                                     name_ru: string;
                                     primary?: boolean;
+                                    small_part?: boolean;
                                 }[];
                             };
                         };
@@ -5397,6 +5920,7 @@ export interface paths {
                                     name_en: string;
                                     name_ru: string;
                                     primary?: boolean;
+                                    small_part?: boolean;
                                 }[];
                             };
                         };
@@ -5432,6 +5956,7 @@ export interface paths {
                     "application/json": {
                         name_en: string;
                         name_ru: string;
+                        small_part?: boolean;
                     };
                 };
             };
@@ -5448,6 +5973,7 @@ export interface paths {
                                 name_en: string;
                                 name_ru: string;
                                 primary?: boolean;
+                                small_part?: boolean;
                             };
                         };
                     };
@@ -5464,6 +5990,7 @@ export interface paths {
                                 name_en: string;
                                 name_ru: string;
                                 primary?: boolean;
+                                small_part?: boolean;
                             };
                         };
                     };
@@ -5513,6 +6040,7 @@ export interface paths {
                     "application/json": {
                         name_en: string;
                         name_ru: string;
+                        small_part?: boolean;
                     };
                 };
             };
@@ -5529,6 +6057,7 @@ export interface paths {
                                 name_en: string;
                                 name_ru: string;
                                 primary?: boolean;
+                                small_part?: boolean;
                             };
                         };
                     };
@@ -5545,6 +6074,7 @@ export interface paths {
                                 name_en: string;
                                 name_ru: string;
                                 primary?: boolean;
+                                small_part?: boolean;
                             };
                         };
                     };
@@ -5655,6 +6185,7 @@ export interface paths {
                                     name_en: string;
                                     name_ru: string;
                                     primary?: boolean;
+                                    small_part?: boolean;
                                 }[];
                             };
                         };
@@ -5673,6 +6204,7 @@ export interface paths {
                                     name_en: string;
                                     name_ru: string;
                                     primary?: boolean;
+                                    small_part?: boolean;
                                 }[];
                             };
                         };
@@ -5725,6 +6257,7 @@ export interface paths {
                                 name_en: string;
                                 name_ru: string;
                                 primary?: boolean;
+                                small_part?: boolean;
                             };
                         };
                     };
@@ -5741,6 +6274,7 @@ export interface paths {
                                 name_en: string;
                                 name_ru: string;
                                 primary?: boolean;
+                                small_part?: boolean;
                             };
                         };
                     };
@@ -5807,6 +6341,7 @@ export interface paths {
                                 name_en: string;
                                 name_ru: string;
                                 primary?: boolean;
+                                small_part?: boolean;
                             };
                         };
                     };
@@ -5823,6 +6358,7 @@ export interface paths {
                                 name_en: string;
                                 name_ru: string;
                                 primary?: boolean;
+                                small_part?: boolean;
                             };
                         };
                     };

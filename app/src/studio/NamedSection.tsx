@@ -7,9 +7,10 @@ import { useLoad } from "./useLoad";
 
 interface Row extends Named {
   primary?: boolean;
+  small_part?: boolean;
 }
 
-/** Items or categories: add, rename (both languages), mark broad (categories), delete what nothing uses. */
+/** Items or categories: add, rename (both languages), mark broad (categories) or small parts (items), delete what nothing uses. */
 export function NamedSection({ kind, onChanged }: { kind: "items" | "categories"; onChanged: () => void }) {
   const t = useStudioTexts();
   const { value, reload } = useLoad(() => call<{ items: Row[] }>("GET", `studio/${kind}`), [kind]);
@@ -28,13 +29,17 @@ export function NamedSection({ kind, onChanged }: { kind: "items" | "categories"
       setFailure([(error as Error).message]);
     }
   };
-  const body = (row: Row) => ({ name_en: row.name_en, name_ru: row.name_ru, ...(withPrimary ? { primary: row.primary ?? false } : {}) });
+  const body = (row: Row) => ({
+    name_en: row.name_en,
+    name_ru: row.name_ru,
+    ...(withPrimary ? { primary: row.primary ?? false } : { small_part: row.small_part ?? false }),
+  });
   return (
     <section className="studio-named" aria-label={t(kind)}>
       <Notice tone="error" title={t("failed")} lines={failure} />
       <NamedRow
         key={`new-${added}`}
-        row={{ id: 0, name_en: "", name_ru: "", primary: false }}
+        row={{ id: 0, name_en: "", name_ru: "", primary: false, small_part: false }}
         withPrimary={withPrimary}
         label={t("add")}
         onSave={(row) => act(() => call("POST", `studio/${kind}`, body(row)), () => setAdded((count) => count + 1))}
@@ -67,10 +72,15 @@ function NamedRow(props: { row: Row; withPrimary: boolean; label: string; onSave
     >
       <input aria-label={`${t("name")} (en) ${which}`} lang="en" value={row.name_en} placeholder="English" onChange={(e) => setRow({ ...row, name_en: e.target.value })} />
       <input aria-label={`${t("name")} (ru) ${which}`} lang="ru" value={row.name_ru} placeholder="Русский" onChange={(e) => setRow({ ...row, name_ru: e.target.value })} />
-      {props.withPrimary && (
+      {props.withPrimary ? (
         <label className="studio-chip">
           <input type="checkbox" checked={row.primary ?? false} onChange={(e) => setRow({ ...row, primary: e.target.checked })} />
           {t("primary")}
+        </label>
+      ) : (
+        <label className="studio-chip" title={t("smallPartHint")}>
+          <input type="checkbox" checked={row.small_part ?? false} onChange={(e) => setRow({ ...row, small_part: e.target.checked })} />
+          {t("smallPart")}
         </label>
       )}
       <button type="submit" className="studio-button studio-button--main">

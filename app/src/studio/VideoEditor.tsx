@@ -3,7 +3,11 @@ import { VideoPlayer } from "@/shell/widgets/VideoPlayer/VideoPlayer";
 import { call, StudioError } from "./StudioApi";
 import { emptyVideo, type Energy, type References, type StudioVideo, type VideoFields } from "./studioRecords";
 import { useStudioTexts } from "./useStudioTexts";
-import { Choices, EditorHead, Notice, PublishBar, TextField } from "./studioWidgets";
+import { Choices, EditorHead, Notice, PublishBar, Radios, TextField } from "./studioWidgets";
+import { ItemAmounts } from "./ItemAmounts";
+import { PlayFacts } from "./PlayFacts";
+import { StepsField } from "./StepsField";
+import { VideoCaptions } from "./VideoCaptions";
 import { VideoUpload } from "./VideoUpload";
 
 const LANGUAGES = [
@@ -12,7 +16,7 @@ const LANGUAGES = [
 ] as const;
 
 function fieldsOf(video: StudioVideo): VideoFields {
-  const { id: _id, published: _p, poster_url: _poster, stream_url: _stream, refusals: _r, transcode: _t, ...rest } = video;
+  const { id: _id, published: _p, poster_url: _poster, stream_url: _stream, refusals: _r, transcode: _t, captions: _c, ...rest } = video;
   const fields = {} as Record<string, unknown>;
   for (const key of Object.keys(emptyVideo)) fields[key] = (rest as Record<string, unknown>)[key];
   return fields as unknown as VideoFields;
@@ -90,6 +94,10 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
               <TextField label={`${t("title")} (${lang})`} lang={lang} value={fields[`name_${lang}`]} onChange={change(`name_${lang}`)} />
               <TextField label={`${t("description")} (${lang})`} lang={lang} long value={fields[`description_${lang}`]} onChange={change(`description_${lang}`)} />
               <TextField label={`${t("benefits")} (${lang})`} lang={lang} long value={fields[`develop_${lang}`]} onChange={change(`develop_${lang}`)} />
+              <StepsField label={`${t("steps")} (${lang})`} lang={lang} steps={fields[`steps_${lang}`]} onChange={change(`steps_${lang}`)} />
+              <TextField label={`${t("safety")} (${lang})`} lang={lang} long value={fields[`safety_${lang}`]} onChange={change(`safety_${lang}`)} />
+              <TextField label={`${t("easier")} (${lang})`} lang={lang} long value={fields[`easier_${lang}`]} onChange={change(`easier_${lang}`)} />
+              <TextField label={`${t("harder")} (${lang})`} lang={lang} long value={fields[`harder_${lang}`]} onChange={change(`harder_${lang}`)} />
             </fieldset>
           ))}
         </div>
@@ -101,24 +109,29 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
         <Choices legend={t("playModes")} options={refs.partners} chosen={fields.partners} onChange={change("partners")} />
         <Choices legend={t("category")} options={refs.categories} chosen={fields.categories} onChange={change("categories")} />
         <Choices legend={t("itemsNeeded")} options={refs.items} chosen={fields.items} onChange={change("items")} />
-        <fieldset className="studio-choices">
-          <legend>{t("audience")}</legend>
-          {([true, false] as const).map((value) => (
-            <label key={String(value)} className="studio-chip">
-              <input type="radio" name="audience" checked={fields.is_public === value} onChange={() => change("is_public")(value)} />
-              {value ? t("everyone") : t("signedInOnly")}
-            </label>
-          ))}
-        </fieldset>
-        <fieldset className="studio-choices">
-          <legend>{t("energy")}</legend>
-          {([null, "calm", "active"] as Energy[]).map((value) => (
-            <label key={String(value)} className="studio-chip">
-              <input type="radio" name="energy" checked={fields.energy === value} onChange={() => change("energy")(value)} />
-              {value === null ? t("energyNone") : value === "calm" ? t("energyCalm") : t("energyActive")}
-            </label>
-          ))}
-        </fieldset>
+        <ItemAmounts items={refs.items} chosen={fields.items} amounts={fields.amounts} onChange={change("amounts")} />
+        <PlayFacts fields={fields} onChange={(facts) => setFields({ ...fields, ...facts })} />
+        <Radios
+          legend={t("audience")}
+          name="audience"
+          options={[
+            { value: true, label: t("everyone") },
+            { value: false, label: t("signedInOnly") },
+          ]}
+          value={fields.is_public}
+          onChange={change("is_public")}
+        />
+        <Radios<Energy>
+          legend={t("energy")}
+          name="energy"
+          options={[
+            { value: null, label: t("energyNone") },
+            { value: "calm", label: t("energyCalm") },
+            { value: "active", label: t("energyActive") },
+          ]}
+          value={fields.energy}
+          onChange={change("energy")}
+        />
         <Notice tone="error" title={t("failed")} lines={errors} />
         {saved && <Notice tone="ok" lines={[t("saved")]} />}
         <button type="submit" className="studio-button studio-button--main" disabled={busy}>
@@ -128,6 +141,8 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
 
       <h3>{t("videoFile")}</h3>
       {video ? <VideoUpload videoId={video.id} initial={video.transcode} onDone={reload} /> : <p>{t("saveFirst")}</p>}
+
+      {video && <VideoCaptions video={video} onChanged={reload} />}
 
       {video?.stream_url && (
         <>

@@ -16,6 +16,7 @@ export type Energy = VideoFields["energy"];
 
 export type TranscodeJob = NonNullable<Data<"videos/{id}/transcode">>;
 export type StudioVideo = Data<"videos/{id}">;
+export type VideoCaption = StudioVideo["captions"][number];
 export type VideoPage = Data<"videos">;
 export type VideoRow = VideoPage["items"][number];
 
@@ -41,4 +42,18 @@ export const emptyVideo: VideoFields = {
   items: [],
   is_public: true,
   energy: null,
+  steps_en: ["", ""],
+  steps_ru: ["", ""],
+  amounts: [],
+  prep_minutes: null,
+  play_minutes: null,
+  mess: null,
+  setting: null,
+  safety_en: "",
+  safety_ru: "",
+  easier_en: "",
+  easier_ru: "",
+  harder_en: "",
+  harder_ru: "",
+  skills: [],
 };

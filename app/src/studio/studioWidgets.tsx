@@ -41,6 +41,21 @@ export function Choices(props: { legend: string; options: Named[]; chosen: numbe
   );
 }
 
+/** One of a few values, each a chip; `name` groups the radios. */
+export function Radios<T>(props: { legend: string; name: string; options: { value: T; label: string }[]; value: T; onChange: (value: T) => void }) {
+  return (
+    <fieldset className="studio-choices">
+      <legend>{props.legend}</legend>
+      {props.options.map((option) => (
+        <label key={String(option.value)} className="studio-chip">
+          <input type="radio" name={props.name} checked={props.value === option.value} onChange={() => props.onChange(option.value)} />
+          {option.label}
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
 /** One of a list, or none. */
 export function Pick(props: { label: string; options: Named[]; value: number | null; none: string; onChange: (id: number | null) => void }) {
   const id = useId();

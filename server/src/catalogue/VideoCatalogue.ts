@@ -58,11 +58,11 @@ export class VideoCatalogue {
     return { key, before: Buffer.from(`${before}"items":[`), after: Buffer.from(`]${after}`), entries, ids: entries.map((e) => e.id) };
   }
 
-  /** One video's answer as JSON bytes; undefined when unknown, or not public where only public ones show. */
+  /** One video's answer as JSON bytes, with how to play it; undefined when unknown, or not public where only public ones show. */
   oneBytes(id: number, publicOnly: boolean, language: Language, marks: ViewerMarks): Buffer | undefined {
     const entry = this.shown(id, publicOnly);
     if (!entry) return undefined;
-    return this.snapshot.write(new AnswerBytes().add('{"data":'), entry, language, marks).add("}").bytes();
+    return this.snapshot.write(new AnswerBytes().add('{"data":'), entry, language, marks, true).add("}").bytes();
   }
 
   /** One video's record as JSON text, for answers that hold a few (Today, the journal). */

@@ -8,7 +8,7 @@ import { languageOf } from "../http/languageOf.js";
 import { idFrom } from "../http/paging.js";
 import { errorResponses, idParams, pagedQuery, pagedResponse } from "../http/schemas.js";
 import { monthsFrom, monthsQuery } from "./ageQuery.js";
-import { videoSchema } from "./catalogueSchemas.js";
+import { videoDetailSchema, videoSchema } from "./catalogueSchemas.js";
 import { sendJsonText } from "./sendJsonText.js";
 import type { VideoCatalogue } from "./VideoCatalogue.js";
 import type { MarksOf } from "./viewerMarks.js";
@@ -25,7 +25,7 @@ const videoQuery = pagedQuery(50, {
   months: monthsQuery,
 });
 
-const single = Type.Partial(Type.Object({ data: videoSchema }));
+const single = Type.Partial(Type.Object({ data: videoDetailSchema }));
 
 export function videoRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, marksOf: MarksOf): void {
   const signedIn = requireUser(deps);

@@ -1,3 +1,4 @@
+import type { Mess, Setting } from "@pomelu/rules/activity";
 import type { Reaction } from "@pomelu/rules/reactions";
 import type { ColumnType, Generated, Kysely } from "kysely";
 
@@ -86,6 +87,8 @@ export interface ItemsTable {
   id: number;
   name_en: string;
   name_ru: string;
+  /** 1 for a small part: a game needing it warns of choking for the youngest. */
+  small_part: ColumnType<number, number | undefined, number>;
 }
 
 export interface VideosTable {
@@ -110,6 +113,22 @@ export interface VideosTable {
   energy: ColumnType<Energy | null, Energy | null | undefined, Energy | null>;
   /** The import's stable key; null for a video made elsewhere (the studio). */
   slug: ColumnType<string | null, string | null | undefined, string | null>;
+  /** JSON lists of the numbered steps. */
+  steps_en: ColumnType<string, string | undefined, string>;
+  steps_ru: ColumnType<string, string | undefined, string>;
+  prep_minutes: ColumnType<number | null, number | null | undefined, number | null>;
+  play_minutes: ColumnType<number | null, number | null | undefined, number | null>;
+  mess: ColumnType<Mess | null, Mess | null | undefined, Mess | null>;
+  setting: ColumnType<Setting | null, Setting | null | undefined, Setting | null>;
+  /** Empty where the activity has no such note. */
+  safety_en: ColumnType<string, string | undefined, string>;
+  safety_ru: ColumnType<string, string | undefined, string>;
+  easier_en: ColumnType<string, string | undefined, string>;
+  easier_ru: ColumnType<string, string | undefined, string>;
+  harder_en: ColumnType<string, string | undefined, string>;
+  harder_ru: ColumnType<string, string | undefined, string>;
+  /** JSON list of the skills it trains. */
+  skills: ColumnType<string, string | undefined, string>;
 }
 
 /** What a game asks of a child: calm ones suit the evening, active ones the morning. */
@@ -118,6 +137,20 @@ export type Energy = "calm" | "active";
 export interface VideoLinksTable {
   video_id: number;
   ref_id: number;
+}
+
+export interface VideoItemsTable extends VideoLinksTable {
+  /** How much of the item, as the list of what you need says it ("3 plastic cups"); null: just its name. */
+  amount_en: ColumnType<string | null, string | null | undefined, string | null>;
+  amount_ru: ColumnType<string | null, string | null | undefined, string | null>;
+}
+
+export interface VideoCaptionsTable {
+  video_id: number;
+  language: Language;
+  /** The WebVTT file's text. */
+  vtt: string;
+  created_at: string;
 }
 
 export interface StoriesTable {
@@ -313,7 +346,8 @@ export interface Database {
   video_locations: VideoLinksTable;
   video_partners: VideoLinksTable;
   video_categories: VideoLinksTable;
-  video_items: VideoLinksTable;
+  video_items: VideoItemsTable;
+  video_captions: VideoCaptionsTable;
   stories: StoriesTable;
   home_components: HomeComponentsTable;
   wishlist: WishlistTable;

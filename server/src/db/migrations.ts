@@ -435,5 +435,37 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
           .execute();
       },
     },
+    "012_activity": {
+      async up(db: Kysely<unknown>) {
+        // How to play, beside the older description and benefits. Steps and skills are JSON lists of texts;
+        // the other notes are empty where an activity has none.
+        for (const lang of ["en", "ru"]) {
+          await db.schema.alterTable("videos").addColumn(`steps_${lang}`, "text", (c) => c.notNull().defaultTo("[]")).execute();
+          for (const note of ["safety", "easier", "harder"]) {
+            await db.schema.alterTable("videos").addColumn(`${note}_${lang}`, "text", (c) => c.notNull().defaultTo("")).execute();
+          }
+        }
+        await db.schema.alterTable("videos").addColumn("prep_minutes", "integer").execute();
+        await db.schema.alterTable("videos").addColumn("play_minutes", "integer").execute();
+        // "none", "some" or "lots"; "indoor", "outdoor" or "both"; null where not said.
+        await db.schema.alterTable("videos").addColumn("mess", "text").execute();
+        await db.schema.alterTable("videos").addColumn("setting", "text").execute();
+        await db.schema.alterTable("videos").addColumn("skills", "text", (c) => c.notNull().defaultTo("[]")).execute();
+        // A small part is a choking hazard for the youngest: a game needing one warns of it.
+        await db.schema.alterTable("items").addColumn("small_part", "integer", (c) => c.notNull().defaultTo(0)).execute();
+        // How much of an item a game needs, as the list of what you need says it ("3 plastic cups").
+        await db.schema.alterTable("video_items").addColumn("amount_en", "text").execute();
+        await db.schema.alterTable("video_items").addColumn("amount_ru", "text").execute();
+        // A video's WebVTT captions, one file per language.
+        await db.schema
+          .createTable("video_captions")
+          .addColumn("video_id", "integer", (c) => c.notNull().references("videos.id").onDelete("cascade"))
+          .addColumn("language", "text", (c) => c.notNull())
+          .addColumn("vtt", "text", (c) => c.notNull())
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .addPrimaryKeyConstraint("video_captions_pk", ["video_id", "language"])
+          .execute();
+      },
+    },
   };
 }

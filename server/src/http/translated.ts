@@ -47,6 +47,12 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   // studio
   "The title, description and benefits are needed in both English and Russian.": "Название, описание и польза нужны на английском и на русском.",
   "The video has no finished transcode yet.": "Видео ещё не обработано.",
+  "Steps (English): at least two are needed.": "Шаги (английский): нужно хотя бы два.",
+  "Steps (Russian): at least two are needed.": "Шаги (русский): нужно хотя бы два.",
+  "The captions file is larger than 256 KB.": "Файл субтитров больше 256 КБ.",
+  "The file is not WebVTT: it must begin with the line WEBVTT.": "Это не файл WebVTT: он должен начинаться со строки WEBVTT.",
+  "The WebVTT file has no cues (lines such as 00:00.000 --> 00:04.000).": "В файле WebVTT нет ни одной реплики (строк вида 00:00.000 --> 00:04.000).",
+  "Save the steps first: the draft is made from them.": "Сначала сохраните шаги: черновик делается из них.",
   "The age range must lie within 18 to 72 months.": "Возраст должен быть в пределах от 18 до 72 месяцев.",
   "The age range must run from the lower age to the higher.": "Возраст «до» не может быть меньше возраста «от».",
   "The name is needed in both English and Russian.": "Название нужно на английском и на русском.",

@@ -1,4 +1,5 @@
 import type { Selectable } from "kysely";
+import { captionsOf, writeCaptionedStream } from "./captions.js";
 import { bumpCatalogueVersion } from "../catalogue/catalogueVersion.js";
 import type { Db, TranscodeJobsTable } from "../db/Database.js";
 import type { Dialect } from "../db/migrations.js";
@@ -159,6 +160,9 @@ export class TranscodeWorker {
         },
       });
       clearInterval(heartbeat);
+      // The video's captions move onto its new stream before the video does.
+      const captions = await captionsOf(this.db, job.video_id);
+      if (captions.length) await writeCaptionedStream(this.mediaDir, made.stream, made.duration, captions);
       await this.db.transaction().execute(async (trx) => {
         const now = new Date().toISOString();
         const settled = await trx

@@ -20,6 +20,11 @@ export interface ExportOptions {
 /** The folder is not empty (or not a folder): an export never mixes with other files. */
 export class ExportRefusal extends Error {}
 
+/** A note of both languages, left out where the activity has none. */
+function note<K extends string>(key: K, en: string, ru: string): Partial<Record<K, { en: string; ru: string }>> {
+  return en || ru ? ({ [key]: { en, ru } } as Record<K, { en: string; ru: string }>) : {};
+}
+
 /** The playlist of a stream folder's largest rendition (or the folder's only one, for a single stream). */
 async function topRendition(dir: string): Promise<string> {
   const master = await fs.readFile(path.join(dir, MASTER_PLAYLIST), "utf8");
@@ -55,7 +60,7 @@ export async function exportCatalogue(options: ExportOptions): Promise<{ activit
     locations: [],
     partners: [],
     categories: (await db.selectFrom("categories").selectAll().orderBy("id").execute()).map((c) => ({ ...named(c), primary: c.is_primary === 1 })),
-    items: (await db.selectFrom("items").selectAll().orderBy("id").execute()).map(named),
+    items: (await db.selectFrom("items").selectAll().orderBy("id").execute()).map((i) => ({ ...named(i), ...(i.small_part ? { small_part: true } : {}) })),
     stories: [],
     home: (await db.selectFrom("home_components").selectAll().orderBy("position").execute()).map((h) => ({
       location: h.location_id,
@@ -99,6 +104,14 @@ export async function exportCatalogue(options: ExportOptions): Promise<{ activit
   for (const job of await db.selectFrom("transcode_jobs").select(["video_id", "source"]).where("status", "=", "done").orderBy("id").execute()) {
     sources.set(job.video_id, job.source);
   }
+  const amounts = new Map<number, { item: number; amount: { en: string; ru: string } }[]>();
+  for (const l of await db.selectFrom("video_items").selectAll().where("amount_en", "is not", null).orderBy("ref_id").execute()) {
+    amounts.set(l.video_id, [...(amounts.get(l.video_id) ?? []), { item: l.ref_id, amount: { en: l.amount_en ?? "", ru: l.amount_ru ?? "" } }]);
+  }
+  const captions = new Map<number, { language: "en" | "ru"; vtt: string }[]>();
+  for (const c of await db.selectFrom("video_captions").selectAll().orderBy("language").execute()) {
+    captions.set(c.video_id, [...(captions.get(c.video_id) ?? []), c]);
+  }
   const written = new Map<string, string>();
   const videos = await db.selectFrom("videos").selectAll().orderBy("id").execute();
   for (const v of videos) {
@@ -136,7 +149,22 @@ export async function exportCatalogue(options: ExportOptions): Promise<{ activit
       published: v.published === 1,
       ...(v.energy ? { energy: v.energy } : {}),
       ...(posterAt !== undefined ? { poster_at: posterAt } : {}),
+      steps: { en: JSON.parse(v.steps_en) as string[], ru: JSON.parse(v.steps_ru) as string[] },
+      ...(amounts.has(v.id) ? { amounts: amounts.get(v.id) } : {}),
+      ...(v.prep_minutes !== null ? { prep_minutes: v.prep_minutes } : {}),
+      ...(v.play_minutes !== null ? { play_minutes: v.play_minutes } : {}),
+      ...(v.mess ? { mess: v.mess } : {}),
+      ...(v.setting ? { setting: v.setting } : {}),
+      ...note("safety", v.safety_en, v.safety_ru),
+      ...note("easier", v.easier_en, v.easier_ru),
+      ...note("harder", v.harder_en, v.harder_ru),
+      skills: JSON.parse(v.skills) as ActivityManifest["skills"],
     };
+    for (const c of captions.get(v.id) ?? []) {
+      const name = `captions.${c.language}.vtt`;
+      await fs.writeFile(path.join(dir, name), c.vtt);
+      manifest.captions = { ...manifest.captions, [c.language]: name };
+    }
     await fs.writeFile(path.join(dir, ACTIVITY_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
     options.onActivity?.({ file: path.relative(folder, path.join(dir, ACTIVITY_FILE)), ...(warning ? { warning } : {}) });
   }

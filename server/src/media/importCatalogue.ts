@@ -3,6 +3,7 @@ import fs from "node:fs/promises";
 import path from "node:path";
 import { bumpCatalogueVersion } from "../catalogue/catalogueVersion.js";
 import type { Db } from "../db/Database.js";
+import { type Caption, MAX_CAPTION_BYTES, webVttProblem, writeCaptionedStream } from "./captions.js";
 import { fileHash } from "./fileHash.js";
 import { findStream, type MadeStream } from "./makeStream.js";
 import { ActivityManifest, CatalogueManifest, readManifest } from "./manifests.js";
@@ -101,7 +102,7 @@ export async function importCatalogue(options: ImportOptions): Promise<ImportRes
   // Saved together: one commit for a whole folder (the demo's 64 activities at every first start).
   const saved = await options.db.transaction().execute(async (trx) => {
     const results = [];
-    for (const c of checked) results.push("problems" in c ? c : { ...c, ...(await saveVideo(trx, c.manifest, c.ready)) });
+    for (const c of checked) results.push("problems" in c ? c : { ...c, ...(await saveVideo(trx, c.manifest, c.ready, c.captions)) });
     if (results.some((r) => "videoId" in r)) await bumpCatalogueVersion(trx);
     return results;
   });
@@ -200,7 +201,7 @@ async function importFolderCatalogue(options: ImportOptions, folder: string, fil
     await upsert("locations", (c.locations ?? []).map((l) => ({ ...named(l), icon: pictures.get(l.icon)! })));
     await upsert("partners", (c.partners ?? []).map((p) => ({ ...named(p), icon: pictures.get(p.icon)! })));
     await upsert("categories", (c.categories ?? []).map((k) => ({ ...named(k), is_primary: k.primary ? 1 : 0 })));
-    await upsert("items", (c.items ?? []).map(named));
+    await upsert("items", (c.items ?? []).map((i) => ({ ...named(i), small_part: i.small_part ? 1 : 0 })));
     for (const s of c.stories ?? []) {
       const row = {
         ...named(s),
@@ -250,7 +251,9 @@ function once<T>(memo: Map<string, Promise<T>>, key: string, make: () => Promise
   return value;
 }
 
-type Checked = { problems: string[] } | { manifest: ActivityManifest; video: string; sha: string; ready: MadeStream | undefined };
+type Checked =
+  | { problems: string[] }
+  | { manifest: ActivityManifest; video: string; sha: string; ready: MadeStream | undefined; captions: Caption[] };
 
 /** An activity's manifest and video, checked; its stream when already made. */
 async function checkActivity(
@@ -266,9 +269,20 @@ async function checkActivity(
 
   const problems: string[] = [];
   if (a.age_months.from > a.age_months.to) problems.push("age_months: from must not be after to");
+  for (const [i, { item }] of (a.amounts ?? []).entries()) {
+    if (!a.items.includes(item)) problems.push(`amounts[${i}].item: item ${item} is not in the activity's items`);
+  }
   for (const [field, table] of Object.entries(REF_FIELDS) as [keyof typeof REF_FIELDS, RefTable][]) {
     const unknown = a[field].filter((id) => !refs[field].has(id));
     if (unknown.length) problems.push(`${field}: there is no ${table.replace(/s$/, "")} ${unknown.join(", ")}`);
+  }
+  const captions: Caption[] = [];
+  for (const [language, name] of Object.entries(a.captions ?? {}) as [Caption["language"], string][]) {
+    const found = await fileInFolder(folder, path.dirname(file), name);
+    const vtt = found && (await fs.stat(found)).size <= 2 * MAX_CAPTION_BYTES ? await fs.readFile(found, "utf8") : undefined;
+    const problem = found ? (vtt === undefined ? "The captions file is larger than 256 KB." : webVttProblem(vtt)) : "it is not a file in the folder";
+    if (problem) problems.push(`captions.${language}: ${name}: ${problem}`);
+    else captions.push({ language, vtt: vtt!.replace(/^\uFEFF/, "") });
   }
   const videoName = a.video ?? DEFAULT_VIDEO;
   const video = await fileInFolder(folder, path.dirname(file), videoName);
@@ -293,7 +307,9 @@ async function checkActivity(
       return { problems: [`video: ${videoName} is refused: ${withoutPaths(error instanceof Error ? error.message : String(error))}`] };
     }
   }
-  return { manifest: a, video, sha, ready };
+  // The captioned playlist is written before the video points at it; a video still to transcode gets it then.
+  if (ready && captions.length) await writeCaptionedStream(options.mediaDir, ready.stream, ready.duration, captions);
+  return { manifest: a, video, sha, ready, captions };
 }
 
 /** Queues a video's transcode from a copy of its file: the folder is the curator's and stays as it is. */
@@ -314,6 +330,7 @@ async function saveVideo(
   trx: Db,
   a: ActivityManifest,
   ready: MadeStream | undefined,
+  captions: Caption[],
 ): Promise<{ videoId: number; waitsToPublish: boolean } | { problem: string }> {
   const bySlug = await trx.selectFrom("videos").select(["id", "stream", "published"]).where("slug", "=", a.slug).executeTakeFirst();
   const byId = a.id === undefined ? undefined : await trx.selectFrom("videos").select(["id", "stream", "published", "slug"]).where("id", "=", a.id).executeTakeFirst();
@@ -338,6 +355,7 @@ async function saveVideo(
     age_to: a.age_months.to,
     is_public: a.public ? 1 : 0,
     energy: a.energy ?? null,
+    ...activityColumns(a),
     published,
     ...(ready ? { stream: ready.stream, poster: ready.poster, duration: ready.duration, size: ready.size } : {}),
   };
@@ -362,5 +380,31 @@ async function saveVideo(
     await trx.deleteFrom(table).where("video_id", "=", id).execute();
     if (a[field].length) await trx.insertInto(table).values(a[field].map((ref) => ({ video_id: id, ref_id: ref }))).execute();
   }
+  await trx.deleteFrom("video_captions").where("video_id", "=", id).execute();
+  if (captions.length) {
+    await trx.insertInto("video_captions").values(captions.map((c) => ({ video_id: id, ...c, created_at: now }))).execute();
+  }
+  for (const { item, amount } of a.amounts ?? []) {
+    await trx.updateTable("video_items").set({ amount_en: amount.en, amount_ru: amount.ru }).where("video_id", "=", id).where("ref_id", "=", item).execute();
+  }
   return { videoId: id, waitsToPublish: a.published && !ready };
+}
+
+/** How to play, as the videos table keeps it. */
+function activityColumns(a: ActivityManifest) {
+  return {
+    steps_en: JSON.stringify(a.steps.en),
+    steps_ru: JSON.stringify(a.steps.ru),
+    prep_minutes: a.prep_minutes ?? null,
+    play_minutes: a.play_minutes ?? null,
+    mess: a.mess ?? null,
+    setting: a.setting ?? null,
+    safety_en: a.safety?.en ?? "",
+    safety_ru: a.safety?.ru ?? "",
+    easier_en: a.easier?.en ?? "",
+    easier_ru: a.easier?.ru ?? "",
+    harder_en: a.harder?.en ?? "",
+    harder_ru: a.harder?.ru ?? "",
+    skills: JSON.stringify(a.skills ?? []),
+  };
 }

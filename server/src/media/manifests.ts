@@ -1,3 +1,4 @@
+import { MESS_LEVELS, SETTINGS, SKILLS, STEP_MAX_CHARS, STEPS_MAX, STEPS_MIN } from "@pomelu/rules/activity";
 import { AGE_MAX_MONTHS, AGE_MIN_MONTHS } from "@pomelu/rules/age";
 import fs from "node:fs/promises";
 import { Type, type Static, type TSchema } from "typebox";
@@ -11,6 +12,10 @@ const Ids = Type.Array(Type.Integer({ minimum: 1 }), { uniqueItems: true });
 const RequiredIds = Type.Array(Type.Integer({ minimum: 1 }), { uniqueItems: true, minItems: 1 });
 const Months = Type.Integer({ minimum: AGE_MIN_MONTHS, maximum: AGE_MAX_MONTHS });
 const Id = Type.Integer({ minimum: 1 });
+const Steps = Type.Array(Type.String({ minLength: 1, maxLength: STEP_MAX_CHARS }), { minItems: STEPS_MIN, maxItems: STEPS_MAX });
+const Minutes = Type.Integer({ minimum: 0, maximum: 600 });
+/** One of a fixed list of words, typed as that list. */
+export const oneOf = <T extends readonly string[]>(values: T) => Type.Unsafe<T[number]>(Type.Enum([...values]));
 /** A file in the folder, by its path relative to the manifest that names it. */
 const FilePath = Type.String({ minLength: 1 });
 
@@ -32,12 +37,25 @@ export const ActivityManifest = Type.Object(
     published: Type.Boolean(),
     energy: Type.Optional(Type.Union([Type.Literal("calm"), Type.Literal("active")])),
     poster_at: Type.Optional(Type.Number({ minimum: 0 })),
+    /** The numbered steps, in both languages. */
+    steps: Type.Object({ en: Steps, ru: Steps }, { additionalProperties: false }),
+    /** How much of a listed item, where it matters: "3 plastic cups". */
+    amounts: Type.Optional(Type.Array(Type.Object({ item: Id, amount: Texts }, { additionalProperties: false }))),
+    prep_minutes: Type.Optional(Minutes),
+    play_minutes: Type.Optional(Minutes),
+    mess: Type.Optional(oneOf(MESS_LEVELS)),
+    setting: Type.Optional(oneOf(SETTINGS)),
+    safety: Type.Optional(Texts),
+    easier: Type.Optional(Texts),
+    harder: Type.Optional(Texts),
+    skills: Type.Optional(Type.Array(oneOf(SKILLS), { uniqueItems: true })),
+    /** WebVTT files, one per language. */
+    captions: Type.Optional(Type.Object({ en: Type.Optional(FilePath), ru: Type.Optional(FilePath) }, { additionalProperties: false })),
   },
   { additionalProperties: false },
 );
 export type ActivityManifest = Static<typeof ActivityManifest>;
 
-const Named = Type.Object({ id: Id, name: Texts }, { additionalProperties: false });
 const WithIcon = Type.Object({ id: Id, name: Texts, icon: FilePath }, { additionalProperties: false });
 const OptionalId = Type.Optional(Type.Union([Id, Type.Null()]));
 
@@ -49,7 +67,9 @@ export const CatalogueManifest = Type.Object(
     categories: Type.Optional(
       Type.Array(Type.Object({ id: Id, name: Texts, primary: Type.Boolean() }, { additionalProperties: false })),
     ),
-    items: Type.Optional(Type.Array(Named)),
+    items: Type.Optional(
+      Type.Array(Type.Object({ id: Id, name: Texts, small_part: Type.Optional(Type.Boolean()) }, { additionalProperties: false })),
+    ),
     stories: Type.Optional(
       Type.Array(
         Type.Object(
@@ -146,6 +166,9 @@ export function problemsOf(schema: TSchema, value: unknown): string[] {
       case "minItems":
         problems.set(field, `${field} must list at least ${String(p.limit)}`);
         break;
+      case "maxItems":
+        problems.set(field, `${field} must list at most ${String(p.limit)}`);
+        break;
       case "uniqueItems":
         problems.set(field, `${field} lists the same value twice`);
         break;
@@ -157,6 +180,9 @@ export function problemsOf(schema: TSchema, value: unknown): string[] {
         break;
       case "const":
         allowed.set(field, [...(allowed.get(field) ?? []), p.allowedValue]);
+        break;
+      case "enum":
+        problems.set(field, `${field} must be one of ${(p.allowedValues as unknown[]).map((v) => JSON.stringify(v)).join(", ")}`);
         break;
       case "anyOf":
         // Said by its alternatives (const above).

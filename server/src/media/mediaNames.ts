@@ -8,6 +8,8 @@ import path from "node:path";
 /** Sources kept for later transcodes and export; a dot folder, so the media route never serves them. */
 export const SOURCES_FOLDER = ".sources";
 export const STREAMS_FOLDER = "streams";
+/** Master playlists of streams with their captions, named by a hash of both. */
+export const CAPTIONS_FOLDER = "captions";
 /** The master playlist in a stream folder (the old single-rendition demo streams used the same name). */
 export const MASTER_PLAYLIST = "index.m3u8";
 export const THUMBNAIL = "thumb.jpg";
@@ -26,10 +28,12 @@ export function streamFolder(key: string): string {
   return `${STREAMS_FOLDER}/${key}`;
 }
 
-/** True for the files named by their contents (stream folders, pictures): they never change. */
+/** True for the files named by their contents (stream and captions folders, pictures): they never change. */
 export function isContentAddressed(relativePath: string): boolean {
   const [top, name] = relativePath.split("/");
-  return (top === STREAMS_FOLDER && STREAM_KEY.test(name ?? "")) || (top === PICTURES_FOLDER && PICTURE_NAME.test(name ?? ""));
+  return (
+    ((top === STREAMS_FOLDER || top === CAPTIONS_FOLDER) && STREAM_KEY.test(name ?? "")) || (top === PICTURES_FOLDER && PICTURE_NAME.test(name ?? ""))
+  );
 }
 
 function extensionOf(originalName: string): string {

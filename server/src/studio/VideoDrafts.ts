@@ -44,6 +44,13 @@ export async function readDraft(db: Db, id: number): Promise<VideoDraft | undefi
     ),
   );
   const [locations, partners, categories, items] = links.map((rows) => rows.map((r) => r.ref_id));
+  const amounts = await db
+    .selectFrom("video_items")
+    .select(["ref_id", "amount_en", "amount_ru"])
+    .where("video_id", "=", id)
+    .where("amount_en", "is not", null)
+    .orderBy("ref_id")
+    .execute();
   return {
     id: row.id,
     name_en: row.name_en,
@@ -56,6 +63,20 @@ export async function readDraft(db: Db, id: number): Promise<VideoDraft | undefi
     age_to: row.age_to,
     is_public: row.is_public === 1,
     energy: row.energy,
+    steps_en: JSON.parse(row.steps_en) as string[],
+    steps_ru: JSON.parse(row.steps_ru) as string[],
+    amounts: amounts.map((a) => ({ item_id: a.ref_id, amount_en: a.amount_en ?? "", amount_ru: a.amount_ru ?? "" })),
+    prep_minutes: row.prep_minutes,
+    play_minutes: row.play_minutes,
+    mess: row.mess,
+    setting: row.setting,
+    safety_en: row.safety_en,
+    safety_ru: row.safety_ru,
+    easier_en: row.easier_en,
+    easier_ru: row.easier_ru,
+    harder_en: row.harder_en,
+    harder_ru: row.harder_ru,
+    skills: JSON.parse(row.skills) as VideoFields["skills"],
     locations,
     partners,
     categories,
@@ -91,7 +112,25 @@ function columns(fields: VideoFields) {
     age_to: fields.age_to,
     is_public: fields.is_public ? 1 : 0,
     energy: fields.energy as Energy | null,
+    steps_en: JSON.stringify(steps(fields.steps_en)),
+    steps_ru: JSON.stringify(steps(fields.steps_ru)),
+    prep_minutes: fields.prep_minutes,
+    play_minutes: fields.play_minutes,
+    mess: fields.mess,
+    setting: fields.setting,
+    safety_en: fields.safety_en.trim(),
+    safety_ru: fields.safety_ru.trim(),
+    easier_en: fields.easier_en.trim(),
+    easier_ru: fields.easier_ru.trim(),
+    harder_en: fields.harder_en.trim(),
+    harder_ru: fields.harder_ru.trim(),
+    skills: JSON.stringify(fields.skills),
   };
+}
+
+/** The steps as written, without the empty ones a form leaves. */
+function steps(list: string[]): string[] {
+  return list.map((step) => step.trim()).filter((step) => step !== "");
 }
 
 export async function insertDraft(trx: Db, id: number, fields: VideoFields): Promise<void> {
@@ -112,6 +151,12 @@ async function writeLinks(trx: Db, id: number, fields: VideoFields): Promise<voi
     const table = LINK_TABLES[kind][0];
     await trx.deleteFrom(table).where("video_id", "=", id).execute();
     if (fields[kind].length) await trx.insertInto(table).values(fields[kind].map((ref_id) => ({ video_id: id, ref_id }))).execute();
+  }
+  // An amount of an item no longer chosen has no link to sit on, and goes with it.
+  for (const a of fields.amounts) {
+    const [en, ru] = [a.amount_en.trim(), a.amount_ru.trim()];
+    if (!en && !ru) continue;
+    await trx.updateTable("video_items").set({ amount_en: en, amount_ru: ru }).where("video_id", "=", id).where("ref_id", "=", a.item_id).execute();
   }
 }
 

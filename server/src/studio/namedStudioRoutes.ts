@@ -11,9 +11,10 @@ import { bearer, IdParams, Name, studioTags } from "./studioSchemas.js";
 const tags = studioTags;
 const security = bearer;
 
-const ItemBody = Type.Object({ name_en: Name, name_ru: Name });
+/** A small part makes every game that needs it warn of choking for the youngest. */
+const ItemBody = Type.Object({ name_en: Name, name_ru: Name, small_part: Type.Optional(Type.Boolean()) });
 const CategoryBody = Type.Object({ name_en: Name, name_ru: Name, primary: Type.Boolean() });
-type Body = { name_en: string; name_ru: string; primary?: boolean };
+type Body = { name_en: string; name_ru: string; primary?: boolean; small_part?: boolean };
 
 /** How many videos, stories and home sections use the row: a used row is not deleted under them. */
 async function uses(db: Db, table: "items" | "categories", id: number): Promise<number> {
@@ -31,7 +32,7 @@ const KINDS = [
   { table: "categories", kind: "category", body: CategoryBody, what: "category" },
 ] as const;
 
-/** Items (what a game needs) and categories: list, add, rename, and delete while nothing uses them. */
+/** Items (what a game needs, small parts marked) and categories: list, add, rename, and delete while nothing uses them. */
 export function namedStudioRoutes(app: App, deps: Deps): void {
   const { db } = deps;
 
@@ -39,11 +40,16 @@ export function namedStudioRoutes(app: App, deps: Deps): void {
     const columns = (b: Body) => ({
       name_en: b.name_en.trim(),
       name_ru: b.name_ru.trim(),
-      ...(table === "categories" ? { is_primary: b.primary ? 1 : 0 } : {}),
+      ...(table === "categories" ? { is_primary: b.primary ? 1 : 0 } : { small_part: b.small_part ? 1 : 0 }),
     });
-    const answer = (id: number, row: { name_en: string; name_ru: string; is_primary?: number }) => {
-      const { is_primary, ...names } = row;
-      return { id, ...names, ...(is_primary === undefined ? {} : { primary: is_primary === 1 }) };
+    const answer = (id: number, row: { name_en: string; name_ru: string; is_primary?: number; small_part?: number }) => {
+      const { is_primary, small_part, ...names } = row;
+      return {
+        id,
+        ...names,
+        ...(is_primary === undefined ? {} : { primary: is_primary === 1 }),
+        ...(small_part === undefined ? {} : { small_part: small_part === 1 }),
+      };
     };
     const existing = async (id: number) => {
       const row = await db.selectFrom(table).selectAll().where("id", "=", id).executeTakeFirst();

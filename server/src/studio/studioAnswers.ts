@@ -33,8 +33,8 @@ export const references = Type.Object({
   items: Type.Array(named),
 });
 
-/** An item, or a category with whether it is a primary one. */
-export const namedRow = Type.Object({ ...named.properties, primary: Type.Optional(Type.Boolean()) });
+/** An item with whether it is a small part, or a category with whether it is a primary one. */
+export const namedRow = Type.Object({ ...named.properties, primary: Type.Optional(Type.Boolean()), small_part: Type.Optional(Type.Boolean()) });
 export const namedRows = Type.Object({ items: Type.Array(namedRow) });
 export const removed = Type.Object({ id: Id });
 
@@ -61,6 +61,8 @@ export const studioVideo = Type.Object({
   /** What keeps it from parents; empty when it may be published. */
   refusals: Type.Array(Type.String()),
   transcode: Type.Union([transcodeJob, Type.Null()]),
+  /** Its WebVTT captions, one per language it has them in. */
+  captions: Type.Array(Type.Object({ language: Type.Union([Type.Literal("en"), Type.Literal("ru")]), vtt: Type.String() })),
 });
 
 export const videoRows = page(

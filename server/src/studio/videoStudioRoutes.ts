@@ -7,6 +7,8 @@ import { errorResponses } from "../http/schemas.js";
 import { pageOf } from "../http/paging.js";
 import { MASTER_PLAYLIST } from "../media/mediaNames.js";
 import { mediaTools, requireMediaTools } from "../media/mediaTools.js";
+import { captionsOf } from "../media/captions.js";
+import { captionStudioRoutes } from "./captionStudioRoutes.js";
 import { changeCatalogue, nextId } from "./changeCatalogue.js";
 import { publicationRoutes, refusal } from "./publicationRoutes.js";
 import { videoRefusals } from "./publishRefusals.js";
@@ -36,6 +38,7 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
       stream_url: draft.stream ? media.of(`${draft.stream}/${MASTER_PLAYLIST}`) : null,
       refusals: videoRefusals(draft),
       transcode: (await transcodes.latestFor(draft.id)) ?? null,
+      captions: await captionsOf(db, draft.id),
     };
   }
 
@@ -150,6 +153,8 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
       return { data: (await transcodes.latestFor(request.params.id)) ?? null };
     },
   );
+
+  captionStudioRoutes(app, deps);
 
   publicationRoutes(app, deps, {
     table: "videos",

@@ -9,6 +9,7 @@ const TYPES: Record<string, string> = {
   ".m3u8": "application/vnd.apple.mpegurl",
   ".m4s": "video/mp4",
   ".mp4": "video/mp4",
+  ".vtt": "text/vtt; charset=utf-8",
 };
 // The avatars are the service's own drawings (nothing uploaded or imported is written there): the one folder
 // whose SVG is served as SVG. Anything else that a browser would run as a document is served as bytes.

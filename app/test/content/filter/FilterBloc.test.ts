@@ -130,28 +130,28 @@ describe("the home flow", () => {
     while (bloc.searchLastPage >= bloc.searchPage) await bloc.add(new GetSearchVideoEvent(months));
     const requests = requestsTo("videos");
     expect(requests.map((r) => r.query)).toEqual(
-      [1, 2, 3].map((page) => [
+      [1, 2, 3, 4, 5].map((page) => [
         ["page", String(page)],
         ["locations[]", "1"],
         ["partners[]", "1"],
         ["months", "null"],
       ]),
     );
-    // The seeded catalogue has 29 videos at home with a parent.
-    expect(bloc.searchTotalItems).toBe(29);
-    expect(bloc.state.videos).toHaveLength(29);
-    expect(new Set(bloc.state.videos.map((video) => video.id)).size).toBe(29);
+    // The seeded catalogue has 56 videos at home with a parent.
+    expect(bloc.searchTotalItems).toBe(56);
+    expect(bloc.state.videos).toHaveLength(56);
+    expect(new Set(bloc.state.videos.map((video) => video.id)).size).toBe(56);
     // Page 1 raises the list's spinner; later pages only the load-more one.
     expect(rises(states, "isLoading")).toBe(1);
-    expect(rises(states, "isSecondLoad")).toBe(2);
+    expect(rises(states, "isSecondLoad")).toBe(4);
 
     await bloc.add(new GetSearchVideoEvent(months));
-    expect(requestsTo("videos")).toHaveLength(3);
+    expect(requestsTo("videos")).toHaveLength(5);
 
     // "reset" starts again at page 1 but keeps the last total until a new answer arrives.
     await bloc.add(new ClearVideosEvent());
     expect(bloc.state.videos).toEqual([]);
-    expect([bloc.searchPage, bloc.searchLastPage, bloc.searchTotalItems]).toEqual([1, 1, 29]);
+    expect([bloc.searchPage, bloc.searchLastPage, bloc.searchTotalItems]).toEqual([1, 1, 56]);
   });
 
   it("sends the ticked items once each, leaves out unticked ones, and the selected child's age", async () => {
@@ -234,8 +234,8 @@ describe("the item catalogue", () => {
     await Promise.all([bloc.add(new GetFilterEvent()), bloc.add(new GetFilterEvent())]);
     expect(requestsTo("items").map((r) => r.query)).toEqual([1, 2, 3, 4, 5].map((page) => [["page", String(page)]]));
     const { filters } = bloc.state;
-    expect(filters).toHaveLength(35);
-    expect(filters.map((filter) => filter.id)).toEqual(Array.from({ length: 35 }, (_, i) => i + 1));
+    expect(filters).toHaveLength(43);
+    expect(filters.map((filter) => filter.id)).toEqual(Array.from({ length: 43 }, (_, i) => i + 1));
     expect(filters[0]).toMatchObject({ id: 1, name: "Мяч" });
     // The spinner shows until the first page has answered.
     expect(states.findIndex((state) => !state.isLoading && state.filters.length > 0)).toBeGreaterThan(0);

@@ -1,0 +1,38 @@
+import { STEPS_MAX, STEPS_MIN } from "@pomelu/rules/activity";
+import { useStudioTexts } from "./useStudioTexts";
+import { moved } from "./studioWidgets";
+
+/** One language's numbered steps: each its own box, added, removed and moved; as many boxes as publishing needs, at least. */
+export function StepsField({ label, lang, steps: saved, onChange }: { label: string; lang: string; steps: string[]; onChange: (steps: string[]) => void }) {
+  const t = useStudioTexts();
+  const steps = saved.length >= STEPS_MIN ? saved : [...saved, ...Array<string>(STEPS_MIN - saved.length).fill("")];
+  const set = (index: number, text: string) => onChange(steps.map((step, i) => (i === index ? text : step)));
+  return (
+    <fieldset className="studio-steps">
+      <legend>{label}</legend>
+      <ol>
+        {steps.map((step, index) => (
+          <li key={index}>
+            <span className="studio-steps__number" aria-hidden="true">
+              {index + 1}.
+            </span>
+            <textarea aria-label={`${label} ${index + 1}`} lang={lang} rows={2} value={step} onChange={(e) => set(index, e.target.value)} />
+            <span className="studio-steps__tools">
+              <button type="button" className="studio-button" aria-label={`${t("moveUp")} ${index + 1}`} disabled={index === 0} onClick={() => onChange(moved(steps, index, index - 1))}>
+                ↑
+              </button>
+              <button type="button" className="studio-button" aria-label={`${t("remove")} ${index + 1}`} onClick={() => onChange(steps.filter((_, i) => i !== index))}>
+                ×
+              </button>
+            </span>
+          </li>
+        ))}
+      </ol>
+      {steps.length < STEPS_MAX && (
+        <button type="button" className="studio-button" onClick={() => onChange([...steps, ""])}>
+          + {t("addStep")}
+        </button>
+      )}
+    </fieldset>
+  );
+}
