@@ -113,7 +113,8 @@ describe("a hostile import folder", () => {
     expect(await database.db.selectFrom("videos").select("id").where("slug", "in", slugs).execute()).toEqual([]);
     expect(await database.db.selectFrom("transcode_jobs").select("id").execute()).toEqual([]);
     expect(await database.db.selectFrom("locations").select("name_en").where("id", "=", 2).executeTakeFirst()).not.toEqual({ name_en: "Outdoors" });
-    const sources = await fs.readdir(path.join(mediaDir, ".sources"));
+    // No source taken in may mean no sources folder at all.
+    const sources = await fs.readdir(path.join(mediaDir, ".sources")).catch(() => [] as string[]);
     expect(sources.filter((f) => f.startsWith(".incoming"))).toEqual([]);
   });
 });
