@@ -1,7 +1,8 @@
 import { provideMainPages } from "@/content/main/mainPages";
 import { provideRoutes } from "@/shell/navigation/routeTable";
+import { provideHolderLoader } from "@/shell/registry/useBloc";
 import { mainPages } from "./mainPages";
-import { routes, singleRoutes, unknownRoute } from "./routes";
+import { loadHolders, routes, singleRoutes, unknownRoute } from "./routes";
 
 /**
  * Hands the screens to the layers below; the long-lived holders, which name every product area, follow with
@@ -10,4 +11,5 @@ import { routes, singleRoutes, unknownRoute } from "./routes";
 export function composeApp(): void {
   provideRoutes({ routes, unknownRoute, singleRoutes });
   provideMainPages(mainPages);
+  provideHolderLoader(loadHolders);
 }

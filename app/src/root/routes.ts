@@ -5,13 +5,15 @@ import { provideHolderFactories } from "@/shell/registry/useBloc";
 type ScreenModule = Promise<{ default: ComponentType }>;
 
 /**
- * A screen and, with the first one, the state holders and what they bring (the service's client, the models),
- * so that the first script holds only the shell; the page's HTML logo shows meanwhile.
+ * The long-lived holders and what they bring (the service's client, the models): a first visit's splash and
+ * onboarding do without them, so that its first screen is small.
  */
+export const loadHolders = () => import("./holderFactories").then(({ holderFactories }) => provideHolderFactories(holderFactories));
+
+/** A screen that reads holders: its module loads together with theirs. */
 function screen(load: () => ScreenModule) {
   return lazyScreen(async () => {
-    const [module, { holderFactories }] = await Promise.all([load(), import("./holderFactories")]);
-    provideHolderFactories(holderFactories);
+    const [module] = await Promise.all([load(), loadHolders()]);
     return module;
   });
 }
@@ -20,7 +22,8 @@ const MainScreen = screen(() => import("@/content/screens/MainScreen/MainScreen"
 
 /** Route names and their screens, compared exactly; each screen loads with its first opening. */
 export const routes: Record<string, ComponentType> = {
-  splash: screen(() => import("@/auth/screens/SplashScreen/SplashScreenState")),
+  // It brings the holders itself when the start needs them (a sign-in, a guest), not on a first visit.
+  splash: lazyScreen(() => import("@/auth/screens/SplashScreen/SplashScreenState")),
   mainScreen: MainScreen,
   videoView: screen(() => import("./VideoViewPage")),
   storiScreen: screen(() => import("@/content/screens/StoryScreen/StoryScreen")),

@@ -10,6 +10,18 @@ export function provideHolderFactories(factories: ReadonlyMap<HolderClass<unknow
   for (const [holderClass, factory] of factories) appFactories.set(holderClass, factory);
 }
 
+let loadFactories: () => Promise<void> = () => Promise.resolve();
+
+/** How the app's root brings its holders' factories in, for start-up work that needs holders before a screen. */
+export function provideHolderLoader(load: () => Promise<void>): void {
+  loadFactories = load;
+}
+
+/** Resolves once the app root's holders can be looked up. */
+export function holdersLoaded(): Promise<void> {
+  return loadFactories();
+}
+
 export const RegistryContext = createContext<HolderRegistry>(appRegistry);
 
 /** Looks up a long-lived state holder of the app root. */

@@ -1,19 +1,12 @@
-import { useEffect } from "react";
-import { AccountBloc } from "@/family/AccountBloc";
-import { AddChildBloc } from "@/account/AddChildBloc";
-import { readySignUpChildForm } from "@/account/readySignUpChildForm";
+import { type ComponentType, useContext, useEffect } from "react";
 import { firstRun } from "@/family/firstRun";
 import { SecureStorage } from "@/backend/SecureStorage";
-import { HomeBloc } from "@/content/home/HomeBloc";
-import { loadChildHome } from "@/content/home/loadChildHome";
-import { mainPage } from "@/content/main/mainPages";
-import { HomePage } from "@/content/main/MainScreenState";
 import { asset } from "@/shell/constants";
 import { useTr } from "@/shell/localization/Localization";
 import { lazyScreen, preloadScreen } from "@/shell/navigation/lazyScreen";
 import { routeTable } from "@/shell/navigation/routeTable";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
-import { useBloc } from "@/shell/registry/useBloc";
+import { holdersLoaded, RegistryContext } from "@/shell/registry/useBloc";
 import "./SplashScreenState.css";
 
 /** The logo stays at least this long, so a quick start does not flash it. */
@@ -24,11 +17,10 @@ export const SPLASH_ANSWERS_MS = 1500;
 /** A first start's screen, which no route names. */
 const Onboarding = lazyScreen(() => import("@/auth/screens/Onboarding/Onboarding").then((module) => ({ default: module.Onboarding })));
 
-/** The modules of the route (onboarding without one) and, for the main screen, of its first page. */
-function preloadScreens(route: string | undefined): Promise<unknown> {
+/** The modules of the route (onboarding without one), and of the screens shown on it. */
+function preloadScreens(route: string | undefined, within: ComponentType[]): Promise<unknown> {
   const first = route === undefined ? Onboarding : routeTable().routes[route];
-  const screens = [first, ...(route === "mainScreen" ? [mainPage(HomePage)] : [])];
-  return Promise.all(screens.map((screen) => preloadScreen(screen).catch(() => undefined)));
+  return Promise.all([first, ...within].map((screen) => preloadScreen(screen).catch(() => undefined)));
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -41,9 +33,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export default function SplashScreenState() {
   const tr = useTr();
   const navigator = useAppNavigator();
-  const homeBloc = useBloc(HomeBloc);
-  const accountBloc = useBloc(AccountBloc);
-  const addChildBloc = useBloc(AddChildBloc);
+  const registry = useContext(RegistryContext);
 
   useEffect(() => {
     let current = true;
@@ -54,9 +44,12 @@ export default function SplashScreenState() {
       const stored = await token;
       const signedIn = stored !== undefined && stored !== "";
       const resumesChildStep = signedIn && firstRun.childStepWaits();
-      if (resumesChildStep) readySignUpChildForm(addChildBloc, accountBloc);
-      else if (signedIn || firstRun.isGuest()) {
-        await Promise.race([loadChildHome(homeBloc, accountBloc, () => current).catch(() => undefined), wait(SPLASH_ANSWERS_MS)]);
+      const within: ComponentType[] = [];
+      // Only a start that goes on where it left off needs the holders: a first visit shows onboarding without them.
+      if (resumesChildStep || signedIn || firstRun.isGuest()) {
+        const [{ resumeStart }] = await Promise.all([import("./resumeStart"), holdersLoaded()]);
+        const page = await resumeStart(registry, resumesChildStep, SPLASH_ANSWERS_MS, () => current);
+        if (page) within.push(page);
       }
       const enter = await flag;
       const next = resumesChildStep
@@ -67,14 +60,14 @@ export default function SplashScreenState() {
             ? "signIn"
             : undefined;
       // the next screen's modules load meanwhile, so it shows at once
-      await Promise.all([shown, preloadScreens(next)]);
+      await Promise.all([shown, preloadScreens(next, within)]);
       if (!current) return;
       return next === undefined ? navigator.replaceWith(Onboarding) : navigator.pushReplacement(next);
     })();
     return () => {
       current = false;
     };
-  }, [navigator, homeBloc, accountBloc, addChildBloc]);
+  }, [navigator, registry]);
 
   return (
     <main className="splash">
