@@ -71,7 +71,8 @@ describe("captions", () => {
     const en = await draft("en");
     expect((await studio.put("studio/videos/1/captions/en", { vtt: en })).status).toBe(200);
     expect((await studio.put("studio/videos/1/captions/ru", { vtt: `\uFEFF${await draft("ru")}` })).status).toBe(200);
-    await expect.poll(async () => (await masterOf()).text, { timeout: 5_000 }).toContain("TYPE=SUBTITLES");
+    // The catalogue follows each change in turn: wait for the one that carries both languages.
+    await expect.poll(async () => (await masterOf()).text, { timeout: 5_000 }).toContain('LANGUAGE="ru"');
 
     const { url, text } = await masterOf();
     expect(url).toMatch(/\/media\/captions\/[0-9a-f]{32}\/index\.m3u8$/);
