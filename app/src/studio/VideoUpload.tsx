@@ -1,6 +1,6 @@
 import { useEffect, useId, useState } from "react";
 import { call, upload } from "./StudioApi";
-import type { TranscodeJob } from "./studioRecords";
+import type { MediaTools, TranscodeJob } from "./studioRecords";
 import { useLoad } from "./useLoad";
 import { useStudioTexts } from "./useStudioTexts";
 import { Notice, ProgressBar } from "./studioWidgets";
@@ -15,7 +15,7 @@ export function VideoUpload({ videoId, initial, onDone }: { videoId: number; ini
   const [sent, setSent] = useState<number | null>(null);
   const [job, setJob] = useState<TranscodeJob | null>(initial);
   const [failure, setFailure] = useState<string | null>(null);
-  const tools = useLoad(() => call<{ ffmpeg: string | null }>("GET", "studio/media-tools"), []);
+  const tools = useLoad(() => call<MediaTools>("GET", "studio/media-tools"), []);
   const noTools = tools.value?.ffmpeg === null;
 
   useEffect(() => setJob(initial), [initial]);

@@ -15,6 +15,7 @@ export type VideoFields = paths["/api/v1/studio/videos"]["post"]["requestBody"][
 export type Energy = VideoFields["energy"];
 
 export type TranscodeJob = NonNullable<Data<"videos/{id}/transcode">>;
+export type MediaTools = Data<"media-tools">;
 export type StudioVideo = Data<"videos/{id}">;
 export type VideoCaption = StudioVideo["captions"][number];
 export type VideoPage = Data<"videos">;
