@@ -1,15 +1,15 @@
-// The texts of "Today", the journal and the things at home, in both languages; "{}" marks a placeholder.
+// The texts of "Today", the journal and the things at home, in both languages, as ICU messages.
 const en_US = {
   today: "Today",
-  todayFor: "Today for {}",
+  todayFor: "Today for {child}",
   showOthers: "Show me others",
   todayEmpty: "No more games for this age today. Come back tomorrow!",
   switchChild: "Whose day is it?",
   journal: "Journal",
-  journalOf: "{}'s journal",
+  journalOf: "{child}'s journal",
   journalEmpty: "Nothing played yet. Mark a game with “We played it” and it shows here.",
   thisWeek: "This week",
-  weekOf: "Week of {}",
+  weekOf: "Week of {date}",
   situations: "Situations",
   skills: "Skills",
   thingsAtHome: "Things we have at home",
@@ -33,15 +33,15 @@ export type TodayTextKey = keyof typeof en_US;
 
 const ru_RU: Record<TodayTextKey, string> = {
   today: "Сегодня",
-  todayFor: "Игры на сегодня: {}",
+  todayFor: "Игры на сегодня: {child}",
   showOthers: "Показать другие",
   todayEmpty: "На сегодня игр для этого возраста больше нет. Заходите завтра!",
   switchChild: "Чей сегодня день?",
   journal: "Дневник",
-  journalOf: "Дневник: {}",
+  journalOf: "Дневник: {child}",
   journalEmpty: "Пока ничего не сыграно. Отметьте игру кнопкой «Мы поиграли», и она появится здесь.",
   thisWeek: "На этой неделе",
-  weekOf: "Неделя с {}",
+  weekOf: "Неделя с {date}",
   situations: "Ситуации",
   skills: "Навыки",
   thingsAtHome: "Что у нас есть дома",

@@ -1,10 +1,10 @@
 import { Localization, useLocale } from "@/shell/localization/Localization";
-import { formatText } from "@/shell/localization/format";
+import { formatMessage, type MessageValues } from "@pomelu/rules/messages";
 import { todayTexts, type TodayTextKey } from "./todayCatalogue";
 
-/** A text of this area in the current language, "{}" filled in order from `args`. */
-export function todayTr(key: TodayTextKey, ...args: (string | number)[]): string {
-  return formatText(todayTexts[Localization.locale][key], args);
+/** A text of this area in the current language, its placeholders filled from `values`. */
+export function todayTr(key: TodayTextKey, values?: MessageValues): string {
+  return formatMessage(todayTexts[Localization.locale][key], values, Localization.locale);
 }
 
 /** `todayTr` for components: subscribes the caller to language changes. */

@@ -15,13 +15,13 @@ describe("start language", () => {
 });
 
 describe("lookups", () => {
-  it("follow the current language and fill placeholders in order", () => {
+  it("follow the current language and fill named placeholders", () => {
     Localization.setLocale("en_US");
-    expect(tr("replied", "Anna", "Oleg")).toBe("Anna replied to Oleg");
-    expect(tr("searchVideosFound", 12)).toBe("12 videos found");
+    expect(tr("replied", { author: "Anna", parent: "Oleg" })).toBe("Anna replied to Oleg");
+    expect(tr("searchVideosFound", { count: 12 })).toBe("12 videos found");
     Localization.setLocale("ru_RU");
-    expect(tr("searchVideosFound", 12)).toBe("Найдены 12 видео");
-    expect(tr("resendCodeIn", 9)).toBe("Повторно отправить код через 9\u00A0секунд.");
+    expect(tr("searchVideosFound", { count: 12 })).toBe("Найдены 12 видео");
+    expect(tr("resendCodeIn", { time: 9 })).toBe("Повторно отправить код через 9\u00A0секунд.");
   });
 });
 

@@ -69,7 +69,7 @@ export class RoadCubit extends Cubit<RoadState> {
       if (error instanceof RoomRefusal) this.patch({ refusal: error });
       else {
         Logger.e(error);
-        redToast(offlineText("saveFailed", failureText(error)));
+        redToast(offlineText("saveFailed", { reason: failureText(error) }));
       }
     } finally {
       this.progress(id, undefined);

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { a11yNames, type A11yKey } from "./a11yNames";
 import { catalogue, type TextKey } from "./catalogue";
-import { formatText } from "./format";
+import { formatMessage, type MessageValues } from "@pomelu/rules/messages";
 
 export type LocaleName = "en_US" | "ru_RU";
 export const supportedLocales: readonly LocaleName[] = ["en_US", "ru_RU"];
@@ -33,9 +33,9 @@ export const Localization = {
   },
 };
 
-/** The text of a key in the current language, "{}" filled in order from `args`. */
-export function tr(key: TextKey, ...args: (string | number)[]): string {
-  return formatText(catalogue[current][key], args);
+/** The text of a key in the current language, an ICU message filled from `values`. */
+export function tr(key: TextKey, values?: MessageValues): string {
+  return formatMessage(catalogue[current][key], values, current);
 }
 
 /** The accessible name of an icon-only control in the current language. */

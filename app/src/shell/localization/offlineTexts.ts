@@ -1,60 +1,60 @@
-import { formatText } from "./format";
+import { formatMessage, type MessageValues } from "@pomelu/rules/messages";
 import { Localization, useLocale } from "./Localization";
 
-// The texts of offline use and of games saved for the road, in both languages. "{}" marks a placeholder.
+// The texts of offline use and of games saved for the road, in both languages, as ICU messages.
 const en_US = {
   saveForRoad: "Save for the road",
-  savingForRoad: "Saving for the road… {}%",
+  savingForRoad: "Saving for the road… {percent}%",
   savedForRoad: "Saved for the road",
   deleteFromRoad: "Delete from the road",
   forTheRoad: "For the road",
-  roadSummary: "Saved games: {} · {}",
-  roadGameSize: "{} · {}",
+  roadSummary: "Saved games: {count} · {size}",
+  roadGameSize: "{size} · {length}",
   deleteGame: "Delete",
   deleteAll: "Delete all",
   roomRefusedTitle: "Not enough room on this phone",
-  roomRefusedText: "This game needs {}, but of the {} this app may use only {} is free. Delete a saved game and try again.",
-  roomRefusedUnknown: "This game needs {}, and the browser would not store it. Delete a saved game and try again.",
+  roomRefusedText: "This game needs {needed}, but of the {quota} this app may use only {free} is free. Delete a saved game and try again.",
+  roomRefusedUnknown: "This game needs {needed}, and the browser would not store it. Delete a saved game and try again.",
   understood: "OK",
-  saveFailed: "The game could not be saved: {}",
+  saveFailed: "The game could not be saved: {reason}",
   offlineNote: "Offline: showing what was last loaded",
   needsNetwork: "Needs the network",
   notSavedOffline: "You are offline, and this game is not saved for the road.",
   favoriteQueued: "Kept on this phone: it will be sent when the network is back",
-  minutes: "{} min",
-  seconds: "{} s",
+  minutes: "{count} min",
+  seconds: "{count} s",
 };
 
 export type OfflineTextKey = keyof typeof en_US;
 
 const ru_RU: Record<OfflineTextKey, string> = {
   saveForRoad: "Сохранить в дорогу",
-  savingForRoad: "Сохраняю в дорогу… {}%",
+  savingForRoad: "Сохраняю в дорогу… {percent}%",
   savedForRoad: "Сохранено в дорогу",
   deleteFromRoad: "Удалить из дороги",
   forTheRoad: "В дорогу",
-  roadSummary: "Сохранено игр: {} · {}",
-  roadGameSize: "{} · {}",
+  roadSummary: "Сохранено игр: {count} · {size}",
+  roadGameSize: "{size} · {length}",
   deleteGame: "Удалить",
   deleteAll: "Удалить все",
   roomRefusedTitle: "На телефоне не хватает места",
-  roomRefusedText: "Этой игре нужно {}, а из {}, доступных приложению, свободно только {}. Удалите сохранённую игру и попробуйте снова.",
-  roomRefusedUnknown: "Этой игре нужно {}, но браузер не дал её сохранить. Удалите сохранённую игру и попробуйте снова.",
+  roomRefusedText: "Этой игре нужно {needed}, а из {quota}, доступных приложению, свободно только {free}. Удалите сохранённую игру и попробуйте снова.",
+  roomRefusedUnknown: "Этой игре нужно {needed}, но браузер не дал её сохранить. Удалите сохранённую игру и попробуйте снова.",
   understood: "Понятно",
-  saveFailed: "Не удалось сохранить игру: {}",
+  saveFailed: "Не удалось сохранить игру: {reason}",
   offlineNote: "Нет сети: показано последнее загруженное",
   needsNetwork: "Нужна сеть",
   notSavedOffline: "Нет сети, а эта игра не сохранена в дорогу.",
   favoriteQueued: "Сохранено на телефоне: отправим, когда появится сеть",
-  minutes: "{} мин",
-  seconds: "{} с",
+  minutes: "{count} мин",
+  seconds: "{count} с",
 };
 
 export const offlineTexts = { en_US, ru_RU };
 
-/** An offline text in the current language, "{}" filled in order from `args`. */
-export function offlineText(key: OfflineTextKey, ...args: (string | number)[]): string {
-  return formatText(offlineTexts[Localization.locale][key], args);
+/** An offline text in the current language, its placeholders filled from `values`. */
+export function offlineText(key: OfflineTextKey, values?: MessageValues): string {
+  return formatMessage(offlineTexts[Localization.locale][key], values, Localization.locale);
 }
 
 /** `offlineText` for components: subscribes the caller to language changes. */

@@ -29,7 +29,7 @@ export function TodaySection() {
   return (
     <>
       <TodayHeader child={child} />
-      <TodayRow whose={{ childId: child.id }} title={t("todayFor", child.name)}>
+      <TodayRow whose={{ childId: child.id }} title={t("todayFor", { child: child.name })}>
         <button type="button" className="today-section__things" onClick={() => void navigator.pushNamed("homeItems")}>
           {t("thingsAtHome")}
           <AppIcon name="arrowForward" className="today-section__arrow" />

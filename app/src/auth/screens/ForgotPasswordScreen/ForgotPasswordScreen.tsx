@@ -57,7 +57,7 @@ export default function ForgotPasswordScreen() {
     if (isLoading) return;
     if (password !== confirmation) redToast(tr("passwordMismatch"));
     else if (email === "" || password === "" || confirmation === "") redToast(tr("fillInAllTheFields"));
-    else if (!passwordFits(password)) redToast(tr("passwordRule", PASSWORD_MIN, PASSWORD_MAX));
+    else if (!passwordFits(password)) redToast(tr("passwordRule", { min: PASSWORD_MIN, max: PASSWORD_MAX }));
     else void authBloc.add(new ChangePasswordEvent(email, password, confirmation, code));
   };
 

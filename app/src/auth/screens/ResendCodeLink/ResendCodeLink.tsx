@@ -13,7 +13,7 @@ export function ResendCodeLink({ seconds, onResend }: { seconds: number; onResen
       disabled={waiting}
       onClick={onResend}
     >
-      {waiting ? tr("resendCodeIn", countdownText(seconds)) : tr("resendCode")}
+      {waiting ? tr("resendCodeIn", { time: countdownText(seconds) }) : tr("resendCode")}
     </button>
   );
 }

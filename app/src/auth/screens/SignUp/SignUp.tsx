@@ -42,7 +42,7 @@ export default function SignUp() {
     } else if (emailField === "" || passwordField === "" || confirmPasswordField === "" || !isEmailValid(emailField)) {
       redToast(tr(isEmailValid(emailField) ? "fillInAllTheFields" : "emailInvalidMessage"));
     } else if (!passwordFits(passwordField)) {
-      redToast(tr("passwordRule", PASSWORD_MIN, PASSWORD_MAX));
+      redToast(tr("passwordRule", { min: PASSWORD_MIN, max: PASSWORD_MAX }));
     } else {
       void authBloc.add(new SignUpEvent());
     }

@@ -71,7 +71,7 @@ export default function VerificationScreen() {
           <img className="auth-screen__picture" src={asset("assets/svg/Bee.svg")} alt="" />
           <h1 className="auth-screen__title display-large">{tr("accountVerification")}</h1>
           <p className="auth-screen__description display-medium">
-            {askAddress ? tr("sendCode") : tr(CODE_MAIL_TEXTS[codeMail], authBloc.emailField)}
+            {askAddress ? tr("sendCode") : tr(CODE_MAIL_TEXTS[codeMail], { email: authBloc.emailField })}
           </p>
           <div className="auth-screen__fields">
             {askAddress && (

@@ -75,7 +75,7 @@ export function ChatComponent({ isMine, message, highlighted, onReply, onCopy, o
             <>
               <span className="chat-component__replied">
                 <ChatIcon name="reply" className="chat-component__replied-icon" />
-                {tr("replied", author?.username ?? "", parent.user?.username ?? "")}
+                {tr("replied", { author: author?.username ?? "", parent: parent.user?.username ?? "" })}
               </span>
               <button type="button" className="chat-component__quote" onClick={onQuoteTap}>
                 {parent.message ?? ""}

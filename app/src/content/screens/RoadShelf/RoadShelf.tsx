@@ -15,7 +15,7 @@ import "@/content/screens/HomeScreen/HomePageItem.css";
 import "./RoadShelf.css";
 
 function lengthText(seconds: number): string {
-  return seconds >= 60 ? offlineText("minutes", Math.round(seconds / 60)) : offlineText("seconds", Math.round(seconds));
+  return seconds >= 60 ? offlineText("minutes", { count: Math.round(seconds / 60) }) : offlineText("seconds", { count: Math.round(seconds) });
 }
 
 /**
@@ -49,7 +49,7 @@ export function RoadShelf() {
       <header className="road-shelf__header">
         <div>
           <h2 className="home-section__title">{text("forTheRoad")}</h2>
-          <p className="road-shelf__summary">{text("roadSummary", saved.length, sizeText(SavedGames.totalBytes(saved)))}</p>
+          <p className="road-shelf__summary">{text("roadSummary", { count: saved.length, size: sizeText(SavedGames.totalBytes(saved)) })}</p>
         </div>
         <button type="button" className="road-shelf__delete-all" onClick={() => void road.removeAll()}>
           {text("deleteAll")}
@@ -64,7 +64,7 @@ export function RoadShelf() {
                 {video.posterUrl && <img className="road-game__poster" src={video.posterUrl} alt="" />}
                 <span className="road-game__name">{video.name ?? ""}</span>
               </button>
-              <span className="road-game__size">{text("roadGameSize", sizeText(game.bytes), lengthText(game.seconds))}</span>
+              <span className="road-game__size">{text("roadGameSize", { size: sizeText(game.bytes), length: lengthText(game.seconds) })}</span>
               <button type="button" className="road-game__delete" onClick={() => void road.remove(game.id)}>
                 {text("deleteGame")}
               </button>

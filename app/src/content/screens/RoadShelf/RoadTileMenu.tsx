@@ -15,7 +15,7 @@ export function RoadTileMenu({ video }: { video: VideoModel }) {
   const item = game.saved
     ? { label: text("deleteFromRoad"), onSelect: game.remove }
     : {
-        label: game.fraction === undefined ? text("saveForRoad") : text("savingForRoad", Math.round(game.fraction * 100)),
+        label: game.fraction === undefined ? text("saveForRoad") : text("savingForRoad", { percent: Math.round(game.fraction * 100) }),
         onSelect: () => {
           setAsked(true);
           game.save();

@@ -24,8 +24,8 @@ export function RoomRefusalDialog({ videoId }: { videoId: number }) {
           <h2 className="room-refusal__title">{text("roomRefusedTitle")}</h2>
           <p className="room-refusal__text">
             {estimate
-              ? text("roomRefusedText", sizeText(refusal.needed), sizeText(estimate.quota), sizeText(Math.max(0, estimate.quota - estimate.usage)))
-              : text("roomRefusedUnknown", sizeText(refusal.needed))}
+              ? text("roomRefusedText", { needed: sizeText(refusal.needed), quota: sizeText(estimate.quota), free: sizeText(Math.max(0, estimate.quota - estimate.usage)) })
+              : text("roomRefusedUnknown", { needed: sizeText(refusal.needed) })}
           </p>
           <button type="button" className="room-refusal__ok" onClick={close}>
             {text("understood")}

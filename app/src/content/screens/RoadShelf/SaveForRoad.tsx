@@ -15,7 +15,7 @@ export function SaveForRoad({ video }: { video: VideoModel | undefined }) {
   if (game.fraction !== undefined) {
     body = (
       <div className="save-for-road__saving">
-        <span className="save-for-road__label">{text("savingForRoad", Math.round(game.fraction * 100))}</span>
+        <span className="save-for-road__label">{text("savingForRoad", { percent: Math.round(game.fraction * 100) })}</span>
         <SaveProgress fraction={game.fraction} />
       </div>
     );

@@ -6,7 +6,7 @@ export function SaveProgress({ fraction, className = "" }: { fraction: number; c
   const text = useOfflineText();
   const percent = Math.round(fraction * 100);
   return (
-    <div className={`save-progress ${className}`} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} aria-label={text("savingForRoad", percent)}>
+    <div className={`save-progress ${className}`} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} aria-label={text("savingForRoad", { percent })}>
       <span className="save-progress__fill" style={{ width: `${percent}%` }} />
     </div>
   );

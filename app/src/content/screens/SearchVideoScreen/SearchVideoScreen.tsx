@@ -39,7 +39,7 @@ export default function SearchVideoScreen() {
   const header = (
     <>
       <AppBarWidget
-        title={tr("searchVideosFound", filterBloc.searchTotalItems)}
+        title={tr("searchVideosFound", { count: filterBloc.searchTotalItems })}
         onBack={null}
         trailing={
           <button type="button" className="search-video-screen__reset" onClick={reset}>

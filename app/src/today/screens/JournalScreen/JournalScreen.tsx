@@ -36,7 +36,7 @@ export default function JournalScreen() {
   const weeks = journal?.weeks ?? [];
   return (
     <div className="journal">
-      <AppBarWidget title={child ? t("journalOf", child.name) : t("journal")} />
+      <AppBarWidget title={child ? t("journalOf", { child: child.name }) : t("journal")} />
       <ScrollWidget className="journal__scroll">
         <p className="journal__count">
           <span>{t("thisWeek")}</span> <strong>{gamesText(journal?.thisWeek ?? 0)}</strong>
@@ -59,7 +59,7 @@ export default function JournalScreen() {
 
 function Week({ week }: { week: JournalWeek }) {
   const t = useTodayTr();
-  const title = t("weekOf", dayFormat({ day: "numeric", month: "long" }).format(asDay(week.start)));
+  const title = t("weekOf", { date: dayFormat({ day: "numeric", month: "long" }).format(asDay(week.start)) });
   return (
     <section className="journal__week" aria-label={title}>
       <h2 className="journal__week-title">
