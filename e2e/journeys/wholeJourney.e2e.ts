@@ -1,4 +1,5 @@
 import { mkdirSync, readdirSync, rmSync } from "node:fs";
+import { formatMessage } from "@pomelu/rules/messages";
 import { join } from "node:path";
 import { expect, journeyNow, test, type Locator, type Page } from "../support/test";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
@@ -170,7 +171,7 @@ for (const language of languages) {
     await page.getByRole("button", { name: t.filterSearch }).click();
     await expect(cells(page).first()).toBeVisible();
     const found = await cells(page).count();
-    await expect(heading(page, t.searchVideosFound.replace("{}", String(found)))).toBeVisible();
+    await expect(heading(page, formatMessage(t.searchVideosFound, { count: found }))).toBeVisible();
     await expectPostersDrawn(onTop(page));
     await screen("search-results");
 
