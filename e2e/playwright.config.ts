@@ -1,14 +1,24 @@
-import { mkdtempSync } from "node:fs";
+import { cpSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "@playwright/test";
 import { chromiumPath } from "./support/chromium";
 import type { JourneyOptions } from "./support/test";
 
 const port = Number(process.env.E2E_PORT ?? 8091);
+const serverDir = join(dirname(fileURLToPath(import.meta.url)), "..", "server");
+
+/** A data folder with a copy of the demo media, so what journeys upload never lands in the checkout. */
+function freshDataDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), "pomelu-e2e-"));
+  cpSync(join(serverDir, "media"), join(dir, "media"), { recursive: true });
+  return dir;
+}
+
 // Every run starts the real service on a fresh, seeded database of its own.
 // (The config is read again by each worker; they inherit the folder through the environment.)
-const dataDir = (process.env.POMELU_E2E_DATA ??= mkdtempSync(join(tmpdir(), "pomelu-e2e-")));
+const dataDir = (process.env.POMELU_E2E_DATA ??= freshDataDir());
 
 // The journeys whose screens count days, months and years also run with the browser's clock at the turn of
 // the year (both in the past, so the service, on real time, takes their birth dates).
@@ -49,6 +59,6 @@ export default defineConfig<JourneyOptions>({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: "127.0.0.1", DATA_DIR: dataDir, DATABASE_URL: "", DEV_MODE: "1" },
+    env: { PORT: String(port), HOST: "127.0.0.1", DATA_DIR: dataDir, MEDIA_DIR: join(dataDir, "media"), DATABASE_URL: "", DEV_MODE: "1" },
   },
 });
