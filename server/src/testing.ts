@@ -1,7 +1,9 @@
+import { execFile } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import fs from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
+import { promisify } from "node:util";
 import type { FastifyInstance } from "fastify";
 import pg from "pg";
 import { buildServerOn } from "./buildServer.js";
@@ -59,15 +61,32 @@ async function dropSchema(url: string, schema: string): Promise<void> {
  * on a free port. SQLite by default; with DATABASE_URL set, PostgreSQL in a schema of its own. Given another
  * server's `dataDir` and `databaseSchema`, it shares that server's database (and leaves it to that one).
  */
+const execFileAsync = promisify(execFile);
+
+/** A copy of a folder made of hard links where the file system allows (cheap), else of copied files. */
+async function linkCopy(from: string, to: string): Promise<void> {
+  try {
+    await execFileAsync("cp", ["-al", from, to]);
+  } catch {
+    await fs.rm(to, { recursive: true, force: true });
+    await fs.cp(from, to, { recursive: true });
+  }
+}
+
 export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), "pomelu-test-"));
   const databaseUrl = overrides.databaseUrl ?? process.env.DATABASE_URL?.trim() ?? undefined;
   const ownSchema = databaseUrl && !overrides.databaseSchema ? `test_${randomBytes(6).toString("hex")}` : undefined;
   const databaseSchema = overrides.databaseSchema ?? ownSchema;
+  const defaults = readConfig({ DEV_MODE: "1" });
+  // The demo media, hard-linked, so what a test uploads lands beside them and never in the checkout.
+  const mediaDir = overrides.mediaDir ?? path.join(dataDir, "media");
+  if (!overrides.mediaDir) await linkCopy(defaults.mediaDir, mediaDir);
   const config: ServerConfig = {
     // Development mode unless a test says otherwise: the outbox is how tests read the mailed codes.
-    ...readConfig({ DEV_MODE: "1" }),
+    ...defaults,
     dataDir,
+    mediaDir,
     port: 0,
     host: "127.0.0.1",
     logLevel: "warn",
