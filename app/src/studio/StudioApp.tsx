@@ -90,6 +90,13 @@ function Workspace() {
   // Moves on with every change, so the lists shown beside an editor load again.
   const [version, setVersion] = useState(0);
   const changed = useCallback(() => setVersion((v) => v + 1), []);
+  const saved = useCallback(
+    (id: number) => {
+      changed();
+      if (openVideo === "new") setOpenVideo(id);
+    },
+    [changed, openVideo],
+  );
   const loadRefs = useCallback(() => void call<References>("GET", "studio/references").then(setRefs), []);
   useEffect(loadRefs, [loadRefs, version]);
 
@@ -108,16 +115,7 @@ function Workspace() {
             <VideoList refs={refs} version={version} onOpen={setOpenVideo} />
             {openVideo === null && <p className="studio-hint">{t("chooseVideo")}</p>}
             {openVideo !== null && (
-              <VideoEditor
-                key={openVideo}
-                id={openVideo}
-                refs={refs}
-                onSaved={(id) => {
-                  changed();
-                  if (openVideo === "new") setOpenVideo(id);
-                }}
-                onClose={() => setOpenVideo(null)}
-              />
+              <VideoEditor key={openVideo} id={openVideo} refs={refs} onSaved={saved} onClose={() => setOpenVideo(null)} />
             )}
           </div>
         )}

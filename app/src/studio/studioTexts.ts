@@ -69,7 +69,6 @@ const en = {
   transcodeDone: "The video is ready.",
   transcodeFailed: "The video could not be prepared:",
   preview: "Preview",
-  saveFirst: "Save the video first, then upload its file.",
   name: "Name",
   primary: "Broad category",
   add: "Add",
@@ -130,6 +129,18 @@ const en = {
   captionsDrafted: "Drafted from the steps: adjust the times, then save.",
   saveCaptions: "Save captions",
   captionsRemoved: "Captions removed.",
+  untitled: "Untitled video",
+  ageRange: "{from}–{to} months",
+  transcodePending: "preparing the video",
+  transcodeFailedShort: "the video could not be prepared",
+  videoFileFirst: "MP4 or MOV from a phone or camera. You can start with the file and fill in the texts after.",
+  wideSource: "This video is wider than the phone's portrait frame: as it is, it gets black bars above and below.",
+  frameChoice: "How it fills the frame",
+  frame_fit: "Whole, with black bars",
+  frame_left: "Crop, keep the left",
+  frame_centre: "Crop, keep the middle",
+  frame_right: "Crop, keep the right",
+  framePreview: "How parents will see it",
 } as const;
 
 export type StudioTextKey = keyof typeof en;
@@ -204,7 +215,6 @@ const ru: Record<StudioTextKey, string> = {
   transcodeDone: "Видео готово.",
   transcodeFailed: "Не удалось обработать видео:",
   preview: "Просмотр",
-  saveFirst: "Сначала сохраните видео, затем загрузите файл.",
   name: "Название",
   primary: "Широкая категория",
   add: "Добавить",
@@ -265,6 +275,18 @@ const ru: Record<StudioTextKey, string> = {
   captionsDrafted: "Черновик готов: подгоните время и сохраните.",
   saveCaptions: "Сохранить субтитры",
   captionsRemoved: "Субтитры удалены.",
+  untitled: "Видео без названия",
+  ageRange: "{from}–{to} мес.",
+  transcodePending: "видео обрабатывается",
+  transcodeFailedShort: "видео не удалось обработать",
+  videoFileFirst: "MP4 или MOV с телефона или камеры. Можно начать с файла, а тексты заполнить потом.",
+  wideSource: "Это видео шире вертикального кадра телефона: как есть, оно будет с чёрными полосами сверху и снизу.",
+  frameChoice: "Как заполнить кадр",
+  frame_fit: "Целиком, с чёрными полосами",
+  frame_left: "Обрезать, оставить левую часть",
+  frame_centre: "Обрезать, оставить середину",
+  frame_right: "Обрезать, оставить правую часть",
+  framePreview: "Так видео увидят родители",
 };
 
 export const studioCatalogues = { en_US: en, ru_RU: ru } as const;

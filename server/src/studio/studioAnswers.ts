@@ -58,8 +58,8 @@ export const studioVideo = Type.Object({
   published_at: nullableString,
   poster_url: nullableString,
   stream_url: nullableString,
-  /** What keeps it from parents; empty when it may be published. */
-  refusals: Type.Array(Type.String()),
+  /** What keeps it from parents, each under the form field to change, in the request's language; empty when it may be published. */
+  refusals: Type.Array(Type.Object({ field: Type.String(), message: Type.String() })),
   transcode: Type.Union([transcodeJob, Type.Null()]),
   /** Its WebVTT captions, one per language it has them in. */
   captions: Type.Array(Type.Object({ language: Type.Union([Type.Literal("en"), Type.Literal("ru")]), vtt: Type.String() })),
@@ -73,6 +73,8 @@ export const videoRows = page(
     is_public: Type.Boolean(),
     published: Type.Boolean(),
     has_stream: Type.Boolean(),
+    /** Its newest transcode's status, null when it has none. */
+    transcode: Type.Union([transcodeJob.properties.status, Type.Null()]),
     poster_url: nullableString,
   }),
 );
