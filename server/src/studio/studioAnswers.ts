@@ -112,6 +112,8 @@ export const auditEntry = Type.Object({
   action: Type.String(),
   kind: Type.String(),
   target_id: nullableId,
+  /** What it changed, by its name now (or as the change left it, when it is gone since); null for the home sections. */
+  target_name: Type.Union([Type.Object({ name_en: Type.String(), name_ru: Type.String() }), Type.Null()]),
   before: Type.Optional(changedFields),
   after: Type.Optional(changedFields),
 });
