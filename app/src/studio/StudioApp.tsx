@@ -3,6 +3,7 @@ import { Localization, type LocaleName, useLocale } from "@/shell/localization/L
 import { AuditList } from "./AuditList";
 import { HomeSections } from "./HomeSections";
 import { NamedSection } from "./NamedSection";
+import { ReportList } from "./ReportList";
 import { SignIn } from "./SignIn";
 import { StorySection } from "./StorySection";
 import { call, signOut, StudioError } from "./StudioApi";
@@ -13,7 +14,8 @@ import { VideoEditor } from "./VideoEditor";
 import { VideoList } from "./VideoList";
 
 type Access = "checking" | "signedOut" | "refused" | "curator";
-const TABS = ["videos", "stories", "items", "categories", "home", "audit"] as const satisfies readonly StudioTextKey[];
+// Each tab is named by its text's key; its pane is chosen in Workspace.
+const TABS = ["videos", "stories", "items", "categories", "home", "audit", "reports"] as const satisfies readonly StudioTextKey[];
 type Tab = (typeof TABS)[number];
 export const LOCALE_KEY = "studio-locale";
 
@@ -123,7 +125,8 @@ function Workspace() {
         {tab === "items" && <NamedSection kind="items" onChanged={changed} />}
         {tab === "categories" && <NamedSection kind="categories" onChanged={changed} />}
         {refs && tab === "home" && <HomeSections refs={refs} />}
-        {tab === "audit" && <AuditList version={version} />}
+        {refs && tab === "audit" && <AuditList version={version} refs={refs} />}
+        {tab === "reports" && <ReportList onChanged={changed} />}
       </main>
     </>
   );
