@@ -286,18 +286,21 @@ test("the studio at a phone's and a desktop's size, in English and Russian; a pa
 });
 
 test("a video starts from its landscape file, cropped as chosen; publishing it bare is refused field by field, in each language; the changes read as the form does", async ({ browser, baseURL }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   const curator = await curatorAccount(baseURL!);
-  for (const [width, height] of [
-    [1280, 800],
-    [375, 812],
+  for (const [width, height, lang] of [
+    [1280, 800, "en"],
+    [375, 812, "ru"],
+    [1280, 800, "ru"],
+    [375, 812, "en"],
   ] as const) {
     const phone = width < 800;
     const context = await browser.newContext({ viewport: { width, height }, ...(phone ? { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } : {}) });
     const studio = await context.newPage();
     await studioSignIn(studio, curator.email, curator.password);
-    if (phone) await studio.getByRole("button", { name: "Русский", exact: true }).click();
-    const [texts, lang] = phone ? ([ru, "ru"] as const) : ([en, "en"] as const);
+    if (lang === "ru") await studio.getByRole("button", { name: "Русский", exact: true }).click();
+    const texts = lang === "ru" ? ru : en;
+    const title = `Blue side ${width} ${lang}`;
 
     // The file first: a new video needs no texts before its upload, and is told its landscape file will be boxed.
     await studio.getByRole("button", { name: texts.newVideo, exact: true }).click();
@@ -313,7 +316,7 @@ test("a video starts from its landscape file, cropped as chosen; publishing it b
     await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
     await frames.scrollIntoViewIfNeeded();
     await shot(studio, `studio-landscape-crop-${width}-${lang}`);
-    if (!phone) await expectAccessible(studio, "studio-landscape-crop");
+    if (lang === "en") await expectAccessible(studio, `studio-landscape-crop-${width}`);
     await studio.getByRole("button", { name: texts.upload, exact: true }).click();
     // The video exists now, untitled, and its file is being prepared; its row follows it to ready.
     await expect(studio.getByRole("heading", { name: texts.untitled, level: 2 })).toBeVisible();
@@ -335,13 +338,14 @@ test("a video starts from its landscape file, cropped as chosen; publishing it b
     expect(colour[0]).toBeLessThan(80);
 
     // Only an English title: publishing is refused, one line per empty field, each also beside its field.
-    await studio.getByLabel(`${texts.title} (en)`, { exact: true }).fill(`Blue side ${width}`);
+    await studio.getByLabel(`${texts.title} (en)`, { exact: true }).fill(title);
     await studio.getByRole("button", { name: texts.save, exact: true }).click();
     await expect(studio.getByText(texts.saved, { exact: true })).toBeVisible();
     await studio.getByRole("button", { name: texts.publish, exact: true }).click();
     const refusal = studio.locator(".studio-notice--refusal");
-    const lines = phone
-      ? [
+    const lines =
+      lang === "ru"
+        ? [
           "Название (русский): поле не заполнено.",
           "Описание (английский): поле не заполнено.",
           "Польза (русский): поле не заполнено.",
@@ -370,7 +374,7 @@ test("a video starts from its landscape file, cropped as chosen; publishing it b
     await shot(studio, `studio-refusal-fields-${width}-${lang}`);
     await refusal.scrollIntoViewIfNeeded();
     await shot(studio, `studio-refusal-${width}-${lang}`);
-    if (!phone) await expectAccessible(studio, "studio-refusal");
+    if (lang === "en") await expectAccessible(studio, `studio-refusal-${width}`);
     // Choosing a situation takes its line away at the next save.
     await studio.getByRole("group", { name: texts.situations }).getByRole("checkbox").first().check();
     await studio.getByRole("button", { name: texts.save, exact: true }).click();
@@ -379,7 +383,7 @@ test("a video starts from its landscape file, cropped as chosen; publishing it b
 
     // The list's row: ready, with its ages in months.
     await studio.getByRole("button", { name: `← ${texts.cancel}`, exact: true }).click();
-    const row = studio.locator(".studio-row", { hasText: `Blue side ${width}` });
+    const row = studio.locator(".studio-row", { hasText: title });
     await expect(row).toContainText(texts.ageRange.replace("{from}", "24").replace("{to}", "48"));
     await expect(row).not.toContainText(texts.noStream);
     await expect(row).not.toContainText(texts.transcodePending);
@@ -389,16 +393,16 @@ test("a video starts from its landscape file, cropped as chosen; publishing it b
     await studio.getByRole("button", { name: texts.audit, exact: true }).click();
     const entries = studio.locator(".studio-audit__entry");
     await expect(entries.first()).toContainText(texts.action_video_update);
-    await expect(entries.first()).toContainText(`Blue side ${width}`);
+    await expect(entries.first()).toContainText(title);
     await expect(entries.first()).toContainText(`${texts.situations}`);
     const audit = studio.locator(".studio-audit");
-    await expect(audit).toContainText(phone ? "Название (английский)" : "Title (English)");
+    await expect(audit).toContainText(lang === "ru" ? "Название (английский)" : "Title (English)");
     await expect(audit).toContainText(texts.frame_right);
     await expect(audit).toContainText(texts.action_video_upload);
     await expect(audit).not.toContainText(/name_en|develop_en|locations|is_public|#\d/);
     await expectFits(studio, ".studio-audit");
     await shot(studio, `studio-audit-labels-${width}-${lang}`);
-    if (!phone) await expectAccessible(studio, "studio-audit-labels");
+    if (lang === "en") await expectAccessible(studio, `studio-audit-labels-${width}`);
     await context.close();
   }
 });

@@ -107,9 +107,25 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
     return made.id;
   };
 
+  const fileSection = (
+    <>
+      <h3>{t("videoFile")}</h3>
+      <FieldProblems id="studio-stream-problems" problems={problems.stream} />
+      <VideoUpload
+        videoId={video?.id}
+        initial={video?.transcode ?? null}
+        create={created}
+        onStarted={(startedId) => video === undefined && onSaved(startedId)}
+        onDone={transcoded}
+      />
+    </>
+  );
+
   return (
     <section className="studio-editor" aria-label={t("editVideo")}>
       <EditorHead title={video ? fields.name_en || fields.name_ru || t("untitled") : t("newVideo")} backLabel={t("cancel")} onClose={onClose} />
+      {/* A new video may start from its file: the upload comes first. */}
+      {!video && fileSection}
       <form
         onSubmit={(event) => {
           event.preventDefault();
@@ -124,9 +140,9 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
               <TextField label={`${t("description")} (${lang})`} lang={lang} long value={fields[`description_${lang}`]} onChange={change(`description_${lang}`)} problems={problems[`description_${lang}`]} />
               <TextField label={`${t("benefits")} (${lang})`} lang={lang} long value={fields[`develop_${lang}`]} onChange={change(`develop_${lang}`)} problems={problems[`develop_${lang}`]} />
               <StepsField label={`${t("steps")} (${lang})`} lang={lang} steps={fields[`steps_${lang}`]} onChange={change(`steps_${lang}`)} problems={problems[`steps_${lang}`]} />
-              <TextField label={`${t("safety")} (${lang})`} lang={lang} long value={fields[`safety_${lang}`]} onChange={change(`safety_${lang}`)} problems={problems[`safety_${lang}`]} />
-              <TextField label={`${t("easier")} (${lang})`} lang={lang} long value={fields[`easier_${lang}`]} onChange={change(`easier_${lang}`)} problems={problems[`easier_${lang}`]} />
-              <TextField label={`${t("harder")} (${lang})`} lang={lang} long value={fields[`harder_${lang}`]} onChange={change(`harder_${lang}`)} problems={problems[`harder_${lang}`]} />
+              <TextField label={`${t("safety")} (${lang})`} lang={lang} long value={fields[`safety_${lang}`]} onChange={change(`safety_${lang}`)} />
+              <TextField label={`${t("easier")} (${lang})`} lang={lang} long value={fields[`easier_${lang}`]} onChange={change(`easier_${lang}`)} />
+              <TextField label={`${t("harder")} (${lang})`} lang={lang} long value={fields[`harder_${lang}`]} onChange={change(`harder_${lang}`)} />
             </fieldset>
           ))}
         </div>
@@ -168,15 +184,7 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
         </button>
       </form>
 
-      <h3>{t("videoFile")}</h3>
-      <FieldProblems id="studio-stream-problems" problems={problems.stream} />
-      <VideoUpload
-        videoId={video?.id}
-        initial={video?.transcode ?? null}
-        create={created}
-        onStarted={(startedId) => video === undefined && onSaved(startedId)}
-        onDone={transcoded}
-      />
+      {video && fileSection}
 
       {video && <VideoCaptions video={video} onChanged={reload} />}
 

@@ -106,11 +106,14 @@ function valueText(key: string, value: unknown, refs: References, t: Texts, lang
   if (key === "mess" || key === "setting" || key === "frame") return t(`${key}_${String(value)}` as StudioTextKey);
   if (key === "skills" && Array.isArray(value)) return (value as string[]).map((skill) => t(`skill_${skill}` as StudioTextKey)).join(", ") || "—";
   if (key === "language") return t(value === "en" ? "english" : "russian");
-  if (key === "bytes") return t("megabytes", { size: Math.round((Number(value) / 1_000_000) * 10) / 10 });
+  if (key === "bytes") {
+    const bytes = Number(value);
+    return bytes < 1_000_000 ? t("kilobytes", { size: Math.max(1, Math.round(bytes / 1000)) }) : t("megabytes", { size: Math.round(bytes / 100_000) / 10 });
+  }
   if (key === "amounts" && Array.isArray(value)) {
-    return (value as { item_id: number; amount_en: string; amount_ru: string }[])
-      .map((a) => t("itemAmount", { item: named(refs.items, a.item_id), amount: language === "en" ? a.amount_en || a.amount_ru : a.amount_ru || a.amount_en }))
-      .join("; ");
+    const amounts = value as { item_id: number; amount_en: string; amount_ru: string }[];
+    const text = (a: (typeof amounts)[number]) => (language === "en" ? a.amount_en || a.amount_ru : a.amount_ru || a.amount_en);
+    return amounts.map((a) => t("itemAmount", { item: named(refs.items, a.item_id), amount: text(a) })).join("; ") || "—";
   }
   if (Array.isArray(value)) return value.map(String).filter((text) => text.trim() !== "").join(" · ") || "—";
   if (typeof value === "boolean") return t(value ? "yes" : "no");
