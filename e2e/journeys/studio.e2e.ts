@@ -62,6 +62,14 @@ async function studioSignIn(page: Page, email: string, password: string, texts: 
   await page.getByRole("button", { name: texts.signIn, exact: true }).click();
 }
 
+/** The studio signed in as the curator, in a browser of this size (a phone's below 800 px wide). */
+async function studioAt(browser: Browser, width: number, height: number, curator: { email: string; password: string }) {
+  const context = await browser.newContext({ viewport: { width, height }, ...(width < 800 ? { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } : {}) });
+  const page = await context.newPage();
+  await studioSignIn(page, curator.email, curator.password);
+  return { context, page };
+}
+
 /** Records every value the page's progress bars and status lines take, so a state that passes quickly is still seen. */
 async function recordProgress(page: Page) {
   await page.evaluate(() => {
@@ -233,9 +241,7 @@ test("the studio at a phone's and a desktop's size, in English and Russian; a pa
     [375, 812],
     [1280, 800],
   ] as const) {
-    const context = await browser.newContext({ viewport: { width, height }, ...(width < 800 ? { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } : {}) });
-    const page = await context.newPage();
-    await studioSignIn(page, curator.email, curator.password);
+    const { context, page } = await studioAt(browser, width, height, curator);
     for (const [texts, button, lang] of [
       [en, "English", "en"],
       [ru, "Русский", "ru"],
@@ -294,10 +300,7 @@ test("a video starts from its landscape file, cropped as chosen; publishing it b
     [1280, 800, "ru"],
     [375, 812, "en"],
   ] as const) {
-    const phone = width < 800;
-    const context = await browser.newContext({ viewport: { width, height }, ...(phone ? { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } : {}) });
-    const studio = await context.newPage();
-    await studioSignIn(studio, curator.email, curator.password);
+    const { context, page: studio } = await studioAt(browser, width, height, curator);
     if (lang === "ru") await studio.getByRole("button", { name: "Русский", exact: true }).click();
     const texts = lang === "ru" ? ru : en;
     const title = `Blue side ${width} ${lang}`;
@@ -426,9 +429,7 @@ test("curators moderate the chat's reports in the studio: the message, its autho
     [1280, 800],
     [375, 812],
   ] as const) {
-    const context = await browser.newContext({ viewport: { width, height }, ...(width < 800 ? { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } : {}) });
-    const studio = await context.newPage();
-    await studioSignIn(studio, curator.email, curator.password);
+    const { context, page: studio } = await studioAt(browser, width, height, curator);
     for (const [texts, button, lang] of [
       [en, "English", "en"],
       [ru, "Русский", "ru"],
@@ -448,8 +449,7 @@ test("curators moderate the chat's reports in the studio: the message, its autho
   }
 
   // Hidden from the studio: gone from the chat, and in the changes.
-  const studio = await (await browser.newContext({ viewport: { width: 1280, height: 800 } })).newPage();
-  await studioSignIn(studio, curator.email, curator.password);
+  const { page: studio } = await studioAt(browser, 1280, 800, curator);
   await studio.getByRole("button", { name: en.reports, exact: true }).click();
   await studio.getByRole("button", { name: en.hideFor.replace("{author}", sent.data.user.username), exact: true }).first().click();
   await expect(studio.getByRole("status")).toHaveText(en.messageHidden);
