@@ -222,6 +222,8 @@ describe("video uploads", () => {
     const row = async () => (await studio.get("studio/videos", { per_page: 100 })).body.data.items.find((v: Json) => v.id === id);
     expect((await row()).transcode).toMatch(/^(queued|running|done)$/);
     await expect.poll(async () => [(await row()).transcode, (await row()).has_stream], { timeout: 20_000 }).toEqual(["done", true]);
+    // The finished stream went into the shared media folder, among the demo's: it goes again.
+    fs.rmSync(path.join(server.config.mediaDir, (await studio.get(`studio/videos/${id}`)).body.data.stream), { recursive: true, force: true });
   });
 
   it("keeps the crop chosen for a landscape source for its transcode, and refuses any other framing", async () => {
