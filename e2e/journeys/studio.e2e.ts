@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -35,11 +35,39 @@ function clip(): string {
   return file;
 }
 
+/** A landscape clip, left half red and right half blue, so a crop shows which side it kept. */
+function landscapeClip(): string {
+  const file = join(mkdtempSync(join(tmpdir(), "pomelu-clip-")), "landscape.mp4");
+  execFileSync("ffmpeg", [
+    ...["-loglevel", "error", "-f", "lavfi", "-i", "color=c=red:s=320x360:d=4:r=25", "-f", "lavfi", "-i", "color=c=blue:s=320x360:d=4:r=25"],
+    ...["-filter_complex", "[0:v][1:v]hstack", "-c:v", "libx264", "-preset", "ultrafast", "-pix_fmt", "yuv420p", file],
+  ]);
+  return file;
+}
+
+/** Nothing inside the element reaches past the page's right edge (a phone shows it whole, without sideways scrolling). */
+async function expectFits(page: Page, selector: string) {
+  const overflow = await page.locator(selector).evaluate((element) => {
+    const edge = document.documentElement.clientWidth;
+    return [...element.querySelectorAll("*")].filter((child) => child.getBoundingClientRect().right > edge + 1).length;
+  });
+  expect(overflow).toBe(0);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth)).toBe(true);
+}
+
 async function studioSignIn(page: Page, email: string, password: string, texts: typeof en = en) {
   await page.goto("/studio");
   await page.getByLabel(texts.email).fill(email);
   await page.getByLabel(texts.password).fill(password);
   await page.getByRole("button", { name: texts.signIn, exact: true }).click();
+}
+
+/** The studio signed in as the curator, in a browser of this size (a phone's below 800 px wide). */
+async function studioAt(browser: Browser, width: number, height: number, curator: { email: string; password: string }) {
+  const context = await browser.newContext({ viewport: { width, height }, ...(width < 800 ? { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } : {}) });
+  const page = await context.newPage();
+  await studioSignIn(page, curator.email, curator.password);
+  return { context, page };
 }
 
 /** Records every value the page's progress bars and status lines take, so a state that passes quickly is still seen. */
@@ -197,13 +225,14 @@ test("a curator adds an activity in the studio; parents see and play it at once,
     )
     .toBe(0);
 
-  // The audit list names the curator's changes.
+  // The audit list names the curator's changes, the video by its title.
   await studio.getByRole("button", { name: en.audit, exact: true }).click();
-  const rows = studio.locator(".studio-audit tbody tr");
-  await expect(rows.first()).toContainText("video.unpublish");
+  const rows = studio.locator(".studio-audit__entry");
+  await expect(rows.first()).toContainText(en.action_video_unpublish);
+  await expect(rows.first()).toContainText(title);
   await expect(rows.first()).toContainText(curator.email);
-  await expect(studio.locator(".studio-audit")).toContainText("video.publish");
-  await expect(studio.locator(".studio-audit")).toContainText("video.upload");
+  await expect(studio.locator(".studio-audit")).toContainText(en.action_video_publish);
+  await expect(studio.locator(".studio-audit")).toContainText(en.action_video_upload);
 });
 
 test("the studio at a phone's and a desktop's size, in English and Russian; a parent is refused", async ({ browser, baseURL }) => {
@@ -212,9 +241,7 @@ test("the studio at a phone's and a desktop's size, in English and Russian; a pa
     [375, 812],
     [1280, 800],
   ] as const) {
-    const context = await browser.newContext({ viewport: { width, height }, ...(width < 800 ? { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } : {}) });
-    const page = await context.newPage();
-    await studioSignIn(page, curator.email, curator.password);
+    const { context, page } = await studioAt(browser, width, height, curator);
     for (const [texts, button, lang] of [
       [en, "English", "en"],
       [ru, "Русский", "ru"],
@@ -248,8 +275,10 @@ test("the studio at a phone's and a desktop's size, in English and Russian; a pa
       await shot(page, `studio-items-${width}-${lang}`);
       if (lang === "en") await expectAccessible(page, `studio-items-${width}`);
       await page.getByRole("button", { name: texts.audit, exact: true }).click();
-      await expect(page.locator(".studio-audit table")).toBeVisible();
+      await expect(page.locator(".studio-audit__entry").first()).toBeVisible();
+      await expectFits(page, ".studio-audit");
       await shot(page, `studio-audit-${width}-${lang}`);
+      if (lang === "en") await expectAccessible(page, `studio-audit-${width}`);
       await page.getByRole("button", { name: texts.videos, exact: true }).click();
     }
     await context.close();
@@ -260,4 +289,177 @@ test("the studio at a phone's and a desktop's size, in English and Russian; a pa
   await studioSignIn(page, parent.email, parent.password);
   await expect(page.getByRole("alert")).toContainText(en.notCurator);
   await shot(page, "studio-refused-en");
+});
+
+test("a video starts from its landscape file, cropped as chosen; publishing it bare is refused field by field, in each language; the changes read as the form does", async ({ browser, baseURL }) => {
+  test.setTimeout(180_000);
+  const curator = await curatorAccount(baseURL!);
+  for (const [width, height, lang] of [
+    [1280, 800, "en"],
+    [375, 812, "ru"],
+    [1280, 800, "ru"],
+    [375, 812, "en"],
+  ] as const) {
+    const { context, page: studio } = await studioAt(browser, width, height, curator);
+    if (lang === "ru") await studio.getByRole("button", { name: "Русский", exact: true }).click();
+    const texts = lang === "ru" ? ru : en;
+    const title = `Blue side ${width} ${lang}`;
+
+    // The file first: a new video needs no texts before its upload, and is told its landscape file will be boxed.
+    await studio.getByRole("button", { name: texts.newVideo, exact: true }).click();
+    await studio.getByLabel(texts.videoFileFirst).setInputFiles(landscapeClip());
+    await expect(studio.getByText(texts.wideSource)).toBeVisible();
+    const frames = studio.getByRole("group", { name: texts.frameChoice });
+    await expect(frames.getByLabel(texts.frame_fit, { exact: true })).toBeChecked();
+    const preview = studio.locator(".studio-frame__preview video");
+    await expect(preview).toHaveCSS("object-fit", "contain");
+    await frames.getByLabel(texts.frame_right, { exact: true }).check();
+    await expect(preview).toHaveCSS("object-fit", "cover");
+    await expect(preview).toHaveCSS("object-position", "100% 50%");
+    await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
+    await frames.scrollIntoViewIfNeeded();
+    await shot(studio, `studio-landscape-crop-${width}-${lang}`);
+    if (lang === "en") await expectAccessible(studio, `studio-landscape-crop-${width}`);
+    await studio.getByRole("button", { name: texts.upload, exact: true }).click();
+    // The video exists now, untitled, and its file is being prepared; its row follows it to ready.
+    await expect(studio.getByRole("heading", { name: texts.untitled, level: 2 })).toBeVisible();
+    await expect(studio.getByText(texts.transcodeDone)).toBeVisible({ timeout: 60_000 });
+    // The right half of the source, blue, fills the poster: the crop was applied.
+    const cover = studio.locator(".studio-preview .video-player__cover");
+    await expect(cover).toBeVisible();
+    const poster = await cover.getAttribute("src");
+    const colour = await studio.evaluate(async (url) => {
+      const picture = new Image();
+      picture.src = url;
+      await picture.decode();
+      const canvas = new OffscreenCanvas(1, 1);
+      const context2d = canvas.getContext("2d")!;
+      context2d.drawImage(picture, 0, 0, 1, 1);
+      return [...context2d.getImageData(0, 0, 1, 1).data];
+    }, poster!);
+    expect(colour[2]).toBeGreaterThan(150);
+    expect(colour[0]).toBeLessThan(80);
+
+    // Only an English title: publishing is refused, one line per empty field, each also beside its field.
+    await studio.getByLabel(`${texts.title} (en)`, { exact: true }).fill(title);
+    await studio.getByRole("button", { name: texts.save, exact: true }).click();
+    await expect(studio.getByText(texts.saved, { exact: true })).toBeVisible();
+    await studio.getByRole("button", { name: texts.publish, exact: true }).click();
+    const refusal = studio.locator(".studio-notice--refusal");
+    const lines =
+      lang === "ru"
+        ? [
+          "Название (русский): поле не заполнено.",
+          "Описание (английский): поле не заполнено.",
+          "Польза (русский): поле не заполнено.",
+          "Шаги (английский): нужно хотя бы два.",
+          "Ситуации: выберите хотя бы одну, иначе видео нигде не появится.",
+          "Как играет: выберите хотя бы один вариант, иначе фильтры не найдут видео.",
+          "Категории: выберите хотя бы одну, иначе видео не попадёт ни в один раздел.",
+        ]
+      : [
+          "Title (Russian): this field is empty.",
+          "Description (English): this field is empty.",
+          "Benefits (Russian): this field is empty.",
+          "Steps (English): at least two are needed.",
+          "Situations: choose at least one, or the video shows nowhere.",
+          "Plays: choose at least one, or the filters never find the video.",
+          "Categories: choose at least one, or the video is in no section.",
+        ];
+    for (const line of lines) await expect(refusal.getByText(line, { exact: true })).toBeVisible();
+    // Both descriptions, both benefits and both steps lists are empty too: ten lines in all.
+    await expect(refusal.locator("li")).toHaveCount(10);
+    await expect(studio.getByLabel(`${texts.title} (ru)`, { exact: true })).toHaveAccessibleDescription(lines[0]);
+    await expect(studio.getByLabel(`${texts.description} (en)`, { exact: true })).toHaveAccessibleDescription(lines[1]);
+    await expect(studio.getByRole("group", { name: texts.situations })).toHaveAccessibleDescription(lines[4]);
+    await expect(studio.getByRole("group", { name: texts.category })).toHaveAccessibleDescription(lines[6]);
+    await studio.getByLabel(`${texts.title} (ru)`, { exact: true }).scrollIntoViewIfNeeded();
+    await shot(studio, `studio-refusal-fields-${width}-${lang}`);
+    await refusal.scrollIntoViewIfNeeded();
+    await shot(studio, `studio-refusal-${width}-${lang}`);
+    if (lang === "en") await expectAccessible(studio, `studio-refusal-${width}`);
+    // Choosing a situation takes its line away at the next save.
+    await studio.getByRole("group", { name: texts.situations }).getByRole("checkbox").first().check();
+    await studio.getByRole("button", { name: texts.save, exact: true }).click();
+    await expect(refusal.getByText(lines[4], { exact: true })).toHaveCount(0);
+    await expect(studio.getByRole("group", { name: texts.situations })).not.toHaveAccessibleDescription(lines[4]);
+
+    // The list's row: ready, with its ages in months.
+    await studio.getByRole("button", { name: `← ${texts.cancel}`, exact: true }).click();
+    const row = studio.locator(".studio-row", { hasText: title });
+    await expect(row).toContainText(texts.ageRange.replace("{from}", "24").replace("{to}", "48"));
+    await expect(row).not.toContainText(texts.noStream);
+    await expect(row).not.toContainText(texts.transcodePending);
+    await shot(studio, `studio-list-ready-${width}-${lang}`);
+
+    // The changes, in the curator's language: labels and names, never the records' own field names or ids.
+    await studio.getByRole("button", { name: texts.audit, exact: true }).click();
+    const entries = studio.locator(".studio-audit__entry");
+    await expect(entries.first()).toContainText(texts.action_video_update);
+    await expect(entries.first()).toContainText(title);
+    await expect(entries.first()).toContainText(`${texts.situations}`);
+    const audit = studio.locator(".studio-audit");
+    await expect(audit).toContainText(lang === "ru" ? "Название (английский)" : "Title (English)");
+    await expect(audit).toContainText(texts.frame_right);
+    await expect(audit).toContainText(texts.action_video_upload);
+    await expect(audit).not.toContainText(/name_en|develop_en|locations|is_public|#\d/);
+    await expectFits(studio, ".studio-audit");
+    await shot(studio, `studio-audit-labels-${width}-${lang}`);
+    if (lang === "en") await expectAccessible(studio, `studio-audit-labels-${width}`);
+    await context.close();
+  }
+});
+
+test("curators moderate the chat's reports in the studio: the message, its author, its picture, and hiding it", async ({ browser, baseURL }) => {
+  const curator = await curatorAccount(baseURL!);
+  const [author, reader] = await Promise.all([signedUpParent(baseURL!), signedUpParent(baseURL!, `reader-${Date.now()}@example.com`)]);
+  const api = (token: string, path: string, init: RequestInit = {}) =>
+    fetch(`${baseURL}/api/v1/${path}`, { ...init, headers: { accept: "application/json", authorization: `Bearer ${token}`, ...init.headers } });
+  // A picture and a line, sent by one parent and reported by another.
+  const picture = join(mkdtempSync(join(tmpdir(), "pomelu-picture-")), "picture.png");
+  execFileSync("ffmpeg", ["-loglevel", "error", "-f", "lavfi", "-i", "color=c=orange:s=120x90", "-frames:v", "1", picture]);
+  const attachment = (await (await api(author.token, "chat/attachments", { method: "POST", headers: { "content-type": "image/png" }, body: readFileSync(picture) })).json()) as { data: { id: number } };
+  const text = `Look at my shop ${Date.now()}`;
+  const sent = (await (await api(author.token, `chat?message=${encodeURIComponent(text)}&attachment_id=${attachment.data.id}`, { method: "POST" })).json()) as {
+    data: { id: number; user: { username: string } };
+  };
+  expect((await api(reader.token, `chat/${sent.data.id}/report?reason=advertising`, { method: "POST" })).status).toBe(200);
+
+  for (const [width, height] of [
+    [1280, 800],
+    [375, 812],
+  ] as const) {
+    const { context, page: studio } = await studioAt(browser, width, height, curator);
+    for (const [texts, button, lang] of [
+      [en, "English", "en"],
+      [ru, "Русский", "ru"],
+    ] as const) {
+      await studio.getByRole("button", { name: button, exact: true }).click();
+      await studio.getByRole("button", { name: texts.reports, exact: true }).click();
+      const report = studio.locator(".studio-report", { hasText: text });
+      await expect(report).toContainText(sent.data.user.username);
+      await expect(report).toContainText("advertising");
+      await expect(report.getByRole("img", { name: texts.picture })).toBeVisible();
+      await expect.poll(() => report.getByRole("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expectFits(studio, ".studio-reports");
+      await shot(studio, `studio-reports-${width}-${lang}`);
+      if (lang === "en") await expectAccessible(studio, `studio-reports-${width}`);
+    }
+    await context.close();
+  }
+
+  // Hidden from the studio: gone from the chat, and in the changes.
+  const { page: studio } = await studioAt(browser, 1280, 800, curator);
+  await studio.getByRole("button", { name: en.reports, exact: true }).click();
+  await studio.getByRole("button", { name: en.hideFor.replace("{author}", sent.data.user.username), exact: true }).first().click();
+  await expect(studio.getByRole("status")).toHaveText(en.messageHidden);
+  await expect(studio.locator(".studio-report", { hasText: text })).toHaveCount(0);
+  const history = (await (await api(reader.token, "chat")).json()) as { data: { items: { id: number }[] } };
+  expect(history.data.items.map((m) => m.id)).not.toContain(sent.data.id);
+  await studio.getByRole("button", { name: en.audit, exact: true }).click();
+  const entry = studio.locator(".studio-audit__entry").first();
+  await expect(entry).toContainText(en.action_message_hide);
+  await expect(entry).toContainText(text);
+  await expect(entry).toContainText(sent.data.user.username);
+  await shot(studio, "studio-report-hidden-audit-1280-en");
 });

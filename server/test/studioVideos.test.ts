@@ -75,7 +75,7 @@ describe("videos in the studio", () => {
     const created = await studio.post("studio/videos", draft());
     expect(created.status).toBe(201);
     const { id } = created.body.data;
-    expect(created.body.data).toMatchObject({ published: false, stream_url: null, refusals: ["The video has no finished transcode yet."] });
+    expect(created.body.data).toMatchObject({ published: false, stream_url: null, refusals: [{ field: "stream", message: "The video has no finished transcode yet." }] });
     expect((await parent.get(`videos/${id}`)).status).toBe(404);
 
     await giveStream(id);
@@ -102,31 +102,54 @@ describe("videos in the studio", () => {
   });
 
   it.each([
-    ["a missing Russian title", { name_ru: "" }, "The title, description and benefits are needed in both English and Russian."],
-    ["blank English benefits", { develop_en: "   " }, "The title, description and benefits are needed in both English and Russian."],
-    ["an age below 18 months", { age_from: 12 }, "The age range must lie within 18 to 72 months."],
-    ["an age above 72 months", { age_to: 84 }, "The age range must lie within 18 to 72 months."],
-    ["one Russian step", { steps_ru: ["Сложите кораблик."] }, "Steps (Russian): at least two are needed."],
-    ["English steps left blank", { steps_en: ["  ", ""] }, "Steps (English): at least two are needed."],
-  ])("refuses to publish a video with %s, saying why", async (_case, change, reason) => {
+    ["a missing Russian title", { name_ru: "" }, "name_ru", "Title (Russian): this field is empty."],
+    ["blank English benefits", { develop_en: "   " }, "develop_en", "Benefits (English): this field is empty."],
+    ["no situation", { locations: [] }, "locations", "Situations: choose at least one, or the video shows nowhere."],
+    ["no play mode", { partners: [] }, "partners", "Plays: choose at least one, or the filters never find the video."],
+    ["no category", { categories: [] }, "categories", "Categories: choose at least one, or the video is in no section."],
+    ["an age below 18 months", { age_from: 12 }, "age_from", "The age range must lie within 18 to 72 months."],
+    ["an age above 72 months", { age_to: 84 }, "age_from", "The age range must lie within 18 to 72 months."],
+    ["one Russian step", { steps_ru: ["Сложите кораблик."] }, "steps_ru", "Steps (Russian): at least two are needed."],
+    ["English steps left blank", { steps_en: ["  ", ""] }, "steps_en", "Steps (English): at least two are needed."],
+  ])("refuses to publish a video with %s, saying why under the field", async (_case, change, field, reason) => {
     const { id } = (await studio.post("studio/videos", draft(change))).body.data;
     await giveStream(id);
     const refused = await studio.post(`studio/videos/${id}/publish`);
     expect(refused.status).toBe(422);
     expect(refused.body.errors.publish).toEqual([reason]);
-    expect((await studio.get(`studio/videos/${id}`)).body.data.published).toBe(false);
+    expect(refused.body.errors[field]).toEqual([reason]);
+    expect((await studio.get(`studio/videos/${id}`)).body.data).toMatchObject({ published: false, refusals: [{ field, message: reason }] });
+  });
+
+  it("publishes a game that needs no items", async () => {
+    const { id } = (await studio.post("studio/videos", draft({ items: [], amounts: [] }))).body.data;
+    await giveStream(id);
+    expect((await studio.post(`studio/videos/${id}/publish`)).status).toBe(200);
   });
 
   it("names every reason at once, in the curator's language, and keeps a published video publishable", async () => {
-    const { id } = (await studio.post("studio/videos", draft({ name_en: "", age_to: 90, steps_ru: [] }))).body.data;
-    const refused = await studio.withLanguage("ru").post(`studio/videos/${id}/publish`);
-    expect(refused.status).toBe(422);
-    expect(refused.body.errors.publish).toEqual([
-      "Название, описание и польза нужны на английском и на русском.",
+    // Texts but no links, the Russian title and steps missing: each problem on its own line, by its field's label.
+    const empty = draft({ name_ru: "", description_en: " ", age_to: 90, steps_ru: [], locations: [], partners: [], categories: [], items: [], amounts: [] });
+    const { id } = (await studio.post("studio/videos", empty)).body.data;
+    const russian = [
+      "Название (русский): поле не заполнено.",
+      "Описание (английский): поле не заполнено.",
       "Шаги (русский): нужно хотя бы два.",
+      "Ситуации: выберите хотя бы одну, иначе видео нигде не появится.",
+      "Как играет: выберите хотя бы один вариант, иначе фильтры не найдут видео.",
+      "Категории: выберите хотя бы одну, иначе видео не попадёт ни в один раздел.",
       "Видео ещё не обработано.",
       "Возраст должен быть в пределах от 18 до 72 месяцев.",
-    ]);
+    ];
+    const refused = await studio.withLanguage("ru").post(`studio/videos/${id}/publish`);
+    expect(refused.status).toBe(422);
+    expect(refused.body.message).toBe(russian[0]);
+    expect(refused.body.errors.publish).toEqual(russian);
+    expect(refused.body.errors).toMatchObject({ name_ru: [russian[0]], description_en: [russian[1]], locations: [russian[3]], categories: [russian[5]] });
+    // The form's own record says the same, in the language asked for.
+    const shown = (await studio.withLanguage("ru").get(`studio/videos/${id}`)).body.data.refusals;
+    expect(shown.map((r: Json) => r.message)).toEqual(russian);
+    expect((await studio.withLanguage("en").get(`studio/videos/${id}`)).body.data.refusals[0]).toEqual({ field: "name_ru", message: "Title (Russian): this field is empty." });
 
     const ready = (await studio.post("studio/videos", draft())).body.data.id;
     await giveStream(ready);
@@ -194,7 +217,25 @@ describe("video uploads", () => {
     expect(uploaded.body.data).toMatchObject({ video_id: id, status: expect.stringMatching(/^(queued|running|done)$/) });
     const job = await studio.get(`studio/videos/${id}/transcode`);
     expect(job.body.data).toMatchObject({ id: uploaded.body.data.id, video_id: id });
-    expect((await studio.get("studio/audit", { kind: "video", target: id })).body.data.items[0]).toMatchObject({ action: "video.upload" });
+    expect((await studio.get("studio/audit", { kind: "video", target: id })).body.data.items[0]).toMatchObject({ action: "video.upload", after: { frame: "fit" } });
+    // The list's row follows the transcode, rather than saying only whether a stream exists yet.
+    const row = async () => (await studio.get("studio/videos", { per_page: 100 })).body.data.items.find((v: Json) => v.id === id);
+    expect((await row()).transcode).toMatch(/^(queued|running|done)$/);
+    await expect.poll(async () => [(await row()).transcode, (await row()).has_stream], { timeout: 20_000 }).toEqual(["done", true]);
+    // The finished stream went into the shared media folder, among the demo's: it goes again.
+    fs.rmSync(path.join(server.config.mediaDir, (await studio.get(`studio/videos/${id}`)).body.data.stream), { recursive: true, force: true });
+  });
+
+  it("keeps the crop chosen for a landscape source for its transcode, and refuses any other framing", async () => {
+    const { id } = (await studio.post("studio/videos", draft())).body.data;
+    const sideways = await studio.upload(`studio/videos/${id}/source?frame=${encodeURIComponent("left;drawtext")}`, { name: "clip.mp4", bytes: clip, type: "video/mp4" });
+    expect(sideways.status).toBe(422);
+    expect((await studio.get(`studio/videos/${id}/transcode`)).body.data).toBeNull();
+    const cropped = await studio.upload(`studio/videos/${id}/source?frame=right`, { name: "clip.mp4", bytes: clip, type: "video/mp4" });
+    expect(cropped.status).toBe(202);
+    const job = await tools.db.selectFrom("transcode_jobs").select("frame").where("id", "=", cropped.body.data.id).executeTakeFirstOrThrow();
+    expect(job.frame).toBe("right");
+    expect((await studio.get("studio/audit", { kind: "video", target: id })).body.data.items[0]).toMatchObject({ action: "video.upload", after: { frame: "right" } });
   });
 
   const html = new TextEncoder().encode(`<!doctype html><html><body>${"<p>not a video</p>".repeat(400)}</body></html>`);

@@ -3667,6 +3667,7 @@ export interface paths {
                                     is_public: boolean;
                                     published: boolean;
                                     has_stream: boolean;
+                                    transcode: ("queued" | "running" | "done" | "failed") | (never | null);
                                     poster_url: string | null;
                                 }[];
                                 current_page: number;
@@ -3694,6 +3695,7 @@ export interface paths {
                                     is_public: boolean;
                                     published: boolean;
                                     has_stream: boolean;
+                                    transcode: ("queued" | "running" | "done" | "failed") | (never | null);
                                     poster_url: string | null;
                                 }[];
                                 current_page: number;
@@ -3816,7 +3818,10 @@ export interface paths {
                                 published_at: string | null;
                                 poster_url: string | null;
                                 stream_url: string | null;
-                                refusals: string[];
+                                refusals: {
+                                    field: string;
+                                    message: string;
+                                }[];
                                 transcode: {
                                     id: number;
                                     video_id: number;
@@ -3883,7 +3888,10 @@ export interface paths {
                                 published_at: string | null;
                                 poster_url: string | null;
                                 stream_url: string | null;
-                                refusals: string[];
+                                refusals: {
+                                    field: string;
+                                    message: string;
+                                }[];
                                 transcode: {
                                     id: number;
                                     video_id: number;
@@ -3991,7 +3999,10 @@ export interface paths {
                                 published_at: string | null;
                                 poster_url: string | null;
                                 stream_url: string | null;
-                                refusals: string[];
+                                refusals: {
+                                    field: string;
+                                    message: string;
+                                }[];
                                 transcode: {
                                     id: number;
                                     video_id: number;
@@ -4058,7 +4069,10 @@ export interface paths {
                                 published_at: string | null;
                                 poster_url: string | null;
                                 stream_url: string | null;
-                                refusals: string[];
+                                refusals: {
+                                    field: string;
+                                    message: string;
+                                }[];
                                 transcode: {
                                     id: number;
                                     video_id: number;
@@ -4190,7 +4204,10 @@ export interface paths {
                                 published_at: string | null;
                                 poster_url: string | null;
                                 stream_url: string | null;
-                                refusals: string[];
+                                refusals: {
+                                    field: string;
+                                    message: string;
+                                }[];
                                 transcode: {
                                     id: number;
                                     video_id: number;
@@ -4257,7 +4274,10 @@ export interface paths {
                                 published_at: string | null;
                                 poster_url: string | null;
                                 stream_url: string | null;
-                                refusals: string[];
+                                refusals: {
+                                    field: string;
+                                    message: string;
+                                }[];
                                 transcode: {
                                     id: number;
                                     video_id: number;
@@ -4311,7 +4331,10 @@ export interface paths {
         /** Uploads the video's source (MP4 or MOV, one file field) and queues its transcode */
         post: {
             parameters: {
-                query?: never;
+                query?: {
+                    /** @description How a source of another shape fills the portrait frame: whole with black bars (fit, the default) or cropped keeping the left, centre or right */
+                    frame?: "fit" | "left" | "centre" | "right";
+                };
                 header?: never;
                 path: {
                     id: number;
@@ -4781,7 +4804,10 @@ export interface paths {
                                 published_at: string | null;
                                 poster_url: string | null;
                                 stream_url: string | null;
-                                refusals: string[];
+                                refusals: {
+                                    field: string;
+                                    message: string;
+                                }[];
                                 transcode: {
                                     id: number;
                                     video_id: number;
@@ -4848,7 +4874,10 @@ export interface paths {
                                 published_at: string | null;
                                 poster_url: string | null;
                                 stream_url: string | null;
-                                refusals: string[];
+                                refusals: {
+                                    field: string;
+                                    message: string;
+                                }[];
                                 transcode: {
                                     id: number;
                                     video_id: number;
@@ -4958,7 +4987,10 @@ export interface paths {
                                 published_at: string | null;
                                 poster_url: string | null;
                                 stream_url: string | null;
-                                refusals: string[];
+                                refusals: {
+                                    field: string;
+                                    message: string;
+                                }[];
                                 transcode: {
                                     id: number;
                                     video_id: number;
@@ -5025,7 +5057,10 @@ export interface paths {
                                 published_at: string | null;
                                 poster_url: string | null;
                                 stream_url: string | null;
-                                refusals: string[];
+                                refusals: {
+                                    field: string;
+                                    message: string;
+                                }[];
                                 transcode: {
                                     id: number;
                                     video_id: number;
@@ -6615,6 +6650,10 @@ export interface paths {
                                     action: string;
                                     kind: string;
                                     target_id: number | null;
+                                    target_name: {
+                                        name_en: string;
+                                        name_ru: string;
+                                    } | null;
                                     before?: {
                                         [key: string]: unknown;
                                     } | null;
@@ -6645,6 +6684,10 @@ export interface paths {
                                     action: string;
                                     kind: string;
                                     target_id: number | null;
+                                    target_name: {
+                                        name_en: string;
+                                        name_ru: string;
+                                    } | null;
                                     before?: {
                                         [key: string]: unknown;
                                     } | null;
@@ -6678,6 +6721,158 @@ export interface paths {
         };
         put?: never;
         post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/v1/studio/reports": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** Reported chat messages that are still shown, most reported first */
+        get: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path?: never;
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                items: {
+                                    message: components["schemas"]["def-0"];
+                                    reports: number;
+                                    reasons: string[];
+                                }[];
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                201: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                items: {
+                                    message: components["schemas"]["def-0"];
+                                    reports: number;
+                                    reasons: string[];
+                                }[];
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/v1/studio/reports/{id}/hide": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        /** Hides a reported message from everyone; the list as it is then */
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: number;
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                items: {
+                                    message: components["schemas"]["def-0"];
+                                    reports: number;
+                                    reasons: string[];
+                                }[];
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                201: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                items: {
+                                    message: components["schemas"]["def-0"];
+                                    reports: number;
+                                    reasons: string[];
+                                }[];
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
         delete?: never;
         options?: never;
         head?: never;

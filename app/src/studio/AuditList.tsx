@@ -1,48 +1,58 @@
 import { useState } from "react";
+import { changedFields, targetName } from "./auditChanges";
 import { call, query } from "./StudioApi";
-import type { AuditEntry, AuditPage } from "./studioRecords";
+import type { AuditEntry, AuditPage, References } from "./studioRecords";
+import { studioCatalogues, type StudioTextKey } from "./studioTexts";
 import { useLanguage, useStudioTexts } from "./useStudioTexts";
 import { Pager } from "./studioWidgets";
 import { useLoad } from "./useLoad";
 
-function summary(entry: AuditEntry): string {
-  const keys = Object.keys({ ...entry.before, ...entry.after });
-  const text = (value: unknown) => (value === undefined || value === null ? "—" : typeof value === "string" ? value : JSON.stringify(value));
-  return keys.map((key) => `${key}: ${text(entry.before?.[key])} → ${text(entry.after?.[key])}`).join("; ");
+/** "video.publish" as its text's key, or null for an action this studio has no words for. */
+function actionKey(entry: AuditEntry): StudioTextKey | null {
+  const key = `action_${entry.action.replace(".", "_")}`;
+  return Object.hasOwn(studioCatalogues.en_US, key) ? (key as StudioTextKey) : null;
 }
 
-/** Who changed what in the studio, and when; newest first. */
-export function AuditList({ version }: { version: number }) {
+/** Who changed what in the studio, and when; newest first. Each change is a card, so it fits a phone's width. */
+export function AuditList({ version, refs }: { version: number; refs: References }) {
   const t = useStudioTexts();
   const language = useLanguage();
   const [page, setPage] = useState(1);
   const { value } = useLoad(() => call<AuditPage>("GET", `studio/audit${query({ page, per_page: 30 })}`), [page, version]);
-  const when = new Intl.DateTimeFormat(language, { dateStyle: "short", timeStyle: "medium" });
+  const when = new Intl.DateTimeFormat(language, { dateStyle: "short", timeStyle: "short" });
   return (
     <section className="studio-audit" aria-label={t("audit")}>
-      <table>
-        <thead>
-          <tr>
-            <th>{t("when")}</th>
-            <th>{t("who")}</th>
-            <th>{t("what")}</th>
-            <th>{t("changed")}</th>
-          </tr>
-        </thead>
-        <tbody>
-          {value?.items.map((entry) => (
-            <tr key={entry.id}>
-              <td>{when.format(new Date(entry.at))}</td>
-              <td>{entry.who}</td>
-              <td>
-                {entry.action}
-                {entry.target_id !== null && ` #${entry.target_id}`}
-              </td>
-              <td className="studio-audit__summary">{summary(entry)}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <ol className="studio-audit__list">
+        {value?.items.map((entry) => {
+          const action = actionKey(entry);
+          const fields = changedFields(entry, refs, t, language);
+          return (
+            <li key={entry.id} className="studio-audit__entry">
+              <p className="studio-audit__what">
+                <strong>{action ? t(action) : entry.action}</strong>
+                {targetName(entry, t, language) && <span className="studio-audit__target">{targetName(entry, t, language)}</span>}
+              </p>
+              <p className="studio-audit__meta">
+                <time dateTime={entry.at}>{when.format(new Date(entry.at))}</time> · {entry.who}
+              </p>
+              {fields.length > 0 && (
+                <dl className="studio-audit__fields" aria-label={t("changed")}>
+                  {fields.map((field) => (
+                    <div key={field.key}>
+                      <dt>{field.label}</dt>
+                      <dd>
+                        {entry.before && <span className="studio-audit__before">{field.before}</span>}
+                        {entry.before && entry.after && " → "}
+                        {entry.after && <span>{field.after}</span>}
+                      </dd>
+                    </div>
+                  ))}
+                </dl>
+              )}
+            </li>
+          );
+        })}
+      </ol>
       {value?.items.length === 0 && <p>{t("noChanges")}</p>}
       {value && <Pager page={page} last={value.last_page} onPage={setPage} />}
     </section>

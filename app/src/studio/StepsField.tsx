@@ -1,15 +1,18 @@
 import { STEPS_MAX, STEPS_MIN } from "@pomelu/rules/activity";
 import { useStudioTexts } from "./useStudioTexts";
-import { moved } from "./studioWidgets";
+import { FieldProblems, moved } from "./studioWidgets";
+import { useId } from "react";
 
 /** One language's numbered steps: each its own box, added, removed and moved; as many boxes as publishing needs, at least. */
-export function StepsField({ label, lang, steps: saved, onChange }: { label: string; lang: string; steps: string[]; onChange: (steps: string[]) => void }) {
+export function StepsField({ label, lang, steps: saved, onChange, problems }: { label: string; lang: string; steps: string[]; onChange: (steps: string[]) => void; problems?: string[] }) {
   const t = useStudioTexts();
+  const id = useId();
   const steps = saved.length >= STEPS_MIN ? saved : [...saved, ...Array<string>(STEPS_MIN - saved.length).fill("")];
   const set = (index: number, text: string) => onChange(steps.map((step, i) => (i === index ? text : step)));
   return (
-    <fieldset className="studio-steps">
+    <fieldset className={`studio-steps${problems?.length ? " has-problem" : ""}`} aria-describedby={problems?.length ? id : undefined}>
       <legend>{label}</legend>
+      <FieldProblems id={id} problems={problems} />
       <ol>
         {steps.map((step, index) => (
           <li key={index}>

@@ -58,6 +58,13 @@ export async function call<T>(method: Method, path: string, body?: unknown): Pro
   return (JSON.parse(text) as { data: T }).data;
 }
 
+/** A file the service serves only to the signed in (a chat picture), as an address the page can show; revoke it after. */
+export async function privateFile(path: string): Promise<string> {
+  const response = await fetch(API_BASE + path, { headers: await headers(false) });
+  if (!response.ok) throw await failure(response.status, await response.text());
+  return URL.createObjectURL(await response.blob());
+}
+
 export function query(params: Record<string, string | number | boolean | undefined>): string {
   const search = new URLSearchParams();
   for (const [key, value] of Object.entries(params)) if (value !== undefined && value !== "") search.append(key, String(value));

@@ -3,6 +3,7 @@ import { Localization, type LocaleName, useLocale } from "@/shell/localization/L
 import { AuditList } from "./AuditList";
 import { HomeSections } from "./HomeSections";
 import { NamedSection } from "./NamedSection";
+import { ReportList } from "./ReportList";
 import { SignIn } from "./SignIn";
 import { StorySection } from "./StorySection";
 import { call, signOut, StudioError } from "./StudioApi";
@@ -13,7 +14,8 @@ import { VideoEditor } from "./VideoEditor";
 import { VideoList } from "./VideoList";
 
 type Access = "checking" | "signedOut" | "refused" | "curator";
-const TABS = ["videos", "stories", "items", "categories", "home", "audit"] as const satisfies readonly StudioTextKey[];
+// Each tab is named by its text's key; its pane is chosen in Workspace.
+const TABS = ["videos", "stories", "items", "categories", "home", "audit", "reports"] as const satisfies readonly StudioTextKey[];
 type Tab = (typeof TABS)[number];
 export const LOCALE_KEY = "studio-locale";
 
@@ -90,6 +92,13 @@ function Workspace() {
   // Moves on with every change, so the lists shown beside an editor load again.
   const [version, setVersion] = useState(0);
   const changed = useCallback(() => setVersion((v) => v + 1), []);
+  const saved = useCallback(
+    (id: number) => {
+      changed();
+      if (openVideo === "new") setOpenVideo(id);
+    },
+    [changed, openVideo],
+  );
   const loadRefs = useCallback(() => void call<References>("GET", "studio/references").then(setRefs), []);
   useEffect(loadRefs, [loadRefs, version]);
 
@@ -108,16 +117,7 @@ function Workspace() {
             <VideoList refs={refs} version={version} onOpen={setOpenVideo} />
             {openVideo === null && <p className="studio-hint">{t("chooseVideo")}</p>}
             {openVideo !== null && (
-              <VideoEditor
-                key={openVideo}
-                id={openVideo}
-                refs={refs}
-                onSaved={(id) => {
-                  changed();
-                  if (openVideo === "new") setOpenVideo(id);
-                }}
-                onClose={() => setOpenVideo(null)}
-              />
+              <VideoEditor key={openVideo} id={openVideo} refs={refs} onSaved={saved} onClose={() => setOpenVideo(null)} />
             )}
           </div>
         )}
@@ -125,7 +125,8 @@ function Workspace() {
         {tab === "items" && <NamedSection kind="items" onChanged={changed} />}
         {tab === "categories" && <NamedSection kind="categories" onChanged={changed} />}
         {refs && tab === "home" && <HomeSections refs={refs} />}
-        {tab === "audit" && <AuditList version={version} />}
+        {refs && tab === "audit" && <AuditList version={version} refs={refs} />}
+        {tab === "reports" && <ReportList onChanged={changed} />}
       </main>
     </>
   );

@@ -3,7 +3,7 @@ import { VideoPlayer } from "@/shell/widgets/VideoPlayer/VideoPlayer";
 import { call, StudioError } from "./StudioApi";
 import { emptyVideo, type Energy, type References, type StudioVideo, type VideoFields } from "./studioRecords";
 import { useStudioTexts } from "./useStudioTexts";
-import { Choices, EditorHead, Notice, PublishBar, Radios, TextField } from "./studioWidgets";
+import { Choices, EditorHead, FieldProblems, Notice, PublishBar, Radios, TextField } from "./studioWidgets";
 import { ItemAmounts } from "./ItemAmounts";
 import { PlayFacts } from "./PlayFacts";
 import { StepsField } from "./StepsField";
@@ -14,6 +14,13 @@ const LANGUAGES = [
   ["en", "english"],
   ["ru", "russian"],
 ] as const;
+
+/** Each problem under the form field it belongs to. */
+function byField(refusals: StudioVideo["refusals"]): Record<string, string[]> {
+  const problems: Record<string, string[]> = {};
+  for (const { field, message } of refusals) problems[field] = [...(problems[field] ?? []), message];
+  return problems;
+}
 
 function fieldsOf(video: StudioVideo): VideoFields {
   const { id: _id, published: _p, poster_url: _poster, stream_url: _stream, refusals: _r, transcode: _t, captions: _c, ...rest } = video;
@@ -29,6 +36,9 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
   const [fields, setFields] = useState<VideoFields>(emptyVideo);
   const [errors, setErrors] = useState<string[]>([]);
   const [refusals, setRefusals] = useState<string[]>([]);
+  // Beside each field once publishing has been refused, following every save; and a refused request's own.
+  const [publishTried, setPublishTried] = useState(false);
+  const [failedFields, setFailedFields] = useState<Record<string, string[]>>({});
   const [saved, setSaved] = useState(false);
   const [busy, setBusy] = useState(false);
 
@@ -39,6 +49,8 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
   useEffect(() => {
     setErrors([]);
     setRefusals([]);
+    setFailedFields({});
+    setPublishTried(false);
     setSaved(false);
     if (id === "new") {
       setVideo(undefined);
@@ -52,6 +64,7 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
     setBusy(true);
     setErrors([]);
     setRefusals([]);
+    setFailedFields({});
     setSaved(false);
     try {
       const answer = await action();
@@ -60,8 +73,12 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
       return true;
     } catch (error) {
       // Refusals to publish show beside the publish button; a published video's refused edit shows with the form.
-      if (error instanceof StudioError && error.errors.publish && !video?.published) setRefusals(error.errors.publish);
-      else setErrors(error instanceof StudioError ? [error.message, ...Object.values(error.errors).flat()].filter((m, i, all) => all.indexOf(m) === i) : [String(error)]);
+      const { publish, ...fieldErrors } = error instanceof StudioError ? error.errors : {};
+      if (error instanceof StudioError) setFailedFields(fieldErrors);
+      if (publish && !video?.published) {
+        setRefusals(publish);
+        setPublishTried(true);
+      } else setErrors(error instanceof StudioError ? [error.message, ...Object.values(error.errors).flat()].filter((m, i, all) => all.indexOf(m) === i) : [String(error)]);
       return false;
     } finally {
       setBusy(false);
@@ -77,10 +94,38 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
   const reload = useCallback(() => {
     if (videoId !== undefined) void call<StudioVideo>("GET", `studio/videos/${videoId}`).then(show);
   }, [videoId]);
+  // A finished transcode changes the list's row too.
+  const transcoded = useCallback(() => {
+    reload();
+    if (videoId !== undefined) onSaved(videoId);
+  }, [reload, onSaved, videoId]);
+
+  const problems: Record<string, string[]> = { ...(publishTried && video ? byField(video.refusals) : {}), ...failedFields };
+  // Made from the form as it stands when a file is chosen before the video exists, so the file can come first.
+  const created = async () => {
+    const made = await call<StudioVideo>("POST", "studio/videos", fields);
+    return made.id;
+  };
+
+  const fileSection = (
+    <>
+      <h3>{t("videoFile")}</h3>
+      <FieldProblems id="studio-stream-problems" problems={problems.stream} />
+      <VideoUpload
+        videoId={video?.id}
+        initial={video?.transcode ?? null}
+        create={created}
+        onStarted={(startedId) => video === undefined && onSaved(startedId)}
+        onDone={transcoded}
+      />
+    </>
+  );
 
   return (
     <section className="studio-editor" aria-label={t("editVideo")}>
-      <EditorHead title={video ? fields.name_en || fields.name_ru || `#${video.id}` : t("newVideo")} backLabel={t("cancel")} onClose={onClose} />
+      <EditorHead title={video ? fields.name_en || fields.name_ru || t("untitled") : t("newVideo")} backLabel={t("cancel")} onClose={onClose} />
+      {/* A new video may start from its file: the upload comes first. */}
+      {!video && fileSection}
       <form
         onSubmit={(event) => {
           event.preventDefault();
@@ -91,10 +136,10 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
           {LANGUAGES.map(([lang, label]) => (
             <fieldset key={lang} className="studio-language" lang={lang}>
               <legend>{t(label)}</legend>
-              <TextField label={`${t("title")} (${lang})`} lang={lang} value={fields[`name_${lang}`]} onChange={change(`name_${lang}`)} />
-              <TextField label={`${t("description")} (${lang})`} lang={lang} long value={fields[`description_${lang}`]} onChange={change(`description_${lang}`)} />
-              <TextField label={`${t("benefits")} (${lang})`} lang={lang} long value={fields[`develop_${lang}`]} onChange={change(`develop_${lang}`)} />
-              <StepsField label={`${t("steps")} (${lang})`} lang={lang} steps={fields[`steps_${lang}`]} onChange={change(`steps_${lang}`)} />
+              <TextField label={`${t("title")} (${lang})`} lang={lang} value={fields[`name_${lang}`]} onChange={change(`name_${lang}`)} problems={problems[`name_${lang}`]} />
+              <TextField label={`${t("description")} (${lang})`} lang={lang} long value={fields[`description_${lang}`]} onChange={change(`description_${lang}`)} problems={problems[`description_${lang}`]} />
+              <TextField label={`${t("benefits")} (${lang})`} lang={lang} long value={fields[`develop_${lang}`]} onChange={change(`develop_${lang}`)} problems={problems[`develop_${lang}`]} />
+              <StepsField label={`${t("steps")} (${lang})`} lang={lang} steps={fields[`steps_${lang}`]} onChange={change(`steps_${lang}`)} problems={problems[`steps_${lang}`]} />
               <TextField label={`${t("safety")} (${lang})`} lang={lang} long value={fields[`safety_${lang}`]} onChange={change(`safety_${lang}`)} />
               <TextField label={`${t("easier")} (${lang})`} lang={lang} long value={fields[`easier_${lang}`]} onChange={change(`easier_${lang}`)} />
               <TextField label={`${t("harder")} (${lang})`} lang={lang} long value={fields[`harder_${lang}`]} onChange={change(`harder_${lang}`)} />
@@ -102,13 +147,13 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
           ))}
         </div>
         <div className="studio-columns">
-          <TextField label={t("ageFrom")} type="number" value={String(fields.age_from)} onChange={(v) => change("age_from")(Number(v))} />
-          <TextField label={t("ageTo")} type="number" value={String(fields.age_to)} onChange={(v) => change("age_to")(Number(v))} />
+          <TextField label={t("ageFrom")} type="number" value={String(fields.age_from)} onChange={(v) => change("age_from")(Number(v))} problems={problems.age_from} />
+          <TextField label={t("ageTo")} type="number" value={String(fields.age_to)} onChange={(v) => change("age_to")(Number(v))} problems={problems.age_to} />
         </div>
-        <Choices legend={t("situations")} options={refs.locations} chosen={fields.locations} onChange={change("locations")} />
-        <Choices legend={t("playModes")} options={refs.partners} chosen={fields.partners} onChange={change("partners")} />
-        <Choices legend={t("category")} options={refs.categories} chosen={fields.categories} onChange={change("categories")} />
-        <Choices legend={t("itemsNeeded")} options={refs.items} chosen={fields.items} onChange={change("items")} />
+        <Choices legend={t("situations")} options={refs.locations} chosen={fields.locations} onChange={change("locations")} problems={problems.locations} />
+        <Choices legend={t("playModes")} options={refs.partners} chosen={fields.partners} onChange={change("partners")} problems={problems.partners} />
+        <Choices legend={t("category")} options={refs.categories} chosen={fields.categories} onChange={change("categories")} problems={problems.categories} />
+        <Choices legend={t("itemsNeeded")} options={refs.items} chosen={fields.items} onChange={change("items")} problems={problems.items} />
         <ItemAmounts items={refs.items} chosen={fields.items} amounts={fields.amounts} onChange={change("amounts")} />
         <PlayFacts fields={fields} onChange={(facts) => setFields({ ...fields, ...facts })} />
         <Radios
@@ -139,8 +184,7 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
         </button>
       </form>
 
-      <h3>{t("videoFile")}</h3>
-      {video ? <VideoUpload videoId={video.id} initial={video.transcode} onDone={reload} /> : <p>{t("saveFirst")}</p>}
+      {video && fileSection}
 
       {video && <VideoCaptions video={video} onChanged={reload} />}
 
@@ -156,7 +200,7 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
       {video && (
         <PublishBar
           published={video.published}
-          refusals={refusals.length ? refusals : video.refusals}
+          refusals={refusals.length ? refusals : video.refusals.map((r) => r.message)}
           busy={busy}
           texts={{ cannotPublish: t("cannotPublish"), publish: t("publish"), unpublish: t("unpublish") }}
           onPublish={(publish) => void run(() => call("POST", `studio/videos/${video.id}/${publish ? "publish" : "unpublish"}`))}

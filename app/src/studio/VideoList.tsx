@@ -1,6 +1,7 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { call, query } from "./StudioApi";
-import type { References, VideoPage } from "./studioRecords";
+import type { References, VideoPage, VideoRow } from "./studioRecords";
+import type { StudioTextKey } from "./studioTexts";
 import { useStudioTexts, useLanguage } from "./useStudioTexts";
 import { Badge, ListRow, nameOf, Pager } from "./studioWidgets";
 import { useLoad } from "./useLoad";
@@ -14,6 +15,16 @@ interface Filters {
   published: string;
 }
 
+/** What a row says of its video file: being prepared, failed, missing, or nothing once it is ready. */
+function streamNote(v: VideoRow): StudioTextKey | null {
+  if (v.transcode === "queued" || v.transcode === "running") return "transcodePending";
+  if (v.has_stream) return null;
+  return v.transcode === "failed" ? "transcodeFailedShort" : "noStream";
+}
+
+// A row whose file is being prepared is looked at again this often, so it says when the video is ready.
+const PENDING_POLL_MS = 2_000;
+
 const NO_FILTERS: Filters = { q: "", months: "", location: "", category: "", item: "", published: "" };
 
 /** Every video, searched by title in either language, age, situation, category, item and publication. */
@@ -22,7 +33,13 @@ export function VideoList({ refs, onOpen, version }: { refs: References; onOpen:
   const language = useLanguage();
   const [filters, setFilters] = useState(NO_FILTERS);
   const [page, setPage] = useState(1);
-  const { value, failure } = useLoad(() => call<VideoPage>("GET", `studio/videos${query({ ...filters, page, per_page: 20 })}`), [filters, page, version]);
+  const { value, failure, reload } = useLoad(() => call<VideoPage>("GET", `studio/videos${query({ ...filters, page, per_page: 20 })}`), [filters, page, version]);
+  const pending = value?.items.some((v) => streamNote(v) === "transcodePending") ?? false;
+  useEffect(() => {
+    if (!pending) return;
+    const timer = setInterval(reload, PENDING_POLL_MS);
+    return () => clearInterval(timer);
+  }, [pending, reload]);
   const set = (key: keyof Filters) => (event: { target: { value: string } }) => {
     setPage(1);
     setFilters({ ...filters, [key]: event.target.value });
@@ -60,12 +77,15 @@ export function VideoList({ refs, onOpen, version }: { refs: References; onOpen:
       {failure && <p role="alert">{failure}</p>}
       {value && value.items.length === 0 && <p>{t("nothingFound")}</p>}
       <ul className="studio-rows">
-        {value?.items.map((v) => (
-          <ListRow key={v.id} picture={v.poster_url} title={nameOf(v, language) || `#${v.id}`} onOpen={() => onOpen(v.id)}>
-            {v.age_from}–{v.age_to} · <Badge on={v.published}>{v.published ? t("published") : t("draft")}</Badge>
-            {!v.has_stream && ` · ${t("noStream")}`}
-          </ListRow>
-        ))}
+        {value?.items.map((v) => {
+          const note = streamNote(v);
+          return (
+            <ListRow key={v.id} picture={v.poster_url} title={nameOf(v, language) || t("untitled")} onOpen={() => onOpen(v.id)}>
+              {t("ageRange", { from: v.age_from, to: v.age_to })} · <Badge on={v.published}>{v.published ? t("published") : t("draft")}</Badge>
+              {note && ` · ${t(note)}`}
+            </ListRow>
+          );
+        })}
       </ul>
       {value && <Pager page={page} last={value.last_page} onPage={setPage} />}
     </section>

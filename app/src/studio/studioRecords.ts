@@ -58,3 +58,10 @@ export const emptyVideo: VideoFields = {
   harder_ru: "",
   skills: [],
 };
+
+/** How a source of another shape fills the portrait frame, as the upload takes it. */
+export type Frame = NonNullable<NonNullable<paths["/api/v1/studio/videos/{id}/source"]["post"]["parameters"]["query"]>["frame"]>;
+export const FRAMES: readonly Frame[] = ["fit", "left", "centre", "right"];
+
+export type ReportPage = Data<"reports">;
+export type Report = ReportPage["items"][number];

@@ -7,26 +7,40 @@ export function nameOf(record: Named, language: "en" | "ru"): string {
   return language === "en" ? record.name_en || record.name_ru : record.name_ru || record.name_en;
 }
 
-export function TextField(props: { label: string; value: string; onChange: (value: string) => void; long?: boolean; lang?: string; type?: string }) {
-  const id = useId();
+/** What keeps a field from being published, shown beside it; `id` ties it to the field for screen readers. */
+export function FieldProblems({ id, problems }: { id: string; problems?: string[] }) {
+  if (!problems?.length) return null;
   return (
-    <div className="studio-field">
+    <p id={id} className="studio-field__problem">
+      {problems.join(" ")}
+    </p>
+  );
+}
+
+export function TextField(props: { label: string; value: string; onChange: (value: string) => void; long?: boolean; lang?: string; type?: string; problems?: string[] }) {
+  const id = useId();
+  const described = props.problems?.length ? `${id}-problems` : undefined;
+  return (
+    <div className={`studio-field${described ? " has-problem" : ""}`}>
       <label htmlFor={id}>{props.label}</label>
       {props.long ? (
-        <textarea id={id} lang={props.lang} value={props.value} rows={3} onChange={(e) => props.onChange(e.target.value)} />
+        <textarea id={id} lang={props.lang} value={props.value} rows={3} aria-describedby={described} aria-invalid={described ? true : undefined} onChange={(e) => props.onChange(e.target.value)} />
       ) : (
-        <input id={id} lang={props.lang} type={props.type ?? "text"} value={props.value} onChange={(e) => props.onChange(e.target.value)} />
+        <input id={id} lang={props.lang} type={props.type ?? "text"} value={props.value} aria-describedby={described} aria-invalid={described ? true : undefined} onChange={(e) => props.onChange(e.target.value)} />
       )}
+      <FieldProblems id={`${id}-problems`} problems={props.problems} />
     </div>
   );
 }
 
 /** Several of a list chosen by ticks. */
-export function Choices(props: { legend: string; options: Named[]; chosen: number[]; onChange: (ids: number[]) => void }) {
+export function Choices(props: { legend: string; options: Named[]; chosen: number[]; onChange: (ids: number[]) => void; problems?: string[] }) {
   const language = useLanguage();
+  const id = useId();
   return (
-    <fieldset className="studio-choices">
+    <fieldset className={`studio-choices${props.problems?.length ? " has-problem" : ""}`} aria-describedby={props.problems?.length ? id : undefined}>
       <legend>{props.legend}</legend>
+      <FieldProblems id={id} problems={props.problems} />
       {props.options.map((option) => (
         <label key={option.id} className="studio-chip">
           <input

@@ -7,11 +7,10 @@ import type { Deps } from "../Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { errorResponses, messageResponse } from "../http/schemas.js";
 import { translated } from "../http/translated.js";
-import { CHAT_CHANNEL, withChatEvent } from "./ChatEvents.js";
 import type { ChatHistory } from "./ChatHistory.js";
+import { hideMessage, reportedMessages } from "./reportedMessages.js";
 
 const messageId = Type.Object({ id: Type.Integer({ minimum: 1, maximum: 2_147_483_647 }) });
-const REPORTS_SHOWN = 100;
 
 /**
  * Parents report a message; curators read the reported messages and hide one, which leaves every answer and
@@ -19,7 +18,6 @@ const REPORTS_SHOWN = 100;
  */
 export function chatModerationRoutes(app: App, deps: Deps, history: ChatHistory): void {
   const { db } = deps;
-  const onPostgres = deps.config.databaseUrl !== undefined;
   const curator = requireCurator(deps);
 
   app.post(
@@ -70,25 +68,7 @@ export function chatModerationRoutes(app: App, deps: Deps, history: ChatHistory)
         },
       },
     },
-    async () => {
-      const rows = await db
-        .selectFrom("chat_reports as r")
-        .innerJoin("chat_messages as m", "m.id", "r.message_id")
-        .where("m.hidden_at", "is", null)
-        .select(["r.message_id", "r.reason"])
-        .orderBy("r.message_id", "desc")
-        .execute();
-      const byMessage = new Map<number, string[]>();
-      for (const row of rows) byMessage.set(row.message_id, [...(byMessage.get(row.message_id) ?? []), row.reason]);
-      const ids = [...byMessage.keys()].sort((a, b) => byMessage.get(b)!.length - byMessage.get(a)!.length || b - a).slice(0, REPORTS_SHOWN);
-      const messages = new Map((await history.byIds(ids)).map((m) => [m.id, m]));
-      const items = ids.flatMap((id) => {
-        const message = messages.get(id);
-        const reasons = byMessage.get(id)!;
-        return message ? [{ message, reports: reasons.length, reasons: reasons.filter(Boolean) }] : [];
-      });
-      return { data: { items } };
-    },
+    async () => ({ data: { items: await reportedMessages(db, history) } }),
   );
 
   app.post(
@@ -106,11 +86,7 @@ export function chatModerationRoutes(app: App, deps: Deps, history: ChatHistory)
     async (request) => {
       const id = request.params.id;
       if (!(await history.exists(id))) throw ApiError.notFound();
-      const { eventId } = await withChatEvent(db, onPostgres, "hidden", async (trx) => {
-        await trx.updateTable("chat_messages").set({ hidden_at: new Date().toISOString() }).where("id", "=", id).execute();
-        return id;
-      });
-      await deps.realtime.publish(CHAT_CHANNEL, String(eventId));
+      await hideMessage(deps, id);
       request.log.info({ messageId: id, curatorId: request.user!.id }, "a chat message was hidden");
       return { data: { message: translated(languageOf(request), "The message is hidden.") } };
     },

@@ -290,6 +290,8 @@ export interface PushKeysTable {
 }
 
 export type TranscodeStatus = "queued" | "running" | "done" | "failed";
+/** How a source of another shape fills the portrait frame: whole with black bars, or cropped keeping a side or the middle. */
+export type TranscodeFrame = "fit" | "left" | "centre" | "right";
 
 export interface TranscodeJobsTable {
   id: Generated<number>;
@@ -305,6 +307,8 @@ export interface TranscodeJobsTable {
   poster_at: number | null;
   /** 1: the video is published when its transcode is done. */
   publish: Generated<number>;
+  /** How a source of another shape fills the portrait frame. */
+  frame: Generated<TranscodeFrame>;
   attempts: Generated<number>;
   claimed_at: string | null;
   heartbeat_at: string | null;

@@ -467,5 +467,11 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
           .execute();
       },
     },
+    "013_transcode_frame": {
+      async up(db: Kysely<unknown>) {
+        // "fit" (whole, with black bars) or the side of a landscape source a crop keeps: "left", "centre", "right".
+        await db.schema.alterTable("transcode_jobs").addColumn("frame", "text", (c) => c.notNull().defaultTo("fit")).execute();
+      },
+    },
   };
 }

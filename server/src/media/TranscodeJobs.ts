@@ -2,6 +2,7 @@ import fs from "node:fs/promises";
 import path from "node:path";
 import type { Db, TranscodeStatus } from "../db/Database.js";
 import { fileHash } from "./fileHash.js";
+import type { Frame } from "./frames.js";
 import { sourceName } from "./mediaNames.js";
 
 export type JobStatus = TranscodeStatus;
@@ -25,6 +26,8 @@ export interface EnqueueInput {
   posterAt?: number;
   /** Publish the video once its transcode is done (the import does; the studio publishes by hand). */
   publish?: boolean;
+  /** How a source of another shape fills the portrait frame; absent: whole, with black bars. */
+  frame?: Frame;
 }
 
 const JOB_FIELDS = ["id", "video_id", "status", "progress", "error", "created_at", "updated_at"] as const;
@@ -53,6 +56,7 @@ export class TranscodeJobs {
         source,
         poster_at: input.posterAt ?? null,
         publish: input.publish ? 1 : 0,
+        frame: input.frame ?? "fit",
         created_at: now,
         updated_at: now,
       })

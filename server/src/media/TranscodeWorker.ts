@@ -154,6 +154,7 @@ export class TranscodeWorker {
       const made = await makeStream(this.mediaDir, job.source, job.poster_at ?? undefined, {
         signal: AbortSignal.any([signal, deadline]),
         maxSourceSeconds: this.maxSourceSeconds,
+        frame: job.frame,
         onProgress: (fraction) => {
           progress = Math.round(fraction * 1000) / 1000;
           if (Date.now() - written >= PROGRESS_EVERY_MS) beat();

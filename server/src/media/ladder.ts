@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { shownPart, type Frame } from "./frames.js";
 import type { SourceProbe } from "./probeVideo.js";
 
 export interface Rung {
@@ -26,13 +27,18 @@ export const LADDER = {
   segmentSeconds: 2,
   audioBitrate: 96_000,
   audioRate: 48_000,
-  // A landscape source is fitted inside the portrait frame and padded, so nothing of the activity is cut off.
+  // A landscape source is fitted inside the portrait frame and padded, so nothing of the activity is cut off,
+  // unless the curator chose a crop at upload.
   fit: "pad",
 } as const;
 
-/** The folder name of a source's ladder: a hash of the source's SHA-256 and of the ladder's settings. */
-export function ladderKey(sourceSha256: string): string {
-  return createHash("sha256").update(`${sourceSha256}\n${JSON.stringify(LADDER)}`).digest("hex").slice(0, 32);
+/**
+ * The folder name of a source's ladder: a hash of the source's SHA-256, of the ladder's settings and of a crop
+ * (a whole picture keeps the names its folders always had).
+ */
+export function ladderKey(sourceSha256: string, frame: Frame = "fit"): string {
+  const crop = frame === "fit" ? "" : `\n${frame}`;
+  return createHash("sha256").update(`${sourceSha256}\n${JSON.stringify(LADDER)}${crop}`).digest("hex").slice(0, 32);
 }
 
 function even(n: number): number {
@@ -44,9 +50,10 @@ function even(n: number): number {
  * frame (the largest that shows the source at its own size), so a small source still gets every rendition
  * without bytes spent on enlarging it.
  */
-export function renditionsFor(source: Pick<SourceProbe, "width" | "height">): Rung[] {
+export function renditionsFor(source: Pick<SourceProbe, "width" | "height">, frame: Frame = "fit"): Rung[] {
+  const shown = shownPart(source, frame, LADDER.rungs[0].width / LADDER.rungs[0].height);
   return LADDER.rungs.map((rung) => {
-    const fit = Math.min(rung.width / source.width, rung.height / source.height);
+    const fit = Math.min(rung.width / shown.width, rung.height / shown.height);
     if (fit <= 1) return rung;
     return { ...rung, width: even(rung.width / fit), height: even(rung.height / fit) };
   });

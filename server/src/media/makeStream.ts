@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import fs from "node:fs/promises";
 import path from "node:path";
 import { fileExists } from "./fileExists.js";
+import type { Frame } from "./frames.js";
 import { ladderKey } from "./ladder.js";
 import { streamDuration } from "./masterPlaylist.js";
 import { DEFAULT_POSTER_SECONDS, MASTER_PLAYLIST, posterNames, sourceHashOf, streamFolder, STREAMS_FOLDER } from "./mediaNames.js";
@@ -28,6 +29,8 @@ export interface MakeOptions {
   signal?: AbortSignal;
   /** A longer source is refused before it is transcoded. */
   maxSourceSeconds?: number;
+  /** How a source of another shape fills the portrait frame; absent: whole, with black bars. */
+  frame?: Frame;
 }
 
 // The ladder is nearly all the work; the stills and the poster take the last moments.
@@ -74,7 +77,8 @@ export async function makeStream(
   options: MakeOptions = {},
 ): Promise<MadeStream> {
   const sourceFile = path.join(mediaDir, source);
-  const stream = streamFolder(ladderKey(sourceHashOf(source)));
+  const frame = options.frame ?? "fit";
+  const stream = streamFolder(ladderKey(sourceHashOf(source), frame));
   const dir = path.join(mediaDir, stream);
   if (!(await fileExists(path.join(dir, MASTER_PLAYLIST)))) {
     const probe = await probeVideo(sourceFile);
@@ -83,11 +87,11 @@ export async function makeStream(
     // A dot folder: never served, and left alone by another worker making the same ladder.
     const work = path.join(mediaDir, STREAMS_FOLDER, `.${path.basename(dir)}-${randomBytes(4).toString("hex")}`);
     try {
-      await transcodeLadder(sourceFile, probe, work, {
+      await transcodeLadder(sourceFile, probe, work, frame, {
         signal: options.signal,
         onProgress: (seconds) => options.onProgress?.(Math.min(1, seconds / probe.duration) * LADDER_SHARE),
       });
-      await makeStills(sourceFile, probe.duration, work, { signal: options.signal });
+      await makeStills(sourceFile, probe.duration, work, frame, { signal: options.signal });
       await fs.rename(work, dir).catch((error: NodeJS.ErrnoException) => {
         // Another worker finished the same ladder first: its folder is as good as this one.
         if (error.code !== "ENOTEMPTY" && error.code !== "EEXIST") throw error;
@@ -102,7 +106,7 @@ export async function makeStream(
     const part = (file: string) => path.join(dir, `.${randomBytes(4).toString("hex")}-${path.basename(file)}`);
     const parts = { webp: part(posterFiles.webp), jpeg: part(posterFiles.jpeg) };
     try {
-      await makePoster(sourceFile, posterSecond(posterAt, made.duration), parts, { signal: options.signal });
+      await makePoster(sourceFile, posterSecond(posterAt, made.duration), parts, frame, { signal: options.signal });
       await fs.rename(parts.webp, path.join(mediaDir, posterFiles.webp));
       await fs.rename(parts.jpeg, path.join(mediaDir, posterFiles.jpeg));
     } finally {

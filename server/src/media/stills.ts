@@ -2,7 +2,7 @@ import path from "node:path";
 import { DEFAULT_POSTER_SECONDS, PREVIEW, THUMBNAIL } from "./mediaNames.js";
 import { runTool, type ToolOptions } from "./runTool.js";
 import { toolInput, VIDEO_FORMAT } from "./toolInput.js";
-import { fitInto } from "./transcodeLadder.js";
+import { frameInto, type Frame } from "./frames.js";
 
 // The poster fills the player's portrait frame on a phone's screen at up to three pixels per point.
 const POSTER = { width: 540, height: 960 };
@@ -14,6 +14,7 @@ export async function makePoster(
   source: string,
   seconds: number,
   files: { webp: string; jpeg: string },
+  frame: Frame,
   options: ToolOptions = {},
 ): Promise<void> {
   await runTool(
@@ -23,7 +24,7 @@ export async function makePoster(
       seconds.toFixed(3),
       ...toolInput(source, VIDEO_FORMAT),
       "-filter_complex",
-      `[0:v]${fitInto(POSTER.width, POSTER.height)},split=2[w][j]`,
+      `[0:v]${frameInto(POSTER.width, POSTER.height, frame)},split=2[w][j]`,
       "-map",
       "[w]",
       "-frames:v",
@@ -48,7 +49,7 @@ export async function makePoster(
 }
 
 /** A still thumbnail (the frame at 1 s, or halfway through a shorter video) and an animated preview of the start. */
-export async function makeStills(source: string, duration: number, dir: string, options: ToolOptions = {}): Promise<void> {
+export async function makeStills(source: string, duration: number, dir: string, frame: Frame, options: ToolOptions = {}): Promise<void> {
   const at = Math.min(DEFAULT_POSTER_SECONDS, duration / 2);
   const p = PREVIEW_FRAME;
   await runTool(
@@ -59,8 +60,8 @@ export async function makeStills(source: string, duration: number, dir: string, 
       (Math.max(p.seconds, at) + 0.5).toFixed(3),
       ...toolInput(source, VIDEO_FORMAT),
       "-filter_complex",
-      `[0:v]split=2[a][b];[a]trim=duration=${p.seconds},fps=${p.fps},${fitInto(p.width, p.height)}[p];` +
-        `[b]trim=start=${at.toFixed(3)},${fitInto(THUMB.width, THUMB.height)}[t]`,
+      `[0:v]split=2[a][b];[a]trim=duration=${p.seconds},fps=${p.fps},${frameInto(p.width, p.height, frame)}[p];` +
+        `[b]trim=start=${at.toFixed(3)},${frameInto(THUMB.width, THUMB.height, frame)}[t]`,
       "-map",
       "[p]",
       "-c:v",

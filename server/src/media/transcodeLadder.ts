@@ -1,22 +1,16 @@
 import fs from "node:fs/promises";
 import path from "node:path";
+import { frameInto, type Frame } from "./frames.js";
 import { LADDER, renditionFps, renditionsFor, type Rung } from "./ladder.js";
 import { writeMasterPlaylist } from "./masterPlaylist.js";
 import type { SourceProbe } from "./probeVideo.js";
 import { runTool, type ToolOptions } from "./runTool.js";
 import { toolInput, VIDEO_FORMAT } from "./toolInput.js";
 
-/** The filter that fits a picture inside a frame and pads the rest black. */
-export function fitInto(width: number, height: number): string {
-  return (
-    `scale=w=${width}:h=${height}:force_original_aspect_ratio=decrease:force_divisible_by=2,` +
-    `pad=${width}:${height}:(ow-iw)/2:(oh-ih)/2:color=black,setsar=1`
-  );
-}
-
-function ladderArgs(source: string, probe: SourceProbe, rungs: Rung[], fps: number, dir: string): string[] {
+/** ffmpeg's arguments for the whole ladder of one source, each rendition framed alike. */
+export function ladderArgs(source: string, probe: SourceProbe, rungs: Rung[], fps: number, dir: string, frame: Frame = "fit"): string[] {
   const split = rungs.map((_, i) => `[s${i}]`).join("");
-  const scaled = rungs.map((r, i) => `[s${i}]${fitInto(r.width, r.height)}[v${i}]`);
+  const scaled = rungs.map((r, i) => `[s${i}]${frameInto(r.width, r.height, frame)}[v${i}]`);
   const graph = [`[0:v]fps=${fps},format=yuv420p,split=${rungs.length}${split}`, ...scaled].join(";");
   // Every rendition carries the same codecs: a source without sound gets a silent track.
   const audioInput = probe.hasAudio
@@ -83,11 +77,11 @@ function ladderArgs(source: string, probe: SourceProbe, rungs: Rung[], fps: numb
 }
 
 /** Transcodes a source into `dir`: one folder of fMP4 segments per rendition, and the master playlist over them. */
-export async function transcodeLadder(source: string, probe: SourceProbe, dir: string, options: ToolOptions = {}): Promise<void> {
-  const rungs = renditionsFor(probe);
+export async function transcodeLadder(source: string, probe: SourceProbe, dir: string, frame: Frame, options: ToolOptions = {}): Promise<void> {
+  const rungs = renditionsFor(probe, frame);
   const fps = renditionFps(probe);
   await fs.mkdir(dir, { recursive: true });
-  await runTool("ffmpeg", ladderArgs(source, probe, rungs, fps, dir), options);
+  await runTool("ffmpeg", ladderArgs(source, probe, rungs, fps, dir, frame), options);
   await writeMasterPlaylist(
     dir,
     rungs.map((r) => ({ name: r.name, width: r.width, height: r.height, fps })),

@@ -1,5 +1,5 @@
 import type { Static } from "typebox";
-import type { Db, Energy } from "../db/Database.js";
+import type { Db, Energy, TranscodeStatus } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
 import type { VideoBody } from "./videoSchemas.js";
 
@@ -184,4 +184,12 @@ export async function searchDrafts(db: Db, search: VideoSearch) {
   const needle = search.q?.trim().toLocaleLowerCase();
   if (!needle) return rows;
   return rows.filter((r) => r.name_en.toLocaleLowerCase().includes(needle) || r.name_ru.toLocaleLowerCase().includes(needle));
+}
+
+/** The status of each video's newest transcode, for the videos that have one. */
+export async function latestTranscodes(db: Db, videoIds: number[]): Promise<Map<number, TranscodeStatus>> {
+  if (videoIds.length === 0) return new Map();
+  const newest = db.selectFrom("transcode_jobs").select((eb) => eb.fn.max("id").as("id")).where("video_id", "in", videoIds).groupBy("video_id");
+  const rows = await db.selectFrom("transcode_jobs").select(["video_id", "status"]).where("id", "in", newest).execute();
+  return new Map(rows.map((r) => [r.video_id, r.status]));
 }

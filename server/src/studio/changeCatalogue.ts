@@ -9,7 +9,7 @@ type Fields = Record<string, unknown>;
 export interface Change {
   /** "video.create", "story.publish", ... */
   action: string;
-  kind: "video" | "story" | "item" | "category" | "home";
+  kind: "video" | "story" | "item" | "category" | "home" | "message";
   id: number | null;
   before: Fields | null;
   after: Fields | null;
@@ -23,8 +23,24 @@ function summary(before: Fields | null, after: Fields | null): string {
   return JSON.stringify({ before: pick(before), after: pick(after) });
 }
 
+/** The audit row of a studio change, written in the change's own transaction. */
+export async function recordChange(trx: Db, user: AuthUser, change: Change): Promise<void> {
+  await trx
+    .insertInto("studio_audit")
+    .values({
+      user_id: user.id,
+      user_email: user.email,
+      action: change.action,
+      target_kind: change.kind,
+      target_id: change.id,
+      summary: summary(change.before, change.after),
+      created_at: new Date().toISOString(),
+    })
+    .execute();
+}
+
 /**
- * Every studio write runs here: in one transaction with its audit row and a new catalogue version, so each
+ * Every catalogue write of the studio runs here: in one transaction with its audit row and a new catalogue version, so each
  * process shows it at its next refresh. New catalogue rows take the next free id; two curators taking the same
  * one at once make one transaction fail, and it is run again.
  */
@@ -32,18 +48,7 @@ export async function changeCatalogue<T>(db: Db, user: AuthUser, write: (trx: Db
   const attempt = () =>
     db.transaction().execute(async (trx) => {
       const { result, change } = await write(trx);
-      await trx
-        .insertInto("studio_audit")
-        .values({
-          user_id: user.id,
-          user_email: user.email,
-          action: change.action,
-          target_kind: change.kind,
-          target_id: change.id,
-          summary: summary(change.before, change.after),
-          created_at: new Date().toISOString(),
-        })
-        .execute();
+      await recordChange(trx, user, change);
       await bumpCatalogueVersion(trx);
       return result;
     });

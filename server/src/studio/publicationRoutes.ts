@@ -1,8 +1,11 @@
 import type { TSchema } from "typebox";
+import type { Language } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
+import { languageOf } from "../http/languageOf.js";
 import type { App } from "../http/App.js";
 import type { Deps } from "../Deps.js";
 import { changeCatalogue } from "./changeCatalogue.js";
+import type { Refusal } from "./publishRefusals.js";
 import { studioAnswer } from "./studioAnswers.js";
 import { bearer, IdParams, studioTags } from "./studioSchemas.js";
 
@@ -11,16 +14,18 @@ interface Publishable {
   table: "videos" | "stories";
   kind: "video" | "story";
   /** The row's publication and what would keep it from parents; 404 for an unknown id. */
-  state: (id: number) => Promise<{ published: boolean; refusals: string[] }>;
+  state: (id: number) => Promise<{ published: boolean; refusals: Refusal[] }>;
   /** The answer after the change, and its schema. */
-  record: (id: number) => Promise<unknown>;
+  record: (id: number, lang: Language) => Promise<unknown>;
   answer: TSchema;
   summaries: { publish: string; unpublish: string };
 }
 
-/** 422 with every reason under "publish", so the studio can show them all; the message is the first. */
-export function refusal(reasons: string[]): ApiError {
-  return new ApiError(422, { message: reasons[0], errors: { publish: reasons } });
+/** 422 with every reason under "publish" and each under its field, so the studio can show it there; the message is the first. */
+export function refusal(reasons: Refusal[]): ApiError {
+  const errors: Record<string, string[]> = { publish: reasons.map((r) => r.message) };
+  for (const { field, message } of reasons) errors[field] = [...(errors[field] ?? []), message];
+  return new ApiError(422, { message: reasons[0].message, errors });
 }
 
 /** POST …/:id/publish (refused with the reasons while the row is not ready) and …/:id/unpublish. */
@@ -44,7 +49,7 @@ export function publicationRoutes(app: App, deps: Deps, { table, kind, state, re
             return { result: null, change: { action: `${kind}.${verb}`, kind, id, before: { published: !publish }, after: { published: publish } } };
           });
         }
-        return { data: await record(id) };
+        return { data: await record(id, languageOf(request)) };
       },
     );
   }

@@ -45,7 +45,7 @@ export function storyStudioRoutes(app: App, deps: Deps): void {
       cover_url: story.cover ? media.of(story.cover) : null,
       page_urls: story.gallery.map((page) => media.of(page)),
       videos: await storyVideos(db, story),
-      refusals: storyRefusals(story),
+      refusals: storyRefusals(story).map((r) => r.message),
     };
   }
 

@@ -58,8 +58,8 @@ export const studioVideo = Type.Object({
   published_at: nullableString,
   poster_url: nullableString,
   stream_url: nullableString,
-  /** What keeps it from parents; empty when it may be published. */
-  refusals: Type.Array(Type.String()),
+  /** What keeps it from parents, each under the form field to change, in the request's language; empty when it may be published. */
+  refusals: Type.Array(Type.Object({ field: Type.String(), message: Type.String() })),
   transcode: Type.Union([transcodeJob, Type.Null()]),
   /** Its WebVTT captions, one per language it has them in. */
   captions: Type.Array(Type.Object({ language: Type.Union([Type.Literal("en"), Type.Literal("ru")]), vtt: Type.String() })),
@@ -73,6 +73,8 @@ export const videoRows = page(
     is_public: Type.Boolean(),
     published: Type.Boolean(),
     has_stream: Type.Boolean(),
+    /** Its newest transcode's status, null when it has none. */
+    transcode: Type.Union([transcodeJob.properties.status, Type.Null()]),
     poster_url: nullableString,
   }),
 );
@@ -110,6 +112,8 @@ export const auditEntry = Type.Object({
   action: Type.String(),
   kind: Type.String(),
   target_id: nullableId,
+  /** What it changed, by its name now (or as the change left it, when it is gone since); null for the home sections. */
+  target_name: Type.Union([Type.Object({ name_en: Type.String(), name_ru: Type.String() }), Type.Null()]),
   before: Type.Optional(changedFields),
   after: Type.Optional(changedFields),
 });

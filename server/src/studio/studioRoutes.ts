@@ -4,6 +4,7 @@ import type { Deps } from "../Deps.js";
 import { auditRoutes } from "./auditRoutes.js";
 import { homeSectionRoutes } from "./homeSectionRoutes.js";
 import { namedStudioRoutes } from "./namedStudioRoutes.js";
+import { reportStudioRoutes } from "./reportStudioRoutes.js";
 import { storyStudioRoutes } from "./storyStudioRoutes.js";
 import { curator, references, studioAnswer } from "./studioAnswers.js";
 import { bearer, studioTags } from "./studioSchemas.js";
@@ -40,6 +41,7 @@ export async function studioRoutes(app: App, deps: Deps): Promise<void> {
       namedStudioRoutes(studio, deps);
       homeSectionRoutes(studio, deps);
       auditRoutes(studio, deps);
+      reportStudioRoutes(studio, deps);
     },
     { prefix: "/studio" },
   );

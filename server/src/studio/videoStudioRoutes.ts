@@ -4,7 +4,11 @@ import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
 import type { Deps } from "../Deps.js";
 import { errorResponses } from "../http/schemas.js";
+import { languageOf } from "../http/languageOf.js";
+import { translated } from "../http/translated.js";
+import type { Language } from "../db/Database.js";
 import { pageOf } from "../http/paging.js";
+import { FRAMES } from "../media/frames.js";
 import { MASTER_PLAYLIST } from "../media/mediaNames.js";
 import { mediaTools, requireMediaTools } from "../media/mediaTools.js";
 import { captionsOf } from "../media/captions.js";
@@ -15,7 +19,7 @@ import { videoRefusals } from "./publishRefusals.js";
 import { receiveSource } from "./receiveSource.js";
 import { studioAnswer, studioVideo, transcodeJob, videoRows } from "./studioAnswers.js";
 import { bearer, IdParams, studioTags } from "./studioSchemas.js";
-import { checkFields, insertDraft, readDraft, searchDrafts, updateDraft, type VideoDraft } from "./VideoDrafts.js";
+import { checkFields, insertDraft, latestTranscodes, readDraft, searchDrafts, updateDraft, type VideoDraft } from "./VideoDrafts.js";
 import { VideoBody, VideoSearchQuery } from "./videoSchemas.js";
 
 const tags = studioTags;
@@ -31,12 +35,12 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
     return draft;
   }
 
-  async function record(draft: VideoDraft) {
+  async function record(draft: VideoDraft, lang: Language) {
     return {
       ...draft,
       poster_url: draft.poster ? media.of(draft.poster) : null,
       stream_url: draft.stream ? media.of(`${draft.stream}/${MASTER_PLAYLIST}`) : null,
-      refusals: videoRefusals(draft),
+      refusals: videoRefusals(draft).map((r) => ({ field: r.field, message: translated(lang, r.message) })),
       transcode: (await transcodes.latestFor(draft.id)) ?? null,
       captions: await captionsOf(db, draft.id),
     };
@@ -50,8 +54,11 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
     { schema: { tags, security, summary: "Every video, published or not, matching the search; newest first", querystring: VideoSearchQuery, response: studioAnswer(videoRows) } },
     async (request) => {
       const { page, per_page, ...search } = request.query;
-      const rows = await searchDrafts(db, search);
-      const items = rows.slice((page - 1) * per_page, page * per_page).map((r) => ({
+      const found = await searchDrafts(db, search);
+      const total = found.length;
+      const rows = found.slice((page - 1) * per_page, page * per_page);
+      const transcodes = await latestTranscodes(db, rows.map((r) => r.id));
+      const items = rows.map((r) => ({
         id: r.id,
         name_en: r.name_en,
         name_ru: r.name_ru,
@@ -60,16 +67,17 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
         is_public: r.is_public === 1,
         published: r.published === 1,
         has_stream: r.stream !== "",
+        transcode: transcodes.get(r.id) ?? null,
         poster_url: r.poster ? media.of(r.poster) : null,
       }));
-      return { data: pageOf(items, page, per_page, rows.length) };
+      return { data: pageOf(items, page, per_page, total) };
     },
   );
 
   app.get(
     "/videos/:id",
     { schema: { tags, security, summary: "One video as the studio edits it", params: IdParams, response: studioAnswer(studioVideo) } },
-    async (request) => ({ data: await record(await existing(request.params.id)) }),
+    async (request) => ({ data: await record(await existing(request.params.id), languageOf(request)) }),
   );
 
   app.post(
@@ -82,7 +90,7 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
         await insertDraft(trx, id, request.body);
         return { result: id, change: { action: "video.create", kind: "video", id, before: null, after: request.body } };
       });
-      return reply.code(201).send({ data: await record(await existing(id)) });
+      return reply.code(201).send({ data: await record(await existing(id), languageOf(request)) });
     },
   );
 
@@ -100,7 +108,7 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
         await updateDraft(trx, id, request.body);
         return { result: null, change: { action: "video.update", kind: "video", id, before: auditFields(before), after: request.body } };
       });
-      return { data: await record(await existing(id)) };
+      return { data: await record(await existing(id), languageOf(request)) };
     },
   );
 
@@ -113,6 +121,14 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
         security,
         summary: "Uploads the video's source (MP4 or MOV, one file field) and queues its transcode",
         params: IdParams,
+        querystring: Type.Object({
+          frame: Type.Optional(
+            Type.Union(
+              FRAMES.map((frame) => Type.Literal(frame)),
+              { description: "How a source of another shape fills the portrait frame: whole with black bars (fit, the default) or cropped keeping the left, centre or right" },
+            ),
+          ),
+        }),
         consumes: ["multipart/form-data"],
         response: { 202: Type.Object({ data: transcodeJob }), ...errorResponses },
       },
@@ -123,10 +139,11 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
       await requireMediaTools();
       const file = await receiveSource(request, config.mediaDir, config.maxSourceBytes);
       const bytes = (await fs.stat(file)).size;
-      const job = await transcodes.enqueue({ videoId: id, sourceFile: file });
+      const frame = request.query.frame ?? "fit";
+      const job = await transcodes.enqueue({ videoId: id, sourceFile: file, frame });
       await changeCatalogue(db, request.user!, async () => ({
         result: null,
-        change: { action: "video.upload", kind: "video", id, before: null, after: { bytes, job: job.id } },
+        change: { action: "video.upload", kind: "video", id, before: null, after: { bytes, frame, job: job.id } },
       }));
       return reply.code(202).send({ data: job });
     },
@@ -163,7 +180,7 @@ export function videoStudioRoutes(app: App, deps: Deps): void {
       const draft = await existing(id);
       return { published: draft.published, refusals: videoRefusals(draft) };
     },
-    record: async (id) => record(await existing(id)),
+    record: async (id, lang) => record(await existing(id), lang),
     answer: studioVideo,
     summaries: { publish: "Shows the video to parents; refused with the reasons while it is not ready", unpublish: "Takes the video out of every parent's lists" },
   });
