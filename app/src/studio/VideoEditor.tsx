@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from "react";
 import { VideoPlayer } from "@/shell/widgets/VideoPlayer/VideoPlayer";
 import { call, StudioError } from "./StudioApi";
 import { emptyVideo, type Energy, type References, type StudioVideo, type VideoFields } from "./studioRecords";
-import { useStudioTexts } from "./useStudioTexts";
-import { Choices, EditorHead, Notice, PublishBar, Radios, TextField } from "./studioWidgets";
+import { useLanguage, useStudioTexts } from "./useStudioTexts";
+import { Choices, EditorHead, nameOf, Notice, PublishBar, Radios, TextField } from "./studioWidgets";
 import { ItemAmounts } from "./ItemAmounts";
 import { PlayFacts } from "./PlayFacts";
 import { StepsField } from "./StepsField";
@@ -25,6 +25,7 @@ function fieldsOf(video: StudioVideo): VideoFields {
 /** One video's form in both languages, its upload and transcode, preview in the parents' player, publishing. */
 export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"; refs: References; onSaved: (id: number) => void; onClose: () => void }) {
   const t = useStudioTexts();
+  const language = useLanguage();
   const [video, setVideo] = useState<StudioVideo | undefined>(undefined);
   const [fields, setFields] = useState<VideoFields>(emptyVideo);
   const [errors, setErrors] = useState<string[]>([]);
@@ -80,7 +81,7 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
 
   return (
     <section className="studio-editor" aria-label={t("editVideo")}>
-      <EditorHead title={video ? fields.name_en || fields.name_ru || `#${video.id}` : t("newVideo")} backLabel={t("cancel")} onClose={onClose} />
+      <EditorHead title={video ? nameOf({ ...fields, id: video.id }, language) || `#${video.id}` : t("newVideo")} backLabel={t("cancel")} onClose={onClose} />
       <form
         onSubmit={(event) => {
           event.preventDefault();

@@ -1,7 +1,7 @@
 // The built-in text catalogue, in its stored order, as ICU messages ("{name}", plural and select forms).
 const en_US = {
-  copyright: "© 2026 Pomelu. All rights reserved.",
-  onboarding1000plusIdeas: "Pomelu has 1000+ activities",
+  copyright: "© {year} Pomelu. All rights reserved.",
+  onboarding1000plusIdeas: "{count, plural, one {Pomelu has # game} other {Pomelu has # games}}",
   onboarding1000plusDescription: "No need to rack your brain about keeping your child busy.",
   next: "Next",
   onboardingChooseAge: "Choose by age and category",
@@ -115,7 +115,7 @@ const en_US = {
   searchVideosFound: "{count} videos found",
   save: "Save",
   edit: "Edit",
-  featuredList: "Featured List",
+  featuredList: "Favourites",
   reset: "Reset",
   nothingFound: "Nothing found",
   passwordMismatch: "Password mismatch",
@@ -128,7 +128,7 @@ const en_US = {
   no: "No",
   confirmYourPasswordToDelete: "To delete your account, enter your password and click Yes.",
   resendCode: "Resend code",
-  resendCodeIn: "Resend code in {time} seconds",
+  resendCodeIn: "Resend the code in {time}",
   registerLater: "Register later",
   pleaseAddAtLeastOneChild: "Please add at least one child.",
   clickAgainToExitTheApplication: "Click again to exit the application",
@@ -165,13 +165,15 @@ const en_US = {
   signUpAction: "Sign up",
   signInAction: "Sign in",
   notNow: "Not now",
+  onboardingGamesUncounted: "Games for every day",
+  childTab: "Child {number}",
 };
 
 export type TextKey = keyof typeof en_US;
 
 const ru_RU: Record<TextKey, string> = {
-  copyright: "© 2026 Помелу. Все права защищены.",
-  onboarding1000plusIdeas: "Помелу – это 1000+ идей игр",
+  copyright: "© {year} Помелу. Все права защищены.",
+  onboarding1000plusIdeas: "{count, plural, one {В Помелу # игра} few {В Помелу # игры} many {В Помелу # игр} other {В Помелу # игры}}",
   onboarding1000plusDescription: "Больше не надо ломать голову, чем занять ребенка.",
   next: "Далее",
   onboardingChooseAge: "По возрасту и категориям",
@@ -285,7 +287,7 @@ const ru_RU: Record<TextKey, string> = {
   searchVideosFound: "Найдены {count} видео",
   save: "Сохранить",
   edit: "Редактировать",
-  featuredList: "Список избранных",
+  featuredList: "Избранное",
   reset: "Сброс",
   nothingFound: "В данный момент подходящих видео нет, но наши динозаврики, наверняка, уже их снимают!",
   passwordMismatch: "Пароли не совпадают",
@@ -298,7 +300,7 @@ const ru_RU: Record<TextKey, string> = {
   no: "Нет",
   confirmYourPasswordToDelete: "Для удаления аккаунта введите пароль и нажмите\u00A0Да.",
   resendCode: "Отправить код еще раз",
-  resendCodeIn: "Повторно отправить код через {time}\u00A0секунд.",
+  resendCodeIn: "Отправить код ещё раз можно через {time}",
   registerLater: "Зарегистрироваться позже",
   pleaseAddAtLeastOneChild: "Список детей не может быть пустым",
   clickAgainToExitTheApplication: "Нажмите еще раз, чтобы выйти из приложения",
@@ -334,6 +336,8 @@ const ru_RU: Record<TextKey, string> = {
   signUpAction: "Зарегистрироваться",
   signInAction: "Войти",
   notNow: "Не сейчас",
+  onboardingGamesUncounted: "Игры на каждый день",
+  childTab: "Ребёнок {number}",
 };
 
 type Texts = Readonly<Record<TextKey, string>>;
