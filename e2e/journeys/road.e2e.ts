@@ -223,24 +223,30 @@ test.describe("saving for the road, screen by screen", () => {
       await expect(saved.getByRole("article", { name: first!.name })).toBeVisible();
       expect(await page.evaluate(async () => (await (await caches.open("pomelu-road")).keys()).length)).toBe(cachedBefore);
 
-      // Offline: the feed is marked, and what needs the network says so.
+      // Offline: the feed is marked, the shelf comes first, and what needs the network says so.
       await context.setOffline(true);
       await expect(onTop(page).getByRole("status").filter({ hasText: o.offlineNote })).toBeVisible();
+      // named by its mark, then its title
+      const unsaved = second!.tile.getByRole("button", { name: `${o.needsNetwork} ${second!.name}`, exact: true });
+      await expect(unsaved).toBeDisabled();
+      await expect(second!.tile).toContainText(o.needsNetwork);
+      const top = async (locator: Locator) => (await locator.boundingBox())!.y;
+      expect(await top(saved)).toBeLessThan(await top(onTop(page).locator("[data-home-section]").first()));
+      await page.evaluate(() => document.querySelector(".home-screen__scroll")?.scrollTo(0, 0));
       await checkedShot(page, `road-06-offline-home-${language.lang}`);
+      // the saved game still opens; the unsaved one leads nowhere it cannot play
+      await expect(saved.getByRole("button", { name: first!.name, exact: true })).toBeEnabled();
+      await unsaved.click({ force: true });
+      await expect(page.getByRole("button", { name: a.back, exact: true })).toHaveCount(0);
       await second!.tile.getByRole("button", { name: a.more }).click();
       await expect(onTop(page).getByRole("menuitem", { name: o.saveForRoad })).toBeDisabled();
       await expect(onTop(page).getByRole("menuitem", { name: o.saveForRoad })).toContainText(o.needsNetwork);
       await checkedShot(page, `road-07-offline-menu-${language.lang}`);
       await page.keyboard.press("Escape");
-      await second!.tile.getByRole("button", { name: second!.name }).click();
-      await expect(page.getByRole("button", { name: o.saveForRoad })).toBeDisabled();
-      await expect(page.getByText(o.needsNetwork)).toBeVisible();
-      await expect(page.getByText(o.notSavedOffline)).toBeVisible();
-      await checkedShot(page, `road-08-offline-video-${language.lang}`);
 
       // Deleting empties the shelf.
-      await page.getByRole("button", { name: a.back, exact: true }).click();
       await context.setOffline(false);
+      await expect(unsaved).toHaveCount(0);
       await saved.getByRole("button", { name: o.deleteAll }).click();
       await expect(saved).toHaveCount(0);
       expect(await page.evaluate(() => caches.has("pomelu-road"))).toBe(false);

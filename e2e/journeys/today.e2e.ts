@@ -1,3 +1,4 @@
+import { formatMessage } from "@pomelu/rules/messages";
 import { expect, test, type Locator, type Page } from "../support/test";
 import { activities, items } from "../../server/src/seed/catalogue";
 import { todayTexts } from "../../app/src/today/todayCatalogue";
@@ -50,7 +51,7 @@ for (const language of languages) {
   const { t, a } = language;
   const tt = todayTexts[language.lang === "en" ? "en_US" : "ru_RU"];
   const [masha, petya] = names[language.lang];
-  const fill = (text: string, value: string) => text.replace("{}", value);
+  const fill = (text: string, child: string) => formatMessage(text, { child }, language.lang === "en" ? "en_US" : "ru_RU");
 
   test(`(${language.lang}) Today for each child, a game marked played with a reaction, the journal and the things at home`, async ({ page }) => {
     await parentOfTwo(page, language);
@@ -103,6 +104,11 @@ for (const language of languages) {
     await expect(entry).toContainText(tt.loved);
     await expect(onTop(page).locator(".journal__count")).toContainText(language.lang === "en" ? "1\u00A0game" : "1\u00A0игра");
     await checkedShot(page, `today-${language.lang}-04-journal`);
+    // The journal has an address of its own: a reload stays on it.
+    await page.reload();
+    await expect(onTop(page).getByRole("heading", { name: fill(tt.journalOf, petya), level: 1 })).toBeVisible();
+    await expect(onTop(page).getByRole("button", { name: new RegExp(played) })).toContainText(tt.loved);
+    expect(new URL(page.url()).hash).toBe("#journal");
     await onTop(page).getByRole("button", { name: a.back, exact: true }).click();
 
     // Things at home: ticked once, then pre-ticked in the search by items.

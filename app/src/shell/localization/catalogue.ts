@@ -88,8 +88,6 @@ const en_US = {
   accauntHelp: "Help",
   accauntAboutTheApp: "About the app",
   accauntSignOut: "Sign out",
-  accauntYarsOld: "years old",
-  accauntYars: "years old",
   appInfoPomelu: "Pomelu",
   appInfo: "is an application with 1000+ off-screen activities for all occasions. Our mission is to help parents spend fun and quality time with their children.",
   appInfoTermsOfUse: "Terms of use",
@@ -134,7 +132,7 @@ const en_US = {
   clickAgainToExitTheApplication: "Click again to exit the application",
   replied: "{author} replied to {parent}",
   textCopied: "Text copied",
-  child: "Child",
+  child: "Child {number}",
   maxAge: "Oops! It seems our activities are tailored for kids up to 6 years old.",
   minAge: "Oops! It looks like our activities are designed for kids who are at least 18 months old.",
   language: "Language",
@@ -166,7 +164,6 @@ const en_US = {
   signInAction: "Sign in",
   notNow: "Not now",
   onboardingGamesUncounted: "Games for every day",
-  childTab: "Child {number}",
 };
 
 export type TextKey = keyof typeof en_US;
@@ -260,8 +257,6 @@ const ru_RU: Record<TextKey, string> = {
   accauntHelp: "Помощь",
   accauntAboutTheApp: "О приложении",
   accauntSignOut: "Выйти из аккаунта",
-  accauntYarsOld: "года",
-  accauntYars: "лет",
   appInfoPomelu: "Помелу",
   appInfo: "- крупнейшее в России приложение с идеями игр и развивающих заданий на все случаи жизни. Наша миссия - помочь родителям весело и полезно проводить время с детьми.",
   appInfoTermsOfUse: "Пользовательское \nсоглашение",
@@ -306,7 +301,7 @@ const ru_RU: Record<TextKey, string> = {
   clickAgainToExitTheApplication: "Нажмите еще раз, чтобы выйти из приложения",
   replied: "{author} ответил(а) {parent}",
   textCopied: "Текст скопирован",
-  child: "Ребенок",
+  child: "Ребёнок {number}",
   maxAge: "Упс! Наши игры подходят детям до 6 лет. Выберите подходящий возраст.",
   minAge: "Упс! Наши игры созданы для детей от 18 месяцев. Выберите подходящий возраст.",
   language: "Язык",
@@ -337,7 +332,6 @@ const ru_RU: Record<TextKey, string> = {
   signInAction: "Войти",
   notNow: "Не сейчас",
   onboardingGamesUncounted: "Игры на каждый день",
-  childTab: "Ребёнок {number}",
 };
 
 type Texts = Readonly<Record<TextKey, string>>;

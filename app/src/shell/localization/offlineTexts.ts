@@ -24,7 +24,6 @@ const en_US = {
   minutes: "{count} min",
   seconds: "{count} s",
   roadSummaryShared: "Saved games: {count} · {size}, of which {shared} is video shared by several games",
-  tileNeedsNetwork: "{name}: needs the network",
 };
 
 export type OfflineTextKey = keyof typeof en_US;
@@ -51,7 +50,6 @@ const ru_RU: Record<OfflineTextKey, string> = {
   minutes: "{count} мин",
   seconds: "{count} с",
   roadSummaryShared: "Сохранено игр: {count} · {size}, из них {shared} — общее видео нескольких игр",
-  tileNeedsNetwork: "{name}: нужна сеть",
 };
 
 export const offlineTexts = { en_US, ru_RU };

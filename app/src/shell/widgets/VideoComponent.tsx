@@ -47,7 +47,6 @@ export function VideoComponent({ video, onOpen, onStar, mayStar = () => true, fi
         type="button"
         className="video-tile__open"
         aria-disabled={unplayable || undefined}
-        aria-label={unplayable ? offlineText("tileNeedsNetwork", { name: video.name ?? "" }) : undefined}
         onClick={() => !unplayable && onOpen(video)}
       >
         <span className="video-tile__poster">

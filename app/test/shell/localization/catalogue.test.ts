@@ -6,8 +6,8 @@ describe("catalogue", () => {
   it("has the same keys in the same order in both locales, and no empty text", () => {
     const keys = Object.keys(catalogue.en_US);
     expect(keys[0]).toBe("copyright");
-    // the built-in texts end at the 139th; texts added since follow them
-    expect(keys.indexOf("selectLanguage")).toBe(138);
+    // the built-in texts end at the 137th; texts added since follow them
+    expect(keys.indexOf("selectLanguage")).toBe(136);
     expect(Object.keys(catalogue.ru_RU)).toEqual(keys);
     for (const texts of [catalogue.en_US, catalogue.ru_RU]) {
       expect(Object.values(texts).filter((text) => text.trim() === "")).toEqual([]);
@@ -24,8 +24,7 @@ describe("catalogue", () => {
     ["searchVideosFound", "{count} videos found", "Найдены {count} видео"],
     ["replied", "{author} replied to {parent}", "{author} ответил(а) {parent}"],
     ["onboardingChooseAgeDescription", "Games for all occasions - at home or outside, with and without a parent, we’ve got you covered.", "Игры дома, на прогулке, с родителем и без - на все случаи жизни."],
-    ["accauntYarsOld", "years old", "года"],
-    ["child", "Child", "Ребенок"],
+    ["child", "Child {number}", "Ребёнок {number}"],
   ])("stores %s as written", (key, english, russian) => {
     expect(catalogue.en_US[key]).toBe(english);
     expect(catalogue.ru_RU[key]).toBe(russian);

@@ -46,7 +46,7 @@ export function Onboarding() {
               alt=""
               onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
             />
-            <h2 className="onboarding__title display-large">{item.counted && size === undefined ? tr(item.counted.untilCounted) : tr(item.title, { count: size })}</h2>
+            <h2 className="onboarding__title display-large">{tr(item.untilCounted && size === undefined ? item.untilCounted : item.title, { count: size })}</h2>
             <p className="onboarding__description display-medium">{tr(item.description)}</p>
           </section>
         ))}

@@ -22,7 +22,7 @@ export function ChildTabBarWidget({ kids, selected, onSelect }: Props) {
           className={`child-tabs__tab${index === selected ? " child-tabs__tab--selected" : ""}`}
           onClick={() => onSelect(index, child)}
         >
-          <span className="child-tabs__name display-small">{child.name || tr("childTab", { number: String(index + 1) })}</span>
+          <span className="child-tabs__name display-small">{child.name || tr("child", { number: String(index + 1) })}</span>
           <span className="child-tabs__bar" aria-hidden="true" />
         </button>
       ))}
