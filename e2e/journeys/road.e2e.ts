@@ -234,6 +234,8 @@ test.describe("saving for the road, screen by screen", () => {
       expect(await top(saved)).toBeLessThan(await top(onTop(page).locator("[data-home-section]").first()));
       await page.evaluate(() => document.querySelector(".home-screen__scroll")?.scrollTo(0, 0));
       await checkedShot(page, `road-06-offline-home-${language.lang}`);
+      await unsaved.evaluate((tile) => tile.scrollIntoView({ block: "center" }));
+      await checkedShot(page, `road-06-offline-marks-${language.lang}`);
       // the saved game still opens; the unsaved one leads nowhere it cannot play
       await expect(saved.getByRole("button", { name: first!.name, exact: true })).toBeEnabled();
       await unsaved.click({ force: true });
