@@ -259,7 +259,7 @@ const ru_RU: Record<TextKey, string> = {
   accauntSignOut: "Выйти из аккаунта",
   appInfoPomelu: "Помелу",
   appInfo: "- крупнейшее в России приложение с идеями игр и развивающих заданий на все случаи жизни. Наша миссия - помочь родителям весело и полезно проводить время с детьми.",
-  appInfoTermsOfUse: "Пользовательское \nсоглашение",
+  appInfoTermsOfUse: "Условия использования",
   appInfoPrivacyPolicy: "Политика \nконфиденциальности",
   notifications: "Уведомления",
   helpAskQuestion: "Задать вопрос",
