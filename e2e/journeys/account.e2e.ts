@@ -1,3 +1,4 @@
+import { ageInMonths, localDate } from "@pomelu/rules/age";
 import { expect, journeyNow, test, type Page } from "../support/test";
 import { expectAccessible } from "../support/axe";
 import { field } from "../support/onTop";
@@ -34,7 +35,8 @@ const texts = {
     year: "Year of birth",
     months: ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"],
     account: "Account",
-    age: (years: number) => `${years} years old`,
+    ageYears: { one: "year", other: "years" } as Words,
+    ageMonths: { one: "month", other: "months" } as Words,
     editChild: "Edit child",
     edit: "Edit",
     save: "Save",
@@ -72,7 +74,7 @@ const texts = {
     hi: "Привет!",
     login: "Войти",
     addChild: "Добавить ребенка",
-    firstChild: "Ребенок 1",
+    firstChild: "Ребёнок 1",
     childName: "Имя ребенка",
     girl: "Девочка",
     boy: "Мальчик",
@@ -85,7 +87,8 @@ const texts = {
     year: "Год рождения",
     months: ["Январь", "Февраль", "Март", "Апрель", "Май", "Июнь", "Июль", "Август", "Сентябрь", "Октябрь", "Ноябрь", "Декабрь"],
     account: "Аккаунт",
-    age: (years: number) => `${years} ${years < 5 ? "года" : "лет"}`,
+    ageYears: { one: "год", few: "года", many: "лет", other: "года" } as Words,
+    ageMonths: { one: "месяц", few: "месяца", many: "месяцев", other: "месяца" } as Words,
     editChild: "Редактировать ребенка",
     edit: "Редактировать",
     save: "Сохранить",
@@ -94,7 +97,7 @@ const texts = {
     selectLanguage: "Выберите язык",
     help: "Помощь",
     about: "О приложении",
-    terms: "Пользовательское соглашение",
+    terms: "Условия использования",
     notifications: "Уведомления",
     share: "Пригласить друзей",
     copied: "Текст скопирован",
@@ -143,11 +146,16 @@ async function toastsGone(page: Page): Promise<void> {
 const day = (page: Page, t: Texts, n: number) =>
   page.getByRole("group", { name: t.dateOfBirth }).getByRole("button", { name: String(n), exact: true });
 
-/** Age in completed years today of a child born on the given day. */
-function yearsSince(year: number, month: number, day: number): number {
-  const today = journeyNow();
-  const before = today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day);
-  return today.getFullYear() - year - (before ? 1 : 0);
+type Words = Partial<Record<Intl.LDMLPluralRule, string>> & { other: string };
+
+/** The age, as the home feed and the account page both say it, of a child born on the given day. */
+function ageOf(language: Language, year: number, month: number, day: number): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  const months = ageInMonths(`${year}-${two(month)}-${two(day)}`, localDate(journeyNow()));
+  const rules = new Intl.PluralRules(language);
+  const said = (count: number, words: Words) => `${count}\u00A0${words[rules.select(count)] ?? words.other}`;
+  const [years, rest] = [Math.floor(months / 12), months % 12];
+  return [years > 0 && said(years, texts[language].ageYears), (rest > 0 || years === 0) && said(rest, texts[language].ageMonths)].filter(Boolean).join(" ");
 }
 
 /** A first start through onboarding, sign-up and the mailed code, to the add-child screen. */
@@ -232,7 +240,7 @@ for (const language of ["en", "ru"] as const) {
     await page.getByRole("navigation").getByRole("button", { name: t.account }).click();
     await expect(page.getByRole("tab", { name: "Mia" })).toBeVisible();
     await expect(page.getByRole("tab", { name: "Leo" })).toBeVisible();
-    await expect(page.getByText(t.age(yearsSince(thisYear - 3, 3, 5)), { exact: true })).toBeVisible();
+    await expect(page.getByText(ageOf(language, thisYear - 3, 3, 5), { exact: true })).toBeVisible();
     await shot(page, `account-${language}-03-account`);
     await expectAccessible(page, "account");
 
@@ -254,7 +262,7 @@ for (const language of ["en", "ru"] as const) {
     await page.getByRole("button", { name: t.save }).click();
     await expect(page.getByRole("heading", { name: "Mila" })).toBeVisible();
     await expect(page.getByRole("tab", { name: "Mila" })).toHaveAttribute("aria-selected", "true");
-    await expect(page.getByText(t.age(yearsSince(thisYear - 3, 6, 20)), { exact: true })).toBeVisible();
+    await expect(page.getByText(ageOf(language, thisYear - 3, 6, 20), { exact: true })).toBeVisible();
 
     // Deleting the second child.
     await page.getByRole("tab", { name: "Leo" }).click();

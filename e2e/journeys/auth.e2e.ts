@@ -27,7 +27,7 @@ const texts = {
     send: "Send",
     enterPassword: "Enter password",
     restore: "Restore",
-    resendIn: /^Resend code in [01]:\d\d seconds$/,
+    resendIn: /^Resend the code in [01]:\d\d$/,
     offline: "Please check your Internet connection and try again.",
     retry: "Tap to retry",
   },
@@ -50,7 +50,7 @@ const texts = {
     send: "Отправить",
     enterPassword: "Введите пароль",
     restore: "Восстановить",
-    resendIn: /^Повторно отправить код через [01]:\d\d\sсекунд\.$/,
+    resendIn: /^Отправить код ещё раз можно через [01]:\d\d$/,
     offline: "Пожалуйста, проверьте подключение к интернету и попробуйте еще раз.",
     retry: "Обновить",
   },
@@ -272,7 +272,7 @@ test("five taps on the sun bring the onboarding back at the next start", async (
   await expect.poll(() => storedFirstEnter(page)).toBe("false");
   await page.reload();
   await expect(page.getByRole("dialog")).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText("Pomelu has 1000+ activities")).toBeVisible();
+  await expect(page.getByText(/^Pomelu has \d+ games$/)).toBeVisible();
 });
 
 /** The first-enter flag as the app's secure store holds it, unsealed in the page with the store's own key. */

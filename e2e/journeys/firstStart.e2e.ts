@@ -1,4 +1,4 @@
-import { expect, test } from "../support/test";
+import { expect, journeyNow, test } from "../support/test";
 import { expectAccessible } from "../support/axe";
 import { holdRequests, onboardingFiles } from "../support/holdRequests";
 import { shot } from "../support/shots";
@@ -8,13 +8,15 @@ test("a first start shows the splash, then onboarding with the language dialog",
   await page.goto("/");
   await expect(page.locator(".splash")).toBeVisible();
   await expect(page.getByRole("img", { name: "Pomelu" })).toBeVisible();
+  // the year the browser is in, not the one the page was written in
+  await expect(page.locator(".splash")).toContainText(`© ${journeyNow().getFullYear()} Помелу.`);
   await shot(page, "01-splash");
   await expectAccessible(page, "splash");
   resume();
 
   const dialog = page.getByRole("dialog");
   await expect(dialog).toBeVisible({ timeout: 6000 });
-  await expect(page.getByText("Помелу – это 1000+ идей игр")).toBeVisible();
+  await expect(page.getByText(/^В Помелу \d+ игр[аы]?$/)).toBeVisible();
   await shot(page, "02-onboarding-language-dialog");
   await expectAccessible(page, "language dialog");
 
@@ -24,11 +26,13 @@ test("a first start shows the splash, then onboarding with the language dialog",
   expect(await page.evaluate(() => localStorage.getItem("locale"))).toBe('"ru_RU"');
 });
 
-test("choosing English switches the texts at once, and the pages lead to sign-in", async ({ page }) => {
+test("choosing English switches the texts at once, and the pages lead to sign-in", async ({ page, baseURL }) => {
   await page.goto("/");
   const dialog = page.getByRole("dialog");
   await dialog.getByRole("button", { name: "English" }).click({ timeout: 6000 });
-  await expect(page.getByText("Pomelu has 1000+ activities")).toBeVisible();
+  // the first page counts the games the catalogue holds, as the service counts them
+  const counted = (await (await fetch(`${baseURL}/api/v1/public/videos?per_page=1`)).json()) as { data: { total_items: number } };
+  await expect(page.getByText(`Pomelu has ${counted.data.total_items} games`, { exact: true })).toBeVisible();
   await shot(page, "04-onboarding-en");
   await expectAccessible(page, "onboarding");
 

@@ -43,6 +43,24 @@ async function distinctTiles(page: Page, count: number): Promise<{ tile: Locator
   return found;
 }
 
+/** Another game of the catalogue made from the same clip as the named one (their posters share its folder). */
+async function sameClipAs(baseURL: string, token: string, language: Language, name: string): Promise<{ id: number; name: string }> {
+  const games: { id: number; name: string; poster_url: string }[] = [];
+  for (let page = 1; ; page++) {
+    const answer = await fetch(`${baseURL}/api/v1/videos?per_page=50&page=${page}`, {
+      headers: { authorization: `Bearer ${token}`, accept: "application/json", "accept-language": language.lang },
+    });
+    const { data } = (await answer.json()) as { data: { items: typeof games; last_page: number } };
+    games.push(...data.items);
+    if (page >= data.last_page) break;
+  }
+  const folder = (url: string) => url.slice(0, url.lastIndexOf("/"));
+  const game = games.find((each) => each.name === name)!;
+  const twin = games.find((each) => each.id !== game.id && folder(each.poster_url) === folder(game.poster_url));
+  expect(twin, `another game made from the clip of "${name}"`).toBeDefined();
+  return twin!;
+}
+
 const shelf = (page: Page, language: Language) => onTop(page).getByRole("region", { name: textsOf(language).o.forTheRoad });
 
 /** Records every value the save progress bar takes, so a quick save still shows that it moved. */
@@ -175,7 +193,7 @@ test.describe("saving for the road, screen by screen", () => {
     test(`progress, shelf, a refusal for room that keeps the earlier save, offline marks (${language.lang})`, async ({ page, context, baseURL }) => {
       const { t, a, o } = textsOf(language);
       await context.addInitScript(fakeStorageEstimate);
-      await signedIn(page, baseURL!, language);
+      const parent = await signedIn(page, baseURL!, language);
       const [first, second] = await distinctTiles(page, 2);
 
       // The saved media come slowly, so the bar is caught half way. Only the saving's own fetches are held: the
@@ -223,24 +241,44 @@ test.describe("saving for the road, screen by screen", () => {
       await expect(saved.getByRole("article", { name: first!.name })).toBeVisible();
       expect(await page.evaluate(async () => (await (await caches.open("pomelu-road")).keys()).length)).toBe(cachedBefore);
 
-      // Offline: the feed is marked, and what needs the network says so.
+      // A game made from the same clip as the first: the shelf says how much of the room the two share.
+      await page.evaluate(() => ((window as unknown as { roomQuota: number }).roomQuota = 10_000_000));
+      const twin = await sameClipAs(baseURL!, parent.token, language, first!.name);
+      await page.evaluate((id) => (location.hash = `videoView?id=${id}`), twin.id);
+      await page.getByRole("button", { name: o.saveForRoad }).click();
+      await expect(page.getByText(o.savedForRoad)).toBeVisible();
+      await page.getByRole("button", { name: a.back, exact: true }).click();
+      await expect(saved.getByRole("article")).toHaveCount(2);
+      await expect(saved.locator(".road-shelf__summary")).toContainText(o.roadSummaryShared.split("{shared}")[1]!);
+      await saved.scrollIntoViewIfNeeded();
+      await checkedShot(page, `road-05-shelf-sharing-${language.lang}`);
+
+      // Offline: the feed is marked, the shelf comes first, and what needs the network says so.
       await context.setOffline(true);
       await expect(onTop(page).getByRole("status").filter({ hasText: o.offlineNote })).toBeVisible();
+      // named by its mark, then its title
+      const unsaved = second!.tile.getByRole("button", { name: `${o.needsNetwork} ${second!.name}`, exact: true });
+      await expect(unsaved).toBeDisabled();
+      await expect(second!.tile).toContainText(o.needsNetwork);
+      const top = async (locator: Locator) => (await locator.boundingBox())!.y;
+      expect(await top(saved)).toBeLessThan(await top(onTop(page).locator("[data-home-section]").first()));
+      await page.evaluate(() => document.querySelector(".home-screen__scroll")?.scrollTo(0, 0));
       await checkedShot(page, `road-06-offline-home-${language.lang}`);
+      await unsaved.evaluate((tile) => tile.scrollIntoView({ block: "center" }));
+      await checkedShot(page, `road-06-offline-marks-${language.lang}`);
+      // the saved game still opens; the unsaved one leads nowhere it cannot play
+      await expect(saved.getByRole("button", { name: first!.name, exact: true })).toBeEnabled();
+      await unsaved.click({ force: true });
+      await expect(page.getByRole("button", { name: a.back, exact: true })).toHaveCount(0);
       await second!.tile.getByRole("button", { name: a.more }).click();
       await expect(onTop(page).getByRole("menuitem", { name: o.saveForRoad })).toBeDisabled();
       await expect(onTop(page).getByRole("menuitem", { name: o.saveForRoad })).toContainText(o.needsNetwork);
       await checkedShot(page, `road-07-offline-menu-${language.lang}`);
       await page.keyboard.press("Escape");
-      await second!.tile.getByRole("button", { name: second!.name }).click();
-      await expect(page.getByRole("button", { name: o.saveForRoad })).toBeDisabled();
-      await expect(page.getByText(o.needsNetwork)).toBeVisible();
-      await expect(page.getByText(o.notSavedOffline)).toBeVisible();
-      await checkedShot(page, `road-08-offline-video-${language.lang}`);
 
       // Deleting empties the shelf.
-      await page.getByRole("button", { name: a.back, exact: true }).click();
       await context.setOffline(false);
+      await expect(unsaved).toHaveCount(0);
       await saved.getByRole("button", { name: o.deleteAll }).click();
       await expect(saved).toHaveCount(0);
       expect(await page.evaluate(() => caches.has("pomelu-road"))).toBe(false);

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from "../support/test";
 import { formatMessage } from "@pomelu/rules/messages";
+import { expect, test, type Locator, type Page } from "../support/test";
 import { activities, items } from "../../server/src/seed/catalogue";
 import { todayTexts } from "../../app/src/today/todayCatalogue";
 import { onTop } from "../support/onTop";
@@ -51,14 +51,15 @@ for (const language of languages) {
   const { t, a } = language;
   const tt = todayTexts[language.lang === "en" ? "en_US" : "ru_RU"];
   const [masha, petya] = names[language.lang];
-  
+  const fill = (text: string, child: string) => formatMessage(text, { child }, language.lang === "en" ? "en_US" : "ru_RU");
+
   test(`(${language.lang}) Today for each child, a game marked played with a reaction, the journal and the things at home`, async ({ page }) => {
     await parentOfTwo(page, language);
 
     // Masha is selected: her name and age head the feed, over her three games.
     const header = onTop(page).getByRole("button", { name: `${masha}, ${ages[language.lang][0]}` });
     await expect(header).toBeVisible();
-    const mashaRow = onTop(page).getByRole("region", { name: formatMessage(tt.todayFor, { child: masha }) });
+    const mashaRow = onTop(page).getByRole("region", { name: fill(tt.todayFor, masha) });
     expect(forAge(await rowGames(mashaRow), 42, language)).toBe(true);
     await checkedShot(page, `today-${language.lang}-01-header-and-today`);
 
@@ -74,7 +75,7 @@ for (const language of languages) {
     await checkedShot(page, `today-${language.lang}-02-switch-child`);
     await chooser.getByRole("button", { name: new RegExp(`^${petya}`) }).click();
     await expect(onTop(page).getByRole("button", { name: `${petya}, ${ages[language.lang][1]}` })).toBeVisible();
-    const petyaRow = onTop(page).getByRole("region", { name: formatMessage(tt.todayFor, { child: petya }) });
+    const petyaRow = onTop(page).getByRole("region", { name: fill(tt.todayFor, petya) });
     const hisGames = await rowGames(petyaRow);
     expect(forAge(hisGames, 62, language)).toBe(true);
 
@@ -98,11 +99,16 @@ for (const language of languages) {
 
     // His journal lists it this week, with the reaction.
     await onTop(page).getByRole("button", { name: tt.journal, exact: true }).click();
-    await expect(onTop(page).getByRole("heading", { name: formatMessage(tt.journalOf, { child: petya }), level: 1 })).toBeVisible();
+    await expect(onTop(page).getByRole("heading", { name: fill(tt.journalOf, petya), level: 1 })).toBeVisible();
     const entry = onTop(page).getByRole("button", { name: new RegExp(played) });
     await expect(entry).toContainText(tt.loved);
     await expect(onTop(page).locator(".journal__count")).toContainText(language.lang === "en" ? "1\u00A0game" : "1\u00A0игра");
     await checkedShot(page, `today-${language.lang}-04-journal`);
+    // The journal has an address of its own: a reload stays on it.
+    await page.reload();
+    await expect(onTop(page).getByRole("heading", { name: fill(tt.journalOf, petya), level: 1 })).toBeVisible();
+    await expect(onTop(page).getByRole("button", { name: new RegExp(played) })).toContainText(tt.loved);
+    expect(new URL(page.url()).hash).toBe("#journal");
     await onTop(page).getByRole("button", { name: a.back, exact: true }).click();
 
     // Things at home: ticked once, then pre-ticked in the search by items.
@@ -111,7 +117,7 @@ for (const language of languages) {
     await ball.check();
     await checkedShot(page, `today-${language.lang}-05-things-at-home`);
     await onTop(page).getByRole("button", { name: tt.save }).click();
-    await expect(onTop(page).getByRole("region", { name: formatMessage(tt.todayFor, { child: petya }) })).toBeVisible();
+    await expect(onTop(page).getByRole("region", { name: fill(tt.todayFor, petya) })).toBeVisible();
     await page.getByRole("navigation").getByRole("button", { name: t.filter }).click();
     await page.getByRole("button", { name: t.filterAtHome }).click();
     await page.getByRole("button", { name: t.withParent }).click();

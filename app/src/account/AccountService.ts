@@ -8,7 +8,6 @@ import type { StoryBloc } from "@/content/story/StoryBloc";
 import { GetStoriesRequestEvent } from "@/content/story/StoryEvent";
 import { SharedLinks } from "@/links/SharedLinks";
 import { Child } from "@/models/Child";
-import type { ChildModel } from "@/models/ChildModel";
 import { Gender } from "@/models/Gender";
 import { Month } from "@/models/Month";
 import { OpenUrl } from "@/platform/OpenUrl";
@@ -26,9 +25,6 @@ const MONTH_ABBREVIATIONS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "A
 
 /** The positions of the language wheel. */
 export const languages: readonly LocaleName[] = ["en_US", "ru_RU"];
-
-// The catalogue's units read "1 years old" and "1 года" for the youngest children (18 to 23 months).
-const ONE_YEAR: Record<LocaleName, string> = { en_US: "year old", ru_RU: "год" };
 
 interface BirthDate {
   day: number;
@@ -64,17 +60,6 @@ export const AccountService = {
   /** The month number of an English three-letter abbreviation ("Mar" is 3); any other text is 1. */
   getMonth(text: string): number {
     return MONTH_ABBREVIATIONS.indexOf(text) + 1 || 1;
-  },
-
-  /** The age in completed years of the child at `index`, with its unit ("5 years old"). */
-  childYear(children: readonly ChildModel[], index: number): string {
-    const born = readDob(children[index]!.dob);
-    const today = new Date();
-    const month = today.getMonth() + 1;
-    const beforeBirthday = month < born.month || (month === born.month && today.getDate() < born.day);
-    const age = today.getFullYear() - born.year - (beforeBirthday ? 1 : 0);
-    const unit = age === 1 ? ONE_YEAR[Localization.locale] : tr(age < 5 ? "accauntYarsOld" : "accauntYars");
-    return `${age} ${unit}`;
   },
 
   /** Performs the account menu entry titled `entry`. */

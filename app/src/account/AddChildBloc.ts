@@ -7,7 +7,6 @@ import { Child } from "@/models/Child";
 import { Gender } from "@/models/Gender";
 import { DeveloperLog } from "@/platform/DeveloperLog";
 import { months } from "@/shell/constants";
-import { tr } from "@/shell/localization/Localization";
 import { redToast } from "@/shell/notices/toast";
 import {
   AddChildRequestEvent,
@@ -34,8 +33,9 @@ import { TextController } from "./TextController";
 /** How many birth years back the year wheel offers (the current year is never offered). */
 const YEARS_OFFERED = 6;
 
+/** A child being added starts without a name: the parent types it (its tab reads "Child 1" meanwhile). */
 function firstChild(): Child {
-  return new Child({ name: `${tr("child")} 1`, day: 1, gender: Gender.male });
+  return new Child({ name: "", day: 1, gender: Gender.male });
 }
 
 /**
@@ -132,7 +132,7 @@ export class AddChildBloc extends Bloc<AddChildEvent, AddChildState> {
 
   private _addChild(): void {
     const count = this.state.children.length;
-    const child = new Child({ name: `${tr("child")} ${count + 1}` });
+    const child = new Child({ name: "" });
     this.select(count, { children: [...this.state.children, child] });
   }
 

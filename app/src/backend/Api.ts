@@ -86,9 +86,9 @@ export const Api = {
   videos: (http: HttpService, signedIn: boolean, query: VideoQuery): Answer<Page<Json>> =>
     http.get(signedIn ? "videos" : "public/videos", query),
 
-  /** The id may come from a shared link: it is one path segment, never a path of its own. */
-  video: (http: HttpService, signedIn: boolean, id: number | string): Answer<Json> =>
-    http.get(`${signedIn ? "videos" : "public/videos"}/${encodeURIComponent(String(id))}`),
+  /** The id may come from a shared link: it is one path segment, never a path of its own. `locale`: see `HttpService.get`. */
+  video: (http: HttpService, signedIn: boolean, id: number | string, locale?: string): Answer<Json> =>
+    http.get(`${signedIn ? "videos" : "public/videos"}/${encodeURIComponent(String(id))}`, undefined, locale),
 
   items: (http: HttpService, page: number): Answer<Page<Json>> => http.get("items", { page } satisfies QueryOf<"items", "get">),
 

@@ -34,10 +34,11 @@ export class HttpService {
     attachLogging(this.client);
   }
 
-  async get<T = unknown>(path: string, queryParameters?: Query): Promise<HttpResponse<T>> {
+  /** `locale`: the language to answer in, when not the one chosen (a game saved for the road is kept in both). */
+  async get<T = unknown>(path: string, queryParameters?: Query, locale = new StorageService().getString("locale")): Promise<HttpResponse<T>> {
     const token = await SecureStorage.getToken();
-    const locale = new StorageService().getString("locale");
     const request = `${path}?${serializeQuery(queryParameters ?? {})}`;
+    const language = languageOf(locale);
     try {
       const response = toResponse(
         await this.client.get<T>(settings.apiBase + path, {
@@ -48,7 +49,7 @@ export class HttpService {
       );
       // Kept only while the same sign-in holds: an answer that arrives after a sign-out is nobody's to keep.
       if (token && (await SecureStorage.getToken()) === token) {
-        await OfflineAnswers.keep(request, response.data).catch((error: unknown) => DeveloperLog.write(`Answer not kept: ${String(error)}`));
+        await OfflineAnswers.keep(request, language, response.data).catch((error: unknown) => DeveloperLog.write(`Answer not kept: ${String(error)}`));
       }
       return response;
     } catch (error) {
@@ -58,7 +59,7 @@ export class HttpService {
         await forgetParentData();
         DeveloperLog.write(`Get request error ${failure.message}`);
       }
-      const kept = token && (await connectionLost(failure)) ? await OfflineAnswers.recall(request) : undefined;
+      const kept = token && (await connectionLost(failure)) ? await OfflineAnswers.recall(request, language) : undefined;
       if (kept) return { status: 200, data: kept.data as T, headers: {}, offlineSince: kept.savedAt };
       throw failure;
     }
@@ -102,10 +103,15 @@ function fileType(data: Body): Record<string, string> {
   return data instanceof Blob ? { "Content-Type": data.type || "application/octet-stream" } : {};
 }
 
+/** The language the service answers in for a stored locale name. */
+function languageOf(locale: string): "en" | "ru" {
+  return locale === "en_US" ? "en" : "ru";
+}
+
 function headers(token: string | undefined, locale: string): Record<string, string> {
   const result: Record<string, string> = {
     Accept: "application/json",
-    "Accept-Language": locale === "en_US" ? "en" : "ru",
+    "Accept-Language": languageOf(locale),
   };
   if (token !== undefined) result.Authorization = `Bearer ${token}`;
   return result;

@@ -1,4 +1,5 @@
 import { Localization, type LocaleName } from "@/shell/localization/Localization";
+import { ChildAge } from "./ChildAge";
 
 /** A unit's word by plural category: English needs "one" and "other"; Russian "one", "few", "many" and "other" (fractions). */
 export type Words = Partial<Record<Intl.LDMLPluralRule, string>> & { other: string };
@@ -29,6 +30,12 @@ export function ageText(months: number, locale = Localization.locale): string {
   if (years > 0) parts.push(counted(years, years, YEARS, locale));
   if (rest > 0 || years === 0) parts.push(counted(rest, rest, MONTHS, locale));
   return parts.join(" ");
+}
+
+/** The age of a child born on `birthDate` (YYYY-MM-DD), as `ageText` says it; empty when it is not known. */
+export function childAgeText(birthDate: string | null, locale = Localization.locale): string {
+  const months = ChildAge.monthsSince(birthDate);
+  return months === undefined ? "" : ageText(months, locale);
 }
 
 /** Years to the half ("3½"), from two years on; `value` is what the plural rules are asked about. */

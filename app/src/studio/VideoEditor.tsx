@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from "react";
 import { VideoPlayer } from "@/shell/widgets/VideoPlayer/VideoPlayer";
 import { call, StudioError } from "./StudioApi";
 import { emptyVideo, type Energy, type References, type StudioVideo, type VideoFields } from "./studioRecords";
-import { useStudioTexts } from "./useStudioTexts";
-import { Choices, EditorHead, FieldProblems, Notice, PublishBar, Radios, TextField } from "./studioWidgets";
+import { useLanguage, useStudioTexts } from "./useStudioTexts";
+import { Choices, EditorHead, FieldProblems, nameOf, Notice, PublishBar, Radios, TextField } from "./studioWidgets";
 import { ItemAmounts } from "./ItemAmounts";
 import { PlayFacts } from "./PlayFacts";
 import { StepsField } from "./StepsField";
@@ -32,6 +32,7 @@ function fieldsOf(video: StudioVideo): VideoFields {
 /** One video's form in both languages, its upload and transcode, preview in the parents' player, publishing. */
 export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"; refs: References; onSaved: (id: number) => void; onClose: () => void }) {
   const t = useStudioTexts();
+  const language = useLanguage();
   const [video, setVideo] = useState<StudioVideo | undefined>(undefined);
   const [fields, setFields] = useState<VideoFields>(emptyVideo);
   const [errors, setErrors] = useState<string[]>([]);
@@ -123,7 +124,7 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
 
   return (
     <section className="studio-editor" aria-label={t("editVideo")}>
-      <EditorHead title={video ? fields.name_en || fields.name_ru || t("untitled") : t("newVideo")} backLabel={t("cancel")} onClose={onClose} />
+      <EditorHead title={video ? nameOf({ ...fields, id: video.id }, language) || t("untitled") : t("newVideo")} backLabel={t("cancel")} onClose={onClose} />
       {/* A new video may start from its file: the upload comes first. */}
       {!video && fileSection}
       <form

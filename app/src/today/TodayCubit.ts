@@ -7,6 +7,7 @@ import type { FilterBloc } from "@/content/filter/FilterBloc";
 import { asMap, list, objectItem, optInt } from "@/models/json";
 import { VideoModel } from "@/models/VideoModel";
 import { Logger } from "@/shell/Logger";
+import { Localization } from "@/shell/localization/Localization";
 import type { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { localDay } from "./localDay";
 import { PLAYED_WRITE, playedKey, sendPlays, type PlayedWish } from "./playedWrites";
@@ -53,9 +54,10 @@ export class TodayCubit extends Cubit<TodayState> {
     await this.fetch(whose, this.keyOf(whose), this.state.round + 1);
   }
 
+  /** The row is asked again when any of these moved on, the language included: the service names the games. */
   private keyOf(whose: TodayFor): string {
     const { date, hour } = localDay();
-    return JSON.stringify([whose, date, hour, this.filterBloc.lastSituation ?? null]);
+    return JSON.stringify([whose, date, hour, this.filterBloc.lastSituation ?? null, Localization.locale]);
   }
 
   private async fetch(whose: TodayFor, key: string, round: number): Promise<void> {

@@ -13,7 +13,7 @@ const en_US = {
   situations: "Situations",
   skills: "Skills",
   thingsAtHome: "Things we have at home",
-  thingsAtHomeHint: "Tick what you have: Today prefers games you can play with it, and the search by items starts with it ticked.",
+  thingsAtHomeHint: "Tick what you have: Today suggests more games you can play with these things, and the search by items starts with them ticked.",
   save: "Save",
   saved: "Saved",
   wePlayedIt: "We played it",
@@ -33,7 +33,7 @@ export type TodayTextKey = keyof typeof en_US;
 
 const ru_RU: Record<TodayTextKey, string> = {
   today: "Сегодня",
-  todayFor: "Игры на сегодня: {child}",
+  todayFor: "{child}: игры на сегодня",
   showOthers: "Показать другие",
   todayEmpty: "На сегодня игр для этого возраста больше нет. Заходите завтра!",
   switchChild: "Чей сегодня день?",

@@ -19,7 +19,6 @@ import { SecureStorage } from "@/backend/SecureStorage";
 import { Child } from "@/models/Child";
 import { Month } from "@/models/Month";
 import { months } from "@/shell/constants";
-import { tr } from "@/shell/localization/Localization";
 import { redToastsDuring } from "../support/redToasts";
 import { signedUpParent } from "../support/signedUpParent";
 import { withTestServer } from "../support/withTestServer";
@@ -38,11 +37,9 @@ afterEach(() => {
 });
 
 describe("the form without the service", () => {
-  it("starts with one default child, tab 0, nothing selected and no years", () => {
+  it("starts with one unnamed child, tab 0, nothing selected and no years", () => {
     const { state } = new AddChildBloc();
-    expect(state.children.map(({ name, day, gender }) => ({ name, day, gender }))).toEqual([
-      { name: `${tr("child")} 1`, day: 1, gender: "male" },
-    ]);
+    expect(state.children.map(({ name, day, gender }) => ({ name, day, gender }))).toEqual([{ name: "", day: 1, gender: "male" }]);
     expect(state).toMatchObject({ tabBarInitialIndex: 0, years: [], isLoading: false });
     expect(state.selectedChild).toBeUndefined();
     expect(state.selectedChildEdit).toBeUndefined();
@@ -86,7 +83,7 @@ describe("the form without the service", () => {
     const shown = states.map(({ selectedChild: child }) => [child!.name, child!.day, child!.month?.number ?? null, child!.year, child!.gender]);
     const [first, second] = bloc.state.years;
     expect(shown).toEqual([
-      [`${tr("child")} 1`, 1, 1, first, "male"],
+      ["", 1, 1, first, "male"],
       ["Ann", 1, 1, first, "male"],
       ["Ann", 5, 1, first, "male"],
       ["Ann", 5, 3, first, "male"],
@@ -124,15 +121,15 @@ describe("the form without the service", () => {
     expect(await bloc.childMonths()).toBe(18);
   });
 
-  it("a new child is numbered after the others, selected, and named in the name field", async () => {
+  it("a new child comes after the others, selected, unnamed, with an empty name field", async () => {
     const bloc = new AddChildBloc();
     await bloc.add(new AddNewChildEvent());
     await bloc.add(new AddNewChildEvent());
     const third = bloc.state.children[2]!;
-    expect(third).toMatchObject({ name: `${tr("child")} 3`, day: null, gender: null, month: null, year: null });
+    expect(third).toMatchObject({ name: "", day: null, gender: null, month: null, year: null });
     expect(bloc.state.tabBarInitialIndex).toBe(2);
     expect(bloc.state.selectedChild).toBe(third);
-    expect(bloc.childNameField.text).toBe(`${tr("child")} 3`);
+    expect(bloc.childNameField.text).toBe("");
   });
 
   it("a shown child has the month and year its wheels rest at: January and the most recent year", async () => {
@@ -157,12 +154,16 @@ describe("the form without the service", () => {
   });
 
   it.each([
-    ["the first tab selects the new first child", 0, 0, `${tr("child")} 2`],
-    ["the third tab selects the second", 2, 1, `${tr("child")} 2`],
+    ["the first tab selects the new first child", 0, 0, "Ben"],
+    ["the third tab selects the second", 2, 1, "Ben"],
   ])("deleting %s", async (_, tab, selected, name) => {
     const bloc = new AddChildBloc();
-    await bloc.add(new AddNewChildEvent());
-    await bloc.add(new AddNewChildEvent());
+    await bloc.add(new InitialSelectChild());
+    await bloc.add(new ChangeChildNameEvent("Ann"));
+    for (const next of ["Ben", "Cat"]) {
+      await bloc.add(new AddNewChildEvent());
+      await bloc.add(new ChangeChildNameEvent(next));
+    }
     await bloc.add(new ChangeInitialValue(tab, bloc.state.children[tab]!));
     await bloc.add(new DeleteCurrentChild(tab));
     expect(bloc.state.children).toHaveLength(2);

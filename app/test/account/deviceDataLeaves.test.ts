@@ -29,12 +29,12 @@ describe("what the device keeps for a parent", () => {
     const { password } = await signedUpParent(server);
     await Api.wishlist(new HttpService());
     await OfflineWrites.queue("favorite", "3", true);
-    await SavedGames.put({ id: 3, account: parentAccount(), record: { id: 3 }, files: [], bytes: 0, seconds: 7, savedAt: 1 });
-    expect(await OfflineAnswers.recall("auth/user/wishlist?")).toBeDefined();
+    await SavedGames.put({ id: 3, account: parentAccount(), records: { en_US: { id: 3 } }, files: [], bytes: 0, seconds: 7, savedAt: 1 });
+    expect(await OfflineAnswers.recall("auth/user/wishlist?", "ru")).toBeDefined();
 
     await new AccountBloc(new AppNavigator(new NavigatorState())).add(event(password));
 
-    expect(await OfflineAnswers.recall("auth/user/wishlist?")).toBeUndefined();
+    expect(await OfflineAnswers.recall("auth/user/wishlist?", "ru")).toBeUndefined();
     expect(await OfflineWrites.pending("favorite")).toEqual([]);
     expect(await SavedGames.list()).toEqual([]);
   });

@@ -46,6 +46,26 @@ describe("the last answers kept on the device", () => {
     await expect(Api.wishlist(http)).rejects.toSatisfy(connectionLost);
   });
 
+  it("are kept per language: after a switch, offline, the other language's answer is not shown as this one's", async () => {
+    await signedUpParent(server);
+    const http = new HttpService();
+    const storage = new StorageService();
+    await storage.setString("locale", "ru_RU");
+    const russian = await Api.video(http, true, 1);
+    await storage.setString("locale", "en_US");
+    const english = await Api.video(http, true, 1);
+    const name = (answer: { data: unknown }) => (answer.data as { data: { name: string } }).data.name;
+    expect([name(russian), name(english)]).toEqual(["Башня из стаканчиков", "Cup tower"]);
+
+    networkGone();
+    expect(name(await Api.video(http, true, 1))).toBe("Cup tower");
+    await storage.setString("locale", "ru_RU");
+    expect(name(await Api.video(http, true, 1))).toBe("Башня из стаканчиков");
+    // asked in a language of its own, as the road shelf asks for both
+    expect(name(await Api.video(http, true, 1, "en_US"))).toBe("Cup tower");
+    await expect(Api.video(http, true, 2, "en_US")).rejects.toSatisfy(connectionLost);
+  });
+
   it("are neither kept for a guest, nor given while the network is there, nor given for a refused request", async () => {
     const http = new HttpService();
     await Api.videos(http, false, { page: 1 });

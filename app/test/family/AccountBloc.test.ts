@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountBloc, SELECTED_CHILD_KEY } from "@/family/AccountBloc";
+import { childAgeText } from "@/family/ageText";
 import { GetChildEvent } from "@/family/AccountEvent";
 import { AccountService } from "@/account/AccountService";
 import { AddChildBloc } from "@/account/AddChildBloc";
@@ -13,7 +14,6 @@ import { StorageService } from "@/backend/StorageService";
 import { Bloc, BlocObserver } from "@/bloc";
 import { HomeBloc } from "@/content/home/HomeBloc";
 import { StoryBloc } from "@/content/story/StoryBloc";
-import { ChildModel } from "@/models/ChildModel";
 import { ErrorBlocObserver } from "@/shell/ErrorBlocObserver";
 import { Localization } from "@/shell/localization/Localization";
 import { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
@@ -61,19 +61,16 @@ describe("dates and ages", () => {
   });
 
   it.each([
-    ["Mar 5, 2019", "en_US", "5 years old"],
-    ["Mar 5, 2019", "ru_RU", "5 лет"],
-    ["Sep 1, 2019", "ru_RU", "4 года"],
-    ["Jun 10, 2019", "ru_RU", "5 лет"],
-    ["Jun 11, 2019", "ru_RU", "4 года"],
-    ["Jan 1, 2023", "en_US", "1 year old"],
-    ["Jan 1, 2023", "ru_RU", "1 год"],
-    ["Jun 11, 2021", "en_US", "2 years old"],
-  ] as const)("on 10 June 2024 a child born %s is %s: %s", (dob, locale, text) => {
+    ["2019-03-05", "en_US", "5 years 3 months"],
+    ["2019-03-05", "ru_RU", "5 лет 3 месяца"],
+    ["2023-01-01", "en_US", "1 year 5 months"],
+    ["2024-01-11", "ru_RU", "4 месяца"],
+    [null, "en_US", ""],
+  ] as const)("on 10 June 2024 the account page and home both say a child born %s is %s: %j", (birthDate, locale, text) => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2024, 5, 10, 12));
     Localization.setLocale(locale);
-    expect(AccountService.childYear([new ChildModel({ dob })], 0)).toBe(text);
+    expect(childAgeText(birthDate).replaceAll("\u00A0", " ")).toBe(text);
   });
 });
 

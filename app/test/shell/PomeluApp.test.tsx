@@ -13,12 +13,12 @@ it("starts in Russian on an empty store, writes the locale at every rebuild and 
   const view = render(AppLocalization.init());
   expect(storage.getString("locale")).toBe("ru_RU");
   // a first start: the splash, then onboarding, in Russian
-  expect(await screen.findByText("Помелу – это 1000+ идей игр", {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText("Игры на каждый день", {}, { timeout: 5000 })).toBeTruthy();
 
   const holder = appRegistry.get(MainScreenCubit);
   act(() => Localization.setLocale("en_US"));
   expect(storage.getString("locale")).toBe("en_US");
-  expect(screen.getByText("Pomelu has 1000+ activities")).toBeTruthy();
+  expect(screen.getByText("Games for every day")).toBeTruthy();
   expect(appRegistry.get(MainScreenCubit)).toBe(holder);
   expect(document.documentElement.lang).toBe("en");
   view.unmount();

@@ -21,7 +21,12 @@ describe("lookups", () => {
     expect(tr("searchVideosFound", { count: 12 })).toBe("12 videos found");
     Localization.setLocale("ru_RU");
     expect(tr("searchVideosFound", { count: 12 })).toBe("Найдены 12 видео");
-    expect(tr("resendCodeIn", { time: 9 })).toBe("Повторно отправить код через 9\u00A0секунд.");
+    expect(tr("resendCodeIn", { time: "0:09" })).toBe("Отправить код ещё раз можно через 0:09");
+    // the catalogue's count, in the form the number takes
+    expect([1, 3, 5, 21, 120].map((count) => tr("onboarding1000plusIdeas", { count }))).toEqual(["В Помелу 1 игра", "В Помелу 3 игры", "В Помелу 5 игр", "В Помелу 21 игра", "В Помелу 120 игр"]);
+    expect(tr("copyright", { year: "2027" })).toBe("© 2027 Помелу. Все права защищены.");
+    Localization.setLocale("en_US");
+    expect([1, 120].map((count) => tr("onboarding1000plusIdeas", { count }))).toEqual(["Pomelu has 1 game", "Pomelu has 120 games"]);
   });
 });
 

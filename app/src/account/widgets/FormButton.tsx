@@ -2,7 +2,7 @@ import "./FormButton.css";
 
 interface Props {
   label: string;
-  /** The yellow look; inactive is grey with faded text (a tap still reaches `onTap`, which decides). */
+  /** The yellow look; inactive is grey with faded text and announced as unavailable (a tap still reaches `onTap`, which says why). */
   active: boolean;
   /** While a send runs: a spinner, and taps are ignored. */
   isLoading?: boolean;
@@ -17,6 +17,7 @@ export function FormButton({ label, active, isLoading = false, onTap }: Props) {
       className={`form-button${active ? "" : " form-button--inactive"}`}
       aria-label={label}
       aria-busy={isLoading}
+      aria-disabled={!active || undefined}
       onClick={() => {
         if (!isLoading) onTap();
       }}

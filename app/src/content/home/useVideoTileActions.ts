@@ -1,4 +1,6 @@
 import { createElement, useMemo } from "react";
+import { useBlocState } from "@/bloc";
+import { useOnline } from "@/shell/connection/useOnline";
 import type { VideoModel } from "@/models/VideoModel";
 import { askForAccount } from "@/shell/guest/accountPrompt";
 import { useSignedIn } from "@/shell/guest/useSignedIn";
@@ -12,11 +14,14 @@ import { AddOrRemoveFavoriteEvent, SelectedVideoEvent } from "./HomeEvent";
 
 /**
  * The open and star actions and the menu of a video tile, the same on every list: pass them to
- * `VideoComponent`. A game saved for the road opens as it was saved, so it plays without the network.
+ * `VideoComponent`. A game saved for the road opens as it was saved, so it plays without the network; offline,
+ * the others are marked as needing it.
  */
-export function useVideoTileActions(): Pick<VideoComponentProps, "onOpen" | "onStar" | "mayStar" | "menu"> {
+export function useVideoTileActions(): Pick<VideoComponentProps, "onOpen" | "onStar" | "mayStar" | "menu" | "needsNetwork"> {
   const homeBloc = useBloc(HomeBloc);
   const road = useBloc(RoadCubit);
+  const roadState = useBlocState(road);
+  const online = useOnline();
   const navigator = useAppNavigator();
   const mayStar = useMayStar();
   return useMemo(
@@ -30,8 +35,9 @@ export function useVideoTileActions(): Pick<VideoComponentProps, "onOpen" | "onS
       },
       mayStar,
       menu: (video: VideoModel) => createElement(RoadTileMenu, { video }),
+      needsNetwork: (video: VideoModel) => !online && !roadState.isSaved(video.id),
     }),
-    [homeBloc, road, navigator, mayStar],
+    [homeBloc, road, navigator, mayStar, online, roadState],
   );
 }
 

@@ -1,16 +1,14 @@
 import { Cubit } from "@/bloc";
 import { failureText, HttpFailure } from "@/backend/HttpFailure";
 import { HttpService } from "@/backend/HttpService";
-import { Api } from "@/backend/Api";
 import { SavedGames } from "@/backend/SavedGames";
-import { SecureStorage } from "@/backend/SecureStorage";
 import { VideoModel } from "@/models/VideoModel";
 import { OfflineMediaStore } from "@/platform/OfflineMediaStore";
 import { Logger } from "@/shell/Logger";
 import { offlineText } from "@/shell/localization/offlineTexts";
 import { redToast } from "@/shell/notices/toast";
 import { RoadState } from "./RoadState";
-import { RoomRefusal, saveForRoad, unsharedFiles } from "./RoadSaver";
+import { recordsOf, RoomRefusal, savedVideo, saveForRoad, unsharedFiles, withFreshRecords } from "./RoadSaver";
 
 /** The games saved for the road: saving with its progress, the shelf, deleting, and dropping withdrawn games. */
 export class RoadCubit extends Cubit<RoadState> {
@@ -36,7 +34,7 @@ export class RoadCubit extends Cubit<RoadState> {
   /** The record of a saved game, whose stream is the saved one; undefined for a game not saved. */
   savedRecord(id: number | null): VideoModel | undefined {
     const game = this.state.saved.find((saved) => saved.id === id);
-    return game && VideoModel.fromJson(game.record);
+    return game && savedVideo(game);
   }
 
   /** Reads the shelf from the device (again: the parent may have changed since). */
@@ -44,19 +42,24 @@ export class RoadCubit extends Cubit<RoadState> {
     this.patch({ saved: await SavedGames.list() });
   }
 
-  /** Once a run, online: games taken out of the catalogue or unpublished since they were saved go. */
-  async dropWithdrawn(): Promise<void> {
+  /**
+   * Once a run, online: games taken out of the catalogue or unpublished since they were saved go, and the
+   * others take their records as the catalogue has them now, in each language.
+   */
+  async refreshFromCatalogue(): Promise<void> {
     if (this.checked) return;
     this.checked = true;
-    const signedIn = await SecureStorage.isSignedIn();
     for (const game of await SavedGames.list()) {
       try {
-        await Api.video(this.http, signedIn, game.id);
+        const records = await recordsOf(this.http, game.id);
+        // deleted meanwhile: it stays deleted
+        if ((await SavedGames.list()).some((kept) => kept.id === game.id)) await SavedGames.put(withFreshRecords(game, records));
       } catch (error) {
         if (error instanceof HttpFailure && error.status === 404) await this.remove(game.id);
         else this.checked = false; // no verdict: ask again at the next chance
       }
     }
+    this.patch({ saved: await SavedGames.list() });
   }
 
   async save(id: number): Promise<void> {

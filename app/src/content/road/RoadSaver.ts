@@ -7,6 +7,7 @@ import { asMap, type JsonObject } from "@/models/json";
 import { VideoModel } from "@/models/VideoModel";
 import { OfflineMediaStore, StorageFullError } from "@/platform/OfflineMediaStore";
 import { StorageQuota, type StorageEstimate } from "@/platform/StorageQuota";
+import { Localization, supportedLocales, type LocaleName } from "@/shell/localization/Localization";
 import { durationOf, isMasterPlaylist, mediaFilesOf, phoneRendition, renditionsOf } from "./hlsPlaylist";
 
 /** The device has no room for the game: what it needs, and the storage estimate when the browser gives one. */
@@ -47,6 +48,13 @@ export async function planRoadCopy(url: string): Promise<RoadCopy> {
   return { playlistUrl, playlist, files, seconds: durationOf(playlist) };
 }
 
+/** The video's record in each of the app's languages. */
+export async function recordsOf(http: HttpService, videoId: number): Promise<Record<LocaleName, VideoModel>> {
+  const signedIn = await SecureStorage.isSignedIn();
+  const answers = await Promise.all(supportedLocales.map((locale) => Api.video(http, signedIn, videoId, locale)));
+  return Object.fromEntries(answers.map((answer, i) => [supportedLocales[i], VideoModel.fromJson(asMap(asMap(answer.data, "answer").data, "data"))])) as Record<LocaleName, VideoModel>;
+}
+
 /** The record with its stream address pointing at the saved media playlist. */
 function pointedAt(record: VideoModel, playlistUrl: string): JsonObject {
   const json = record.toJson();
@@ -61,8 +69,8 @@ function pointedAt(record: VideoModel, playlistUrl: string): JsonObject {
  * of this game is kept and the earlier saves stay.
  */
 export async function saveForRoad(http: HttpService, videoId: number, onProgress: (fraction: number) => void): Promise<SavedGame> {
-  const answer = await Api.video(http, await SecureStorage.isSignedIn(), videoId);
-  const record = VideoModel.fromJson(asMap(asMap(answer.data, "answer").data, "data"));
+  const records = await recordsOf(http, videoId);
+  const record = records[Localization.locale];
   const hls = record.video?.playback?.hls;
   if (!hls) throw new Error("This video has no stream");
   // Asked once, with the first game: saved games should outlive storage pressure.
@@ -85,15 +93,18 @@ export async function saveForRoad(http: HttpService, videoId: number, onProgress
     if (error instanceof StorageFullError) throw new RoomRefusal(videoId, bytes, estimate);
     throw error;
   }
-  const game: SavedGame = {
+  const game: SavedGame = withFreshRecords(
+    {
     id: videoId,
     account: parentAccount(),
-    record: pointedAt(record, copy.playlistUrl),
+    records: {},
     files: files.map((file) => ({ url: file.url, bytes: file.body.size })),
     bytes,
     seconds: copy.seconds,
     savedAt: Date.now(),
-  };
+    },
+    records,
+  );
   try {
     await SavedGames.put(game);
   } catch (error) {
@@ -102,6 +113,17 @@ export async function saveForRoad(http: HttpService, videoId: number, onProgress
   }
   onProgress(1);
   return game;
+}
+
+/** The game with its records as the catalogue has them now, still pointing at the saved playlist (its first file). */
+export function withFreshRecords(game: SavedGame, records: Record<LocaleName, VideoModel>): SavedGame {
+  const playlistUrl = game.files[0]!.url;
+  return { ...game, records: Object.fromEntries(supportedLocales.map((locale) => [locale, pointedAt(records[locale], playlistUrl)])) };
+}
+
+/** The saved game's record in the current language. */
+export function savedVideo(game: SavedGame): VideoModel {
+  return VideoModel.fromJson(SavedGames.recordOf(game, Localization.locale));
 }
 
 /** The files of a game that no other saved game uses, which may go with it. */

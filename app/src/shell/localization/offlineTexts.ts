@@ -23,6 +23,7 @@ const en_US = {
   favoriteQueued: "Kept on this phone: it will be sent when the network is back",
   minutes: "{count} min",
   seconds: "{count} s",
+  roadSummaryShared: "Saved games: {count} · {size}, of which {shared} is video shared by several games",
 };
 
 export type OfflineTextKey = keyof typeof en_US;
@@ -48,6 +49,7 @@ const ru_RU: Record<OfflineTextKey, string> = {
   favoriteQueued: "Сохранено на телефоне: отправим, когда появится сеть",
   minutes: "{count} мин",
   seconds: "{count} с",
+  roadSummaryShared: "Сохранено игр: {count} · {size}, из них {shared} — общее видео нескольких игр",
 };
 
 export const offlineTexts = { en_US, ru_RU };

@@ -7,7 +7,7 @@ interface Props {
   onChange: (value: boolean) => void;
 }
 
-/** One item row: a round tick box and the item's name, bold while ticked. */
+/** One item row: a square tick box and the item's name, bold while ticked. */
 export function CheckBoxWidget({ value, filter, onChange }: Props) {
   return (
     <label className={`check-box-widget${value ? " check-box-widget--ticked" : ""}`}>

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from "react";
 import type { VideoModel } from "@/models/VideoModel";
 import { asset } from "@/shell/constants";
 import { tr, useLocale } from "@/shell/localization/Localization";
+import { offlineText } from "@/shell/localization/offlineTexts";
 import { useFavorite } from "@/shell/marks/useFavorite";
 import { redNotice, snackBar } from "@/shell/notices/snackBar";
 import { AppIcon } from "./AppIcon";
@@ -21,14 +22,17 @@ export interface VideoComponentProps {
   fill?: boolean;
   /** The tile's "more" menu, drawn over the poster's top left corner. */
   menu?: (video: VideoModel) => ReactNode;
+  /** True when the game cannot play now (no network, not saved for the road): the tile is marked and does not open. */
+  needsNetwork?: (video: VideoModel) => boolean;
 }
 
 const ACCENT = "var(--brand-yellow)";
 
 /** One video tile: poster (or the built-in avatar), favourite star with its notice bar, play badge, name. */
-export function VideoComponent({ video, onOpen, onStar, mayStar = () => true, fill = false, menu }: VideoComponentProps) {
+export function VideoComponent({ video, onOpen, onStar, mayStar = () => true, fill = false, menu, needsNetwork }: VideoComponentProps) {
   useLocale();
   const favorite = useFavorite(video);
+  const unplayable = needsNetwork?.(video) ?? false;
 
   const star = () => {
     if (!mayStar()) return;
@@ -38,13 +42,25 @@ export function VideoComponent({ video, onOpen, onStar, mayStar = () => true, fi
   };
 
   return (
-    <div className={`video-tile${fill ? " video-tile--fill" : ""}`}>
-      <button type="button" className="video-tile__open" onClick={() => onOpen(video)}>
+    <div className={`video-tile${fill ? " video-tile--fill" : ""}${unplayable ? " video-tile--offline" : ""}`}>
+      <button
+        type="button"
+        className="video-tile__open"
+        aria-disabled={unplayable || undefined}
+        onClick={() => !unplayable && onOpen(video)}
+      >
         <span className="video-tile__poster">
           <Poster url={video.posterUrl} />
-          <span className="video-tile__play" aria-hidden="true">
-            <AppIcon name="play" className="video-tile__play-icon" />
-          </span>
+          {unplayable ? (
+            <span className="video-tile__needs-network">
+              <AppIcon name="cloudOff" className="video-tile__needs-network-icon" />
+              {offlineText("needsNetwork")}
+            </span>
+          ) : (
+            <span className="video-tile__play" aria-hidden="true">
+              <AppIcon name="play" className="video-tile__play-icon" />
+            </span>
+          )}
         </span>
         <span className="video-tile__name display-small">{video.name ?? ""}</span>
       </button>

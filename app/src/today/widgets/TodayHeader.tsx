@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { ChildAge } from "@/family/ChildAge";
 import { AccountBloc } from "@/family/AccountBloc";
 import { AccountService } from "@/account/AccountService";
 import { AddChildBloc } from "@/account/AddChildBloc";
@@ -8,7 +7,7 @@ import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { useBloc } from "@/shell/registry/useBloc";
 import { AppIcon } from "@/shell/widgets/AppIcon";
 import { Dialog } from "@/shell/widgets/Dialog";
-import { ageText } from "@/family/ageText";
+import { ageText, childAgeText } from "@/family/ageText";
 import type { SelectedChild } from "@/family/selectedChild";
 import { useTodayTr } from "@/today/todayTexts";
 import "./pill.css";
@@ -55,7 +54,7 @@ export function TodayHeader({ child }: { child: SelectedChild }) {
                 onClick={() => choose(index)}
               >
                 <span className="today-header__choice-name">{listed.name ?? ""}</span>
-                <span className="today-header__choice-age">{ageOf(listed.birthDate)}</span>
+                <span className="today-header__choice-age">{childAgeText(listed.birthDate)}</span>
               </button>
             </li>
           ))}
@@ -63,9 +62,4 @@ export function TodayHeader({ child }: { child: SelectedChild }) {
       </Dialog>
     </div>
   );
-}
-
-function ageOf(birthDate: string | null): string {
-  const months = ChildAge.monthsSince(birthDate);
-  return months === undefined ? "" : ageText(months);
 }

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from "react";
 import { useBlocState } from "@/bloc";
 import { useVideoTileActions } from "@/content/home/useVideoTileActions";
+import { useLocale } from "@/shell/localization/Localization";
 import { useIsTopPage } from "@/shell/navigation/PageContext";
 import { useBloc } from "@/shell/registry/useBloc";
 import { HorizontalRow } from "@/shell/widgets/HorizontalRow";
@@ -26,12 +27,14 @@ export function TodayRow({ whose, title, children }: Props) {
   const state = useBlocState(cubit);
   const actions = useVideoTileActions();
   const isTop = useIsTopPage();
+  const locale = useLocale();
   const whoseKey = JSON.stringify(whose);
 
-  // Asked again each time the home page comes back on top: the day, the hour or the situation may have moved on.
+  // Asked again each time the home page comes back on top (the day, the hour or the situation may have moved
+  // on) and at once when the language changes.
   useEffect(() => {
     if (isTop) void cubit.load(JSON.parse(whoseKey) as TodayFor);
-  }, [cubit, whoseKey, isTop]);
+  }, [cubit, whoseKey, isTop, locale]);
 
   return (
     <section className="today-row" aria-label={title}>

@@ -14,6 +14,7 @@ import { useBloc } from "@/shell/registry/useBloc";
 import { PageSpinner } from "@/shell/widgets/PageSpinner";
 import { RequestService } from "@/account/RequestService";
 import { AccountBloc } from "@/family/AccountBloc";
+import { childAgeText } from "@/family/ageText";
 import { AccountService, languages } from "@/account/AccountService";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { GetYearsEvent } from "@/account/AddChildEvent";
@@ -156,7 +157,7 @@ export default function AccountScreen() {
       <div className="account__scroll">
         <AvatarWidget accountBloc={accountBloc} onEdit={editChild} />
         <h1 className="account__name display-large">{selected?.name}</h1>
-        <p className="account__age display-medium">{AccountService.childYear(state.children, state.selectedIndex)}</p>
+        <p className="account__age display-medium">{childAgeText(selected?.birthDate ?? null)}</p>
         {menu}
       </div>
       {sheets}

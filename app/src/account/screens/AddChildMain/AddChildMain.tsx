@@ -62,7 +62,8 @@ export default function AddChildMain() {
   };
 
   const onContinue = async () => {
-    if (!isActive) return;
+    // a child without a name yet: say so rather than do nothing
+    if (!isActive) return redToast(tr("fillInAllTheFields"));
     const age = await addChildBloc.childMonths().catch(() => undefined);
     // A day not chosen yet: say so rather than do nothing.
     if (age === undefined) return redToast(tr("fillInAllTheFields"));

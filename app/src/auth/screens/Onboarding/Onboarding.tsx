@@ -4,6 +4,7 @@ import { a11y, useTr } from "@/shell/localization/Localization";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { LanguageDialog } from "./LanguageDialog";
 import { onboardingPages } from "./OnboardingPage";
+import { useCatalogueSize } from "./useCatalogueSize";
 import "./Onboarding.css";
 
 const STEP_MS = 500;
@@ -15,6 +16,7 @@ export function Onboarding() {
   const pager = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState(0);
   const [dialogOpen, setDialogOpen] = useState(true);
+  const size = useCatalogueSize();
   const page = Math.round(position);
   const last = page === onboardingPages.length - 1;
 
@@ -44,7 +46,7 @@ export function Onboarding() {
               alt=""
               onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
             />
-            <h2 className="onboarding__title display-large">{tr(item.title)}</h2>
+            <h2 className="onboarding__title display-large">{tr(item.untilCounted && size === undefined ? item.untilCounted : item.title, { count: size })}</h2>
             <p className="onboarding__description display-medium">{tr(item.description)}</p>
           </section>
         ))}

@@ -72,7 +72,7 @@ export default function SplashScreenState() {
   return (
     <main className="splash">
       <img className="splash__logo" src={asset("assets/bitmaps/onboarding/ic_splash_logo.png")} alt="Pomelu" />
-      <p className="splash__copyright headline-small">{tr("copyright")}</p>
+      <p className="splash__copyright headline-small">{tr("copyright", { year: String(new Date().getFullYear()) })}</p>
     </main>
   );
 }

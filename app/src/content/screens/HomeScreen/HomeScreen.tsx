@@ -3,6 +3,7 @@ import { AccountBloc } from "@/family/AccountBloc";
 import { heldChildren } from "@/family/heldChildren";
 import { useBlocState } from "@/bloc";
 import { asset } from "@/shell/constants";
+import { useOnline } from "@/shell/connection/useOnline";
 import { useTr } from "@/shell/localization/Localization";
 import { useBloc } from "@/shell/registry/useBloc";
 import { LoadState } from "@/shell/widgets/LoadState";
@@ -25,7 +26,7 @@ const TITLE_LETTERS = ["p", "o", "m", "e", "l", "u"];
 
 /**
  * The Games tab: the product's title, `today` (the section the app root puts first), the stories row and one
- * strip of video tiles per home component.
+ * strip of video tiles per home component; the games saved for the road below them, or first of all offline.
  */
 export default function HomeScreen({ today }: { today?: ReactNode }) {
   const tr = useTr();
@@ -34,6 +35,8 @@ export default function HomeScreen({ today }: { today?: ReactNode }) {
   const mainScreenCubit = useBloc(MainScreenCubit);
   const accountBloc = useBloc(AccountBloc);
   const state = useBlocState(homeBloc);
+  // Offline, what plays comes first.
+  const online = useOnline();
 
   useChildHome(homeBloc);
 
@@ -60,10 +63,11 @@ export default function HomeScreen({ today }: { today?: ReactNode }) {
         ))}
       </h1>
       <ScrollWidget className="home-screen__scroll">
+        {!online && <RoadShelf />}
         {today}
         <StoryComponent quiet={failed} />
         <ForAgeNote />
-        <RoadShelf />
+        {online && <RoadShelf />}
         <LoadState isLoading={false} failure={state.failed.home} isEmpty={sections.length === 0} emptyText={tr("emptyHome")} onRetry={retry}>
           {sections.map((section, i) => (
             <HomePageItem key={i} section={section} />

@@ -1,7 +1,6 @@
 import { useEffect } from "react";
 import { useBlocState } from "@/bloc";
 import { SavedGames, type SavedGame } from "@/backend/SavedGames";
-import { VideoModel } from "@/models/VideoModel";
 import { useOnline } from "@/shell/connection/useOnline";
 import { offlineText, sizeText, useOfflineText } from "@/shell/localization/offlineTexts";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
@@ -11,11 +10,19 @@ import { HorizontalRow } from "@/shell/widgets/HorizontalRow";
 import { HomeBloc } from "@/content/home/HomeBloc";
 import { SelectedVideoEvent } from "@/content/home/HomeEvent";
 import { RoadCubit } from "@/content/road/RoadCubit";
+import { savedVideo } from "@/content/road/RoadSaver";
 import "@/content/screens/HomeScreen/HomePageItem.css";
 import "./RoadShelf.css";
 
 function lengthText(seconds: number): string {
   return seconds >= 60 ? offlineText("minutes", { count: Math.round(seconds / 60) }) : offlineText("seconds", { count: Math.round(seconds) });
+}
+
+/** The count and the room taken; when games share a clip, how much of it they share, so the sizes add up. */
+function summary(saved: readonly SavedGame[]): string {
+  const { total, shared } = SavedGames.bytesOf(saved);
+  const values = { count: saved.length, size: sizeText(total), shared: sizeText(shared) };
+  return shared > 0 ? offlineText("roadSummaryShared", values) : offlineText("roadSummary", values);
 }
 
 /**
@@ -36,12 +43,12 @@ export function RoadShelf() {
   }, [road, isTop]);
 
   useEffect(() => {
-    if (online) void road.dropWithdrawn();
+    if (online) void road.refreshFromCatalogue();
   }, [road, online]);
 
   if (saved.length === 0) return null;
   const open = (game: SavedGame) => {
-    void homeBloc.add(new SelectedVideoEvent(VideoModel.fromJson(game.record)));
+    void homeBloc.add(new SelectedVideoEvent(savedVideo(game)));
     void navigator.pushNamed("videoView");
   };
   return (
@@ -49,15 +56,15 @@ export function RoadShelf() {
       <header className="road-shelf__header">
         <div>
           <h2 className="home-section__title">{text("forTheRoad")}</h2>
-          <p className="road-shelf__summary">{text("roadSummary", { count: saved.length, size: sizeText(SavedGames.totalBytes(saved)) })}</p>
+          <p className="road-shelf__summary">{summary(saved)}</p>
         </div>
         <button type="button" className="road-shelf__delete-all" onClick={() => void road.removeAll()}>
           {text("deleteAll")}
         </button>
       </header>
-      <HorizontalRow className="home-section__strip">
+      <HorizontalRow className="video-strip">
         {saved.map((game) => {
-          const video = VideoModel.fromJson(game.record);
+          const video = savedVideo(game);
           return (
             <article key={game.id} className="road-game" aria-label={video.name ?? ""}>
               <button type="button" className="road-game__open" onClick={() => open(game)}>

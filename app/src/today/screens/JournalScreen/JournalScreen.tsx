@@ -3,6 +3,7 @@ import { useBlocState } from "@/bloc";
 import { HomeBloc } from "@/content/home/HomeBloc";
 import { SelectedVideoEvent } from "@/content/home/HomeEvent";
 import { Localization, useLocale } from "@/shell/localization/Localization";
+import { usePageAddress } from "@/shell/navigation/PageContext";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { useBloc } from "@/shell/registry/useBloc";
 import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
@@ -22,15 +23,18 @@ const asDay = (date: string) => new Date(`${date}T00:00:00Z`);
 /** The selected child's journal: this week's count, and by week what was played, with the reactions. */
 export default function JournalScreen() {
   const t = useTodayTr();
-  useLocale();
+  const locale = useLocale();
   const child = useSelectedChild();
   const cubit = useBloc(JournalCubit);
   const state = useBlocState(cubit);
   const childId = child?.id;
+  // a reload opens the journal again
+  usePageAddress({});
 
+  // asked again in a newly chosen language: the names of games, situations and skills come from the service
   useEffect(() => {
     if (childId !== undefined) void cubit.load(childId);
-  }, [cubit, childId]);
+  }, [cubit, childId, locale]);
 
   const journal = state.childId === childId ? state.journal : null;
   const weeks = journal?.weeks ?? [];
