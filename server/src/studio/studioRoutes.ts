@@ -3,6 +3,7 @@ import type { App } from "../http/App.js";
 import type { Deps } from "../Deps.js";
 import { auditRoutes } from "./auditRoutes.js";
 import { homeSectionRoutes } from "./homeSectionRoutes.js";
+import { milestoneStudioRoutes } from "./milestoneStudioRoutes.js";
 import { namedStudioRoutes } from "./namedStudioRoutes.js";
 import { storyStudioRoutes } from "./storyStudioRoutes.js";
 import { curator, references, studioAnswer } from "./studioAnswers.js";
@@ -40,6 +41,7 @@ export async function studioRoutes(app: App, deps: Deps): Promise<void> {
       namedStudioRoutes(studio, deps);
       homeSectionRoutes(studio, deps);
       auditRoutes(studio, deps);
+      milestoneStudioRoutes(studio, deps);
     },
     { prefix: "/studio" },
   );
