@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { Localization, type LocaleName, useLocale } from "@/shell/localization/Localization";
 import { AuditList } from "./AuditList";
 import { HomeSections } from "./HomeSections";
+import { MilestoneSection } from "./MilestoneSection";
 import { NamedSection } from "./NamedSection";
 import { SignIn } from "./SignIn";
 import { StorySection } from "./StorySection";
@@ -13,7 +14,7 @@ import { VideoEditor } from "./VideoEditor";
 import { VideoList } from "./VideoList";
 
 type Access = "checking" | "signedOut" | "refused" | "curator";
-const TABS = ["videos", "stories", "items", "categories", "home", "audit"] as const satisfies readonly StudioTextKey[];
+const TABS = ["videos", "stories", "items", "categories", "home", "milestones", "audit"] as const satisfies readonly StudioTextKey[];
 type Tab = (typeof TABS)[number];
 export const LOCALE_KEY = "studio-locale";
 
@@ -125,6 +126,7 @@ function Workspace() {
         {tab === "items" && <NamedSection kind="items" onChanged={changed} />}
         {tab === "categories" && <NamedSection kind="categories" onChanged={changed} />}
         {refs && tab === "home" && <HomeSections refs={refs} />}
+        {tab === "milestones" && <MilestoneSection onChanged={changed} />}
         {tab === "audit" && <AuditList version={version} />}
       </main>
     </>

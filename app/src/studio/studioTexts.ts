@@ -130,6 +130,7 @@ const en = {
   captionsDrafted: "Drafted from the steps: adjust the times, then save.",
   saveCaptions: "Save captions",
   captionsRemoved: "Captions removed.",
+  milestones: "Milestones",
 } as const;
 
 export type StudioTextKey = keyof typeof en;
@@ -265,6 +266,7 @@ const ru: Record<StudioTextKey, string> = {
   captionsDrafted: "Черновик готов: подгоните время и сохраните.",
   saveCaptions: "Сохранить субтитры",
   captionsRemoved: "Субтитры удалены.",
+  milestones: "Этапы развития",
 };
 
 export const studioCatalogues = { en_US: en, ru_RU: ru } as const;

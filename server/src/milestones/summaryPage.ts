@@ -19,7 +19,7 @@ export function summaryHtml(summary: Summary, lang: "en" | "ru"): string {
   const checkpoints = summary.checkpoints.map((checkpoint) => {
     const items = checkpoint.milestones.map((m) => {
       const answer = m.answer ? t(m.answer) : t("unanswered");
-      const since = m.first_on ? ` <span class="meta">(${t("firstAnswered", { date: date(m.first_on) })})</span>` : "";
+      const since = m.first_on ? ` <span class="quiet">(${t("firstAnswered", { date: date(m.first_on) })})</span>` : "";
       const note = checkpoint.passed && m.answer === "not_yet" ? `<p class="calm">${t("passedNote")}</p>` : "";
       return `<li><span aria-hidden="true">${m.icon}</span> ${escapeHtml(m.text)}<br><strong>${answer}</strong>${since}${note}</li>`;
     });
@@ -30,10 +30,11 @@ export function summaryHtml(summary: Summary, lang: "en" | "ru"): string {
   return htmlPage(
     title,
     `<h1>${escapeHtml(title)}</h1>
-<p>${t("born", { date: date(summary.birth_date) })}. ${t("age", { months: summary.months })}</p>
+<p>${t("born", { date: date(summary.birth_date) })}</p>
+<p>${t("age", { months: summary.months })}</p>
 ${checkpoints.join("\n")}
 ${notes}
-<p class="meta">${t("madeFrom")}</p>`,
+<p class="quiet">${t("madeFrom")}</p>`,
     { lang },
   );
 }

@@ -36,6 +36,7 @@ h2{font-size:1.125rem;margin-top:1.5rem}
 .milestones{list-style:none;padding:0}
 .milestones li{padding:0.5rem 0;border-bottom:1px solid #E7E9EC;break-inside:avoid}
 .calm{margin:0.25rem 0 0;color:#4A5560;font-size:0.875rem}
+.quiet{color:#4A5560;font-size:0.875rem}
 .notes{white-space:pre-wrap}
 @media print{main{max-width:none;padding:0}body{font-size:11pt}}
 `;

@@ -21,12 +21,14 @@ export interface VideoComponentProps {
   fill?: boolean;
   /** The tile's "more" menu, drawn over the poster's top left corner. */
   menu?: (video: VideoModel) => ReactNode;
+  /** A line under the name saying why the tile is there ("Practises: names familiar things"). */
+  note?: string;
 }
 
 const ACCENT = "var(--brand-yellow)";
 
 /** One video tile: poster (or the built-in avatar), favourite star with its notice bar, play badge, name. */
-export function VideoComponent({ video, onOpen, onStar, mayStar = () => true, fill = false, menu }: VideoComponentProps) {
+export function VideoComponent({ video, onOpen, onStar, mayStar = () => true, fill = false, menu, note }: VideoComponentProps) {
   useLocale();
   const favorite = useFavorite(video);
 
@@ -47,6 +49,7 @@ export function VideoComponent({ video, onOpen, onStar, mayStar = () => true, fi
           </span>
         </span>
         <span className="video-tile__name display-small">{video.name ?? ""}</span>
+        {note && <span className="video-tile__note">{note}</span>}
       </button>
       <StarButton favorite={favorite} onTap={star} className="video-tile__star" />
       {menu?.(video)}
