@@ -26,6 +26,13 @@ async function parentOfThirtyMonths(page: Page, language: Language) {
   expect(added.status).toBe(200);
   await toSignIn(page, language);
   await signInAs(page, language, parent.email, parent.password);
+  return parent;
+}
+
+/** The parent's only child. */
+async function childIdOf(base: string, token: string): Promise<number> {
+  const answer = await fetch(`${base}/api/v1/kids`, { headers: { authorization: `Bearer ${token}`, accept: "application/json" } });
+  return ((await answer.json()) as { data: { items: { id: number }[] } }).data.items[0]!.id;
 }
 
 /** A demo milestone's text in the language. */
@@ -43,7 +50,7 @@ for (const language of languages) {
   const child = names[lang];
 
   test(`(${lang}) the checklist of a 30-month-old, Today for a "not yet", the doctor's summary printed and shared`, async ({ page, browser }) => {
-    await parentOfThirtyMonths(page, language);
+    const parent = await parentOfThirtyMonths(page, language);
     const named = textOf(language, 30, "Names familiar things");
     const jumps = textOf(language, 30, "Jumps with both feet");
     const kicks = textOf(language, 24, "Kicks a ball");
@@ -70,10 +77,31 @@ for (const language of languages) {
     await kicksItem.scrollIntoViewIfNeeded();
     await checkedShot(page, `milestones-${lang}-02-ticked-and-calm-note`);
     await onTop(page).getByRole("region", { name: m("progress") }).scrollIntoViewIfNeeded();
+    // "Jumps with both feet" is this month's one reached, under movement and hands
+    const thisMonth = await page.evaluate((l) => new Intl.DateTimeFormat(l, { month: "short" }).format(new Date()), lang === "en" ? "en-GB" : "ru-RU");
+    const movement = onTop(page).locator(".milestones__area").filter({ hasText: m("area_movement") });
+    await expect(movement.getByRole("listitem", { name: m("progressMonth", { month: thisMonth, count: 1 }) })).toBeVisible();
     await checkedShot(page, `milestones-${lang}-03-progress`);
 
+    // Offline, a tick shows at once and waits in the queue; it reaches the service when the network is back.
+    const runs = textOf(language, 24, "Runs");
+    await page.context().setOffline(true);
+    await choice(runs.text, "yes").click();
+    await expect(choice(runs.text, "yes")).toHaveAttribute("aria-pressed", "true");
+    await expect(onTop(page).getByRole("status").filter({ hasText: m("offlineTicks") })).toBeVisible();
+    await page.context().setOffline(false);
+    const base = test.info().project.use.baseURL!;
+    const today = await page.evaluate(() => new Date().toLocaleDateString("en-CA"));
+    await expect
+      .poll(async () => {
+        const answer = await fetch(`${base}/api/v1/kids/${await childIdOf(base, parent.token)}/milestones?date=${today}`, { headers: { authorization: `Bearer ${parent.token}`, "accept-language": lang } });
+        const body = (await answer.json()) as { data: { checkpoints: { milestones: { text: string; answer: string | null }[] }[] } };
+        return body.data.checkpoints.flatMap((c) => c.milestones).find((x) => x.text === runs.text)?.answer;
+      })
+      .toBe("yes");
+
     // Today now picks games that practise the "not yet", and says so on each card.
-    await onTop(page).getByRole("button", { name: language.a.back }).first().click();
+    await onTop(page).getByRole("button", { name: language.a.back, exact: true }).click();
     const row = onTop(page).locator(".today-row");
     const reason = formatMessage(tt.practises, { milestone: named.text.charAt(0).toLocaleLowerCase() + named.text.slice(1) }, lang);
     await expect(row.locator(".video-tile__note").first()).toHaveText(reason);
@@ -84,6 +112,23 @@ for (const language of languages) {
       expect(named.games).toContain(await tile.locator(".video-tile__name").textContent());
     }
     await checkedShot(page, `milestones-${lang}-04-today-practises`);
+
+    // The game's own page lists the milestones it practises.
+    await tiles.first().locator(".video-tile__open").click();
+    const practised = onTop(page).getByRole("region", { name: m("gamePractises") });
+    await expect(practised.getByText(named.text)).toBeVisible();
+    await practised.scrollIntoViewIfNeeded();
+    await checkedShot(page, `milestones-${lang}-04b-game-practises`);
+    await onTop(page).getByRole("button", { name: language.a.back, exact: true }).click();
+
+    // The journal has the week's milestones reached beside the plays.
+    await onTop(page).getByRole("button", { name: tt.journal }).click();
+    const reached = onTop(page).locator(".journal__reached");
+    await expect(reached.getByRole("heading", { name: tt.milestonesReached })).toBeVisible();
+    await expect(reached.getByText(jumps.text)).toBeVisible();
+    await expect(reached.getByText(runs.text)).toBeVisible();
+    await checkedShot(page, `milestones-${lang}-04c-journal`);
+    await onTop(page).getByRole("button", { name: language.a.back, exact: true }).click();
 
     // The doctor's summary: the answers with their dates and the notes, printed to PDF.
     await onTop(page).getByRole("button", { name: tt.milestones }).click();
