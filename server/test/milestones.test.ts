@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import type { OpenDatabase } from "../src/db/openDatabase.js";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import { Client, type Json, signUp, uniqueEmail } from "./client.js";
+import { addKid, today } from "./addKid.js";
 import { openServerDatabase } from "./testDatabase.js";
 
 let server: TestServer;
@@ -9,22 +10,7 @@ let database: OpenDatabase;
 let parent: Client;
 let stranger: Client;
 
-/** The service's own date stands for the parent's: the tests run in every time zone alike. */
-const today = new Date().toISOString().slice(0, 10);
 
-/** Born this many months before today (on the first of a month, so the age is whole). */
-function bornMonthsAgo(months: number): string {
-  const date = new Date(`${today.slice(0, 8)}01T00:00:00Z`);
-  date.setUTCMonth(date.getUTCMonth() - months);
-  const [y, m, d] = date.toISOString().slice(0, 10).split("-");
-  return `${d}-${m}-${y}`;
-}
-
-async function addKid(client: Client, name: string, months: number): Promise<number> {
-  const answer = await client.post("kids", { name, dob: bornMonthsAgo(months), gender: "female" });
-  expect(answer.status).toBe(200);
-  return answer.body.data.id as number;
-}
 
 type MilestoneJson = { id: number; text: string; area: string; answer: string | null; first_on: string | null; yes_on: string | null };
 const checklist = async (client: Client, kid: number) => (await client.get(`kids/${kid}/milestones`, { date: today })).body.data;

@@ -5,7 +5,7 @@ import { OfflineWrites } from "@/backend/OfflineWrites";
 import { connectionLost } from "@/backend/connectionLost";
 import { BlocState, Cubit } from "@/bloc";
 import { Logger } from "@/shell/Logger";
-import { localDay } from "@/today/localDay";
+import { localDate } from "@pomelu/rules/age";
 import { ANSWER_WRITE, answerKey, sendAnswers, type AnswerWish } from "./answerWrites";
 import { Checklist, dataOf } from "./Checklist";
 import { milestonesApi } from "./milestonesApi";
@@ -53,7 +53,7 @@ export class MilestonesCubit extends Cubit<MilestonesState> {
     const checklist = childId === this.state.childId ? this.state.checklist : null;
     this.emit(new MilestonesState().copyWith({ childId, checklist, isLoading: true, answered: this.state.answered }));
     try {
-      const [answer, pending] = await Promise.all([milestonesApi.checklist(this.http, childId, localDay().date), this.pendingOf(childId)]);
+      const [answer, pending] = await Promise.all([milestonesApi.checklist(this.http, childId, localDate(new Date())), this.pendingOf(childId)]);
       if (turn !== this.turn) return;
       const queued = pending.size > 0;
       for (const wish of this.sending.values()) if (wish.childId === childId) pending.set(wish.milestoneId, wish);
@@ -67,7 +67,7 @@ export class MilestonesCubit extends Cubit<MilestonesState> {
 
   /** Ticks a milestone; without a network the tick is queued. Answers why the service did not take it, or null. */
   async answer(childId: number, milestoneId: number, answer: Answer): Promise<string | null> {
-    const { date } = localDay();
+    const date = localDate(new Date());
     const wish: AnswerWish = { childId, milestoneId, answer, date };
     const key = answerKey(wish);
     this.sending.set(key, wish);

@@ -2,7 +2,7 @@ import { failureText } from "@/backend/HttpFailure";
 import { HttpService } from "@/backend/HttpService";
 import { BlocState, Cubit } from "@/bloc";
 import { Logger } from "@/shell/Logger";
-import { localDay } from "@/today/localDay";
+import { localDate } from "@pomelu/rules/age";
 import { dataOf, linksFromJson, summaryFromJson, type Summary } from "./Checklist";
 import { milestonesApi } from "./milestonesApi";
 
@@ -36,7 +36,7 @@ export class SummaryCubit extends Cubit<SummaryState> {
     const summary = childId === this.state.childId ? this.state.summary : null;
     this.emit(new SummaryState().copyWith({ childId, summary, isLoading: true }));
     try {
-      const answer = await milestonesApi.summary(this.http, childId, localDay().date);
+      const answer = await milestonesApi.summary(this.http, childId, localDate(new Date()));
       if (turn === this.turn) this.emit(this.state.copyWith({ summary: summaryFromJson(dataOf(answer)), isLoading: false }));
     } catch (error) {
       Logger.e(error);

@@ -1,6 +1,6 @@
 import { ANSWERS, type Answer } from "@pomelu/rules/milestones";
 import { useMilestoneTr } from "@/milestones/milestoneTexts";
-import "@/today/widgets/pill.css";
+import "@/shell/widgets/pill.css";
 import "./AnswerChoice.css";
 
 interface Props {

@@ -9,7 +9,7 @@ import { VideoComponent } from "@/shell/widgets/VideoComponent";
 import type { TodayFor } from "@/today/todayApi";
 import { TodayCubit } from "@/today/TodayCubit";
 import { useTodayTr } from "@/today/todayTexts";
-import "./pill.css";
+import "@/shell/widgets/pill.css";
 import "./TodayRow.css";
 
 interface Props {

@@ -13,7 +13,7 @@ import { MilestonesCubit } from "@/milestones/MilestonesCubit";
 import { useMilestoneTr } from "@/milestones/milestoneTexts";
 import { AnswerChoice } from "@/milestones/widgets/AnswerChoice";
 import { CalmNote } from "@/milestones/widgets/CalmNote";
-import "@/today/widgets/pill.css";
+import "@/shell/widgets/pill.css";
 import "./MilestonesScreen.css";
 
 /** The selected child's checklist: the current and the previous checkpoint, ticked; what was reached over time. */

@@ -11,7 +11,7 @@ import type { Summary } from "@/milestones/Checklist";
 import { useMilestoneTr } from "@/milestones/milestoneTexts";
 import { SummaryCubit } from "@/milestones/SummaryCubit";
 import { CalmNote } from "@/milestones/widgets/CalmNote";
-import "@/today/widgets/pill.css";
+import "@/shell/widgets/pill.css";
 import "./SummaryScreen.css";
 
 /** The doctor's summary of the selected child, ready to print (or save as PDF), with the notes and the links to share it. */
