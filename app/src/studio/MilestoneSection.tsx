@@ -105,8 +105,9 @@ function MilestoneForm(props: { milestone: Milestone; label: string; onSave: (m:
         save();
       }}
     >
+      <h3 className="studio-milestone__which">{which}</h3>
       <label>
-        {say("checkpoint")} {which}{" "}
+        {say("checkpoint")}{" "}
         <select value={m.checkpoint} onChange={(e) => setM({ ...m, checkpoint: Number(e.target.value) })}>
           {CHECKPOINTS.map((c) => (
             <option key={c} value={c}>
