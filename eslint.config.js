@@ -8,7 +8,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 // the file with "@/", so the folder is plain to see.
 // The areas are ordered too, top to bottom: an area uses the state holders of the areas below it, never of
 // those above, and opens any other area's screens by route name only.
-const areas = ["auth", "today", "account", "content", "chat", "links"];
+const areas = ["auth", "today", "account", "content", "milestones", "chat", "links"];
 const upward = { regex: "^\\.\\./", message: 'Name a file outside this folder as "@/folder/…".' };
 const into = (folders, message) => ({ regex: `^@/(${folders.join("|")})(/|$)`, message });
 // A lazy import() names its file the same way and is held to the same patterns.

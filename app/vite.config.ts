@@ -36,7 +36,7 @@ export default defineConfig({
         globIgnores: ["**/media/**"],
         navigateFallback: "/index.html",
         // The curators' studio is a page of its own (vite.studio.config.ts), built after this one and never cached here.
-        navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/dev\//, /^\/l\//, /^\/v1alpha1\//, /^\/config\.json/, /^\/studio/],
+        navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/dev\//, /^\/l\//, /^\/s\//, /^\/v1alpha1\//, /^\/config\.json/, /^\/studio/],
         ignoreURLParametersMatching: [/.*/],
         // Saved games play from their own cache; queued writes hear Background Sync; pushes become notifications.
         importScripts: ["/road-sw.js", "/push-sw.js"],

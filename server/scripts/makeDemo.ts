@@ -14,6 +14,7 @@ import { PICTURES_FOLDER, STREAMS_FOLDER } from "../src/media/mediaNames.js";
 import { TranscodeJobs } from "../src/media/TranscodeJobs.js";
 import { TranscodeWorker } from "../src/media/TranscodeWorker.js";
 import { activities, categories, homeComponents, items, locations, partners, stories } from "../src/seed/catalogue.js";
+import { milestones } from "../src/seed/milestones.js";
 import { DEMO_FOLDER } from "../src/seed/seedCatalogue.js";
 
 const MEDIA_DIR = path.resolve(import.meta.dirname, "../media");
@@ -54,6 +55,15 @@ export function demoManifests(): Map<string, ActivityManifest | CatalogueManifes
       };
     }),
     home: homeComponents.map((c) => ({ location: c.location ?? null, category: c.category ?? null, partner: c.partner ?? null })),
+    milestones: milestones.map((m, index) => ({
+      id: index + 1,
+      checkpoint: m.checkpoint,
+      area: m.area,
+      text: { en: m.en[0], ru: m.ru[0] },
+      seen: { en: m.en[1], ru: m.ru[1] },
+      skills: m.skills,
+      activities: m.activities,
+    })),
   };
   files.set("catalogue.json", catalogue);
   const slugs = new Set<string>();

@@ -31,6 +31,8 @@ import { privateAnswers } from "./http/privateAnswers.js";
 import { refuseNulCharacters } from "./http/refuseNulCharacters.js";
 import { kidsRoutes } from "./kids/kidsRoutes.js";
 import { linkRoutes } from "./links/linkRoutes.js";
+import { milestoneRoutes } from "./milestones/milestoneRoutes.js";
+import { summaryPage } from "./milestones/summaryPage.js";
 import { MailQueue } from "./mail/MailQueue.js";
 import { MEDIA_TOOLS_MISSING, mediaTools } from "./media/mediaTools.js";
 import { checkMediaDir } from "./media/checkMediaDir.js";
@@ -54,6 +56,7 @@ import { Counters } from "./throttle/Counters.js";
 import { rateLimitStore } from "./throttle/rateLimitStore.js";
 import { tooManyRequests } from "./http/tooManyRequests.js";
 import { todayRoutes } from "./today/todayRoutes.js";
+import { myDataRoutes } from "./users/myDataRoutes.js";
 import { appRoutes } from "./web/appRoutes.js";
 import { infoPages } from "./web/infoPages.js";
 import { mediaRoutes } from "./web/mediaRoutes.js";
@@ -214,11 +217,14 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
       notificationRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps);
       pushRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps);
       askQuestionRoutes(api, deps);
+      milestoneRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps, snapshot);
+      myDataRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps);
       await studioRoutes(api, deps);
     },
     { prefix: "/api/v1" },
   );
   linkRoutes(app, deps);
+  summaryPage(app, deps);
   commentAnalysisRoutes(app, deps);
   if (config.devMode && !config.smtpUrl) outboxRoutes(app, mailQueue);
   if (google instanceof DevGoogleSignIn) devGoogleRoutes(app, google);

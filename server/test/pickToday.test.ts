@@ -30,6 +30,7 @@ function pick(change: Partial<PickInput>) {
     seed: "kid:1",
     situation: null,
     itemsAtHome: new Set(),
+    practising: new Set(),
     plays: [],
     round: 0,
     ...change,
@@ -101,6 +102,25 @@ describe("the day's pick", () => {
           ...games([4, 5, 6], { locations: [1], energy: "active" }),
         ];
         expect(sorted(pick({ candidates, situation: 2, hour: 8 }).ids)).toEqual([1, 2, 3]);
+      },
+    ],
+    [
+      "puts games practising a milestone the child is still on after the situation and before the time of day and the items",
+      () => {
+        const candidates = [
+          game(1, { locations: [2], energy: "active" }),
+          game(2, { locations: [2], items: [9] }),
+          game(3, { locations: [1], energy: "calm", items: [9] }),
+          ...games([4, 5, 6], { locations: [2], energy: "calm" }),
+          game(7, { locations: [1], energy: "calm" }),
+        ];
+        // without a situation the practising games come first, even against the evening's wish and the items
+        const noSituation = pick({ candidates, hour: 20, practising: new Set([1, 2, 3]) }).ids;
+        expect(sorted(noSituation)).toEqual([1, 2, 3]);
+        // the situation outranks them: of the games there, the practising ones lead
+        const inSituation = pick({ candidates, situation: 2, hour: 20, practising: new Set([1, 2, 3]) }).ids;
+        expect(inSituation.slice(0, 2).sort()).toEqual([1, 2]);
+        expect([4, 5, 6]).toContain(inSituation[2]);
       },
     ],
     [

@@ -4,6 +4,7 @@ import { activities } from "../src/seed/catalogue.js";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import { addDays, weekStart } from "../src/today/localDate.js";
 import { Client, type Json, PASSWORD, type Query, signUp, uniqueEmail } from "./client.js";
+import { addKid, today } from "./addKid.js";
 import { openServerDatabase } from "./testDatabase.js";
 
 let server: TestServer;
@@ -11,23 +12,8 @@ let database: OpenDatabase;
 let parent: Client;
 let stranger: Client;
 
-/** The service's own date stands for the parent's: the tests run in every time zone alike. */
-const today = new Date().toISOString().slice(0, 10);
 const ids = (answer: { body: Json }): number[] => answer.body.data.items.map((v: { id: number }) => v.id);
 
-/** Born this many months before today (on the first of a month, so the age is whole). */
-function bornMonthsAgo(months: number): string {
-  const date = new Date(`${today.slice(0, 8)}01T00:00:00Z`);
-  date.setUTCMonth(date.getUTCMonth() - months);
-  const [y, m, d] = date.toISOString().slice(0, 10).split("-");
-  return `${d}-${m}-${y}`;
-}
-
-async function addKid(client: Client, name: string, months: number): Promise<number> {
-  const answer = await client.post("kids", { name, dob: bornMonthsAgo(months), gender: "female" });
-  expect(answer.status).toBe(200);
-  return answer.body.data.id as number;
-}
 
 const rowsOf = async (table: "plays" | "reactions" | "home_items") =>
   Number((await database.db.selectFrom(table).select((eb) => eb.fn.countAll<number | string>().as("n")).executeTakeFirstOrThrow()).n);

@@ -2337,6 +2337,12 @@ export interface paths {
                                 round: number;
                                 /** @description the child's age in completed months on the date, which the games suit */
                                 months: number;
+                                /** @description why a game is picked: the milestone it practises that the parent answered "not yet" or "not sure" */
+                                practises: {
+                                    video_id: number;
+                                    milestone_id: number;
+                                    text: string;
+                                }[];
                             };
                         };
                     };
@@ -2451,6 +2457,12 @@ export interface paths {
                                 round: number;
                                 /** @description the child's age in completed months on the date, which the games suit */
                                 months: number;
+                                /** @description why a game is picked: the milestone it practises that the parent answered "not yet" or "not sure" */
+                                practises: {
+                                    video_id: number;
+                                    milestone_id: number;
+                                    text: string;
+                                }[];
                             };
                         };
                     };
@@ -2600,7 +2612,7 @@ export interface paths {
             path?: never;
             cookie?: never;
         };
-        /** What the child played, by week (newest first), with the reactions and the situations and skills covered */
+        /** What the child played and the milestones reached, by week (newest first), with the reactions and the situations and skills covered */
         get: {
             parameters: {
                 query: {
@@ -2627,6 +2639,13 @@ export interface paths {
                                 weeks: {
                                     start: string;
                                     count: number;
+                                    /** @description the milestones reached (answered "yes") in the week, newest first */
+                                    milestones: {
+                                        id: number;
+                                        icon: string;
+                                        text: string;
+                                        date: string;
+                                    }[];
                                     situations: {
                                         id?: number;
                                         name?: string;
@@ -3385,6 +3404,603 @@ export interface paths {
                 };
             };
         };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/v1/kids/{id}/milestones": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** The child's current and previous checkpoints, each milestone with its answer, and the milestones reached per area by month */
+        get: {
+            parameters: {
+                query: {
+                    /** @description the parent's local date, YYYY-MM-DD */
+                    date: string;
+                };
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                months: number;
+                                /** @description the current checkpoint, then the previous one */
+                                checkpoints: {
+                                    checkpoint: number;
+                                    /** @description behind the child: a "not yet" here is worth raising at the next check-up */
+                                    passed: boolean;
+                                    milestones: {
+                                        id: number;
+                                        /** @description the age in months it is written for */
+                                        checkpoint: number;
+                                        /** @enum {unknown} */
+                                        area: "social" | "talking" | "thinking" | "movement";
+                                        icon: string;
+                                        text: string;
+                                        /** @description how you might see it */
+                                        seen: string;
+                                        answer: ("yes" | "not_yet" | "not_sure") | (never | null);
+                                        /** @description the parent's date of the first answer */
+                                        first_on: string | null;
+                                        /** @description the parent's date it became "yes" */
+                                        yes_on: string | null;
+                                    }[];
+                                }[];
+                                progress: {
+                                    /** @enum {unknown} */
+                                    area: "social" | "talking" | "thinking" | "movement";
+                                    icon: string;
+                                    months: {
+                                        /** @description YYYY-MM */
+                                        month: string;
+                                        reached: number;
+                                    }[];
+                                }[];
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        /** Answers a milestone for the child ("yes", "not_yet", "not_sure") on the parent's date */
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        milestone_id: number;
+                        /** @enum {unknown} */
+                        answer: "yes" | "not_yet" | "not_sure";
+                        /** @description the parent's local date, YYYY-MM-DD */
+                        date: string;
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                id: number;
+                                /** @description the age in months it is written for */
+                                checkpoint: number;
+                                /** @enum {unknown} */
+                                area: "social" | "talking" | "thinking" | "movement";
+                                icon: string;
+                                text: string;
+                                /** @description how you might see it */
+                                seen: string;
+                                answer: ("yes" | "not_yet" | "not_sure") | (never | null);
+                                /** @description the parent's date of the first answer */
+                                first_on: string | null;
+                                /** @description the parent's date it became "yes" */
+                                yes_on: string | null;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/v1/videos/{id}/milestones": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** The milestones a game practises */
+        get: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                items: {
+                                    id: number;
+                                    /** @description the age in months it is written for */
+                                    checkpoint: number;
+                                    /** @enum {unknown} */
+                                    area: "social" | "talking" | "thinking" | "movement";
+                                    icon: string;
+                                    text: string;
+                                    /** @description how you might see it */
+                                    seen: string;
+                                }[];
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/v1/kids/{id}/summary": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** The doctor's summary of the child: age, the current and previous checkpoints answered, the parent's notes and open links */
+        get: {
+            parameters: {
+                query: {
+                    /** @description the parent's local date, YYYY-MM-DD */
+                    date: string;
+                };
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                name: string;
+                                birth_date: string;
+                                months: number;
+                                checkpoints: {
+                                    checkpoint: number;
+                                    /** @description behind the child: a "not yet" here is worth raising at the next check-up */
+                                    passed: boolean;
+                                    milestones: {
+                                        id: number;
+                                        /** @description the age in months it is written for */
+                                        checkpoint: number;
+                                        /** @enum {unknown} */
+                                        area: "social" | "talking" | "thinking" | "movement";
+                                        icon: string;
+                                        text: string;
+                                        /** @description how you might see it */
+                                        seen: string;
+                                        answer: ("yes" | "not_yet" | "not_sure") | (never | null);
+                                        /** @description the parent's date of the first answer */
+                                        first_on: string | null;
+                                        /** @description the parent's date it became "yes" */
+                                        yes_on: string | null;
+                                    }[];
+                                }[];
+                                notes: string;
+                                /** @description the links to it that still open */
+                                links: {
+                                    id: number;
+                                    created_at: string;
+                                    expires_at: string;
+                                }[];
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/v1/kids/{id}/summary/notes": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        /** Replaces the parent's notes for the doctor */
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        notes: string;
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                notes: string;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/v1/kids/{id}/summary/links": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** The links to the child's summary that still open */
+        get: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                items: {
+                                    id: number;
+                                    created_at: string;
+                                    expires_at: string;
+                                }[];
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        /** Makes a link that opens the child's summary, signed out, until it expires or is revoked */
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        /** @default 14 */
+                        days?: number;
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                id: number;
+                                created_at: string;
+                                expires_at: string;
+                                /** @description shown once: only its hash is kept */
+                                url: string;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/v1/kids/{id}/summary/links/{link}/revoke": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        /** Ends a link to the child's summary: it answers 404 from then on */
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: string;
+                    link: string;
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                items: {
+                                    id: number;
+                                    created_at: string;
+                                    expires_at: string;
+                                }[];
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/v1/auth/user/data": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** Everything kept of the account, to download: the account, children, plays, milestones, favourites, chat messages */
+        get: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path?: never;
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                [key: string]: unknown;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post?: never;
         delete?: never;
         options?: never;
         head?: never;
@@ -6874,6 +7490,346 @@ export interface paths {
             };
         };
         delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/v1/studio/milestones": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** Every milestone, by checkpoint and place */
+        get: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path?: never;
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                items: {
+                                    id: number;
+                                    position: number;
+                                    /** @enum {unknown} */
+                                    checkpoint: 18 | 24 | 30 | 36 | 48 | 60;
+                                    /** @enum {unknown} */
+                                    area: "social" | "talking" | "thinking" | "movement";
+                                    text_en: string;
+                                    text_ru: string;
+                                    seen_en: string;
+                                    seen_ru: string;
+                                    skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
+                                    activities: number[];
+                                }[];
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                201: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                items: {
+                                    id: number;
+                                    position: number;
+                                    /** @enum {unknown} */
+                                    checkpoint: 18 | 24 | 30 | 36 | 48 | 60;
+                                    /** @enum {unknown} */
+                                    area: "social" | "talking" | "thinking" | "movement";
+                                    text_en: string;
+                                    text_ru: string;
+                                    seen_en: string;
+                                    seen_ru: string;
+                                    skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
+                                    activities: number[];
+                                }[];
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        /** A new milestone, last of its checkpoint */
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path?: never;
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        /** @enum {unknown} */
+                        checkpoint: 18 | 24 | 30 | 36 | 48 | 60;
+                        /** @enum {unknown} */
+                        area: "social" | "talking" | "thinking" | "movement";
+                        text_en: string;
+                        text_ru: string;
+                        seen_en: string;
+                        seen_ru: string;
+                        skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
+                        activities: number[];
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                id: number;
+                                position: number;
+                                /** @enum {unknown} */
+                                checkpoint: 18 | 24 | 30 | 36 | 48 | 60;
+                                /** @enum {unknown} */
+                                area: "social" | "talking" | "thinking" | "movement";
+                                text_en: string;
+                                text_ru: string;
+                                seen_en: string;
+                                seen_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
+                                activities: number[];
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                201: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                id: number;
+                                position: number;
+                                /** @enum {unknown} */
+                                checkpoint: 18 | 24 | 30 | 36 | 48 | 60;
+                                /** @enum {unknown} */
+                                area: "social" | "talking" | "thinking" | "movement";
+                                text_en: string;
+                                text_ru: string;
+                                seen_en: string;
+                                seen_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
+                                activities: number[];
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/v1/studio/milestones/{id}": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        /** Changes a milestone */
+        put: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: number;
+                };
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        /** @enum {unknown} */
+                        checkpoint: 18 | 24 | 30 | 36 | 48 | 60;
+                        /** @enum {unknown} */
+                        area: "social" | "talking" | "thinking" | "movement";
+                        text_en: string;
+                        text_ru: string;
+                        seen_en: string;
+                        seen_ru: string;
+                        skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
+                        activities: number[];
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                id: number;
+                                position: number;
+                                /** @enum {unknown} */
+                                checkpoint: 18 | 24 | 30 | 36 | 48 | 60;
+                                /** @enum {unknown} */
+                                area: "social" | "talking" | "thinking" | "movement";
+                                text_en: string;
+                                text_ru: string;
+                                seen_en: string;
+                                seen_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
+                                activities: number[];
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                201: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                id: number;
+                                position: number;
+                                /** @enum {unknown} */
+                                checkpoint: 18 | 24 | 30 | 36 | 48 | 60;
+                                /** @enum {unknown} */
+                                area: "social" | "talking" | "thinking" | "movement";
+                                text_en: string;
+                                text_ru: string;
+                                seen_en: string;
+                                seen_ru: string;
+                                skills: ("movement" | "hands" | "talking" | "thinking" | "feelings" | "senses" | "creativity" | "social")[];
+                                activities: number[];
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        post?: never;
+        /** Deletes a milestone no parent has answered */
+        delete: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: number;
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                id: number;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                201: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                id: number;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
         options?: never;
         head?: never;
         patch?: never;

@@ -14,6 +14,8 @@ import type { HolderClass, HolderFactory } from "@/shell/registry/HolderRegistry
 import { HomeItemsCubit } from "@/family/HomeItemsCubit";
 import { JournalCubit } from "@/today/JournalCubit";
 import { TodayCubit } from "@/today/TodayCubit";
+import { MilestonesCubit } from "@/milestones/MilestonesCubit";
+import { SummaryCubit } from "@/milestones/SummaryCubit";
 
 /** How each long-lived state holder is made, in the app root's order. */
 export const holderFactories = new Map<HolderClass<unknown>, HolderFactory>([
@@ -28,8 +30,10 @@ export const holderFactories = new Map<HolderClass<unknown>, HolderFactory>([
   [StoryBloc, () => new StoryBloc()],
   [ChatCubit, () => new ChatCubit()],
   [MainScreenCubit, () => new MainScreenCubit()],
-  [TodayCubit, (registry) => new TodayCubit(registry.get(FilterBloc), registry.get(FavoriteMarks))],
+  [TodayCubit, (registry) => new TodayCubit(registry.get(FilterBloc), registry.get(FavoriteMarks), registry.get(MilestonesCubit))],
   [JournalCubit, (registry) => new JournalCubit(registry.get(FavoriteMarks))],
   [HomeItemsCubit, () => new HomeItemsCubit()],
   [RoadCubit, () => new RoadCubit()],
+  [MilestonesCubit, () => new MilestonesCubit()],
+  [SummaryCubit, () => new SummaryCubit()],
 ]);

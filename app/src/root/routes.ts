@@ -44,6 +44,8 @@ export const routes: Record<string, ComponentType> = {
   chatScreen: screen(() => import("@/chat/screens/ChatScreen/ChatScreen")),
   journal: screen(() => import("@/today/screens/JournalScreen/JournalScreen")),
   homeItems: screen(() => import("@/today/screens/HomeItemsScreen/HomeItemsScreen")),
+  milestones: screen(() => import("@/milestones/screens/MilestonesScreen/MilestonesScreen")),
+  milestoneSummary: screen(() => import("@/milestones/screens/SummaryScreen/SummaryScreen")),
 };
 
 /** Any name not in the table opens the main screen. */

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { Localization, type LocaleName, useLocale } from "@/shell/localization/Localization";
 import { AuditList } from "./AuditList";
 import { HomeSections } from "./HomeSections";
+import { MilestoneSection } from "./MilestoneSection";
 import { NamedSection } from "./NamedSection";
 import { ReportList } from "./ReportList";
 import { SignIn } from "./SignIn";
@@ -15,7 +16,7 @@ import { VideoList } from "./VideoList";
 
 type Access = "checking" | "signedOut" | "refused" | "curator";
 // Each tab is named by its text's key; its pane is chosen in Workspace.
-const TABS = ["videos", "stories", "items", "categories", "home", "audit", "reports"] as const satisfies readonly StudioTextKey[];
+const TABS = ["videos", "stories", "items", "categories", "home", "milestones", "audit", "reports"] as const satisfies readonly StudioTextKey[];
 type Tab = (typeof TABS)[number];
 export const LOCALE_KEY = "studio-locale";
 
@@ -125,6 +126,7 @@ function Workspace() {
         {tab === "items" && <NamedSection kind="items" onChanged={changed} />}
         {tab === "categories" && <NamedSection kind="categories" onChanged={changed} />}
         {refs && tab === "home" && <HomeSections refs={refs} />}
+        {tab === "milestones" && <MilestoneSection onChanged={changed} />}
         {refs && tab === "audit" && <AuditList version={version} refs={refs} />}
         {tab === "reports" && <ReportList onChanged={changed} />}
       </main>

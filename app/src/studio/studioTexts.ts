@@ -186,6 +186,7 @@ const en = {
   messageHidden: "The message is hidden.",
   picture: "Picture in the message",
   voiceNote: "Voice note",
+  milestones: "Milestones",
 } as const;
 
 export type StudioTextKey = keyof typeof en;
@@ -377,6 +378,7 @@ const ru: Record<StudioTextKey, string> = {
   messageHidden: "Сообщение скрыто.",
   picture: "Картинка в сообщении",
   voiceNote: "Голосовое сообщение",
+  milestones: "Этапы развития",
 };
 
 export const studioCatalogues = { en_US: en, ru_RU: ru } as const;

@@ -10,16 +10,25 @@ export interface JournalPlay {
   video: VideoModel;
 }
 
+/** A milestone reached (answered "yes") in a week. */
+export interface JournalMilestone {
+  id: number;
+  icon: string;
+  text: string;
+  date: string;
+}
+
 export interface JournalWeek {
   /** The Monday that starts it. */
   start: string;
   count: number;
+  milestones: readonly JournalMilestone[];
   situations: readonly Category[];
   skills: readonly Category[];
   plays: readonly JournalPlay[];
 }
 
-/** A child's journal: the weeks with plays, newest first, and how many games were played this week. */
+/** A child's journal: the weeks with plays or milestones reached, newest first, and how many games were played this week. */
 export class Journal {
   constructor(
     readonly thisWeek: number,
@@ -30,6 +39,12 @@ export class Journal {
     const week = (w: JsonMap): JournalWeek => ({
       start: optString(w, "start") ?? "",
       count: optInt(w, "count") ?? 0,
+      milestones: list(w, "milestones", objectItem((m) => ({
+        id: optInt(m, "id") ?? 0,
+        icon: optString(m, "icon") ?? "",
+        text: optString(m, "text") ?? "",
+        date: optString(m, "date") ?? "",
+      }))),
       situations: list(w, "situations", objectItem(Category.fromJson)),
       skills: list(w, "skills", objectItem(Category.fromJson)),
       plays: list(w, "plays", objectItem((p) => ({

@@ -4,7 +4,8 @@ import { OfflineWrites } from "@/backend/OfflineWrites";
 import { connectionLost } from "@/backend/connectionLost";
 import { Cubit } from "@/bloc";
 import type { FilterBloc } from "@/content/filter/FilterBloc";
-import { asMap, list, objectItem, optInt } from "@/models/json";
+import type { MilestonesCubit } from "@/milestones/MilestonesCubit";
+import { asMap, list, objectItem, optInt, optString } from "@/models/json";
 import { VideoModel } from "@/models/VideoModel";
 import { Logger } from "@/shell/Logger";
 import { Localization } from "@/shell/localization/Localization";
@@ -33,6 +34,8 @@ export class TodayCubit extends Cubit<TodayState> {
   constructor(
     private readonly filterBloc: FilterBloc,
     private readonly marks: FavoriteMarks,
+    /** A milestone answered "not yet" changes the pick: its count of answers is part of the row's key. */
+    private readonly milestones: MilestonesCubit,
   ) {
     super(new TodayState());
     OfflineWrites.register<PlayedWish>(PLAYED_WRITE, (writes) => sendPlays(this.http, writes));
@@ -57,7 +60,7 @@ export class TodayCubit extends Cubit<TodayState> {
   /** The row is asked again when any of these moved on, the language included: the service names the games. */
   private keyOf(whose: TodayFor): string {
     const { date, hour } = localDay();
-    return JSON.stringify([whose, date, hour, this.filterBloc.lastSituation ?? null, Localization.locale]);
+    return JSON.stringify([whose, date, hour, this.filterBloc.lastSituation ?? null, Localization.locale, this.milestones.state.answered]);
   }
 
   private async fetch(whose: TodayFor, key: string, round: number): Promise<void> {
@@ -71,8 +74,9 @@ export class TodayCubit extends Cubit<TodayState> {
       if (turn !== this.turn) return;
       const data = asMap(asMap(answer.data, "answer").data, "data");
       const videos = list(data, "items", objectItem(VideoModel.fromJson));
+      const practises = new Map(list(data, "practises", objectItem((p) => [optInt(p, "video_id") ?? 0, optString(p, "text") ?? ""] as const)));
       this.marks.seed(videos);
-      this.patch({ videos, round, hasMore: data.has_more === true, isLoading: false });
+      this.patch({ videos, practises, round, hasMore: data.has_more === true, isLoading: false });
     } catch (error) {
       Logger.e(error);
       if (turn === this.turn) this.emit(this.state.copyWith({ isLoading: false, failure: failureText(error) }));

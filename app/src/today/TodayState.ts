@@ -10,6 +10,8 @@ export class TodayState extends BlocState {
   /** 0 for the day's first three; one more for each "show me others". */
   readonly round: number = 0;
   readonly hasMore: boolean = false;
+  /** Why a game of the row is there: the milestone it practises that the parent answered "not yet" or "not sure". */
+  readonly practises: ReadonlyMap<number, string> = new Map();
   readonly isLoading: boolean = false;
   /** Why the row last failed to load. */
   readonly failure: string | null = null;
@@ -24,6 +26,6 @@ export class TodayState extends BlocState {
   }
 
   protected props(): readonly unknown[] {
-    return [this.key, this.videos, this.round, this.hasMore, this.isLoading, this.failure, this.playsKey, this.played];
+    return [this.key, this.videos, this.practises, this.round, this.hasMore, this.isLoading, this.failure, this.playsKey, this.played];
   }
 }

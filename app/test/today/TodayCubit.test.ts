@@ -9,6 +9,7 @@ import { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { AppNavigator } from "@/shell/navigation/AppNavigator";
 import { JournalCubit } from "@/today/JournalCubit";
 import { TodayCubit } from "@/today/TodayCubit";
+import { MilestonesCubit } from "@/milestones/MilestonesCubit";
 import { PLAYED_WRITE, type PlayedWish } from "@/today/playedWrites";
 import { networkBack, networkGone } from "../support/network";
 import { loggedRequests } from "../support/loggedRequests";
@@ -21,7 +22,7 @@ const server = withTestServer();
 function holders() {
   const marks = new FavoriteMarks();
   const filterBloc = new FilterBloc(new AccountBloc(new AppNavigator()), new AppNavigator(), marks);
-  return { filterBloc, today: new TodayCubit(filterBloc, marks), journal: new JournalCubit(marks) };
+  return { filterBloc, today: new TodayCubit(filterBloc, marks, new MilestonesCubit()), journal: new JournalCubit(marks) };
 }
 
 /** A signed-in parent with one child of about four years; answers the child's id. */

@@ -49,6 +49,8 @@ export interface VideoEntry {
   ageTo: number;
   energy: Energy | null;
   links: Record<LinkKind, Set<number>>;
+  /** What it trains: a milestone listing no games is practised by the games of its skills. */
+  skills: readonly string[];
   /**
    * The record's part that is the same for every viewer, written out and encoded once per language and left
    * open (no closing brace) for the viewer's marks: writing a dozen records on every request took most of an
@@ -164,6 +166,7 @@ export class CatalogueSnapshot {
         ageTo: v.age_to,
         energy: v.energy,
         links: { locations: new Set(own.locations), categories: new Set(own.categories), partners: new Set(own.partners), items: new Set(own.items) },
+        skills: JSON.parse(v.skills) as string[],
         open: { en: open("en"), ru: open("ru") },
         openWhole: { en: openWhole("en"), ru: openWhole("ru") },
       };

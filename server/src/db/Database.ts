@@ -1,4 +1,5 @@
 import type { Mess, Setting } from "@pomelu/rules/activity";
+import type { Answer, Area } from "@pomelu/rules/milestones";
 import type { Reaction } from "@pomelu/rules/reactions";
 import type { ColumnType, Generated, Kysely } from "kysely";
 
@@ -377,6 +378,11 @@ export interface Database {
   chat_reports: ChatReportsTable;
   chat_tickets: ChatTicketsTable;
   chat_presence: ChatPresenceTable;
+  milestones: MilestonesTable;
+  milestone_videos: MilestoneVideosTable;
+  milestone_answers: MilestoneAnswersTable;
+  summary_notes: SummaryNotesTable;
+  summary_links: SummaryLinksTable;
 }
 
 export type AttachmentKind = "picture" | "voice";
@@ -445,4 +451,53 @@ export interface StudioAuditTable {
 export interface CuratorInvitesTable {
   email: string;
   invited_at: string;
+}
+
+/** What children typically do by a checkpoint's age. */
+export interface MilestonesTable {
+  id: number;
+  /** The age in months it is written for. */
+  checkpoint: number;
+  area: Area;
+  /** Its place in the checkpoint's list. */
+  position: number;
+  text_en: string;
+  text_ru: string;
+  /** How you might see it. */
+  seen_en: string;
+  seen_ru: string;
+  /** JSON list of the skills whose games practise it. */
+  skills: ColumnType<string, string | undefined, string>;
+}
+
+export interface MilestoneVideosTable {
+  milestone_id: number;
+  video_id: number;
+}
+
+export interface MilestoneAnswersTable {
+  kid_id: number;
+  milestone_id: number;
+  answer: Answer;
+  /** The parent's local date of the first answer. */
+  first_on: string;
+  /** The parent's local date the answer first became "yes"; null until then. */
+  yes_on: string | null;
+  updated_at: string;
+}
+
+export interface SummaryNotesTable {
+  kid_id: number;
+  notes: string;
+  updated_at: string;
+}
+
+export interface SummaryLinksTable {
+  id: Generated<number>;
+  kid_id: number;
+  /** SHA-256 of the link's token: the token itself is only ever in the link. */
+  token_hash: string;
+  created_at: string;
+  expires_at: string;
+  revoked_at: string | null;
 }

@@ -473,5 +473,57 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
         await db.schema.alterTable("transcode_jobs").addColumn("frame", "text", (c) => c.notNull().defaultTo("fit")).execute();
       },
     },
+    "014_milestones": {
+      async up(db: Kysely<unknown>) {
+        // What children typically do by an age, in both languages; catalogue rows keep the import's ids.
+        await db.schema
+          .createTable("milestones")
+          .addColumn("id", "integer", (c) => c.primaryKey())
+          .addColumn("checkpoint", "integer", (c) => c.notNull())
+          .addColumn("area", "text", (c) => c.notNull())
+          .addColumn("position", "integer", (c) => c.notNull())
+          .addColumn("text_en", "text", (c) => c.notNull())
+          .addColumn("text_ru", "text", (c) => c.notNull())
+          .addColumn("seen_en", "text", (c) => c.notNull())
+          .addColumn("seen_ru", "text", (c) => c.notNull())
+          // JSON list of the skills whose games practise it.
+          .addColumn("skills", "text", (c) => c.notNull().defaultTo("[]"))
+          .execute();
+        // The activities that practise a milestone.
+        await db.schema
+          .createTable("milestone_videos")
+          .addColumn("milestone_id", "integer", (c) => c.notNull().references("milestones.id").onDelete("cascade"))
+          .addColumn("video_id", "integer", (c) => c.notNull().references("videos.id").onDelete("cascade"))
+          .addPrimaryKeyConstraint("milestone_videos_pk", ["milestone_id", "video_id"])
+          .execute();
+        // A parent's answer per child and milestone; the dates are the parent's local ones.
+        await db.schema
+          .createTable("milestone_answers")
+          .addColumn("kid_id", "integer", (c) => c.notNull().references("kids.id").onDelete("cascade"))
+          .addColumn("milestone_id", "integer", (c) => c.notNull().references("milestones.id").onDelete("cascade"))
+          .addColumn("answer", "text", (c) => c.notNull())
+          .addColumn("first_on", "text", (c) => c.notNull())
+          .addColumn("yes_on", "text")
+          .addColumn("updated_at", "text", (c) => c.notNull())
+          .addPrimaryKeyConstraint("milestone_answers_pk", ["kid_id", "milestone_id"])
+          .execute();
+        // What the parent wants the doctor to read beside the answers.
+        await db.schema
+          .createTable("summary_notes")
+          .addColumn("kid_id", "integer", (c) => c.primaryKey().references("kids.id").onDelete("cascade"))
+          .addColumn("notes", "text", (c) => c.notNull())
+          .addColumn("updated_at", "text", (c) => c.notNull())
+          .execute();
+        // A link to a child's summary the parent made to share; only its hash is kept.
+        await withId(db.schema.createTable("summary_links"))
+          .addColumn("kid_id", "integer", (c) => c.notNull().references("kids.id").onDelete("cascade"))
+          .addColumn("token_hash", "text", (c) => c.notNull().unique())
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .addColumn("expires_at", "text", (c) => c.notNull())
+          .addColumn("revoked_at", "text")
+          .execute();
+        await db.schema.createIndex("summary_links_kid").on("summary_links").column("kid_id").execute();
+      },
+    },
   };
 }

@@ -1,3 +1,4 @@
+import type { Skill } from "@pomelu/rules/activity";
 import fs from "node:fs/promises";
 import path from "node:path";
 import type { Db } from "../db/Database.js";
@@ -68,6 +69,19 @@ export async function exportCatalogue(options: ExportOptions): Promise<{ activit
       partner: h.partner_id,
     })),
   };
+  const practisedBy = new Map<number, number[]>();
+  for (const l of await db.selectFrom("milestone_videos").selectAll().orderBy("video_id").execute()) {
+    practisedBy.set(l.milestone_id, [...(practisedBy.get(l.milestone_id) ?? []), l.video_id]);
+  }
+  catalogue.milestones = (await db.selectFrom("milestones").selectAll().orderBy("checkpoint").orderBy("position").orderBy("id").execute()).map((m) => ({
+    id: m.id,
+    checkpoint: m.checkpoint,
+    area: m.area,
+    text: { en: m.text_en, ru: m.text_ru },
+    seen: { en: m.seen_en, ru: m.seen_ru },
+    skills: JSON.parse(m.skills) as Skill[],
+    activities: practisedBy.get(m.id) ?? [],
+  }));
   for (const table of ["locations", "partners"] as const) {
     for (const r of await db.selectFrom(table).selectAll().orderBy("id").execute()) {
       catalogue[table]!.push({ ...named(r), icon: await picture(r.icon) });

@@ -6,7 +6,8 @@ import type { Db } from "../db/Database.js";
 import { type Caption, MAX_CAPTION_BYTES, webVttProblem, writeCaptionedStream } from "./captions.js";
 import { fileHash } from "./fileHash.js";
 import { findStream, type MadeStream } from "./makeStream.js";
-import { ActivityManifest, CatalogueManifest, readManifest } from "./manifests.js";
+import { linkMilestones, milestonesProblems, saveMilestones } from "./importMilestones.js";
+import { ActivityManifest, CatalogueManifest, type MilestoneManifest, readManifest } from "./manifests.js";
 import { SOURCES_FOLDER } from "./mediaNames.js";
 import { MediaToolsMissing } from "./mediaTools.js";
 import { probeVideo, type SourceProbe } from "./probeVideo.js";
@@ -80,9 +81,8 @@ async function idsOf(db: Db, table: RefTable | "videos"): Promise<Set<number>> {
 export async function importCatalogue(options: ImportOptions): Promise<ImportResult> {
   const folder = path.resolve(options.folder);
   const catalogueFile = path.join(folder, CATALOGUE_FILE);
-  const catalogueProblems = (await fileInFolder(folder, folder, CATALOGUE_FILE))
-    ? await importFolderCatalogue(options, folder, catalogueFile)
-    : [];
+  const read = (await fileInFolder(folder, folder, CATALOGUE_FILE)) ? await importFolderCatalogue(options, folder, catalogueFile) : undefined;
+  const catalogueProblems = read?.problems ?? [];
 
   const refs = Object.fromEntries(
     await Promise.all(Object.entries(REF_FIELDS).map(async ([field, table]) => [field, await idsOf(options.db, table)] as const)),
@@ -125,6 +125,8 @@ export async function importCatalogue(options: ImportOptions): Promise<ImportRes
     activities.push(outcome);
     options.onActivity?.(outcome);
   }
+  // The milestones link to activities by id: the folder's own are saved by now.
+  if (read?.milestones) catalogueProblems.push(...(await linkMilestones(options.db, read.milestones)));
   return { catalogueProblems, activities };
 }
 
@@ -141,9 +143,14 @@ async function mapLimited<T, R>(items: T[], limit: number, work: (item: T) => Pr
   return results;
 }
 
-async function importFolderCatalogue(options: ImportOptions, folder: string, file: string): Promise<string[]> {
+/** Imports the catalogue.json; answers what is wrong with it, or the milestones it brought, to link once the activities are in. */
+async function importFolderCatalogue(
+  options: ImportOptions,
+  folder: string,
+  file: string,
+): Promise<{ problems: string[]; milestones?: undefined } | { problems?: undefined; milestones: MilestoneManifest[] | undefined }> {
   const read = await readManifest(file, CatalogueManifest);
-  if (read.problems) return read.problems;
+  if (read.problems) return { problems: read.problems };
   const c = read.value;
   const { db } = options;
   const problems: string[] = [];
@@ -185,7 +192,8 @@ async function importFolderCatalogue(options: ImportOptions, folder: string, fil
       problems.push(`home[${i}] must name exactly one of location, category and partner`);
     }
   });
-  if (problems.length) return problems;
+  problems.push(...milestonesProblems(c.milestones ?? []));
+  if (problems.length) return { problems };
 
   await db.transaction().execute(async (trx) => {
     const upsert = async <T extends { id: number }>(table: RefTable, rows: T[]) => {
@@ -233,9 +241,10 @@ async function importFolderCatalogue(options: ImportOptions, folder: string, fil
           .execute();
       }
     }
+    await saveMilestones(trx, c.milestones ?? []);
     await bumpCatalogueVersion(trx);
   });
-  return [];
+  return { milestones: c.milestones };
 }
 
 /** What one import has read so far: many activities may share a video (the demo's four clips). */

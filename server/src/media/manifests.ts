@@ -1,5 +1,6 @@
 import { MESS_LEVELS, SETTINGS, SKILLS, STEP_MAX_CHARS, STEPS_MAX, STEPS_MIN } from "@pomelu/rules/activity";
 import { AGE_MAX_MONTHS, AGE_MIN_MONTHS } from "@pomelu/rules/age";
+import { AREAS, CHECKPOINTS, MILESTONE_TEXT_MAX } from "@pomelu/rules/milestones";
 import fs from "node:fs/promises";
 import { Type, type Static, type TSchema } from "typebox";
 import { Value } from "typebox/value";
@@ -59,7 +60,30 @@ export type ActivityManifest = Static<typeof ActivityManifest>;
 const WithIcon = Type.Object({ id: Id, name: Texts, icon: FilePath }, { additionalProperties: false });
 const OptionalId = Type.Optional(Type.Union([Id, Type.Null()]));
 
-/** The folder's `catalogue.json`: what the activities refer to, the stories and the home feed's sections in order. */
+const MilestoneTexts = Type.Object(
+  { en: Type.String({ minLength: 1, maxLength: MILESTONE_TEXT_MAX }), ru: Type.String({ minLength: 1, maxLength: MILESTONE_TEXT_MAX }) },
+  { additionalProperties: false },
+);
+
+/** What children typically do by a checkpoint's age; listed in the order the checklist shows them. */
+export const MilestoneManifest = Type.Object(
+  {
+    id: Id,
+    checkpoint: Type.Unsafe<number>(Type.Enum([...CHECKPOINTS])),
+    area: oneOf(AREAS),
+    text: MilestoneTexts,
+    /** How you might see it. */
+    seen: MilestoneTexts,
+    /** The games of these skills practise it, when it lists no activities. */
+    skills: Type.Optional(Type.Array(oneOf(SKILLS), { uniqueItems: true })),
+    /** The activities (video ids) that practise it. */
+    activities: Type.Optional(Ids),
+  },
+  { additionalProperties: false },
+);
+export type MilestoneManifest = Static<typeof MilestoneManifest>;
+
+/** The folder's `catalogue.json`: what the activities refer to, the stories, the home feed's sections in order, the milestones. */
 export const CatalogueManifest = Type.Object(
   {
     locations: Type.Optional(Type.Array(WithIcon)),
@@ -93,6 +117,7 @@ export const CatalogueManifest = Type.Object(
         Type.Object({ location: OptionalId, category: OptionalId, partner: OptionalId }, { additionalProperties: false }),
       ),
     ),
+    milestones: Type.Optional(Type.Array(MilestoneManifest)),
   },
   { additionalProperties: false },
 );

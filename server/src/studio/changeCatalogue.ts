@@ -9,7 +9,7 @@ type Fields = Record<string, unknown>;
 export interface Change {
   /** "video.create", "story.publish", ... */
   action: string;
-  kind: "video" | "story" | "item" | "category" | "home" | "message";
+  kind: "video" | "story" | "item" | "category" | "home" | "message" | "milestone";
   id: number | null;
   before: Fields | null;
   after: Fields | null;
@@ -60,7 +60,7 @@ export async function changeCatalogue<T>(db: Db, user: AuthUser, write: (trx: Db
   }
 }
 
-type NumberedTable = "videos" | "stories" | "items" | "categories" | "home_components";
+type NumberedTable = "videos" | "stories" | "items" | "categories" | "home_components" | "milestones";
 
 /** The id after the highest in use: catalogue rows keep the ids they were made with. */
 export async function nextId(trx: Db, table: NumberedTable): Promise<number> {

@@ -3,6 +3,7 @@ import type { App } from "../http/App.js";
 import type { Deps } from "../Deps.js";
 import { auditRoutes } from "./auditRoutes.js";
 import { homeSectionRoutes } from "./homeSectionRoutes.js";
+import { milestoneStudioRoutes } from "./milestoneStudioRoutes.js";
 import { namedStudioRoutes } from "./namedStudioRoutes.js";
 import { reportStudioRoutes } from "./reportStudioRoutes.js";
 import { storyStudioRoutes } from "./storyStudioRoutes.js";
@@ -42,6 +43,7 @@ export async function studioRoutes(app: App, deps: Deps): Promise<void> {
       homeSectionRoutes(studio, deps);
       auditRoutes(studio, deps);
       reportStudioRoutes(studio, deps);
+      milestoneStudioRoutes(studio, deps);
     },
     { prefix: "/studio" },
   );

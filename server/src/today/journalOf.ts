@@ -10,8 +10,17 @@ export const JOURNAL_WEEKS = 12;
 interface Week {
   start: string;
   plays: string[];
+  milestones: ReachedMilestone[];
   situations: Set<number>;
   skills: Set<number>;
+}
+
+/** A milestone the child reached (its answer became "yes") on a date. */
+export interface ReachedMilestone {
+  id: number;
+  icon: string;
+  text: string;
+  date: string;
 }
 
 /** An object's JSON without its closing brace, for the fields written after it as text. */
@@ -22,7 +31,7 @@ function withoutClose(fields: object): string {
 /**
  * The child's journal as the answer's JSON text: the weeks up to the date's, newest first, each with its
  * plays (newest first, the video's record and the reaction) and the situations (locations) and skills
- * (categories) its games cover; and how many games were played in the date's week.
+ * (categories) its games cover, and the milestones reached in it; and how many games were played in the date's week.
  */
 export async function journalOf(
   store: TodayStore,
@@ -31,29 +40,40 @@ export async function journalOf(
   date: string,
   lang: Language,
   record: (videoId: number) => string | undefined,
+  reached: readonly ReachedMilestone[],
 ): Promise<string> {
   const thisWeek = weekStart(date);
-  const rows = await store.playsBetween(kidId, addDays(thisWeek, -7 * (JOURNAL_WEEKS - 1)), addDays(thisWeek, 6));
+  const from = addDays(thisWeek, -7 * (JOURNAL_WEEKS - 1));
+  const to = addDays(thisWeek, 6);
+  const rows = await store.playsBetween(kidId, from, to);
   const weeks = new Map<string, Week>();
+  const weekOf = (start: string) => {
+    let week = weeks.get(start);
+    if (!week) weeks.set(start, (week = { start, plays: [], milestones: [], situations: new Set(), skills: new Set() }));
+    return week;
+  };
   for (const row of rows) {
     const video = record(row.video_id);
     const entry = snapshot.get(row.video_id);
     // a game taken out of the catalogue since leaves its play out of the journal
     if (video === undefined || entry === undefined) continue;
-    const start = weekStart(row.played_on);
-    let week = weeks.get(start);
-    if (!week) weeks.set(start, (week = { start, plays: [], situations: new Set(), skills: new Set() }));
+    const week = weekOf(weekStart(row.played_on));
     const play: JournalPlayFields = { date: row.played_on, reaction: row.reaction };
     week.plays.push(`${withoutClose(play)},"video":${video}}`);
     for (const id of entry.links.locations) week.situations.add(id);
     for (const id of entry.links.categories) week.skills.add(id);
   }
+  for (const milestone of reached) {
+    if (milestone.date >= from && milestone.date <= to) weekOf(weekStart(milestone.date)).milestones.push(milestone);
+  }
   const named = (kind: "locations" | "categories", ids: Set<number>) =>
     [...ids].sort((a, b) => a - b).map((id) => snapshot.reference(kind, id, lang)).filter((r) => r !== null);
-  const weekTexts = [...weeks.values()].map((week) => {
+  const newestFirst = [...weeks.values()].sort((a, b) => (a.start < b.start ? 1 : -1));
+  const weekTexts = newestFirst.map((week) => {
     const fields: JournalWeekFields = {
       start: week.start,
       count: week.plays.length,
+      milestones: week.milestones.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : a.id - b.id)),
       situations: named("locations", week.situations),
       skills: named("categories", week.skills),
     };

@@ -23,6 +23,8 @@ export interface PickInput {
   /** The situation last chosen in the filter (a location id), if any. */
   situation: number | null;
   itemsAtHome: ReadonlySet<number>;
+  /** The games practising a milestone the parent answered "not yet" or "not sure" at the child's checkpoint. */
+  practising: ReadonlySet<number>;
   /** The child's plays: the game and the local date it was played on. */
   plays: readonly { videoId: number; date: string }[];
   /** 0 for the day's first three; each "show me others" asks for the next. */
@@ -48,8 +50,8 @@ export function energyFor(hour: number): Energy | null {
 
 /**
  * Three games for a child today. Only games for the child's age that were not played in the last week are
- * candidates. The ones that fit the situation, the time of day and the items at home come first, in that
- * order of weight; within each rank the order is the child's and the date's, so the pick changes from day
+ * candidates. The ones that fit the situation, practise a milestone the child is still on, fit the time of day
+ * and the items at home come first, in that order of weight; within each rank the order is the child's and the date's, so the pick changes from day
  * to day and stays the same all day. Each round ("show me others") takes the next three, around again at
  * the end.
  */
@@ -65,7 +67,8 @@ export function pickToday(input: PickInput): Pick {
   );
   const wanted = energyFor(input.hour);
   const rank = (game: Candidate) =>
-    (input.situation === null || game.locations.has(input.situation) ? 0 : 4) +
+    (input.situation === null || game.locations.has(input.situation) ? 0 : 8) +
+    (input.practising.has(game.id) ? 0 : 4) +
     (wanted === null || game.energy === null || game.energy === wanted ? 0 : 2) +
     ([...game.items].every((item) => input.itemsAtHome.has(item)) ? 0 : 1);
   const eligible = input.candidates.filter(

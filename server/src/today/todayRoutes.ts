@@ -13,17 +13,19 @@ import type { Deps } from "../Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { idFrom } from "../http/paging.js";
 import { errorResponses } from "../http/schemas.js";
+import { checkedDate, localDateSchema } from "./checkedDate.js";
 import { journalOf } from "./journalOf.js";
+import { AREA_ICONS } from "@pomelu/rules/milestones";
+import { MilestoneStore, textIn } from "../milestones/MilestoneStore.js";
+import { practisingGames } from "../milestones/practisingGames.js";
 import { addDays, dayNumber } from "./localDate.js";
 import { pickToday, REST_DAYS, type Candidate } from "./pickToday.js";
 import { homeItemsAnswer, journalAnswer, pickAnswer, playAnswer, playsAnswer, type PickFields } from "./todaySchemas.js";
 import { TodayStore } from "./TodayStore.js";
 
-/** How far the parent's date may be from the service's: every time zone, and a clock a day off. */
-const DATE_SLACK_DAYS = 2;
 const MAX_ROUND = 1000;
 
-const localDate = Type.String({ pattern: "^\\d{4}-\\d{2}-\\d{2}$", description: "the parent's local date, YYYY-MM-DD" });
+const localDate = localDateSchema;
 const kidParams = Type.Object({ id: Type.String({ maxLength: 20 }) });
 const pickQuery = {
   date: localDate,
@@ -33,19 +35,10 @@ const pickQuery = {
 };
 const security = [{ bearer: [] }];
 
-/** A calendar date the parent may be living on now; anything else is refused. */
-function checkedDate(date: string): string {
-  const day = dayNumber(date);
-  const serverDay = Math.floor(Date.now() / 86_400_000);
-  if (day === undefined || Math.abs(day - serverDay) > DATE_SLACK_DAYS) {
-    throw ApiError.invalid("date", "The date must be today's date where you are.");
-  }
-  return date;
-}
-
 /** "Today", the plays and the journal of a parent's children, what they have at home, and a guest's "Today". */
 export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, snapshot: CatalogueSnapshot, marksOf: MarksOf): void {
   const store = new TodayStore(deps.db);
+  const milestoneStore = new MilestoneStore(deps.db);
   const auth = requireUser(deps);
 
   /** The parent's own child, else 404: another parent's child is indistinguishable from none. */
@@ -56,9 +49,10 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
     return kid;
   }
 
-  function candidates(publicOnly: boolean, months: number): Candidate[] {
+  function candidates(publicOnly: boolean, months: number): (Candidate & { skills: readonly string[] })[] {
     return snapshot.find({ publicOnly, months }).map((entry) => ({
       id: entry.id,
+      skills: entry.skills,
       ageFrom: entry.ageFrom,
       ageTo: entry.ageTo,
       energy: entry.energy,
@@ -68,9 +62,14 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
   }
 
   type Picked = { ids: number[]; hasMore: boolean };
-  function pickText(pick: Picked, round: number, months: number, publicOnly: boolean, lang: Language, marks: ViewerMarks) {
+  type Reasons = ReadonlyMap<number, { milestone_id: number; text: string }>;
+  function pickText(pick: Picked, round: number, months: number, publicOnly: boolean, lang: Language, marks: ViewerMarks, reasons: Reasons = new Map()) {
     const records = pick.ids.map((id) => catalogue.oneText(id, publicOnly, lang, marks)).filter((text) => text !== undefined);
-    const fields: PickFields = { has_more: pick.hasMore, round, months };
+    const practises = pick.ids.flatMap((id) => {
+      const reason = reasons.get(id);
+      return reason ? [{ video_id: id, ...reason }] : [];
+    });
+    const fields: PickFields = { has_more: pick.hasMore, round, months, practises };
     // the records are written already: the fields follow them in the answer's object
     return `{"data":{"items":[${records.join(",")}],${JSON.stringify(fields).slice(1)}}`;
   }
@@ -92,24 +91,30 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
       const { date, hour, round, location } = request.query;
       const kid = await ownKid(request.user!.id, request.params.id);
       checkedDate(date);
-      const [plays, itemsAtHome, marks] = await Promise.all([
+      const [plays, itemsAtHome, marks, milestones, answers] = await Promise.all([
         store.playsAfter(kid.id, addDays(date, -REST_DAYS)),
         store.itemsAtHome(kid.id),
         marksOf(request.user!.id),
+        milestoneStore.all(),
+        milestoneStore.answers(kid.id),
       ]);
       const months = ageInMonths(kid.dob, date);
+      const games = candidates(false, months);
+      const lang = languageOf(request);
+      const reasons = practisingGames(milestones, answers, months, games, lang);
       const pick = pickToday({
-        candidates: candidates(false, months),
+        candidates: games,
         months,
         date,
         hour,
         seed: `kid:${kid.id}`,
         situation: location ?? null,
         itemsAtHome,
+        practising: new Set(reasons.keys()),
         plays,
         round,
       });
-      return sendJsonText(reply, pickText(pick, round, months, false, languageOf(request), marks));
+      return sendJsonText(reply, pickText(pick, round, months, false, lang, marks, reasons));
     },
   );
 
@@ -134,6 +139,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
         seed: `guest:${months}`,
         situation: location ?? null,
         itemsAtHome: new Set(),
+        practising: new Set(),
         plays: [],
         round,
       });
@@ -192,7 +198,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
       onRequest: auth,
       schema: {
         tags: ["today"],
-        summary: "What the child played, by week (newest first), with the reactions and the situations and skills covered",
+        summary: "What the child played and the milestones reached, by week (newest first), with the reactions and the situations and skills covered",
         security,
         params: kidParams,
         querystring: Type.Object({ date: localDate }),
@@ -205,7 +211,12 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
       if (dayNumber(date) === undefined) throw ApiError.invalid("date", "The date must be today's date where you are.");
       const lang = languageOf(request);
       const marks = await marksOf(request.user!.id);
-      const text = await journalOf(store, snapshot, kid.id, date, lang, (id) => catalogue.oneText(id, false, lang, marks));
+      const [milestones, answers] = await Promise.all([milestoneStore.all(), milestoneStore.answers(kid.id)]);
+      const reached = milestones.flatMap((m) => {
+        const on = answers.get(m.id)?.yes_on;
+        return on ? [{ id: m.id, icon: AREA_ICONS[m.area], text: textIn(m.text, lang), date: on }] : [];
+      });
+      const text = await journalOf(store, snapshot, kid.id, date, lang, (id) => catalogue.oneText(id, false, lang, marks), reached);
       return sendJsonText(reply, text);
     },
   );

@@ -11,6 +11,10 @@ export const pickAnswer = Type.Object({
     has_more: Type.Boolean(),
     round: Type.Integer(),
     months: Type.Integer({ description: "the child's age in completed months on the date, which the games suit" }),
+    practises: Type.Array(
+      Type.Object({ video_id: Type.Integer(), milestone_id: Type.Integer(), text: Type.String() }),
+      { description: 'why a game is picked: the milestone it practises that the parent answered "not yet" or "not sure"' },
+    ),
   }),
 });
 /** The pick's own fields, written after its video records. */
@@ -33,6 +37,10 @@ export type JournalPlayFields = Omit<Static<typeof journalPlay>, "video">;
 const journalWeek = Type.Object({
   start: Type.String(),
   count: Type.Integer(),
+  milestones: Type.Array(
+    Type.Object({ id: Type.Integer(), icon: Type.String(), text: Type.String(), date: Type.String() }),
+    { description: 'the milestones reached (answered "yes") in the week, newest first' },
+  ),
   situations: Type.Array(placeSchema),
   skills: Type.Array(categorySchema),
   plays: Type.Array(journalPlay),

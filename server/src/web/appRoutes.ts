@@ -8,7 +8,7 @@ import { ApiError } from "../http/ApiError.js";
 // Vite names built files name-HASH.ext in a flat folder ("static/" here); workbox its runtime likewise.
 // Their precompressed twins (.br, .gz) are cached the same way.
 const HASHED = /^((static|assets)\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+|workbox-[0-9a-f]{8}\.js)(\.br|\.gz)?$/;
-const NOT_APP = /^\/(api|media|dev|l|v1alpha1|studio)(\/|$)/;
+const NOT_APP = /^\/(api|media|dev|l|s|v1alpha1|studio)(\/|$)/;
 
 /** The app's runtime settings; same-origin paths when PUBLIC_URL is unset, so one build runs anywhere. */
 function appSettings(config: ServerConfig) {

@@ -32,4 +32,11 @@ button.cancel{background:#E7E9EC;color:#707A82;text-align:center}
 .mail{border:1px solid #BBC1C9;border-radius:12px;padding:0.75rem 1rem;margin:0.75rem 0}
 .mail pre{white-space:pre-wrap;font-size:1rem}
 .meta{color:#707A82;font-size:0.875rem}
+h2{font-size:1.125rem;margin-top:1.5rem}
+.milestones{list-style:none;padding:0}
+.milestones li{padding:0.5rem 0;border-bottom:1px solid #E7E9EC;break-inside:avoid}
+.calm{margin:0.25rem 0 0;color:#4A5560;font-size:0.875rem}
+.quiet{color:#4A5560;font-size:0.875rem}
+.notes{white-space:pre-wrap}
+@media print{main{max-width:none;padding:0}body{font-size:11pt}}
 `;

@@ -5,12 +5,18 @@ const PRIVACY = htmlPage(
   "Pomelu: Privacy Policy",
   `<h1>Privacy Policy</h1>
 <p>Pomelu keeps what it needs to work for you: your e-mail address, a hash of your password, the names,
-genders and birth dates of the children you add, your favourite videos, and the chat messages and questions you send.</p>
+genders and birth dates of the children you add, the games you mark played, the milestones you tick and your notes
+for the doctor, your favourite videos, and the chat messages and questions you send. Only you see a child's
+milestones, unless you make a link to their summary: it opens for whoever has it until it expires or you end it.
+The account page downloads all of it as a file.</p>
 <p>Birth dates are used only to choose videos for your child's age. Nothing is sold or shared with advertisers.</p>
 <p>Deleting your account in the app removes your account and everything that belongs to it.</p>
 <h1 lang="ru">Политика конфиденциальности</h1>
 <p lang="ru">Помелу хранит только то, что нужно для работы: адрес почты, хеш пароля, имена, пол и даты рождения детей,
-избранные видео, сообщения в чате и вопросы в поддержку. Удаление аккаунта в приложении удаляет все эти данные.</p>`,
+отмеченные игры, этапы развития и заметки для врача, избранные видео, сообщения в чате и вопросы в поддержку.
+Этапы развития ребёнка видите только вы — если только вы не создадите ссылку на сводку: она открывается у всех,
+у кого она есть, пока не истечёт или пока вы её не отключите. На странице аккаунта все данные можно скачать файлом.
+Удаление аккаунта в приложении удаляет все эти данные.</p>`,
 );
 
 const TERMS = htmlPage(

@@ -24,12 +24,14 @@ export interface VideoComponentProps {
   menu?: (video: VideoModel) => ReactNode;
   /** True when the game cannot play now (no network, not saved for the road): the tile is marked and does not open. */
   needsNetwork?: (video: VideoModel) => boolean;
+  /** A line under the name saying why the tile is there ("Practises: names familiar things"). */
+  note?: string;
 }
 
 const ACCENT = "var(--brand-yellow)";
 
 /** One video tile: poster (or the built-in avatar), favourite star with its notice bar, play badge, name. */
-export function VideoComponent({ video, onOpen, onStar, mayStar = () => true, fill = false, menu, needsNetwork }: VideoComponentProps) {
+export function VideoComponent({ video, onOpen, onStar, mayStar = () => true, fill = false, menu, needsNetwork, note }: VideoComponentProps) {
   useLocale();
   const favorite = useFavorite(video);
   const unplayable = needsNetwork?.(video) ?? false;
@@ -63,6 +65,7 @@ export function VideoComponent({ video, onOpen, onStar, mayStar = () => true, fi
           )}
         </span>
         <span className="video-tile__name display-small">{video.name ?? ""}</span>
+        {note && <span className="video-tile__note">{note}</span>}
       </button>
       <StarButton favorite={favorite} onTap={star} className="video-tile__star" />
       {menu?.(video)}

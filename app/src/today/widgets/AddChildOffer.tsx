@@ -4,7 +4,7 @@ import { openAddChild } from "@/account/openAddChild";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { useBloc } from "@/shell/registry/useBloc";
 import { useTodayTr } from "@/today/todayTexts";
-import "./pill.css";
+import "@/shell/widgets/pill.css";
 import "./AddChildOffer.css";
 
 /** The top of the home feed of an account without a child: the way to add one. */

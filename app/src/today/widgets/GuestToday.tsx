@@ -5,7 +5,7 @@ import { forAgeText, yearsText } from "@/family/ageText";
 import { guestAge, guestAges } from "@/today/guestAge";
 import { useTodayTr } from "@/today/todayTexts";
 import { TodayRow } from "./TodayRow";
-import "./pill.css";
+import "@/shell/widgets/pill.css";
 import "./GuestToday.css";
 
 /** A guest's "Today": by an age picked once and kept on the device, with an offer to sign up for a journal. */

@@ -8,7 +8,7 @@ import { reactions, type Reaction } from "@pomelu/rules/reactions";
 import { TodayCubit } from "@/today/TodayCubit";
 import { useTodayTr } from "@/today/todayTexts";
 import { useSelectedChild } from "@/family/useSelectedChild";
-import "./pill.css";
+import "@/shell/widgets/pill.css";
 import "./PlayedIt.css";
 
 /** "We played it" on the video view: one tap marks the game played today for the selected child; then a reaction. */

@@ -10,7 +10,7 @@ import { Dialog } from "@/shell/widgets/Dialog";
 import { ageText, childAgeText } from "@/family/ageText";
 import type { SelectedChild } from "@/family/selectedChild";
 import { useTodayTr } from "@/today/todayTexts";
-import "./pill.css";
+import "@/shell/widgets/pill.css";
 import "./TodayHeader.css";
 
 /** The selected child's name and age, tapped to switch child (the account tab's selection), and the journal. */

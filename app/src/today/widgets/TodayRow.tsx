@@ -10,7 +10,7 @@ import { VideoComponent } from "@/shell/widgets/VideoComponent";
 import type { TodayFor } from "@/today/todayApi";
 import { TodayCubit } from "@/today/TodayCubit";
 import { useTodayTr } from "@/today/todayTexts";
-import "./pill.css";
+import "@/shell/widgets/pill.css";
 import "./TodayRow.css";
 
 interface Props {
@@ -57,9 +57,12 @@ export function TodayRow({ whose, title, children }: Props) {
           inRow
         >
           <HorizontalRow className="video-strip">
-            {state.videos.map((video, i) => (
-              <VideoComponent key={video.id ?? `i${i}`} video={video} {...actions} />
-            ))}
+            {state.videos.map((video, i) => {
+              const practises = video.id === null ? undefined : state.practises.get(video.id);
+              // the milestone's own line, read on in the middle of a sentence
+              const note = practises && t("practises", { milestone: practises.charAt(0).toLocaleLowerCase() + practises.slice(1) });
+              return <VideoComponent key={video.id ?? `i${i}`} video={video} {...actions} note={note} />;
+            })}
           </HorizontalRow>
         </LoadState>
       </div>

@@ -34,6 +34,10 @@ export function TodaySection() {
           {t("thingsAtHome")}
           <AppIcon name="arrowForward" className="today-section__arrow" />
         </button>
+        <button type="button" className="today-section__things" onClick={() => void navigator.pushNamed("milestones")}>
+          {t("milestones")}
+          <AppIcon name="arrowForward" className="today-section__arrow" />
+        </button>
       </TodayRow>
     </>
   );

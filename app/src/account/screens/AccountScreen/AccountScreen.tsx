@@ -28,6 +28,7 @@ import { DeleteAccountDialog } from "./components/DeleteAccountDialog";
 import { DisplayNameField } from "./components/DisplayNameField";
 import { EmptyAccount } from "./components/EmptyAccount";
 import { LocalizationBottomSheet } from "./components/LocalizationBottomSheet";
+import { MyDataButton } from "./components/MyDataButton";
 import "./AccountScreen.css";
 
 /** Below this many children the page offers to add one more. */
@@ -113,6 +114,7 @@ export default function AccountScreen() {
         ))}
       </div>
       <p className="account__email">{user.email ?? ""}</p>
+      <MyDataButton />
       <AccountButton isDelete={false} onTap={signOut} />
       <AccountButton isDelete onTap={() => setDeleteOpen(true)} />
     </>

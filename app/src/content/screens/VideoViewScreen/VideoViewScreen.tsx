@@ -24,6 +24,7 @@ import { offlineText } from "@/shell/localization/offlineTexts";
 import { SaveForRoad } from "@/content/screens/RoadShelf/SaveForRoad";
 import { usePlayable } from "@/content/screens/RoadShelf/usePlayable";
 import { VideoPlayer } from "@/shell/widgets/VideoPlayer/VideoPlayer";
+import { PractisedMilestones } from "@/milestones/widgets/PractisedMilestones";
 import "./VideoViewScreen.css";
 
 interface Props {
@@ -156,6 +157,7 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
           <p className="video-view__paragraph">{video?.description ?? ""}</p>
           <h2 className="video-view__heading">{tr("videoBenefits")}:</h2>
           <p className="video-view__paragraph">{video?.develop ?? ""}</p>
+          {video?.id != null && <PractisedMilestones videoId={video.id} />}
           <div className="video-view__foot" />
         </div>
       </ScrollWidget>

@@ -69,6 +69,18 @@ function Week({ week }: { week: JournalWeek }) {
       <h2 className="journal__week-title">
         {title} · {gamesText(week.count)}
       </h2>
+      {week.milestones.length > 0 && (
+        <div className="journal__reached">
+          <h3 className="journal__reached-title">{t("milestonesReached")}</h3>
+          <ul className="journal__reached-list">
+            {week.milestones.map((m) => (
+              <li key={m.id} className="journal__reached-item">
+                <span aria-hidden="true">{m.icon}</span> {m.text}
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
       <Covered label={t("situations")} names={week.situations.map((s) => s.name ?? "")} />
       <Covered label={t("skills")} names={week.skills.map((s) => s.name ?? "")} />
       <ul className="journal__plays">
