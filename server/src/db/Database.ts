@@ -319,6 +319,8 @@ export interface PlaysTable {
   /** The parent's local calendar date, YYYY-MM-DD. */
   played_on: string;
   created_at: string;
+  /** Who marked it first; null once that person's account is gone ("a former caregiver"). */
+  user_id: number | null;
 }
 
 export interface ReactionsTable {
@@ -373,6 +375,30 @@ export interface Database {
   chat_reports: ChatReportsTable;
   chat_tickets: ChatTicketsTable;
   chat_presence: ChatPresenceTable;
+  kid_caregivers: KidCaregiversTable;
+  kid_invites: KidInvitesTable;
+}
+
+/** A person the child's owner shares the child with: they see it and mark its plays. */
+export interface KidCaregiversTable {
+  kid_id: number;
+  user_id: number;
+  created_at: string;
+}
+
+/** An owner's invitation to share a child, mailed as a link (its token) and a code; both stored hashed only. */
+export interface KidInvitesTable {
+  id: Generated<number>;
+  kid_id: number;
+  invited_by: number;
+  email: string;
+  token_hash: string;
+  code_hash: string;
+  expires_at: string;
+  withdrawn_at: string | null;
+  accepted_at: string | null;
+  accepted_by: number | null;
+  created_at: string;
 }
 
 export type AttachmentKind = "picture" | "voice";

@@ -11,8 +11,8 @@ import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
 import type { Deps } from "../Deps.js";
 import { languageOf } from "../http/languageOf.js";
-import { idFrom } from "../http/paging.js";
 import { errorResponses } from "../http/schemas.js";
+import { ChildAccess } from "../kids/ChildAccess.js";
 import { journalOf } from "./journalOf.js";
 import { addDays, dayNumber } from "./localDate.js";
 import { pickToday, REST_DAYS, type Candidate } from "./pickToday.js";
@@ -46,15 +46,10 @@ function checkedDate(date: string): string {
 /** "Today", the plays and the journal of a parent's children, what they have at home, and a guest's "Today". */
 export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, snapshot: CatalogueSnapshot, marksOf: MarksOf): void {
   const store = new TodayStore(deps.db);
+  const access = new ChildAccess(deps.db);
   const auth = requireUser(deps);
-
-  /** The parent's own child, else 404: another parent's child is indistinguishable from none. */
-  async function ownKid(userId: number, idText: string) {
-    const id = idFrom(idText);
-    const kid = id === undefined ? undefined : await store.ownKid(userId, id);
-    if (!kid) throw ApiError.notFound();
-    return kid;
-  }
+  // Its owner and the people it is shared with see and mark a child alike.
+  const sharedKid = async (userId: number, idText: string) => (await access.mayMark(userId, idText)).kid;
 
   function candidates(publicOnly: boolean, months: number): Candidate[] {
     return snapshot.find({ publicOnly, months }).map((entry) => ({
@@ -90,7 +85,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
     },
     async (request, reply) => {
       const { date, hour, round, location } = request.query;
-      const kid = await ownKid(request.user!.id, request.params.id);
+      const kid = await sharedKid(request.user!.id, request.params.id);
       checkedDate(date);
       const [plays, itemsAtHome, marks] = await Promise.all([
         store.playsAfter(kid.id, addDays(date, -REST_DAYS)),
@@ -155,7 +150,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
       },
     },
     async (request) => {
-      const kid = await ownKid(request.user!.id, request.params.id);
+      const kid = await sharedKid(request.user!.id, request.params.id);
       return { data: { items: await store.playsOn(kid.id, request.query.date) } };
     },
   );
@@ -178,11 +173,11 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
       },
     },
     async (request) => {
-      const kid = await ownKid(request.user!.id, request.params.id);
+      const kid = await sharedKid(request.user!.id, request.params.id);
       const { video_id: videoId, reaction } = request.body;
       const date = checkedDate(request.body.date);
       if (!catalogue.exists(videoId)) throw ApiError.notFound();
-      return { data: { video_id: videoId, date, reaction: await store.markPlayed(kid.id, videoId, date, reaction) } };
+      return { data: { video_id: videoId, date, reaction: await store.markPlayed(kid.id, request.user!.id, videoId, date, reaction) } };
     },
   );
 
@@ -200,12 +195,12 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
       },
     },
     async (request, reply) => {
-      const kid = await ownKid(request.user!.id, request.params.id);
+      const kid = await sharedKid(request.user!.id, request.params.id);
       const { date } = request.query;
       if (dayNumber(date) === undefined) throw ApiError.invalid("date", "The date must be today's date where you are.");
       const lang = languageOf(request);
       const marks = await marksOf(request.user!.id);
-      const text = await journalOf(store, snapshot, kid.id, date, lang, (id) => catalogue.oneText(id, false, lang, marks));
+      const text = await journalOf(store, snapshot, kid.id, request.user!.id, date, lang, (id) => catalogue.oneText(id, false, lang, marks));
       return sendJsonText(reply, text);
     },
   );
@@ -227,7 +222,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
       },
     },
     async (request) => {
-      const kid = await ownKid(request.user!.id, request.params.id);
+      const kid = await sharedKid(request.user!.id, request.params.id);
       return homeItems(kid.id, languageOf(request));
     },
   );
@@ -246,7 +241,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
       },
     },
     async (request) => {
-      const kid = await ownKid(request.user!.id, request.params.id);
+      const kid = await sharedKid(request.user!.id, request.params.id);
       if (!(await store.replaceHomeItems(kid.id, request.body.items))) throw ApiError.invalid("items", "The selected items are invalid.");
       return homeItems(kid.id, languageOf(request));
     },
