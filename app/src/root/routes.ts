@@ -44,6 +44,8 @@ export const routes: Record<string, ComponentType> = {
   chatScreen: screen(() => import("@/chat/screens/ChatScreen/ChatScreen")),
   journal: screen(() => import("@/today/screens/JournalScreen/JournalScreen")),
   homeItems: screen(() => import("@/today/screens/HomeItemsScreen/HomeItemsScreen")),
+  invitePerson: screen(() => import("@/account/people/screens/InvitePersonScreen")),
+  acceptInvite: screen(() => import("@/account/people/screens/AcceptInviteScreen")),
 };
 
 /** Any name not in the table opens the main screen. */

@@ -6,6 +6,7 @@ import { Cubit } from "@/bloc";
 import type { FilterBloc } from "@/content/filter/FilterBloc";
 import { asMap, list, objectItem, optInt } from "@/models/json";
 import { VideoModel } from "@/models/VideoModel";
+import { isChildGone, type OnChildGone } from "@/family/childGone";
 import { Logger } from "@/shell/Logger";
 import type { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { localDay } from "./localDay";
@@ -32,6 +33,7 @@ export class TodayCubit extends Cubit<TodayState> {
   constructor(
     private readonly filterBloc: FilterBloc,
     private readonly marks: FavoriteMarks,
+    private readonly onChildGone: OnChildGone,
   ) {
     super(new TodayState());
     OfflineWrites.register<PlayedWish>(PLAYED_WRITE, (writes) => sendPlays(this.http, writes));
@@ -73,6 +75,7 @@ export class TodayCubit extends Cubit<TodayState> {
       this.patch({ videos, round, hasMore: data.has_more === true, isLoading: false });
     } catch (error) {
       Logger.e(error);
+      if ("childId" in whose && isChildGone(error)) this.onChildGone();
       if (turn === this.turn) this.emit(this.state.copyWith({ isLoading: false, failure: failureText(error) }));
     }
   }

@@ -27,6 +27,8 @@ const en_US = {
   keepJournal: "Sign up to keep a journal of your games",
   addChildOffer: "Add your child, and Today picks games for their age every day",
   addChildAction: "Add a child",
+  playedBy: "{name} played {game}",
+  playedByFormer: "A former caregiver played {game}",
 };
 
 export type TodayTextKey = keyof typeof en_US;
@@ -59,6 +61,8 @@ const ru_RU: Record<TodayTextKey, string> = {
   keepJournal: "Зарегистрируйтесь, чтобы вести дневник",
   addChildOffer: "Добавьте ребенка, и каждый день здесь будут игры для его возраста",
   addChildAction: "Добавить ребенка",
+  playedBy: "{name}: играли в игру «{game}»",
+  playedByFormer: "Бывший помощник: играли в игру «{game}»",
 };
 
 export const todayTexts: { readonly en_US: Readonly<Record<TodayTextKey, string>>; readonly ru_RU: Readonly<Record<TodayTextKey, string>> } = { en_US, ru_RU };

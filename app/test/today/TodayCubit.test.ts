@@ -21,7 +21,8 @@ const server = withTestServer();
 function holders() {
   const marks = new FavoriteMarks();
   const filterBloc = new FilterBloc(new AccountBloc(new AppNavigator()), new AppNavigator(), marks);
-  return { filterBloc, today: new TodayCubit(filterBloc, marks), journal: new JournalCubit(marks) };
+  const ignoreGone = () => undefined;
+  return { filterBloc, today: new TodayCubit(filterBloc, marks, ignoreGone), journal: new JournalCubit(marks, ignoreGone) };
 }
 
 /** A signed-in parent with one child of about four years; answers the child's id. */

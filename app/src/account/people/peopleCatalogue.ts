@@ -1,0 +1,68 @@
+// The texts of a child's people and the invitations, in both languages, as ICU messages.
+const en_US = {
+  people: "Family and helpers",
+  owner: "added the child",
+  caregiver: "caregiver",
+  you: "{name} (you)",
+  invited: "invited, until {date}",
+  invitePerson: "Invite by e-mail",
+  inviteTitle: "Invite to {child}",
+  inviteHint:
+    "They get a mail with a link and a code. Then they see {child} in Pomelu: the games for today, what was played and the journal. Favourites and the chat stay their own. The invitation works for 7 days.",
+  sendInvite: "Send the invitation",
+  inviteSent: "Invitation sent to {email}",
+  withdraw: "Withdraw",
+  remove: "Remove",
+  removeLabel: "Remove {name}",
+  withdrawLabel: "Withdraw the invitation to {email}",
+  leave: "Stop following {child}",
+  haveCode: "I have an invitation code",
+  acceptTitle: "Invitation",
+  codeLabel: "Invitation code",
+  check: "Continue",
+  invitesYou: "{inviter} invites you to follow {child}: see the games for today, mark what you played and read the journal together.",
+  accept: "Accept",
+  notNow: "Not now",
+  signInToAccept: "Sign in or sign up to accept the invitation.",
+  signIn: "Sign in",
+  accepted: "{child} is in your list now",
+  sharedChoice: "{child} is shared. What becomes of it?",
+  handTo: "Hand over to {name}",
+  deleteChild: "Delete it with all its records",
+};
+
+export type PeopleTextKey = keyof typeof en_US;
+
+const ru_RU: Record<PeopleTextKey, string> = {
+  people: "Семья и помощники",
+  owner: "владелец профиля",
+  caregiver: "помощник",
+  you: "{name} (вы)",
+  invited: "приглашение до {date}",
+  invitePerson: "Пригласить по почте",
+  inviteTitle: "Приглашение: {child}",
+  inviteHint:
+    "Придёт письмо со ссылкой и кодом. После этого человек увидит ребёнка в Помелу: игры на сегодня, что уже сыграли, и дневник. Избранное и чат у каждого свои. Приглашение действует 7 дней.",
+  sendInvite: "Отправить приглашение",
+  inviteSent: "Приглашение отправлено: {email}",
+  withdraw: "Отозвать",
+  remove: "Убрать",
+  removeLabel: "Убрать: {name}",
+  withdrawLabel: "Отозвать приглашение: {email}",
+  leave: "Больше не следить за ребёнком",
+  haveCode: "У меня есть код приглашения",
+  acceptTitle: "Приглашение",
+  codeLabel: "Код приглашения",
+  check: "Продолжить",
+  invitesYou: "{inviter} приглашает вас вместе следить за играми: {child}. Вы увидите игры на сегодня, сможете отмечать сыгранное и читать дневник.",
+  accept: "Принять",
+  notNow: "Не сейчас",
+  signInToAccept: "Войдите или зарегистрируйтесь, чтобы принять приглашение.",
+  signIn: "Войти",
+  accepted: "Теперь в вашем списке: {child}",
+  sharedChoice: "{child}: к профилю есть доступ у других. Что с ним сделать?",
+  handTo: "Передать: {name}",
+  deleteChild: "Удалить со всеми записями",
+};
+
+export const peopleTexts: Record<"en_US" | "ru_RU", Record<PeopleTextKey, string>> = { en_US, ru_RU };
