@@ -1,7 +1,9 @@
-import type { Db } from "../db/Database.js";
+import type { Selectable } from "kysely";
+import type { Db, KidsTable } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
 import { idFrom } from "../http/paging.js";
-import type { KidRow } from "./KidsStore.js";
+
+type KidRow = Selectable<KidsTable>;
 
 /** What a person is to a child: who added it, or someone it is shared with. Anyone else is nothing to it. */
 export type ChildRelation = "owner" | "caregiver";
