@@ -269,3 +269,31 @@ describe("deleting an owner's account", () => {
     }
   });
 });
+
+describe("being told of another's play", () => {
+  it("is off unless asked for, tells only the others, and once per play", async () => {
+    const [owner, nanny] = await Promise.all(["owner", "nanny"].map(person));
+    const kid = await addKid(owner.client, "Zoe");
+    await share(owner.client, kid, nanny);
+    const notices = async (p: Person) => (await p.client.get("notifications")).body.data.items as Json[];
+
+    expect((await owner.client.get("auth/user/play-notices")).body.data.on).toBe(false);
+    await nanny.client.post(`kids/${kid}/plays`, { video_id: videoId, date: today });
+    expect(await notices(owner)).toEqual([]);
+
+    expect((await owner.client.post("auth/user/play-notices", { on: true })).body.data.on).toBe(true);
+    const other = (await owner.client.get(`kids/${kid}/today`, { date: today, hour: 10 })).body.data.items.find((v: Json) => v.id !== videoId).id;
+    await nanny.client.post(`kids/${kid}/plays`, { video_id: other, date: today });
+    // the same play marked again, by either, is no new play
+    await nanny.client.post(`kids/${kid}/plays`, { video_id: other, date: today, reaction: "loved" });
+    await owner.client.post(`kids/${kid}/plays`, { video_id: other, date: today });
+    await expect.poll(async () => (await notices(owner)).length).toBe(1);
+    const [notice] = await notices(owner);
+    expect(notice).toMatchObject({ kind: "play", title: "A new play in Zoe's journal", games: [{ id: other }] });
+    expect((await owner.client.withLanguage("ru").get("notifications")).body.data.items[0].title).toBe("Новая игра в дневнике: Zoe");
+    // the owner's own marks tell the owner nothing, and the nanny did not ask
+    await owner.client.post(`kids/${kid}/plays`, { video_id: videoId, date: today, reaction: "so_so" });
+    expect(await notices(nanny)).toEqual([]);
+    expect(await notices(owner)).toHaveLength(1);
+  });
+});

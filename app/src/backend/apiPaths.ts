@@ -1140,6 +1140,104 @@ export interface paths {
         patch?: never;
         trace?: never;
     };
+    "/api/v1/auth/user/play-notices": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** Whether the parent is told when someone else marks a play of a child they share (off unless asked for) */
+        get: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path?: never;
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                on: boolean;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        /** Whether the parent is told when someone else marks a play of a child they share (off unless asked for) */
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path?: never;
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        on: boolean;
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                on: boolean;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
     "/api/v1/invites/look": {
         parameters: {
             query?: never;
@@ -3332,7 +3430,7 @@ export interface paths {
                             data: {
                                 items: {
                                     id: number;
-                                    kind: "reply" | "new_games";
+                                    kind: "reply" | "new_games" | "play";
                                     read: boolean;
                                     date: string;
                                     title: string;
@@ -3406,7 +3504,7 @@ export interface paths {
                         "application/json": {
                             data: {
                                 id: number;
-                                kind: "reply" | "new_games";
+                                kind: "reply" | "new_games" | "play";
                                 read: boolean;
                                 date: string;
                                 title: string;

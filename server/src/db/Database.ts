@@ -18,6 +18,8 @@ export interface UsersTable {
   role: ColumnType<Role | null, Role | null | undefined, Role | null>;
   /** `nameKey` of a display name the parent chose (unique); null for the names given at sign-up. */
   name_key: ColumnType<string | null, string | null | undefined, string | null>;
+  /** 1: tell the parent when someone else marks a play of a child they share; off unless asked for. */
+  play_notices: ColumnType<number, number | undefined, number>;
 }
 
 export type Role = "curator";
@@ -239,7 +241,8 @@ export interface CatalogueVersionTable {
   version: number;
 }
 
-export type NotificationKind = "reply" | "new_games";
+/** "play": someone else marked a play of a child shared with the parent (who asked to be told). */
+export type NotificationKind = "reply" | "new_games" | "play";
 
 export interface NotificationsTable {
   id: Generated<number>;

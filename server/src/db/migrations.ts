@@ -494,6 +494,8 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
         // Who marked a play; the plays so far were all marked by the child's owner.
         await db.schema.alterTable("plays").addColumn("user_id", "integer", (c) => c.references("users.id").onDelete("set null")).execute();
         await sql`update plays set user_id = (select k.user_id from kids k where k.id = plays.kid_id)`.execute(db);
+        // Whether to be told when someone else marks a play of a shared child: off unless the parent asks.
+        await db.schema.alterTable("users").addColumn("play_notices", "integer", (c) => c.notNull().defaultTo(0)).execute();
       },
     },
   };

@@ -160,6 +160,30 @@ export function peopleRoutes(app: App, deps: Deps): void {
     },
   );
 
+  const playNotices = Type.Object({ data: Type.Object({ on: Type.Boolean() }) });
+  const playNoticesSummary = "Whether the parent is told when someone else marks a play of a child they share (off unless asked for)";
+
+  app.get(
+    "/auth/user/play-notices",
+    { onRequest: auth, schema: { tags: ["kids"], summary: playNoticesSummary, security, response: { 200: playNotices, ...errorResponses } } },
+    async (request) => {
+      const row = await deps.db.selectFrom("users").select("play_notices").where("id", "=", request.user!.id).executeTakeFirstOrThrow();
+      return { data: { on: row.play_notices === 1 } };
+    },
+  );
+
+  app.post(
+    "/auth/user/play-notices",
+    {
+      onRequest: auth,
+      schema: { tags: ["kids"], summary: playNoticesSummary, security, body: Type.Object({ on: Type.Boolean() }), response: { 200: playNotices, ...errorResponses } },
+    },
+    async (request) => {
+      await deps.db.updateTable("users").set({ play_notices: request.body.on ? 1 : 0 }).where("id", "=", request.user!.id).execute();
+      return { data: { on: request.body.on } };
+    },
+  );
+
   /** The invitation a secret names, if it can still be accepted; else a refusal that says why. */
   async function openInviteOf(secret: string, viewerId: number) {
     const invite = await people.find(secret);

@@ -55,16 +55,23 @@ export class TodayStore {
 
   /**
    * Marks the game played on the date (a second time that day counts once, by whoever marked it first); a
-   * reaction replaces the last, null takes it back, undefined leaves it. Answers the reaction it now has.
+   * reaction replaces the last, null takes it back, undefined leaves it. Answers the reaction it now has, and
+   * whether this mark made the play (rather than met one made before).
    */
-  markPlayed(kidId: number, userId: number, videoId: number, date: string, reaction: Reaction | null | undefined): Promise<Reaction | null> {
+  markPlayed(
+    kidId: number,
+    userId: number,
+    videoId: number,
+    date: string,
+    reaction: Reaction | null | undefined,
+  ): Promise<{ reaction: Reaction | null; made: boolean }> {
     const now = new Date().toISOString();
     return this.db.transaction().execute(async (trx) => {
-      await trx
+      const inserted = await trx
         .insertInto("plays")
         .values({ kid_id: kidId, video_id: videoId, played_on: date, created_at: now, user_id: userId })
         .onConflict((oc) => oc.columns(["kid_id", "video_id", "played_on"]).doNothing())
-        .execute();
+        .executeTakeFirst();
       const { id } = await trx
         .selectFrom("plays")
         .select("id")
@@ -81,7 +88,7 @@ export class TodayStore {
           .execute();
       }
       const kept = await trx.selectFrom("reactions").select("reaction").where("play_id", "=", id).executeTakeFirst();
-      return kept?.reaction ?? null;
+      return { reaction: kept?.reaction ?? null, made: Number(inserted.numInsertedOrUpdatedRows ?? 0) > 0 };
     });
   }
 

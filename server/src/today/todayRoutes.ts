@@ -13,6 +13,7 @@ import type { Deps } from "../Deps.js";
 import { languageOf } from "../http/languageOf.js";
 import { errorResponses } from "../http/schemas.js";
 import { ChildAccess } from "../kids/ChildAccess.js";
+import { tellOfPlay } from "../notifications/tellOfPlay.js";
 import { journalOf } from "./journalOf.js";
 import { addDays, dayNumber } from "./localDate.js";
 import { pickToday, REST_DAYS, type Candidate } from "./pickToday.js";
@@ -177,7 +178,9 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
       const { video_id: videoId, reaction } = request.body;
       const date = checkedDate(request.body.date);
       if (!catalogue.exists(videoId)) throw ApiError.notFound();
-      return { data: { video_id: videoId, date, reaction: await store.markPlayed(kid.id, request.user!.id, videoId, date, reaction) } };
+      const marked = await store.markPlayed(kid.id, request.user!.id, videoId, date, reaction);
+      if (marked.made) void tellOfPlay(deps, kid.id, request.user!.id, videoId);
+      return { data: { video_id: videoId, date, reaction: marked.reaction } };
     },
   );
 

@@ -35,6 +35,8 @@ export class ChildPeopleState extends BlocState {
   readonly people: ChildPeople | null = null;
   readonly isLoading: boolean = false;
   readonly failure: string | null = null;
+  /** Whether the parent is told when someone else marks a play of a shared child; null until known. */
+  readonly playNotices: boolean | null = null;
 
   constructor() {
     super();
@@ -42,7 +44,7 @@ export class ChildPeopleState extends BlocState {
   }
 
   protected props(): readonly unknown[] {
-    return [this.childId, this.people, this.isLoading, this.failure];
+    return [this.childId, this.people, this.isLoading, this.failure, this.playNotices];
   }
 }
 
@@ -61,9 +63,10 @@ export class ChildPeopleCubit extends Cubit<ChildPeopleState> {
   async load(childId: number): Promise<void> {
     const turn = ++this.turn;
     const people = childId === this.state.childId ? this.state.people : null;
-    this.emit(new ChildPeopleState().copyWith({ childId, people, isLoading: true }));
+    this.emit(new ChildPeopleState().copyWith({ childId, people, isLoading: true, playNotices: this.state.playNotices }));
     try {
-      const { data } = (await peopleApi.people(this.http, childId)).data;
+      const [answer, notices] = await Promise.all([peopleApi.people(this.http, childId), peopleApi.playNotices(this.http)]);
+      const { data } = answer.data;
       if (turn !== this.turn) return;
       const loaded: ChildPeople = {
         role: data.role,
@@ -71,7 +74,7 @@ export class ChildPeopleCubit extends Cubit<ChildPeopleState> {
         caregivers: data.caregivers,
         invites: data.invites.map((invite) => ({ id: invite.id, email: invite.email, expiresAt: invite.expires_at })),
       };
-      this.emit(this.state.copyWith({ people: loaded, isLoading: false }));
+      this.emit(this.state.copyWith({ people: loaded, isLoading: false, playNotices: notices.data.data.on }));
     } catch (error) {
       Logger.e(error);
       if (turn === this.turn) this.emit(this.state.copyWith({ isLoading: false, failure: failureText(error) }));
@@ -88,6 +91,18 @@ export class ChildPeopleCubit extends Cubit<ChildPeopleState> {
 
   remove(childId: number, userId: number): Promise<string | null> {
     return this.change(childId, () => peopleApi.remove(this.http, childId, userId));
+  }
+
+  /** Turns being told of others' plays on or off; answers why the service refused, or null. */
+  async setPlayNotices(on: boolean): Promise<string | null> {
+    try {
+      const answer = await peopleApi.setPlayNotices(this.http, on);
+      this.emit(this.state.copyWith({ playNotices: answer.data.data.on }));
+      return null;
+    } catch (error) {
+      Logger.e(error);
+      return failureText(error);
+    }
   }
 
   /** The caregiver's own leaving: the child then leaves their list, which the caller reloads. */

@@ -17,5 +17,10 @@ export const peopleApi = {
 
   look: (http: HttpService, secret: string): Answer<"invites/look"> => http.post("invites/look", { secret }),
 
+  playNotices: (http: HttpService): Promise<HttpResponse<AnswerOf<"auth/user/play-notices", "get">>> => http.get("auth/user/play-notices"),
+
+  setPlayNotices: (http: HttpService, on: boolean): Promise<HttpResponse<AnswerOf<"auth/user/play-notices", "post">>> =>
+    http.post("auth/user/play-notices", { on }),
+
   accept: (http: HttpService, secret: string): Answer<"invites/accept"> => http.post("invites/accept", { secret }),
 };

@@ -29,6 +29,7 @@ const en_US = {
   sharedChoice: "{child} is shared. What becomes of it?",
   handTo: "Hand over to {name}",
   deleteChild: "Delete it with all its records",
+  playNotices: "Tell me when someone else marks a play",
 };
 
 export type PeopleTextKey = keyof typeof en_US;
@@ -63,6 +64,7 @@ const ru_RU: Record<PeopleTextKey, string> = {
   sharedChoice: "{child}: к профилю есть доступ у других. Что с ним сделать?",
   handTo: "Передать: {name}",
   deleteChild: "Удалить со всеми записями",
+  playNotices: "Сообщать, когда кто-то другой отмечает игру",
 };
 
 export const peopleTexts: Record<"en_US" | "ru_RU", Record<PeopleTextKey, string>> = { en_US, ru_RU };

@@ -21,7 +21,7 @@ export default function ChildPeopleSection({ childId, childName }: { childId: nu
   const cubit = useBloc(ChildPeopleCubit);
   const accountBloc = useBloc(AccountBloc);
   const navigator = useAppNavigator();
-  const { people, childId: shown } = useBlocState(cubit);
+  const { people, childId: shown, playNotices } = useBlocState(cubit);
 
   useEffect(() => {
     void cubit.load(childId);
@@ -40,7 +40,7 @@ export default function ChildPeopleSection({ childId, childName }: { childId: nu
   const name = (person: PersonOfChild) => (person.me ? t("you", { name: person.name }) : person.name);
   return (
     <section className="people" aria-labelledby="people-title">
-      <h2 id="people-title" className="people__title headline-medium">
+      <h2 id="people-title" className="people__title">
         {t("people")}
       </h2>
       <ul className="people__list">
@@ -79,6 +79,12 @@ export default function ChildPeopleSection({ childId, childName }: { childId: nu
           </li>
         ))}
       </ul>
+      {(people.caregivers.length > 0 || !isOwner) && (
+        <label className="people__notices">
+          <input type="checkbox" checked={playNotices === true} onChange={(event) => void cubit.setPlayNotices(event.target.checked).then(refused)} />
+          <span>{t("playNotices")}</span>
+        </label>
+      )}
       {isOwner ? (
         <button type="button" className="people__invite" onClick={() => void navigator.pushNamed("invitePerson")}>
           {t("invitePerson")}
