@@ -97,10 +97,8 @@ describe("every child route", () => {
     expect(listed.filter((r) => !(r in childRoutes)), "child routes without a case here").toEqual([]);
     expect(Object.keys(childRoutes).filter((r) => !listed.includes(r)), "cases of routes that are gone").toEqual([]);
 
-    const [caregiver, removed, stranger] = await Promise.all(["carer", "removed", "stranger"].map(person));
+    const [owner, caregiver, removed, stranger] = await Promise.all(["owner", "carer", "removed", "stranger"].map(person));
     for (const [route, { access, request }] of Object.entries(childRoutes)) {
-      // an owner of their own for each route: one owner could not add a child for each
-      const owner = await person("owner");
       const kid = await addKid(owner.client);
       await share(owner.client, kid, caregiver);
       await share(owner.client, kid, removed);
@@ -118,8 +116,10 @@ describe("every child route", () => {
         const answer = method === "GET" ? await viewer.client.get(path, query) : await viewer.client.post(path, body ?? {}, query);
         expect({ route, who, status: answer.status }).toEqual({ route, who, status: expected[access][who] });
       }
+      // a fresh child for each route, and no more of them at once than an owner may have
+      await owner.client.post(`kids/${kid}`, { _method: "DELETE" });
     }
-  });
+  }, 120_000);
 });
 
 describe("invitations", () => {

@@ -1,8 +1,15 @@
-// The invitation an opened link carried, kept for this tab over a sign-in or sign-up.
-const KEY = "pendingInvite";
+/**
+ * The invitation an opened link carried. Process-wide, like a shared video's id: it waits over a sign-in or a
+ * sign-up (the app does not reload for them), and the invitation screen clears it once it is answered or put off.
+ */
+let secret: string | null = null;
 
 export const pendingInvite = {
-  get: (): string | null => sessionStorage.getItem(KEY),
-  set: (secret: string): void => sessionStorage.setItem(KEY, secret),
-  clear: (): void => sessionStorage.removeItem(KEY),
+  get: (): string | null => secret,
+  set: (value: string): void => {
+    secret = value;
+  },
+  clear: (): void => {
+    secret = null;
+  },
 };
