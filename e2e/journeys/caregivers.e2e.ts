@@ -107,8 +107,17 @@ for (const language of languages) {
     await checkedShot(carerPage, `caregivers-${lang}-05-caregiver-account`);
     await carerPage.getByRole("navigation").getByRole("button", { name: t.games }).click();
 
-    // The owner removes the caregiver.
+    // Deleting the account would first ask what becomes of the shared child (here: put off).
     await ownerPage.getByRole("navigation").getByRole("button", { name: t.account }).click();
+    await onTop(ownerPage).getByRole("button", { name: t.deleteAccaunt }).click();
+    const deletion = ownerPage.getByRole("dialog", { name: t.deleteAccaunt });
+    const choice = deletion.getByLabel(pt("sharedChoice", { child }));
+    await expect(choice).toHaveValue(/\d+/);
+    await expect(choice.locator("option")).toHaveText([pt("handTo", { name: carerName }), pt("deleteChild")]);
+    await checkedShot(ownerPage, `caregivers-${lang}-06-delete-asks`);
+    await deletion.getByRole("button", { name: t.no }).click();
+
+    // The owner removes the caregiver.
     await people.getByRole("button", { name: pt("removeLabel", { name: carerName }) }).click();
     await expect(people).not.toContainText(carerName);
 
@@ -120,7 +129,7 @@ for (const language of languages) {
     await expect(onTop(carerPage).getByRole("button", { name: new RegExp(`^${ownChild},`) })).toBeVisible();
     await expect(onTop(carerPage).getByRole("button", { name: new RegExp(`^${ownChild},`) })).toBeDisabled();
     await expect(onTop(carerPage).getByText(child, { exact: false })).toHaveCount(0);
-    await checkedShot(carerPage, `caregivers-${lang}-06-removed`);
+    await checkedShot(carerPage, `caregivers-${lang}-07-removed`);
   });
 }
 

@@ -6,7 +6,7 @@ const en_US = {
   you: "{name} (you)",
   invited: "invited, until {date}",
   invitePerson: "Invite by e-mail",
-  inviteTitle: "Invite to {child}",
+  inviteTitle: "Share {child}",
   inviteHint:
     "They get a mail with a link and a code. Then they see {child} in Pomelu: the games for today, what was played and the journal. Favourites and the chat stay their own. The invitation works for 7 days.",
   sendInvite: "Send the invitation",
@@ -41,7 +41,7 @@ const ru_RU: Record<PeopleTextKey, string> = {
   you: "{name} (вы)",
   invited: "приглашение до {date}",
   invitePerson: "Пригласить по почте",
-  inviteTitle: "Приглашение: {child}",
+  inviteTitle: "Поделиться профилем: {child}",
   inviteHint:
     "Придёт письмо со ссылкой и кодом. После этого человек увидит ребёнка в Помелу: игры на сегодня, что уже сыграли, и дневник. Избранное и чат у каждого свои. Приглашение действует 7 дней.",
   sendInvite: "Отправить приглашение",
