@@ -68,7 +68,7 @@ for (const language of languages) {
 
     // The mail carries a link and a code; the caregiver, signed in, opens the link and accepts.
     const mail = ((await (await fetch(`${base}/dev/outbox`)).json()) as Outbox[]).find((m) => m.to === carerEmail)!;
-    expect(mail.text).toMatch(/[A-Z0-9]{5}-[A-Z0-9]{5}/);
+    const code = /[A-Z0-9]{5}-[A-Z0-9]{5}/.exec(mail.text)![0];
     const link = /(http\S+\?invite=[\w-]+)/.exec(mail.text)![1]!;
     const carerPage = await phone(browser, base);
     await toSignIn(carerPage, language);
@@ -130,6 +130,14 @@ for (const language of languages) {
     await expect(onTop(carerPage).getByRole("button", { name: new RegExp(`^${ownChild},`) })).toBeDisabled();
     await expect(onTop(carerPage).getByText(child, { exact: false })).toHaveCount(0);
     await checkedShot(carerPage, `caregivers-${lang}-07-removed`);
+
+    // The mailed code of the used invitation cannot bring the child back.
+    await carerPage.getByRole("navigation").getByRole("button", { name: t.account }).click();
+    await onTop(carerPage).getByRole("button", { name: pt("haveCode") }).click();
+    await onTop(carerPage).getByLabel(pt("codeLabel")).fill(code);
+    await onTop(carerPage).getByRole("button", { name: pt("check") }).click();
+    await expect(carerPage.locator(".toast")).toHaveText(lang === "en" ? "This invitation has already been accepted." : "Это приглашение уже принято.");
+    await checkedShot(carerPage, `caregivers-${lang}-08-code-refused`);
   });
 }
 
