@@ -30,6 +30,7 @@ import { MediaUrls } from "./http/MediaUrls.js";
 import { privateAnswers } from "./http/privateAnswers.js";
 import { refuseNulCharacters } from "./http/refuseNulCharacters.js";
 import { kidsRoutes } from "./kids/kidsRoutes.js";
+import { peopleRoutes } from "./kids/peopleRoutes.js";
 import { linkRoutes } from "./links/linkRoutes.js";
 import { milestoneRoutes } from "./milestones/milestoneRoutes.js";
 import { summaryPage } from "./milestones/summaryPage.js";
@@ -207,6 +208,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
     async (api) => {
       authRoutes(api, deps);
       kidsRoutes(api, deps);
+      peopleRoutes(api, deps);
       homeRoutes(api, deps, snapshot, marksOf);
       videoRoutes(api, deps, catalogue, marksOf);
       itemRoutes(api, deps);

@@ -31,6 +31,8 @@ export interface TestServer {
   lastCode(email: string): Promise<string>;
   /** Its settings; pass `dataDir` and `databaseSchema` on to start another server on the same database. */
   config: ServerConfig;
+  /** Every route the server answers, as Fastify's route table holds it ("/api/v1/kids/:id"), without HEAD. */
+  routes(): { method: string; url: string }[];
   /** What the server has logged so far (at its log level), oldest first; also written to standard output. */
   logLines(): readonly LogLine[];
   close(): Promise<void>;
@@ -54,6 +56,24 @@ export async function underSchemaLock<T>(url: string, action: (client: pg.Client
 
 async function dropSchema(url: string, schema: string): Promise<void> {
   await underSchemaLock(url, (client) => client.query(`drop schema if exists ${schema} cascade`));
+}
+
+/**
+ * Reads Fastify's printed route tree ("└── /kids (GET, HEAD)" with children indented by four) into a list:
+ * Fastify lists its routes only so.
+ */
+function routeTable(tree: string): { method: string; url: string }[] {
+  const routes: { method: string; url: string }[] = [];
+  const path: string[] = [];
+  for (const line of tree.split("\n")) {
+    const match = /^([\s│]*)[├└]── (\S+)(?: \(([^)]*)\))?$/.exec(line);
+    if (!match) continue;
+    const depth = match[1].length / 4;
+    path.length = depth;
+    path.push(match[2]);
+    for (const method of match[3]?.split(", ") ?? []) if (method !== "HEAD") routes.push({ method, url: path.join("") });
+  }
+  return routes;
 }
 
 /**
@@ -132,6 +152,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     outbox,
     config,
     logLines: () => logLines,
+    routes: () => routeTable(app.printRoutes({ commonPrefix: false })),
     async lastCode(email) {
       const wanted = email.trim().toLowerCase();
       const mail = (await outbox()).find((m) => m.to.toLowerCase() === wanted);

@@ -21,8 +21,8 @@ describe("children", () => {
     const list = await parent.get("kids");
     expect(list.status).toBe(200);
     expect(list.body.data.items).toEqual([
-      { id: expect.any(Number), name: "Mia", dob: "Mar 5, 2019", birth_date: "2019-03-05", photo_url: null, gender: "female" },
-      { id: expect.any(Number), name: "Leo", dob: "Nov 9, 2021", birth_date: "2021-11-09", photo_url: null, gender: "male" },
+      { id: expect.any(Number), name: "Mia", dob: "Mar 5, 2019", birth_date: "2019-03-05", photo_url: null, gender: "female", role: "owner" },
+      { id: expect.any(Number), name: "Leo", dob: "Nov 9, 2021", birth_date: "2021-11-09", photo_url: null, gender: "male", role: "owner" },
     ]);
   });
 

@@ -1,5 +1,5 @@
 import type { AccountBloc } from "@/family/AccountBloc";
-import { AskQuestionEvent, DeleteAccountEvent, GetChildEvent, LogOutEvent } from "@/family/AccountEvent";
+import { AskQuestionEvent, DeleteAccountEvent, GetChildEvent, LogOutEvent, type SharedChildChoice } from "@/family/AccountEvent";
 import type { AddChildBloc } from "./AddChildBloc";
 import { AddChildRequestEvent, DeleteChildRequestEvent, UpdateChildRequestEvent } from "./AddChildEvent";
 
@@ -16,8 +16,8 @@ export const RequestService = {
     return went(accountBloc.add(new LogOutEvent()));
   },
 
-  deleteAccount(accountBloc: AccountBloc, password: string): Promise<boolean> {
-    return went(accountBloc.add(new DeleteAccountEvent(password)));
+  deleteAccount(accountBloc: AccountBloc, password: string, children: readonly SharedChildChoice[] = []): Promise<boolean> {
+    return went(accountBloc.add(new DeleteAccountEvent(password, children)));
   },
 
   /** True once the service has taken the question. */

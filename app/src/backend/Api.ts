@@ -59,8 +59,8 @@ export const Api = {
 
   logout: (http: HttpService) => http.post("auth/logout"),
 
-  deleteUser: (http: HttpService, password: string) =>
-    http.post("auth/user/delete", { _method: "DELETE", password } satisfies BodyOf<"auth/user/delete">),
+  deleteUser: (http: HttpService, password: string, children: BodyOf<"auth/user/delete">["children"]) =>
+    http.post("auth/user/delete", { _method: "DELETE", password, children } satisfies BodyOf<"auth/user/delete">),
 
   askQuestion: (http: HttpService, body: BodyOf<"ask-a-question">) => http.post("ask-a-question", body),
 

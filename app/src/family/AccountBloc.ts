@@ -82,7 +82,7 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
 
   private async _deleteAccount(event: DeleteAccountEvent): Promise<void> {
     try {
-      await Api.deleteUser(this.http, event.password);
+      await Api.deleteUser(this.http, event.password, [...event.children]);
     } catch (error) {
       redToast(failureText(error));
       throw error;

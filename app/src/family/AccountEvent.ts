@@ -1,3 +1,9 @@
+/** A shared child's fate when its owner's account goes: handed to one of its caregivers, or (null) deleted. */
+export interface SharedChildChoice {
+  id: number;
+  hand_to: number | null;
+}
+
 /** The events of the account state holder. */
 export abstract class AccountEvent {}
 
@@ -6,8 +12,11 @@ export class GetChildEvent extends AccountEvent {}
 export class LogOutEvent extends AccountEvent {}
 
 export class DeleteAccountEvent extends AccountEvent {
-  /** `password`: trimmed by the sender. */
-  constructor(readonly password: string) {
+  /** `password`: trimmed by the sender; `children`: what becomes of each child shared with others. */
+  constructor(
+    readonly password: string,
+    readonly children: readonly SharedChildChoice[] = [],
+  ) {
     super();
   }
 }

@@ -6,6 +6,7 @@ import { Share, type ShareOutcome } from "@/platform/Share";
 import { decodeEntities } from "@/shell/decodeEntities";
 import { tr } from "@/shell/localization/Localization";
 import type { AppNavigator } from "@/shell/navigation/AppNavigator";
+import { pendingInvite } from "@/family/pendingInvite";
 import { sharedVideoId } from "./sharedVideoId";
 
 // Links that arrive while the app runs are followed once per run, however often the main screen opens.
@@ -39,6 +40,9 @@ export class SharedLinks {
     if (backgroundLink) {
       await this.listenerFunction(backgroundLink);
       this.open(navigator);
+    } else if (pendingInvite.get()) {
+      // an invitation's link waited over a sign-in or sign-up
+      void navigator.pushNamed("acceptInvite");
     }
     if (listening) return;
     listening = true;
@@ -47,15 +51,24 @@ export class SharedLinks {
     });
   }
 
-  /** Takes the video id out of an incoming link; a link without one leaves the pending id as it was. */
+  /**
+   * Takes the video id, or an invitation to follow a child, out of an incoming link; a link without one leaves
+   * the pending id as it was.
+   */
   async listenerFunction(linkData: URL): Promise<void> {
+    const invite = linkData.searchParams.get("invite");
+    if (invite) pendingInvite.set(invite);
     const value = linkData.searchParams.get("videoId");
     DeveloperLog.write(`listenerFunction ${value}`);
     if (value !== null) sharedVideoId.value = value;
   }
 
-  /** Opens the video view when a link named a video; the app's own share link ("null") opens nothing. */
+  /** Opens the invitation or the video a link named; the app's own share link ("null") opens nothing. */
   open(navigator: AppNavigator): void {
+    if (pendingInvite.get()) {
+      void navigator.pushNamed("acceptInvite");
+      return;
+    }
     const id = sharedVideoId.value;
     if (id === null || id === "null") return;
     void navigator.pushNamed("videoView");

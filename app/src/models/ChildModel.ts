@@ -11,6 +11,8 @@ export class ChildModel {
   readonly photoUrl: string | null;
   /** "male" or "female" as the service sends it. */
   readonly gender: string | null;
+  /** "owner": the parent added the child; "caregiver": it is shared with them, to see and mark only. */
+  readonly role: "owner" | "caregiver";
 
   constructor(
     init: {
@@ -20,6 +22,7 @@ export class ChildModel {
       birthDate?: string | null;
       photoUrl?: string | null;
       gender?: string | null;
+      role?: "owner" | "caregiver";
     } = {},
   ) {
     this.id = init.id ?? null;
@@ -28,6 +31,7 @@ export class ChildModel {
     this.birthDate = init.birthDate ?? null;
     this.photoUrl = init.photoUrl ?? null;
     this.gender = init.gender ?? null;
+    this.role = init.role ?? "owner";
   }
 
   static fromJson(map: JsonMap): ChildModel {
@@ -38,10 +42,11 @@ export class ChildModel {
       birthDate: optString(map, "birth_date"),
       photoUrl: optString(map, "photo_url"),
       gender: optString(map, "gender"),
+      role: optString(map, "role") === "caregiver" ? "caregiver" : "owner",
     });
   }
 
   toJson(): JsonObject {
-    return { id: this.id, name: this.name, dob: this.dob, birth_date: this.birthDate, photo_url: this.photoUrl, gender: this.gender };
+    return { id: this.id, name: this.name, dob: this.dob, birth_date: this.birthDate, photo_url: this.photoUrl, gender: this.gender, role: this.role };
   }
 }

@@ -1,4 +1,5 @@
 import { AccountBloc } from "@/family/AccountBloc";
+import { GetChildEvent } from "@/family/AccountEvent";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { AuthBloc } from "@/auth/AuthBloc";
 import { ChatCubit } from "@/chat/ChatCubit";
@@ -10,12 +11,15 @@ import { StoryBloc } from "@/content/story/StoryBloc";
 import { InternetConnectionCubit } from "@/shell/connection/InternetConnectionCubit";
 import { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { AppNavigator } from "@/shell/navigation/AppNavigator";
-import type { HolderClass, HolderFactory } from "@/shell/registry/HolderRegistry";
+import type { HolderClass, HolderFactory, HolderRegistry } from "@/shell/registry/HolderRegistry";
 import { HomeItemsCubit } from "@/family/HomeItemsCubit";
 import { JournalCubit } from "@/today/JournalCubit";
 import { TodayCubit } from "@/today/TodayCubit";
 import { MilestonesCubit } from "@/milestones/MilestonesCubit";
 import { SummaryCubit } from "@/milestones/SummaryCubit";
+
+/** A child the service no longer shows the parent leaves the list: the children are asked again. */
+const reloadChildren = (registry: HolderRegistry) => () => void registry.get(AccountBloc).add(new GetChildEvent()).catch(() => undefined);
 
 /** How each long-lived state holder is made, in the app root's order. */
 export const holderFactories = new Map<HolderClass<unknown>, HolderFactory>([
@@ -30,8 +34,8 @@ export const holderFactories = new Map<HolderClass<unknown>, HolderFactory>([
   [StoryBloc, () => new StoryBloc()],
   [ChatCubit, () => new ChatCubit()],
   [MainScreenCubit, () => new MainScreenCubit()],
-  [TodayCubit, (registry) => new TodayCubit(registry.get(FilterBloc), registry.get(FavoriteMarks), registry.get(MilestonesCubit))],
-  [JournalCubit, (registry) => new JournalCubit(registry.get(FavoriteMarks))],
+  [TodayCubit, (registry) => new TodayCubit(registry.get(FilterBloc), registry.get(FavoriteMarks), registry.get(MilestonesCubit), reloadChildren(registry))],
+  [JournalCubit, (registry) => new JournalCubit(registry.get(FavoriteMarks), reloadChildren(registry))],
   [HomeItemsCubit, () => new HomeItemsCubit()],
   [RoadCubit, () => new RoadCubit()],
   [MilestonesCubit, () => new MilestonesCubit()],

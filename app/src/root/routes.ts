@@ -46,6 +46,8 @@ export const routes: Record<string, ComponentType> = {
   homeItems: screen(() => import("@/today/screens/HomeItemsScreen/HomeItemsScreen")),
   milestones: screen(() => import("@/milestones/screens/MilestonesScreen/MilestonesScreen")),
   milestoneSummary: screen(() => import("@/milestones/screens/SummaryScreen/SummaryScreen")),
+  invitePerson: screen(() => import("@/account/people/screens/InvitePersonScreen")),
+  acceptInvite: screen(() => import("@/account/people/screens/AcceptInviteScreen")),
 };
 
 /** Any name not in the table opens the main screen. */

@@ -8,6 +8,8 @@ export interface JournalPlay {
   date: string;
   reaction: Reaction | null;
   video: VideoModel;
+  /** Who marked it: the parent themself, someone else by name, or ("former") an account gone since. */
+  by: { me: true } | { me: false; name: string } | "former";
 }
 
 /** A milestone reached (answered "yes") in a week. */
@@ -26,6 +28,12 @@ export interface JournalWeek {
   situations: readonly Category[];
   skills: readonly Category[];
   plays: readonly JournalPlay[];
+}
+
+function readBy(value: unknown): JournalPlay["by"] {
+  if (value === null) return "former";
+  const by = asMap(value ?? { me: true }, "by");
+  return by.me === false ? { me: false, name: optString(by, "name") ?? "" } : { me: true };
 }
 
 /** A child's journal: the weeks with plays or milestones reached, newest first, and how many games were played this week. */
@@ -50,6 +58,7 @@ export class Journal {
       plays: list(w, "plays", objectItem((p) => ({
         date: optString(p, "date") ?? "",
         reaction: readReaction(p.reaction),
+        by: readBy(p.by),
         video: VideoModel.fromJson(asMap(p.video, "video")),
       }))),
     });

@@ -2,6 +2,7 @@ import { failureText } from "@/backend/HttpFailure";
 import { HttpService } from "@/backend/HttpService";
 import { BlocState, Cubit } from "@/bloc";
 import { asMap } from "@/models/json";
+import { isChildGone, type OnChildGone } from "@/family/childGone";
 import { Logger } from "@/shell/Logger";
 import type { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { Journal } from "./Journal";
@@ -29,7 +30,10 @@ export class JournalCubit extends Cubit<JournalState> {
   private readonly http = new HttpService();
   private turn = 0;
 
-  constructor(private readonly marks: FavoriteMarks) {
+  constructor(
+    private readonly marks: FavoriteMarks,
+    private readonly onChildGone: OnChildGone,
+  ) {
     super(new JournalState());
   }
 
@@ -46,6 +50,7 @@ export class JournalCubit extends Cubit<JournalState> {
       this.emit(this.state.copyWith({ journal: loaded, isLoading: false }));
     } catch (error) {
       Logger.e(error);
+      if (isChildGone(error)) this.onChildGone();
       if (turn === this.turn) this.emit(this.state.copyWith({ isLoading: false, failure: failureText(error) }));
     }
   }

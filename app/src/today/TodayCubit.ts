@@ -7,6 +7,7 @@ import type { FilterBloc } from "@/content/filter/FilterBloc";
 import type { MilestonesCubit } from "@/milestones/MilestonesCubit";
 import { asMap, list, objectItem, optInt, optString } from "@/models/json";
 import { VideoModel } from "@/models/VideoModel";
+import { isChildGone, type OnChildGone } from "@/family/childGone";
 import { Logger } from "@/shell/Logger";
 import { Localization } from "@/shell/localization/Localization";
 import type { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
@@ -36,6 +37,7 @@ export class TodayCubit extends Cubit<TodayState> {
     private readonly marks: FavoriteMarks,
     /** A milestone answered "not yet" changes the pick: its count of answers is part of the row's key. */
     private readonly milestones: MilestonesCubit,
+    private readonly onChildGone: OnChildGone,
   ) {
     super(new TodayState());
     OfflineWrites.register<PlayedWish>(PLAYED_WRITE, (writes) => sendPlays(this.http, writes));
@@ -79,6 +81,7 @@ export class TodayCubit extends Cubit<TodayState> {
       this.patch({ videos, practises, round, hasMore: data.has_more === true, isLoading: false });
     } catch (error) {
       Logger.e(error);
+      if ("childId" in whose && isChildGone(error)) this.onChildGone();
       if (turn === this.turn) this.emit(this.state.copyWith({ isLoading: false, failure: failureText(error) }));
     }
   }

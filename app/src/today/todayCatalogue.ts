@@ -30,6 +30,8 @@ const en_US = {
   practises: "Practises: {milestone}",
   milestones: "Milestones",
   milestonesReached: "Milestones reached",
+  playedBy: "{name} played {game}",
+  playedByFormer: "A former caregiver played {game}",
 };
 
 export type TodayTextKey = keyof typeof en_US;
@@ -65,6 +67,8 @@ const ru_RU: Record<TodayTextKey, string> = {
   practises: "Развивает: {milestone}",
   milestones: "Этапы развития",
   milestonesReached: "Новое, что получается",
+  playedBy: "{name}: играли в игру «{game}»",
+  playedByFormer: "Бывший помощник: играли в игру «{game}»",
 };
 
 export const todayTexts: { readonly en_US: Readonly<Record<TodayTextKey, string>>; readonly ru_RU: Readonly<Record<TodayTextKey, string>> } = { en_US, ru_RU };

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "@/backend/settings";
 import { SharedLinks } from "@/links/SharedLinks";
 import { sharedVideoId } from "@/links/sharedVideoId";
+import { pendingInvite } from "@/family/pendingInvite";
 import { Localization, tr } from "@/shell/localization/Localization";
 import { AppNavigator } from "@/shell/navigation/AppNavigator";
 import { NavigatorState } from "@/shell/navigation/NavigatorState";
@@ -83,5 +84,19 @@ describe("sharing", () => {
     settings.apiBase = "http://127.0.0.1:9/api/v1/";
     await expect(new SharedLinks().generateSharedLink("42", false)).rejects.toThrow();
     expect(shared).toEqual([]);
+  });
+});
+
+describe("an invitation's link", () => {
+  afterEach(() => pendingInvite.clear());
+
+  it("is kept and opens the invitation rather than a video", async () => {
+    const key = new NavigatorState();
+    const navigator = new AppNavigator(key);
+    void navigator.pushNamed("splash");
+    await new SharedLinks().listenerFunction(new URL("https://pomelu.app/?invite=abc_DEF-123"));
+    expect(pendingInvite.get()).toBe("abc_DEF-123");
+    new SharedLinks().open(navigator);
+    expect(key.stack.map((page) => page.settings.name)).toEqual(["splash", "acceptInvite"]);
   });
 });

@@ -34,7 +34,7 @@ describe("the milestones checklist in the app", () => {
     const childId = await parentOfThirtyMonths();
     const milestones = new MilestonesCubit();
     const marks = new FavoriteMarks();
-    const today = new TodayCubit(new FilterBloc(new AccountBloc(new AppNavigator()), new AppNavigator(), marks), marks, milestones);
+    const today = new TodayCubit(new FilterBloc(new AccountBloc(new AppNavigator()), new AppNavigator(), marks), marks, milestones, () => undefined);
     await milestones.load(childId);
     expect(milestones.state.checklist!.checkpoints.map((c) => c.checkpoint)).toEqual([30, 24]);
     await today.load({ childId });

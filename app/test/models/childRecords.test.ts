@@ -5,8 +5,16 @@ import { Gender } from "@/models/Gender";
 import { Month } from "@/models/Month";
 
 describe("ChildModel", () => {
-  it("writes back the six keys it reads, absent ones as null", () => {
-    const listed = { id: 12, name: "Mia", dob: "Mar 5, 2019", birth_date: "2019-03-05", photo_url: "https://example.test/mia.jpg", gender: "female" };
+  it("writes back the seven keys it reads, absent ones as null (a child without a role is the parent's own)", () => {
+    const listed = {
+      id: 12,
+      name: "Mia",
+      dob: "Mar 5, 2019",
+      birth_date: "2019-03-05",
+      photo_url: "https://example.test/mia.jpg",
+      gender: "female",
+      role: "caregiver",
+    };
     expect(ChildModel.fromJson(listed).toJson()).toEqual(listed);
     expect(ChildModel.fromJson({ id: 1 }).toJson()).toStrictEqual({
       id: 1,
@@ -15,6 +23,7 @@ describe("ChildModel", () => {
       birth_date: null,
       photo_url: null,
       gender: null,
+      role: "owner",
     });
   });
 

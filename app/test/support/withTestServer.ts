@@ -2,7 +2,7 @@ import { startTestServer, type TestServer } from "@pomelu/server/testing";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { settings } from "@/backend/settings";
 
-export type RunningServer = Omit<TestServer, "close" | "config">;
+export type RunningServer = Omit<TestServer, "close" | "config" | "routes">;
 
 /**
  * The real service on a fresh database for the tests of the calling file or describe block: started before

@@ -22,7 +22,8 @@ const server = withTestServer();
 function holders() {
   const marks = new FavoriteMarks();
   const filterBloc = new FilterBloc(new AccountBloc(new AppNavigator()), new AppNavigator(), marks);
-  return { filterBloc, today: new TodayCubit(filterBloc, marks, new MilestonesCubit()), journal: new JournalCubit(marks) };
+  const ignoreGone = () => undefined;
+  return { filterBloc, today: new TodayCubit(filterBloc, marks, new MilestonesCubit(), ignoreGone), journal: new JournalCubit(marks, ignoreGone) };
 }
 
 /** A signed-in parent with one child of about four years; answers the child's id. */

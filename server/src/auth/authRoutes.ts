@@ -18,6 +18,7 @@ import { AuthThrottles } from "./AuthThrottles.js";
 import { consumeCode, hasPendingCode, issueCode, type CodeCheck } from "./emailCodes.js";
 import { passwordRefusal } from "./passwordRefusal.js";
 import { confirmSignUp, hasLiveSignUp, hasWorkingSignUpCode, reissueSignUpCodes, startSignUp } from "./signUps.js";
+import { deleteAccount } from "../users/deleteAccount.js";
 
 const password = Type.String({ minLength: 8, maxLength: 128 });
 const passwordConfirmation = Type.String({ maxLength: 128 });
@@ -322,9 +323,23 @@ export function authRoutes(app: App, deps: Deps): void {
       onRequest: requireUser(deps),
       schema: {
         tags: ["auth"],
-        summary: "Delete the account and everything of it; needs the password",
+        summary: "Delete the account and everything of it; needs the password, and for each shared child a choice",
         security: [{ bearer: [] }],
-        body: Type.Object({ _method: Type.Enum(["DELETE"]), password: Type.Optional(Type.String({ maxLength: 128 })) }),
+        body: Type.Object({
+          _method: Type.Enum(["DELETE"]),
+          password: Type.Optional(Type.String({ maxLength: 128 })),
+          children: Type.Optional(
+            Type.Array(
+              Type.Object({
+                id: Type.Integer({ minimum: 1, maximum: 2_147_483_647 }),
+                hand_to: Type.Union([Type.Integer({ minimum: 1, maximum: 2_147_483_647 }), Type.Null()], {
+                  description: "the caregiver who becomes its owner; null deletes the child",
+                }),
+              }),
+              { maxItems: 100, description: "what becomes of each child the account shares with others" },
+            ),
+          ),
+        }),
         response: { 200: messageResponse, ...errorResponses },
       },
     },
@@ -334,8 +349,8 @@ export function authRoutes(app: App, deps: Deps): void {
       if (user.password_hash !== null && !(await verifyPassword(request.body.password ?? "", user.password_hash))) {
         throw ApiError.invalid("password", "The password is incorrect.");
       }
+      await deleteAccount(db, user.id, request.body.children ?? []);
       await revokeAllAccessTokens(db, user.id);
-      await db.deleteFrom("users").where("id", "=", user.id).execute();
       return { data: { message: translated(languageOf(request), "The account has been deleted.") } };
     },
   );

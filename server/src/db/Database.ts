@@ -19,6 +19,8 @@ export interface UsersTable {
   role: ColumnType<Role | null, Role | null | undefined, Role | null>;
   /** `nameKey` of a display name the parent chose (unique); null for the names given at sign-up. */
   name_key: ColumnType<string | null, string | null | undefined, string | null>;
+  /** 1: tell the parent when someone else marks a play of a child they share; off unless asked for. */
+  play_notices: ColumnType<number, number | undefined, number>;
 }
 
 export type Role = "curator";
@@ -240,7 +242,8 @@ export interface CatalogueVersionTable {
   version: number;
 }
 
-export type NotificationKind = "reply" | "new_games";
+/** "play": someone else marked a play of a child shared with the parent (who asked to be told). */
+export type NotificationKind = "reply" | "new_games" | "play";
 
 export interface NotificationsTable {
   id: Generated<number>;
@@ -324,6 +327,8 @@ export interface PlaysTable {
   /** The parent's local calendar date, YYYY-MM-DD. */
   played_on: string;
   created_at: string;
+  /** Who marked it first; null once that person's account is gone ("a former caregiver"). */
+  user_id: number | null;
 }
 
 export interface ReactionsTable {
@@ -383,6 +388,30 @@ export interface Database {
   milestone_answers: MilestoneAnswersTable;
   summary_notes: SummaryNotesTable;
   summary_links: SummaryLinksTable;
+  kid_caregivers: KidCaregiversTable;
+  kid_invites: KidInvitesTable;
+}
+
+/** A person the child's owner shares the child with: they see it and mark its plays. */
+export interface KidCaregiversTable {
+  kid_id: number;
+  user_id: number;
+  created_at: string;
+}
+
+/** An owner's invitation to share a child, mailed as a link (its token) and a code; both stored hashed only. */
+export interface KidInvitesTable {
+  id: Generated<number>;
+  kid_id: number;
+  invited_by: number;
+  email: string;
+  token_hash: string;
+  code_hash: string;
+  expires_at: string;
+  withdrawn_at: string | null;
+  accepted_at: string | null;
+  accepted_by: number | null;
+  created_at: string;
 }
 
 export type AttachmentKind = "picture" | "voice";

@@ -525,5 +525,36 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
         await db.schema.createIndex("summary_links_kid").on("summary_links").column("kid_id").execute();
       },
     },
+    "015_child_people": {
+      async up(db: Kysely<unknown>) {
+        // The people a child's owner shares it with.
+        await db.schema
+          .createTable("kid_caregivers")
+          .addColumn("kid_id", "integer", (c) => c.notNull().references("kids.id").onDelete("cascade"))
+          .addColumn("user_id", "integer", (c) => c.notNull().references("users.id").onDelete("cascade"))
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .addPrimaryKeyConstraint("kid_caregivers_pk", ["kid_id", "user_id"])
+          .execute();
+        await db.schema.createIndex("kid_caregivers_user").on("kid_caregivers").column("user_id").execute();
+        await withId(db.schema.createTable("kid_invites"))
+          .addColumn("kid_id", "integer", (c) => c.notNull().references("kids.id").onDelete("cascade"))
+          .addColumn("invited_by", "integer", (c) => c.notNull().references("users.id").onDelete("cascade"))
+          .addColumn("email", "text", (c) => c.notNull())
+          .addColumn("token_hash", "text", (c) => c.notNull().unique())
+          .addColumn("code_hash", "text", (c) => c.notNull().unique())
+          .addColumn("expires_at", "text", (c) => c.notNull())
+          .addColumn("withdrawn_at", "text")
+          .addColumn("accepted_at", "text")
+          .addColumn("accepted_by", "integer", (c) => c.references("users.id").onDelete("set null"))
+          .addColumn("created_at", "text", (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex("kid_invites_kid").on("kid_invites").column("kid_id").execute();
+        // Who marked a play; the plays so far were all marked by the child's owner.
+        await db.schema.alterTable("plays").addColumn("user_id", "integer", (c) => c.references("users.id").onDelete("set null")).execute();
+        await sql`update plays set user_id = (select k.user_id from kids k where k.id = plays.kid_id)`.execute(db);
+        // Whether to be told when someone else marks a play of a shared child: off unless the parent asks.
+        await db.schema.alterTable("users").addColumn("play_notices", "integer", (c) => c.notNull().defaultTo(0)).execute();
+      },
+    },
   };
 }

@@ -119,6 +119,21 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   "The name has inappropriate content.": "В имени есть неприличный контент.",
   "Thank you. A curator will look at the message.": "Спасибо. Куратор посмотрит это сообщение.",
   "The message is hidden.": "Сообщение скрыто.",
+  // a child's people
+  "Only the child's owner can do this.": "Это может только тот, кто добавил ребёнка.",
+  "This person already shares this child.": "У этого человека уже есть доступ к ребёнку.",
+  "Withdraw an invitation first: at most 10 can be open at once.": "Сначала отзовите одно из приглашений: одновременно их может быть не больше 10.",
+  "The invitation has been withdrawn.": "Приглашение отозвано.",
+  "The child is no longer shared with this person.": "Этот человек больше не видит профиль ребёнка.",
+  "You added this child: you can delete it, not leave it.": "Профиль ребёнка создали вы: его можно удалить, но не покинуть.",
+  "You no longer follow this child.": "Вы больше не следите за этим ребёнком.",
+  "No invitation has this link or code. Check it and try again.": "Приглашение с такой ссылкой или кодом не найдено. Проверьте и попробуйте ещё раз.",
+  "You added this child yourself.": "Этого ребёнка добавили вы сами.",
+  "This invitation has been withdrawn.": "Это приглашение отозвано.",
+  "This invitation has expired. Ask for a new one.": "Срок приглашения истёк. Попросите прислать новое.",
+  "This invitation has already been accepted.": "Это приглашение уже принято.",
+  "Choose for each shared child whether to hand it to one of its caregivers or delete it.":
+    "Для каждого ребёнка, к которому есть доступ у других, выберите: передать его одному из помощников или удалить.",
 };
 
 /** A service text in the request's language, with its ":name" placeholders filled in; unknown texts stay as written. */

@@ -1,5 +1,6 @@
 import type { Selectable } from "kysely";
 import type { Db, KidsTable } from "../db/Database.js";
+import type { ChildRelation } from "./ChildAccess.js";
 
 export type KidRow = Selectable<KidsTable>;
 
@@ -7,13 +8,17 @@ export type KidRow = Selectable<KidsTable>;
 export class KidsStore {
   constructor(private readonly db: Db) {}
 
-  /** The parent's own child; undefined for another parent's child, as for none. */
-  own(userId: number, kidId: number): Promise<KidRow | undefined> {
-    return this.db.selectFrom("kids").selectAll().where("id", "=", kidId).where("user_id", "=", userId).executeTakeFirst();
-  }
-
-  list(userId: number): Promise<KidRow[]> {
-    return this.db.selectFrom("kids").selectAll().where("user_id", "=", userId).orderBy("id").execute();
+  /** The children the person added, then those shared with them, each in the order they were added. */
+  async list(userId: number): Promise<(KidRow & { relation: ChildRelation })[]> {
+    const rows = await this.db
+      .selectFrom("kids as k")
+      .leftJoin("kid_caregivers as c", (join) => join.onRef("c.kid_id", "=", "k.id").on("c.user_id", "=", userId))
+      .selectAll("k")
+      .where((eb) => eb.or([eb("k.user_id", "=", userId), eb("c.user_id", "=", userId)]))
+      .execute();
+    return rows
+      .map((row) => ({ ...row, relation: row.user_id === userId ? ("owner" as const) : ("caregiver" as const) }))
+      .sort((a, b) => Number(a.relation === "caregiver") - Number(b.relation === "caregiver") || a.id - b.id);
   }
 
   /** Adds a child unless the parent has `max` already (then undefined, adding nothing). */

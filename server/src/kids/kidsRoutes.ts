@@ -5,9 +5,9 @@ import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
 import { languageOf } from "../http/languageOf.js";
 import type { Deps } from "../Deps.js";
-import { idFrom } from "../http/paging.js";
 import { errorResponses, idParams, messageResponse, nullableString } from "../http/schemas.js";
 import { translated } from "../http/translated.js";
+import { ChildAccess, type ChildRelation } from "./ChildAccess.js";
 import { formatBirthDate, parseBirthDate } from "./birthDate.js";
 import { KidsStore } from "./KidsStore.js";
 
@@ -30,6 +30,7 @@ const kidSchema = Type.Partial(
     birth_date: Type.String({ format: "date", description: "the birth date, YYYY-MM-DD" }),
     photo_url: nullableString,
     gender: Type.String(),
+    role: Type.Enum(["owner", "caregiver"], { description: "owner: added the child; caregiver: the child is shared with them" }),
   }),
 );
 
@@ -45,24 +46,18 @@ function checked(body: KidFields): KidFields {
 
 export function kidsRoutes(app: App, deps: Deps): void {
   const store = new KidsStore(deps.db);
+  const access = new ChildAccess(deps.db);
   const auth = requireUser(deps);
 
-  const kidJson = (kid: { id: number; name: string; dob: string; photo_url: string | null; gender: string }) => ({
+  const kidJson = (kid: { id: number; name: string; dob: string; photo_url: string | null; gender: string }, role: ChildRelation) => ({
     id: kid.id,
     name: kid.name,
     dob: formatBirthDate(kid.dob),
     birth_date: kid.dob,
     photo_url: kid.photo_url,
     gender: kid.gender,
+    role,
   });
-
-  /** The parent's own child, else 404: another parent's child is indistinguishable from none. */
-  async function ownKid(userId: number, idText: string) {
-    const id = idFrom(idText);
-    const kid = id === undefined ? undefined : await store.own(userId, id);
-    if (!kid) throw ApiError.notFound();
-    return kid;
-  }
 
   app.get(
     "/kids",
@@ -70,7 +65,7 @@ export function kidsRoutes(app: App, deps: Deps): void {
       onRequest: auth,
       schema: {
         tags: ["kids"],
-        summary: "The parent's children",
+        summary: "The children the parent added, then those shared with them",
         security: [{ bearer: [] }],
         response: {
           200: Type.Partial(Type.Object({ data: Type.Partial(Type.Object({ items: Type.Array(kidSchema) })) })),
@@ -79,7 +74,7 @@ export function kidsRoutes(app: App, deps: Deps): void {
       },
     },
     async (request) => {
-      return { data: { items: (await store.list(request.user!.id)).map(kidJson) } };
+      return { data: { items: (await store.list(request.user!.id)).map((kid) => kidJson(kid, kid.relation)) } };
     },
   );
 
@@ -101,7 +96,7 @@ export function kidsRoutes(app: App, deps: Deps): void {
         const message = translated(languageOf(request), "At most :max children can be added.", { max: MAX_KIDS });
         throw new ApiError(422, { message, errors: {} });
       }
-      return { data: kidJson(row) };
+      return { data: kidJson(row, "owner") };
     },
   );
 
@@ -123,14 +118,14 @@ export function kidsRoutes(app: App, deps: Deps): void {
       },
     },
     async (request) => {
-      const kid = await ownKid(request.user!.id, request.params.id);
+      const kid = await access.ownerOnly(request.user!.id, request.params.id);
       if (request.body._method === "DELETE") {
         await store.remove(kid.id);
         return { data: { message: translated(languageOf(request), "The child has been removed.") } };
       }
       const changes = checked(request.body as KidFields);
       await store.change(kid.id, changes);
-      return { data: kidJson({ ...kid, ...changes }) };
+      return { data: kidJson({ ...kid, ...changes }, "owner") };
     },
   );
 }

@@ -6,6 +6,7 @@ import type { App } from "../http/App.js";
 import type { Deps } from "../Deps.js";
 import { LINK_RATE_LIMIT } from "../http/rateLimits.js";
 import { errorResponses } from "../http/schemas.js";
+import { requestOrigin } from "../http/requestOrigin.js";
 
 const CODE_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789";
 const CODE_LENGTH = 8;
@@ -17,14 +18,7 @@ function newCode(): string {
 export function linkRoutes(app: App, deps: Deps): void {
   const { db, config } = deps;
 
-  // Never from the Host header, which the sender writes. Without PUBLIC_URL (development), the address the
-  // request reached, its own socket's, with the protocol a trusted proxy reports.
-  const origin = (request: FastifyRequest) => {
-    if (config.publicUrl) return config.publicUrl;
-    const { localAddress, localPort } = request.socket;
-    const host = localAddress?.includes(":") ? `[${localAddress}]` : localAddress;
-    return `${request.protocol}://${host}:${localPort}`;
-  };
+  const origin = (request: FastifyRequest) => requestOrigin(config, request);
 
   app.post(
     "/api/v1/links",

@@ -26,7 +26,7 @@ export const textIn = (texts: { en: string; ru: string }, lang: Language) => (la
 
 /**
  * The milestones in the database, and a child's answers and notes. Whose child it is is settled before
- * (`viewedChild`); the methods take the child's id as settled.
+ * (`ChildAccess`); the methods take the child's id as settled.
  */
 export class MilestoneStore {
   constructor(private readonly db: Db) {}

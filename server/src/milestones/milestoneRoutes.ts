@@ -9,7 +9,7 @@ import type { App } from "../http/App.js";
 import { languageOf } from "../http/languageOf.js";
 import { idFrom } from "../http/paging.js";
 import { errorResponses, idParams } from "../http/schemas.js";
-import { viewedChild } from "../kids/viewedChild.js";
+import { ChildAccess } from "../kids/ChildAccess.js";
 import { oneOf } from "../media/manifests.js";
 import { checkedDate, localDateSchema } from "../today/checkedDate.js";
 import { checkpointsOf, milestoneJson, progressOf } from "./checklistOf.js";
@@ -33,7 +33,10 @@ export const SUMMARY_PAGE_PREFIX = "/s/";
 export function milestoneRoutes(app: App, deps: Deps, snapshot: CatalogueSnapshot): void {
   const store = new MilestoneStore(deps.db);
   const links = new SummaryLinks(deps.db);
-  const child = viewedChild(deps.db);
+  const access = new ChildAccess(deps.db);
+  // The child's people tick and read its milestones; only its owner shares the summary outside.
+  const child = async (viewer: { id: number }, childId: string) => (await access.mayMark(viewer.id, childId)).kid;
+  const ownChild = (viewer: { id: number }, childId: string) => access.ownerOnly(viewer.id, childId);
   const auth = requireUser(deps);
 
   app.get(
@@ -155,7 +158,7 @@ export function milestoneRoutes(app: App, deps: Deps, snapshot: CatalogueSnapsho
       schema: { tags, summary: "The links to the child's summary that still open", security, params: idParams, response: { 200: linksAnswer, ...errorResponses } },
     },
     async (request) => {
-      const kid = await child(request.user!, request.params.id);
+      const kid = await ownChild(request.user!, request.params.id);
       return { data: { items: await links.open(kid.id) } };
     },
   );
@@ -174,7 +177,7 @@ export function milestoneRoutes(app: App, deps: Deps, snapshot: CatalogueSnapsho
       },
     },
     async (request) => {
-      const kid = await child(request.user!, request.params.id);
+      const kid = await ownChild(request.user!, request.params.id);
       const { token, link } = await links.make(kid.id, request.body?.days ?? LINK_DAYS_DEFAULT);
       const base = deps.config.publicUrl ?? `${request.protocol}://${request.host}`;
       return { data: { ...link, url: `${base}${SUMMARY_PAGE_PREFIX}${token}` } };
@@ -194,7 +197,7 @@ export function milestoneRoutes(app: App, deps: Deps, snapshot: CatalogueSnapsho
       },
     },
     async (request) => {
-      const kid = await child(request.user!, request.params.id);
+      const kid = await ownChild(request.user!, request.params.id);
       const linkId = idFrom(request.params.link);
       if (linkId === undefined || !(await links.revoke(kid.id, linkId))) throw ApiError.notFound();
       return { data: { items: await links.open(kid.id) } };

@@ -71,7 +71,7 @@ export class Notices {
     rows: { id: number; kind: NotificationKind; read_at: string | null; updated_at: string; reply: string | null; author: string | null; child: string | null }[],
     language: Language,
   ): Promise<Notice[]> {
-    const ids = rows.filter((r) => r.kind === "new_games").map((r) => r.id);
+    const ids = rows.filter((r) => r.kind !== "reply").map((r) => r.id);
     const games = ids.length
       ? await this.db
           .selectFrom("notification_videos as nv")
@@ -91,7 +91,7 @@ export class Notices {
         kind: row.kind,
         read: row.read_at !== null,
         date: row.updated_at,
-        title: reply ? texts.replied(row.author ?? "") : texts.newGames(row.child ?? ""),
+        title: reply ? texts.replied(row.author ?? "") : row.kind === "play" ? texts.newPlay(row.child ?? "") : texts.newGames(row.child ?? ""),
         body: reply ? quote(row.reply ?? "") : listed.map((g) => g.name).join(", "),
         route: reply ? "chatScreen" : null,
         games: listed,

@@ -9,12 +9,14 @@ const TEXTS = {
     newGames: (child: string) => `New games for ${child} this week`,
     reminderTitle: "Time to play",
     reminderBody: "A few minutes of play together: pick today's game in Pomelu.",
+    newPlay: (child: string) => `A new play in ${child}'s journal`,
   },
   ru: {
     replied: (author: string) => `${author} ответил(а) на ваше сообщение`,
     newGames: (child: string) => `Новые игры для ${child} на этой неделе`,
     reminderTitle: "Пора играть",
     reminderBody: "Несколько минут игры вместе: выберите игру на сегодня в Помелу.",
+    newPlay: (child: string) => `Новая игра в дневнике: ${child}`,
   },
 } as const;
 

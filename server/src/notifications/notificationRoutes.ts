@@ -10,7 +10,7 @@ import { Notices, NOTICES_PER_PAGE } from "./Notices.js";
 
 const notice = Type.Object({
   id: Type.Integer(),
-  kind: Type.Union([Type.Literal("reply"), Type.Literal("new_games")]),
+  kind: Type.Union([Type.Literal("reply"), Type.Literal("new_games"), Type.Literal("play")]),
   read: Type.Boolean(),
   date: Type.String(),
   title: Type.String(),

@@ -62,8 +62,9 @@ export function milestoneStudioRoutes(app: App, deps: Deps): void {
   }
 
   async function write(trx: Db, id: number, body: MilestoneBody, position: number): Promise<void> {
-    const { activities, skills, ...texts } = body;
-    const row = { ...texts, skills: JSON.stringify(skills), position };
+    // Named one by one: a body may carry other keys, and none of them may become a column.
+    const { checkpoint, area, text_en, text_ru, seen_en, seen_ru, activities, skills } = body;
+    const row = { checkpoint, area, text_en, text_ru, seen_en, seen_ru, skills: JSON.stringify(skills), position };
     await trx.insertInto("milestones").values({ id, ...row }).onConflict((oc) => oc.column("id").doUpdateSet(row)).execute();
     await trx.deleteFrom("milestone_videos").where("milestone_id", "=", id).execute();
     if (activities.length) await trx.insertInto("milestone_videos").values(activities.map((video_id) => ({ milestone_id: id, video_id }))).execute();

@@ -10,15 +10,10 @@ export interface PlayRow {
 
 /**
  * What "Today", the plays, the journal and the things at home read and write in the database, for one child at
- * a time. Whose child it is is settled first (`ownKid`); the other methods take the child's id as settled.
+ * a time. Who may reach the child is settled first (ChildAccess); the methods take the child's id as settled.
  */
 export class TodayStore {
   constructor(private readonly db: Db) {}
-
-  /** The parent's own child; undefined for a child of another parent, as for none. */
-  ownKid(userId: number, kidId: number): Promise<{ id: number; dob: string } | undefined> {
-    return this.db.selectFrom("kids").select(["id", "dob"]).where("id", "=", kidId).where("user_id", "=", userId).executeTakeFirst();
-  }
 
   /** The games played after a date (not on it), for the pick's rest days. */
   playsAfter(kidId: number, date: string): Promise<{ videoId: number; date: string }[]> {
@@ -30,10 +25,18 @@ export class TodayStore {
       .execute();
   }
 
-  /** The plays of the dates from `from` to `to`, newest first, with their reactions. */
-  playsBetween(kidId: number, from: string, to: string): Promise<{ video_id: number; played_on: string; reaction: Reaction | null }[]> {
+  /**
+   * The plays of the dates from `from` to `to`, newest first, with their reactions and who marked them (null:
+   * an account deleted since).
+   */
+  playsBetween(
+    kidId: number,
+    from: string,
+    to: string,
+  ): Promise<{ video_id: number; played_on: string; reaction: Reaction | null; user_id: number | null; by_name: string | null }[]> {
     return this.playsOf(kidId)
-      .select(["p.video_id", "p.played_on", "r.reaction"])
+      .leftJoin("users as u", "u.id", "p.user_id")
+      .select(["p.video_id", "p.played_on", "r.reaction", "p.user_id", "u.username as by_name"])
       .where("p.played_on", ">=", from)
       .where("p.played_on", "<=", to)
       .orderBy("p.played_on", "desc")
@@ -51,17 +54,24 @@ export class TodayStore {
   }
 
   /**
-   * Marks the game played on the date (a second time that day counts once); a reaction replaces the last,
-   * null takes it back, undefined leaves it. Answers the reaction it now has.
+   * Marks the game played on the date (a second time that day counts once, by whoever marked it first); a
+   * reaction replaces the last, null takes it back, undefined leaves it. Answers the reaction it now has, and
+   * whether this mark made the play (rather than met one made before).
    */
-  markPlayed(kidId: number, videoId: number, date: string, reaction: Reaction | null | undefined): Promise<Reaction | null> {
+  markPlayed(
+    kidId: number,
+    userId: number,
+    videoId: number,
+    date: string,
+    reaction: Reaction | null | undefined,
+  ): Promise<{ reaction: Reaction | null; made: boolean }> {
     const now = new Date().toISOString();
     return this.db.transaction().execute(async (trx) => {
-      await trx
+      const inserted = await trx
         .insertInto("plays")
-        .values({ kid_id: kidId, video_id: videoId, played_on: date, created_at: now })
+        .values({ kid_id: kidId, video_id: videoId, played_on: date, created_at: now, user_id: userId })
         .onConflict((oc) => oc.columns(["kid_id", "video_id", "played_on"]).doNothing())
-        .execute();
+        .executeTakeFirst();
       const { id } = await trx
         .selectFrom("plays")
         .select("id")
@@ -78,7 +88,7 @@ export class TodayStore {
           .execute();
       }
       const kept = await trx.selectFrom("reactions").select("reaction").where("play_id", "=", id).executeTakeFirst();
-      return kept?.reaction ?? null;
+      return { reaction: kept?.reaction ?? null, made: Number(inserted.numInsertedOrUpdatedRows ?? 0) > 0 };
     });
   }
 

@@ -30,13 +30,14 @@ function withoutClose(fields: object): string {
 
 /**
  * The child's journal as the answer's JSON text: the weeks up to the date's, newest first, each with its
- * plays (newest first, the video's record and the reaction) and the situations (locations) and skills
+ * plays (newest first, the video's record, the reaction and who marked it) and the situations (locations) and skills
  * (categories) its games cover, and the milestones reached in it; and how many games were played in the date's week.
  */
 export async function journalOf(
   store: TodayStore,
   snapshot: CatalogueSnapshot,
   kidId: number,
+  viewerId: number,
   date: string,
   lang: Language,
   record: (videoId: number) => string | undefined,
@@ -58,7 +59,11 @@ export async function journalOf(
     // a game taken out of the catalogue since leaves its play out of the journal
     if (video === undefined || entry === undefined) continue;
     const week = weekOf(weekStart(row.played_on));
-    const play: JournalPlayFields = { date: row.played_on, reaction: row.reaction };
+    const play: JournalPlayFields = {
+      date: row.played_on,
+      reaction: row.reaction,
+      by: row.user_id === null ? null : { name: row.by_name ?? "", me: row.user_id === viewerId },
+    };
     week.plays.push(`${withoutClose(play)},"video":${video}}`);
     for (const id of entry.links.locations) week.situations.add(id);
     for (const id of entry.links.categories) week.skills.add(id);

@@ -11,9 +11,10 @@ import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
 import type { Deps } from "../Deps.js";
 import { languageOf } from "../http/languageOf.js";
-import { idFrom } from "../http/paging.js";
 import { errorResponses } from "../http/schemas.js";
 import { checkedDate, localDateSchema } from "./checkedDate.js";
+import { ChildAccess } from "../kids/ChildAccess.js";
+import { tellOfPlay } from "../notifications/tellOfPlay.js";
 import { journalOf } from "./journalOf.js";
 import { AREA_ICONS } from "@pomelu/rules/milestones";
 import { MilestoneStore, textIn } from "../milestones/MilestoneStore.js";
@@ -39,15 +40,10 @@ const security = [{ bearer: [] }];
 export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, snapshot: CatalogueSnapshot, marksOf: MarksOf): void {
   const store = new TodayStore(deps.db);
   const milestoneStore = new MilestoneStore(deps.db);
+  const access = new ChildAccess(deps.db);
   const auth = requireUser(deps);
-
-  /** The parent's own child, else 404: another parent's child is indistinguishable from none. */
-  async function ownKid(userId: number, idText: string) {
-    const id = idFrom(idText);
-    const kid = id === undefined ? undefined : await store.ownKid(userId, id);
-    if (!kid) throw ApiError.notFound();
-    return kid;
-  }
+  // Its owner and the people it is shared with see and mark a child alike.
+  const sharedKid = async (userId: number, idText: string) => (await access.mayMark(userId, idText)).kid;
 
   function candidates(publicOnly: boolean, months: number): (Candidate & { skills: readonly string[] })[] {
     return snapshot.find({ publicOnly, months }).map((entry) => ({
@@ -89,7 +85,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
     },
     async (request, reply) => {
       const { date, hour, round, location } = request.query;
-      const kid = await ownKid(request.user!.id, request.params.id);
+      const kid = await sharedKid(request.user!.id, request.params.id);
       checkedDate(date);
       const [plays, itemsAtHome, marks, milestones, answers] = await Promise.all([
         store.playsAfter(kid.id, addDays(date, -REST_DAYS)),
@@ -161,7 +157,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
       },
     },
     async (request) => {
-      const kid = await ownKid(request.user!.id, request.params.id);
+      const kid = await sharedKid(request.user!.id, request.params.id);
       return { data: { items: await store.playsOn(kid.id, request.query.date) } };
     },
   );
@@ -184,11 +180,13 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
       },
     },
     async (request) => {
-      const kid = await ownKid(request.user!.id, request.params.id);
+      const kid = await sharedKid(request.user!.id, request.params.id);
       const { video_id: videoId, reaction } = request.body;
       const date = checkedDate(request.body.date);
       if (!catalogue.exists(videoId)) throw ApiError.notFound();
-      return { data: { video_id: videoId, date, reaction: await store.markPlayed(kid.id, videoId, date, reaction) } };
+      const marked = await store.markPlayed(kid.id, request.user!.id, videoId, date, reaction);
+      if (marked.made) void tellOfPlay(deps, kid.id, request.user!.id, videoId);
+      return { data: { video_id: videoId, date, reaction: marked.reaction } };
     },
   );
 
@@ -206,7 +204,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
       },
     },
     async (request, reply) => {
-      const kid = await ownKid(request.user!.id, request.params.id);
+      const kid = await sharedKid(request.user!.id, request.params.id);
       const { date } = request.query;
       if (dayNumber(date) === undefined) throw ApiError.invalid("date", "The date must be today's date where you are.");
       const lang = languageOf(request);
@@ -216,7 +214,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
         const on = answers.get(m.id)?.yes_on;
         return on ? [{ id: m.id, icon: AREA_ICONS[m.area], text: textIn(m.text, lang), date: on }] : [];
       });
-      const text = await journalOf(store, snapshot, kid.id, date, lang, (id) => catalogue.oneText(id, false, lang, marks), reached);
+      const text = await journalOf(store, snapshot, kid.id, request.user!.id, date, lang, (id) => catalogue.oneText(id, false, lang, marks), reached);
       return sendJsonText(reply, text);
     },
   );
@@ -238,7 +236,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
       },
     },
     async (request) => {
-      const kid = await ownKid(request.user!.id, request.params.id);
+      const kid = await sharedKid(request.user!.id, request.params.id);
       return homeItems(kid.id, languageOf(request));
     },
   );
@@ -257,7 +255,7 @@ export function todayRoutes(app: App, deps: Deps, catalogue: VideoCatalogue, sna
       },
     },
     async (request) => {
-      const kid = await ownKid(request.user!.id, request.params.id);
+      const kid = await sharedKid(request.user!.id, request.params.id);
       if (!(await store.replaceHomeItems(kid.id, request.body.items))) throw ApiError.invalid("items", "The selected items are invalid.");
       return homeItems(kid.id, languageOf(request));
     },

@@ -30,7 +30,14 @@ export const homeItemsAnswer = Type.Object({
   data: Type.Object({ items: Type.Array(Type.Object({ id: Type.Integer(), name: Type.String(), at_home: Type.Boolean() })) }),
 });
 
-const journalPlay = Type.Object({ date: Type.String(), reaction, video: videoSchema });
+const journalPlay = Type.Object({
+  date: Type.String(),
+  reaction,
+  by: Type.Union([Type.Object({ name: Type.String(), me: Type.Boolean() }), Type.Null()], {
+    description: "who marked it (me: the caller); null for someone whose account is gone",
+  }),
+  video: videoSchema,
+});
 /** A play in the journal without its video record, which is written as the catalogue keeps it. */
 export type JournalPlayFields = Omit<Static<typeof journalPlay>, "video">;
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { StorageService } from "@/backend/StorageService";
 import { useBlocState } from "@/bloc";
 import { HomeBloc } from "@/content/home/HomeBloc";
@@ -19,6 +19,7 @@ import { AccountService, languages } from "@/account/AccountService";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { GetYearsEvent } from "@/account/AddChildEvent";
 import { openAddChild } from "@/account/openAddChild";
+import { peopleTr } from "@/account/people/peopleTexts";
 import { AccountButton } from "./components/AccountButton";
 import { AccountFields } from "./components/AccountFields";
 import { AddButton } from "./components/AddButton";
@@ -30,6 +31,9 @@ import { EmptyAccount } from "./components/EmptyAccount";
 import { LocalizationBottomSheet } from "./components/LocalizationBottomSheet";
 import { MyDataButton } from "./components/MyDataButton";
 import "./AccountScreen.css";
+
+// The child's people load with the page's first showing of a child, not with the page.
+const ChildPeopleSection = lazy(() => import("@/account/people/widgets/ChildPeopleSection"));
 
 /** Below this many children the page offers to add one more. */
 const MAX_CHILDREN = 6;
@@ -113,6 +117,9 @@ export default function AccountScreen() {
           />
         ))}
       </div>
+      <button type="button" className="account__code" onClick={() => void appNavigator.pushNamed("acceptInvite")}>
+        {peopleTr("haveCode")}
+      </button>
       <p className="account__email">{user.email ?? ""}</p>
       <MyDataButton />
       <AccountButton isDelete={false} onTap={signOut} />
@@ -160,6 +167,11 @@ export default function AccountScreen() {
         <AvatarWidget accountBloc={accountBloc} onEdit={editChild} />
         <h1 className="account__name display-large">{selected?.name}</h1>
         <p className="account__age display-medium">{childAgeText(selected?.birthDate ?? null)}</p>
+        {selected?.id != null && (
+          <Suspense fallback={null}>
+            <ChildPeopleSection childId={selected.id} childName={selected.name ?? ""} />
+          </Suspense>
+        )}
         {menu}
       </div>
       {sheets}

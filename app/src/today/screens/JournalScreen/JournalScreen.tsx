@@ -108,6 +108,13 @@ function Covered({ label, names }: { label: string; names: string[] }) {
   );
 }
 
+/** The game's name; a play someone else marked says who ("Anna played Cup tower"). */
+function playName({ by, video }: JournalPlay, t: ReturnType<typeof useTodayTr>): string {
+  const game = video.name ?? "";
+  if (by === "former") return t("playedByFormer", { game });
+  return by.me ? game : t("playedBy", { name: by.name, game });
+}
+
 function Play({ play }: { play: JournalPlay }) {
   const t = useTodayTr();
   const homeBloc = useBloc(HomeBloc);
@@ -121,7 +128,7 @@ function Play({ play }: { play: JournalPlay }) {
       <button type="button" className="journal__play" onClick={open}>
         {play.video.posterUrl ? <img className="journal__poster" src={play.video.posterUrl} alt="" loading="lazy" /> : <span className="journal__poster" />}
         <span className="journal__play-text">
-          <span className="journal__play-name">{play.video.name ?? ""}</span>
+          <span className="journal__play-name">{playName(play, t)}</span>
           <span className="journal__play-day">{dayFormat({ weekday: "long", day: "numeric", month: "long" }).format(asDay(play.date))}</span>
         </span>
         {play.reaction && <span className={`journal__reaction journal__reaction--${play.reaction}`}>{t(play.reaction)}</span>}

@@ -1,4 +1,7 @@
 import { useState } from "react";
+import { useBlocState } from "@/bloc";
+import type { SharedChildChoice } from "@/family/AccountEvent";
+import { SharedChildChoices } from "@/account/people/widgets/SharedChildChoices";
 import { RequestService } from "@/account/RequestService";
 import { useTr } from "@/shell/localization/Localization";
 import { redNotice } from "@/shell/notices/snackBar";
@@ -15,11 +18,16 @@ interface Props {
   onDeleted: () => void;
 }
 
-/** Asks for the password before deleting the account; a refusal keeps the dialog for another try. */
+/**
+ * Asks for the password before deleting the account, and what becomes of each child shared with others; a
+ * refusal keeps the dialog for another try.
+ */
 export function DeleteAccountDialog({ accountBloc, open, onClose, onDeleted }: Props) {
   const tr = useTr();
   const [password, setPassword] = useState("");
   const [sending, setSending] = useState(false);
+  const [choices, setChoices] = useState<SharedChildChoice[]>([]);
+  const { children } = useBlocState(accountBloc);
 
   const close = () => {
     setPassword("");
@@ -30,7 +38,7 @@ export function DeleteAccountDialog({ accountBloc, open, onClose, onDeleted }: P
     const trimmed = password.trim();
     if (trimmed === "") return redNotice(tr("enterPassword"));
     setSending(true);
-    const deleted = await RequestService.deleteAccount(accountBloc, trimmed);
+    const deleted = await RequestService.deleteAccount(accountBloc, trimmed, choices);
     setSending(false);
     if (deleted) {
       setPassword("");
@@ -49,6 +57,7 @@ export function DeleteAccountDialog({ accountBloc, open, onClose, onDeleted }: P
         <h2 className="delete-dialog__title display-large">{`${tr("deleteAccaunt")}!`}</h2>
         <p className="delete-dialog__text display-small">{tr("sureDeleteAccaunt")}</p>
         <p className="delete-dialog__text headline-small">{tr("confirmYourPasswordToDelete")}</p>
+        {open && <SharedChildChoices children={children} onChoices={setChoices} />}
         <PasswordField value={password} onChange={setPassword} action="done" purpose="current" />
       </div>
       <div className="delete-dialog__actions">
