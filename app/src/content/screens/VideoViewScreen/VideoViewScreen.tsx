@@ -24,6 +24,16 @@ import { offlineText } from "@/shell/localization/offlineTexts";
 import { SaveForRoad } from "@/content/screens/RoadShelf/SaveForRoad";
 import { usePlayable } from "@/content/screens/RoadShelf/usePlayable";
 import { VideoPlayer } from "@/shell/widgets/VideoPlayer/VideoPlayer";
+import { useChildMonths } from "@/family/useChildMonths";
+import { warnsOfChoking } from "@pomelu/rules/activity";
+import { Item } from "@/models/Item";
+import type { NeededItem } from "@/models/NeededItem";
+import { ActivitySteps } from "./ActivitySteps";
+import { LetsPlay } from "./LetsPlay";
+import { PlayFacts } from "./PlayFacts";
+import { SafetyNote } from "./SafetyNote";
+import { Variations } from "./Variations";
+import { WhatYouNeed } from "./WhatYouNeed";
 import "./VideoViewScreen.css";
 
 interface Props {
@@ -31,7 +41,7 @@ interface Props {
   PlayedIt?: ComponentType<{ videoId: number | null }>;
 }
 
-/** Plays the selected (or shared) video and shows what it needs, its rules and what it develops. */
+/** Plays the selected (or shared) video and shows how to play it: what it needs, its steps, safety and variations. */
 export default function VideoViewScreen({ PlayedIt }: Props) {
   const tr = useTr();
   const homeBloc = useBloc(HomeBloc);
@@ -46,10 +56,11 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
   const shownId = state.video?.id != null ? String(state.video.id) : undefined;
   usePageAddress(ownId === undefined ? undefined : { id: ownId });
 
-  // The selected video's full record when the tile's lacks the stream, and a shared link's video.
+  // The selected video's full record when the tile's lacks the stream or how to play (a list's record never has
+  // it; a game saved for the road has both), and a shared link's video.
   const load = useCallback(() => {
     const shown = homeBloc.state.video;
-    if (shown?.id != null && !shown.video?.playback) void homeBloc.add(new GetVideoEvent(String(shown.id)));
+    if (shown?.id != null && (!shown.video?.playback || !shown.howToPlay)) void homeBloc.add(new GetVideoEvent(String(shown.id)));
     void homeBloc.add(new GetVideoEvent(sharedVideoId.value ?? opened.id));
   }, [homeBloc, opened]);
 
@@ -72,6 +83,7 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
   const favorite = useFavorite(state.video);
   const online = useOnline();
   const playable = usePlayable(state.video);
+  const months = useChildMonths();
 
   if (state.videoLoading) {
     return (
@@ -83,7 +95,8 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
 
   const video = state.video;
   const hls = video?.video?.playback?.hls ?? "";
-  const items = video?.items ?? [];
+  const howToPlay = video?.howToPlay ?? null;
+  const items: readonly (NeededItem | Item)[] = howToPlay?.whatYouNeed.length ? howToPlay.whatYouNeed : (video?.items ?? []);
 
   const back = () => {
     // a video opened straight from an address has nothing below it but the main screen it brings back
@@ -94,6 +107,11 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
   const star = () => {
     if (!mayStar()) return;
     void homeBloc.add(new AddOrRemoveFavoriteEvent(video?.id != null ? String(video.id) : ""));
+  };
+  const openItem = (item: NeededItem | Item) => {
+    void homeBloc.add(new SelectedItemEvent(new Item({ id: item.id, name: item.name })));
+    void homeBloc.add(new ClearItemVideoEvent());
+    void navigator.pushNamed("itemsVideoScreen");
   };
   const share = () => {
     new SharedLinks()
@@ -128,30 +146,16 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
       <ScrollWidget className="video-view__body">
         <div className="video-view__text">
           <h1 className="video-view__name display-large">{video?.name ?? ""}</h1>
+          {howToPlay && (
+            <PlayFacts prepMinutes={howToPlay.prepMinutes} playMinutes={video?.playMinutes ?? null} mess={video?.mess ?? null} setting={howToPlay.setting} />
+          )}
+          {howToPlay && howToPlay.steps.length > 0 && <LetsPlay videoId={video?.id ?? null} />}
           {PlayedIt && <PlayedIt videoId={video?.id ?? null} />}
           <SaveForRoad video={video} />
-          {items.length > 0 && (
-            <>
-              <h2 className="video-view__heading">{tr("videoYouWillNeed")}:</h2>
-              <ul className="video-view__chips">
-                {items.map((item, i) => (
-                  <li key={item.id ?? `i${i}`}>
-                    <button
-                      type="button"
-                      className="video-view__chip"
-                      onClick={() => {
-                        void homeBloc.add(new SelectedItemEvent(item));
-                        void homeBloc.add(new ClearItemVideoEvent());
-                        void navigator.pushNamed("itemsVideoScreen");
-                      }}
-                    >
-                      {item.name ?? ""}
-                    </button>
-                  </li>
-                ))}
-              </ul>
-            </>
-          )}
+          {howToPlay && <SafetyNote safety={howToPlay.safety} choking={warnsOfChoking(howToPlay.smallParts, months)} />}
+          <WhatYouNeed items={items} onItem={openItem} />
+          {howToPlay && <ActivitySteps steps={howToPlay.steps} />}
+          {howToPlay && <Variations easier={howToPlay.easier} harder={howToPlay.harder} />}
           <h2 className="video-view__heading">{tr("videoDescription")}:</h2>
           <p className="video-view__paragraph">{video?.description ?? ""}</p>
           <h2 className="video-view__heading">{tr("videoBenefits")}:</h2>

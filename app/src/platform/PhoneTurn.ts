@@ -1,0 +1,25 @@
+const LANDSCAPE = "(orientation: landscape)";
+
+/**
+ * Which way the phone is held, for the player. Apart from `Orientation`, whose portrait lock is all the first
+ * screen loads.
+ */
+export const PhoneTurn = {
+  isLandscape(): boolean {
+    return window.matchMedia(LANDSCAPE).matches;
+  },
+
+  /** Hears each turn between portrait and landscape; answers the unsubscription. */
+  onTurn(listener: (landscape: boolean) => void): () => void {
+    const query = window.matchMedia(LANDSCAPE);
+    const heard = (event: MediaQueryListEvent) => listener(event.matches);
+    query.addEventListener("change", heard);
+    return () => query.removeEventListener("change", heard);
+  },
+
+  /** Lets a full-screen video turn with the phone, where the app had asked for portrait. */
+  unlock(): void {
+    const orientation = screen.orientation as ScreenOrientation | undefined;
+    if (typeof orientation?.unlock === "function") orientation.unlock();
+  },
+};
