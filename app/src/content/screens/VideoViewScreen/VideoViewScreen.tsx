@@ -133,6 +133,7 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
           <VideoPlayer
             source={{ label: "720p", url: playable ? hls : "" }}
             poster={video?.posterUrl || null}
+            duration={video?.video?.duration}
             active={isTop}
             failure={state.failed.video ?? (playable ? undefined : offlineText("notSavedOffline"))}
             onRetry={load}
