@@ -26,7 +26,6 @@ export const routes: Record<string, ComponentType> = {
   splash: lazyScreen(() => import("@/auth/screens/SplashScreen/SplashScreenState")),
   mainScreen: MainScreen,
   videoView: screen(() => import("./VideoViewPage")),
-  playMode: screen(() => import("./PlayModePage")),
   storiScreen: screen(() => import("@/content/screens/StoryScreen/StoryScreen")),
   categoryVideoScreen: screen(() => import("@/content/screens/VideoCategory/VideoCategory")),
   filterField: screen(() => import("@/content/screens/FilterField/FilterField")),

@@ -38,8 +38,6 @@ const en_US = {
   loading: "Loading",
   videoPosition: "Video position",
   playStoryVideos: "Videos of this story",
-  fullScreen: "Full screen",
-  exitFullScreen: "Exit full screen",
 };
 
 export type A11yKey = keyof typeof en_US;
@@ -83,8 +81,6 @@ const ru_RU: Record<A11yKey, string> = {
   loading: "Загрузка",
   videoPosition: "Позиция видео",
   playStoryVideos: "Видео этой истории",
-  fullScreen: "Во весь экран",
-  exitFullScreen: "Свернуть",
 };
 
 type Names = Readonly<Record<A11yKey, string>>;

@@ -1,31 +1,28 @@
 import { useDrag } from "@use-gesture/react";
-import { useEffect, useState, type ComponentType } from "react";
-import { useBlocState } from "@/bloc";
+import { useCallback, useEffect, useState, type ComponentType } from "react";
 import { useActivityTr } from "@/content/activity/activityTexts";
 import { stepPager } from "@/content/activity/stepPager";
-import { GetVideoEvent } from "@/content/home/HomeEvent";
-import { HomeBloc } from "@/content/home/HomeBloc";
-import { useIsTopPage, usePageArguments } from "@/shell/navigation/PageContext";
-import { useAppNavigator } from "@/shell/navigation/UserScope";
-import { useBloc } from "@/shell/registry/useBloc";
-import { PageSpinner } from "@/shell/widgets/PageSpinner";
+import type { VideoModel } from "@/models/VideoModel";
+import { useBackInterceptor, useIsTopPage } from "@/shell/navigation/PageContext";
 import { PlayTimer } from "./PlayTimer";
 import { useReadAloud } from "./useReadAloud";
 import { useScreenAwake } from "./useScreenAwake";
 import "./PlayModeScreen.css";
 
 interface Props {
-  /** The journal's "We played it" and its reaction, handed in by the app root. */
-  PlayedIt: ComponentType<{ videoId: number | null }>;
+  video: VideoModel;
+  /** The journal's "We played it" and its reaction, handed in by the app root through the video view. */
+  PlayedIt?: ComponentType<{ videoId: number | null }>;
+  /** Back to the video view (the close button and the system back action). */
+  onClose: () => void;
 }
 
-/** "Let's play": the game's steps one per screen in large type, hands free, ending with "We played it". */
-export default function PlayModeScreen({ PlayedIt }: Props) {
+/**
+ * "Let's play", over the video view that opens it (loaded only then): the game's steps one per screen in large
+ * type, hands free, ending with "We played it".
+ */
+export default function PlayModeScreen({ video, PlayedIt, onClose }: Props) {
   const t = useActivityTr();
-  const navigator = useAppNavigator();
-  const homeBloc = useBloc(HomeBloc);
-  const { video } = useBlocState(homeBloc);
-  const opened = usePageArguments();
   const isTop = useIsTopPage();
   const readAloud = useReadAloud();
   const [at, setAt] = useState(0);
@@ -33,14 +30,14 @@ export default function PlayModeScreen({ PlayedIt }: Props) {
   const [reading, setReading] = useState(false);
   useScreenAwake(isTop);
 
-  // Opened from an address rather than from its video view: the game is fetched first.
-  const wanted = opened.id;
-  const shown = video?.id != null && String(video.id) === wanted;
-  useEffect(() => {
-    if (!shown && wanted !== undefined) void homeBloc.add(new GetVideoEvent(wanted));
-  }, [shown, wanted, homeBloc]);
+  useBackInterceptor(
+    useCallback(() => {
+      onClose();
+      return true;
+    }, [onClose]),
+  );
 
-  const steps = video?.howToPlay?.steps ?? [];
+  const steps = video.howToPlay?.steps ?? [];
   const count = steps.length;
   const bind = useDrag(
     ({ last, movement: [dx] }) => {
@@ -55,34 +52,23 @@ export default function PlayModeScreen({ PlayedIt }: Props) {
     if (read && step !== undefined) read(step);
   }, [read, step]);
 
-  const close = () => {
-    if (!navigator.pop()) void navigator.pushReplacement("mainScreen");
-  };
-
-  if (!shown || !video) {
-    return (
-      <div className="play-mode">
-        <PageSpinner />
-      </div>
-    );
-  }
   const end = stepPager.isEnd(at, count);
   const playMinutes = video.playMinutes;
 
   return (
-    <div className="play-mode">
+    <div className="play-mode" role="dialog" aria-modal="true" aria-labelledby="play-mode-name">
       <header className="play-mode__top">
-        <button type="button" className="play-mode__close" aria-label={t("close")} onClick={close}>
+        <button type="button" className="play-mode__close" aria-label={t("close")} onClick={onClose}>
           ✕
         </button>
-        <h1 className="play-mode__name">{video.name ?? ""}</h1>
+        <h1 id="play-mode-name" className="play-mode__name">{video.name ?? ""}</h1>
         {playMinutes !== null && <PlayTimer minutes={playMinutes} />}
       </header>
       <div {...bind()} className="play-mode__page" aria-live="polite">
         {end ? (
           <div className="play-mode__end">
             <h2 className="play-mode__done">{t("allDone")}</h2>
-            <PlayedIt videoId={video.id} />
+            {PlayedIt && <PlayedIt videoId={video.id} />}
           </div>
         ) : (
           <>

@@ -1,14 +1,11 @@
 import { useActivityTr } from "@/content/activity/activityTexts";
-import { useAppNavigator } from "@/shell/navigation/UserScope";
 import "./LetsPlay.css";
 
 /** "Let's play": the game's steps one per screen, hands free. */
-export function LetsPlay({ videoId }: { videoId: number | null }) {
+export function LetsPlay({ onPress }: { onPress: () => void }) {
   const t = useActivityTr();
-  const navigator = useAppNavigator();
-  if (videoId === null) return null;
   return (
-    <button type="button" className="lets-play" onClick={() => void navigator.pushRoute({ name: "playMode", arguments: { id: String(videoId) } })}>
+    <button type="button" className="lets-play" onClick={onPress}>
       ▶ {t("letsPlay")}
     </button>
   );

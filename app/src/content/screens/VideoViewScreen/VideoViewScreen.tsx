@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from "react";
 import { useBlocState } from "@/bloc";
 import { failureText } from "@/backend/HttpFailure";
 import { sharedVideoId } from "@/links/sharedVideoId";
@@ -35,6 +35,9 @@ import { SafetyNote } from "./SafetyNote";
 import { Variations } from "./Variations";
 import { WhatYouNeed } from "./WhatYouNeed";
 import "./VideoViewScreen.css";
+
+// Its own chunk: the steps' screens load when a parent starts to play.
+const PlayModeScreen = lazy(() => import("@/content/screens/PlayModeScreen/PlayModeScreen"));
 
 interface Props {
   /** The journal's "played it" control for the shown video, handed in by the app root. */
@@ -84,6 +87,8 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
   const online = useOnline();
   const playable = usePlayable(state.video);
   const months = useChildMonths();
+  const [playing, setPlaying] = useState(false);
+  const stopPlaying = useCallback(() => setPlaying(false), []);
 
   if (state.videoLoading) {
     return (
@@ -134,7 +139,7 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
             source={{ label: "720p", url: playable ? hls : "" }}
             poster={video?.posterUrl || null}
             duration={video?.video?.duration}
-            active={isTop}
+            active={isTop && !playing}
             failure={state.failed.video ?? (playable ? undefined : offlineText("notSavedOffline"))}
             onRetry={load}
           />
@@ -150,7 +155,7 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
           {howToPlay && (
             <PlayFacts prepMinutes={howToPlay.prepMinutes} playMinutes={video?.playMinutes ?? null} mess={video?.mess ?? null} setting={howToPlay.setting} />
           )}
-          {howToPlay && howToPlay.steps.length > 0 && <LetsPlay videoId={video?.id ?? null} />}
+          {howToPlay && howToPlay.steps.length > 0 && <LetsPlay onPress={() => setPlaying(true)} />}
           {PlayedIt && <PlayedIt videoId={video?.id ?? null} />}
           <SaveForRoad video={video} />
           {howToPlay && <SafetyNote safety={howToPlay.safety} choking={warnsOfChoking(howToPlay.smallParts, months)} />}
@@ -167,6 +172,11 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
       <button type="button" className="video-view__share" aria-label={a11y("share")} onClick={share} disabled={!online} title={online ? undefined : offlineText("needsNetwork")}>
         <AppIcon name="share" className="video-view__share-icon" />
       </button>
+      {playing && video && (
+        <Suspense fallback={null}>
+          <PlayModeScreen video={video} PlayedIt={PlayedIt} onClose={stopPlaying} />
+        </Suspense>
+      )}
     </div>
   );
 }

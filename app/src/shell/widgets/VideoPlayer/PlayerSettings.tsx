@@ -2,6 +2,7 @@ import { useState } from "react";
 import { AUTO_RENDITION, NO_CAPTIONS, type CaptionTrack } from "@/platform/VideoPlayer/HlsStream";
 import { useTr } from "@/shell/localization/Localization";
 import { AppIcon } from "@/shell/widgets/AppIcon";
+import { usePlayerTr } from "./playerTexts";
 import "./PlayerSettings.css";
 
 /** The speeds on offer; the normal one is named in words, the others by their factor. */
@@ -28,10 +29,11 @@ interface Props {
 /** The player's settings menu: quality ("Auto" and each rendition), speed and captions, in the app's language. */
 export function PlayerSettings({ qualities, quality, onQuality, onSpeed, captions, caption, onCaptions }: Props) {
   const tr = useTr();
+  const pt = usePlayerTr();
   const [open, setOpen] = useState(false);
   const [rate, setRate] = useState(1);
   const choices = [{ index: AUTO_RENDITION, label: tr("playerAuto") }, ...qualities];
-  const captionChoices = [{ index: NO_CAPTIONS, label: tr("playerNoCaptions") }, ...captions.map((track, index) => ({ index, label: track.name || track.lang }))];
+  const captionChoices = [{ index: NO_CAPTIONS, label: pt("captionsOff") }, ...captions.map((track, index) => ({ index, label: track.name || track.lang }))];
   return (
     <>
       <button type="button" className="video-player__tool" aria-label={tr("playerSettings")} aria-expanded={open} onClick={() => setOpen(!open)}>

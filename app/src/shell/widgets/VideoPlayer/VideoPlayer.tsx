@@ -7,6 +7,7 @@ import { a11y, useTr } from "@/shell/localization/Localization";
 import { AppIcon } from "@/shell/widgets/AppIcon";
 import { captionsChoice } from "./captionsChoice";
 import { PlayerSettings } from "./PlayerSettings";
+import { usePlayerTr } from "./playerTexts";
 import { qualitiesOf } from "./qualitiesOf";
 import "./VideoPlayer.css";
 
@@ -38,6 +39,7 @@ const CONTROLS_HIDE_MS = 2500;
  */
 export function VideoPlayer({ source, poster, duration: knownDuration, active, failure, onRetry }: Props) {
   const tr = useTr();
+  const pt = usePlayerTr();
   const rootRef = useRef<HTMLDivElement>(null);
   const videoRef = useRef<HTMLVideoElement>(null);
   const streamRef = useRef<HlsStream | undefined>(undefined);
@@ -256,7 +258,7 @@ export function VideoPlayer({ source, poster, duration: knownDuration, active, f
                   void captionsChoice.remember(captions[index]);
                 }}
               />
-              <button type="button" className="video-player__tool" aria-label={a11y(full ? "exitFullScreen" : "fullScreen")} aria-pressed={full} onClick={toggleFull}>
+              <button type="button" className="video-player__tool" aria-label={pt(full ? "exitFullScreen" : "fullScreen")} aria-pressed={full} onClick={toggleFull}>
                 <AppIcon name={full ? "fullscreenExit" : "fullscreen"} />
               </button>
             </div>
