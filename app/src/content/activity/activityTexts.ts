@@ -2,4 +2,4 @@ import { textTable } from "@/shell/localization/textTable";
 import { activityTexts } from "./activityCatalogue";
 
 /** The texts of how to play in the current language; `useActivityTr` for components. */
-export const { tr: activityTr, useTr: useActivityTr } = textTable(activityTexts);
+export const { useTr: useActivityTr } = textTable(activityTexts);

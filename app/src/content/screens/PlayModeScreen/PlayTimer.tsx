@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useActivityTr } from "@/content/activity/activityTexts";
+import { AppIcon } from "@/shell/widgets/AppIcon";
 import "./PlayTimer.css";
 
 const clock = (seconds: number) => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
@@ -32,8 +33,11 @@ export function PlayTimer({ minutes }: { minutes: number }) {
   }
   const left = Math.max(0, Math.ceil((endsAt - now) / 1000));
   return (
-    <button type="button" className={`play-timer play-timer--on${left === 0 ? " play-timer--up" : ""}`} aria-label={t("stopTimer")} onClick={() => setEndsAt(undefined)}>
-      <span role="timer">{left === 0 ? t("timeUp") : t("timeLeft", { time: clock(left) })}</span> ✕
-    </button>
+    <div className={`play-timer play-timer--on${left === 0 ? " play-timer--up" : ""}`}>
+      <span role="timer">{left === 0 ? t("timeUp") : t("timeLeft", { time: clock(left) })}</span>
+      <button type="button" className="play-timer__stop" aria-label={t("stopTimer")} onClick={() => setEndsAt(undefined)}>
+        <AppIcon name="close" />
+      </button>
+    </div>
   );
 }

@@ -1,19 +1,5 @@
 import { textTable } from "@/shell/localization/textTable";
-
-// The player's own texts, apart from the app's catalogue, which the first screen loads.
-const en_US = {
-  captionsOff: "Off",
-  fullScreen: "Full screen",
-  exitFullScreen: "Exit full screen",
-};
-
-const ru_RU: Record<keyof typeof en_US, string> = {
-  captionsOff: "Выкл.",
-  fullScreen: "Во весь экран",
-  exitFullScreen: "Выйти из полноэкранного режима",
-};
-
-export const playerTexts = { en_US, ru_RU } as const;
+import { playerTexts } from "./playerCatalogue";
 
 /** The player's texts in the current language; `usePlayerTr` for components. */
-export const { tr: playerTr, useTr: usePlayerTr } = textTable(playerTexts);
+export const { useTr: usePlayerTr } = textTable(playerTexts);
