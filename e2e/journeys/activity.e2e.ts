@@ -199,9 +199,8 @@ for (const language of languages) {
   });
 }
 
-test("captions: the stream's tracks and Off, the choice remembered, in both languages", async ({ page, baseURL }) => {
-  const base = baseURL!;
-  // A curator gives the game captions in both languages, as the studio does.
+/** The captioned game's id, once a curator has given it captions in both languages, as the studio does. */
+async function captionedGameId(base: string): Promise<number> {
   const curator = await signedUpParent(base, `captions-curator-${Date.now()}@example.com`);
   execFileSync(process.execPath, ["--import", "tsx", "scripts/curator.ts", "add", curator.email], {
     cwd: serverDir,
@@ -227,13 +226,14 @@ test("captions: the stream's tracks and Off, the choice remembered, in both lang
       return (await (await fetch(new URL(hls, base))).text()).match(/TYPE=SUBTITLES/g)?.length ?? 0;
     })
     .toBe(2);
+  return id;
+}
 
-  for (const language of languages) {
+for (const language of languages) {
+  test(`(${language.lang}) captions: the stream's tracks and Off, the choice remembered`, async ({ page, baseURL }) => {
     const { t } = language;
     const pt = playerTexts[localeOf(language)];
-    await page.context().clearCookies();
-    await page.goto("/");
-    await page.evaluate(() => localStorage.clear());
+    const id = await captionedGameId(baseURL!);
     await toSignIn(page, language);
     await page.getByRole("button", { name: t.registerLater }).click();
     await page.getByRole("navigation").waitFor({ timeout: 15_000 });
@@ -242,21 +242,36 @@ test("captions: the stream's tracks and Off, the choice remembered, in both lang
     const showing = () =>
       view.locator("video").evaluate((v: HTMLVideoElement) => [...v.textTracks].filter((track) => track.mode === "showing").map((track) => track.language));
 
-    await view.getByRole("button", { name: t.playerSettings }).click();
     const choices = view.getByRole("group", { name: t.playerCaptions });
+    const settings = view.getByRole("button", { name: t.playerSettings });
+    // The menu is closed first: in the small player it lies over the play button.
+    const play = async () => {
+      await settings.click();
+      await view.getByRole("button", { name: language.a.play, exact: true }).click();
+      await expect.poll(() => view.locator("video").evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3);
+    };
+
+    // Before the first play the menu lists the stream's tracks and "Off", which is on.
+    await settings.click();
     await expect(choices.getByRole("button")).toHaveText([pt.captionsOff, "English", "Русский"]);
     await expect(choices.getByRole("button", { name: pt.captionsOff })).toHaveAttribute("aria-pressed", "true");
     await choices.getByRole("button", { name: "English" }).click();
     await expect(choices.getByRole("button", { name: "English" })).toHaveAttribute("aria-pressed", "true");
+    await play();
     await expect.poll(showing).toEqual(["en"]);
+    await settings.click();
     await checkedShot(page, `activity-06-captions-${language.lang}`);
 
-    // Remembered: the next showing starts with English captions on.
+    // Remembered: the next showing starts with English captions; at the end "Off" turns them off.
     await page.reload();
-    await view.getByRole("button", { name: t.playerSettings }).click();
+    await expect(view.getByRole("heading", { level: 1 })).toBeVisible();
+    await settings.click();
     await expect(choices.getByRole("button", { name: "English" })).toHaveAttribute("aria-pressed", "true");
+    await play();
     await expect.poll(showing).toEqual(["en"]);
+    await expect(view.getByRole("button", { name: language.a.replay })).toBeVisible();
+    await settings.click();
     await choices.getByRole("button", { name: pt.captionsOff }).click();
     await expect.poll(showing).toEqual([]);
-  }
-});
+  });
+}

@@ -1,3 +1,5 @@
+import type { MediaPlaylist } from "hls.js";
+
 const HLS_TYPE = "application/vnd.apple.mpegurl";
 
 /** One rendition of the stream's ladder. */
@@ -54,11 +56,13 @@ export async function attachHlsStream(video: HTMLVideoElement, url: string, { on
   hls.on(HlsClass.Events.ERROR, (_event, data) => {
     if (data.fatal) onFatal(data.error ?? new Error(data.details));
   });
+  // The tracks are known with the master playlist, but hls.js picks among them only once a rendition's playlist
+  // has loaded (after `startLoad`): a choice is given as its preference, which it applies then.
+  let subtitleTracks: MediaPlaylist[] = [];
   hls.on(HlsClass.Events.MANIFEST_PARSED, (_event, data) => {
     onRenditions?.(data.levels.map((level) => ({ width: level.width, height: level.height, bitrate: level.bitrate })));
-  });
-  hls.on(HlsClass.Events.SUBTITLE_TRACKS_UPDATED, (_event, data) => {
-    onCaptions?.(data.subtitleTracks.map((track) => ({ lang: track.lang ?? "", name: track.name })));
+    subtitleTracks = data.subtitleTracks;
+    onCaptions?.(subtitleTracks.map((track) => ({ lang: track.lang ?? "", name: track.name })));
   });
   hls.loadSource(url);
   hls.attachMedia(video);
@@ -71,8 +75,10 @@ export async function attachHlsStream(video: HTMLVideoElement, url: string, { on
     // At once, dropping what is buffered of the old one; "Auto" lets the next segments choose.
     chooseRendition: (index) => (hls.currentLevel = index),
     chooseCaptions: (index) => {
-      hls.subtitleDisplay = index !== NO_CAPTIONS;
-      hls.subtitleTrack = index;
+      const track = subtitleTracks[index];
+      hls.subtitleDisplay = track !== undefined;
+      hls.setSubtitleOption(track);
+      if (!track) hls.subtitleTrack = NO_CAPTIONS;
     },
     destroy: () => hls.destroy(),
   };

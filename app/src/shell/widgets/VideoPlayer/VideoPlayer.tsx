@@ -201,7 +201,7 @@ export function VideoPlayer({ source, poster, duration: knownDuration, active, f
         </div>
       )}
       {!unplayable && (
-        <div className="video-player__controls" onClick={(event) => event.target === event.currentTarget && setControlsShown(false)}>
+        <div className="video-player__controls" onClick={(event) => event.target === event.currentTarget && setControlsShown((shown) => !shown)}>
           <div className="video-player__centre">
             <button type="button" className="video-player__skip" aria-label={a11y("skipBack10")} onClick={() => skip(-SKIP_SECONDS)}>
               <AppIcon name="back10" />
