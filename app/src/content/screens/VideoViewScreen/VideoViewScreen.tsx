@@ -158,9 +158,9 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
           {howToPlay && howToPlay.steps.length > 0 && <LetsPlay onPress={() => setPlaying(true)} />}
           {PlayedIt && <PlayedIt videoId={video?.id ?? null} />}
           <SaveForRoad video={video} />
+          {howToPlay && <SafetyNote safety={howToPlay.safety} choking={warnsOfChoking(howToPlay.smallParts, months)} />}
           <h2 className="video-view__heading">{tr("videoDescription")}:</h2>
           <p className="video-view__paragraph">{video?.description ?? ""}</p>
-          {howToPlay && <SafetyNote safety={howToPlay.safety} choking={warnsOfChoking(howToPlay.smallParts, months)} />}
           <WhatYouNeed items={items} onItem={openItem} />
           {howToPlay && <ActivitySteps steps={howToPlay.steps} />}
           {howToPlay && <Variations easier={howToPlay.easier} harder={howToPlay.harder} />}
