@@ -1,17 +1,17 @@
-const LANDSCAPE = "(orientation: landscape)";
+const PHONE_LANDSCAPE = "(orientation: landscape) and (pointer: coarse)";
 
 /**
- * Which way the phone is held, for the player. Apart from `Orientation`, whose portrait lock is all the first
- * screen loads.
+ * Whether a phone (a touch screen) is held on its side, for the player. A wide desktop window is no turned
+ * phone. Apart from `Orientation`, whose portrait lock is all the first screen loads.
  */
 export const PhoneTurn = {
   isLandscape(): boolean {
-    return window.matchMedia(LANDSCAPE).matches;
+    return window.matchMedia(PHONE_LANDSCAPE).matches;
   },
 
-  /** Hears each turn between portrait and landscape; answers the unsubscription. */
+  /** Hears each turn of a phone between portrait and landscape; answers the unsubscription. */
   onTurn(listener: (landscape: boolean) => void): () => void {
-    const query = window.matchMedia(LANDSCAPE);
+    const query = window.matchMedia(PHONE_LANDSCAPE);
     const heard = (event: MediaQueryListEvent) => listener(event.matches);
     query.addEventListener("change", heard);
     return () => query.removeEventListener("change", heard);

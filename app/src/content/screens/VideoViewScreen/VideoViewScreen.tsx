@@ -139,6 +139,7 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
             source={{ label: "720p", url: playable ? hls : "" }}
             poster={video?.posterUrl || null}
             duration={video?.video?.duration}
+            fullOnTurn
             active={isTop && !playing}
             failure={state.failed.video ?? (playable ? undefined : offlineText("notSavedOffline"))}
             onRetry={load}

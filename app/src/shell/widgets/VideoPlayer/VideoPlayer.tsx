@@ -21,6 +21,8 @@ interface Props {
   poster: string | null;
   /** The video's length in seconds as its record tells it, shown before the stream's own is known. */
   duration?: number | null;
+  /** The phone turned on its side shows the video full screen (the app's video view, not the studio's preview). */
+  fullOnTurn?: boolean;
   /** False while the page is covered or left: the player pauses. */
   active: boolean;
   /** Why the video's record could not be loaded, if it could not. */
@@ -37,7 +39,7 @@ const CONTROLS_HIDE_MS = 2500;
  * full screen (by its button, and whenever the phone is turned on its side). A video without a stream, or whose
  * stream fails, says it cannot be played and offers a retry.
  */
-export function VideoPlayer({ source, poster, duration: knownDuration, active, failure, onRetry }: Props) {
+export function VideoPlayer({ source, poster, duration: knownDuration, fullOnTurn = false, active, failure, onRetry }: Props) {
   const tr = useTr();
   const pt = usePlayerTr();
   const rootRef = useRef<HTMLDivElement>(null);
@@ -56,7 +58,7 @@ export function VideoPlayer({ source, poster, duration: knownDuration, active, f
   const [captions, setCaptions] = useState<readonly CaptionTrack[]>([]);
   const [caption, setCaption] = useState(NO_CAPTIONS);
   /** Filling the screen: asked for by the button, or the phone turned on its side. */
-  const [full, setFull] = useState(() => active && PhoneTurn.isLandscape());
+  const [full, setFull] = useState(() => fullOnTurn && active && PhoneTurn.isLandscape());
   /** Bumped by a retry, so the stream is bound again. */
   const [attempt, setAttempt] = useState(0);
 
@@ -105,16 +107,16 @@ export function VideoPlayer({ source, poster, duration: knownDuration, active, f
   // Turned on its side the phone shows the video whole; turned back, the page. The browser may refuse the
   // full-screen mode without a tap behind it: then the player covers the page by itself.
   useEffect(() => {
-    if (!active) return;
+    if (!active || !fullOnTurn) return;
     return PhoneTurn.onTurn((landscape) => {
       setFull(landscape);
       if (landscape) void Fullscreen.enter(rootRef.current!);
       else void Fullscreen.exit();
     });
-  }, [active]);
+  }, [active, fullOnTurn]);
 
   // Leaving the browser's full-screen mode (its own gesture, Esc) leaves ours too.
-  useEffect(() => Fullscreen.onChange(() => !Fullscreen.isOn(rootRef.current) && !PhoneTurn.isLandscape() && setFull(false)), []);
+  useEffect(() => Fullscreen.onChange(() => !Fullscreen.isOn(rootRef.current) && !(fullOnTurn && PhoneTurn.isLandscape()) && setFull(false)), [fullOnTurn]);
 
   useEffect(() => {
     if (!active) setFull(false);
