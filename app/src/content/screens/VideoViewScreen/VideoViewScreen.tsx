@@ -25,6 +25,7 @@ import { SaveForRoad } from "@/content/screens/RoadShelf/SaveForRoad";
 import { usePlayable } from "@/content/screens/RoadShelf/usePlayable";
 import { VideoPlayer } from "@/shell/widgets/VideoPlayer/VideoPlayer";
 import { useChildMonths } from "@/family/useChildMonths";
+import { Connectivity } from "@/platform/Connectivity";
 import { warnsOfChoking } from "@pomelu/rules/activity";
 import { Item } from "@/models/Item";
 import type { NeededItem } from "@/models/NeededItem";
@@ -59,12 +60,17 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
   const shownId = state.video?.id != null ? String(state.video.id) : undefined;
   usePageAddress(ownId === undefined ? undefined : { id: ownId });
 
-  // The selected video's full record when the tile's lacks the stream or how to play (a list's record never has
-  // it; a game saved for the road has both), and a shared link's video.
+  // The selected video's full record when the tile's lacks the stream, and a shared link's video. A record
+  // without how to play (a list's) is completed only online: a game saved for the road before its steps
+  // were kept still plays offline, stepless, rather than be replaced by a failure.
   const load = useCallback(() => {
     const shown = homeBloc.state.video;
-    if (shown?.id != null && (!shown.video?.playback || !shown.howToPlay)) void homeBloc.add(new GetVideoEvent(String(shown.id)));
-    void homeBloc.add(new GetVideoEvent(sharedVideoId.value ?? opened.id));
+    const asked = sharedVideoId.value ?? opened.id;
+    const fetchShown = () => void homeBloc.add(new GetVideoEvent(String(shown!.id)));
+    if (shown?.id != null && !shown.video?.playback) fetchShown();
+    // (a video asked for by its link comes whole, and must stay the one shown)
+    else if (shown?.id != null && !shown.howToPlay && asked === undefined) void Connectivity.check().then(([kind]) => kind !== "none" && fetchShown());
+    void homeBloc.add(new GetVideoEvent(asked));
   }, [homeBloc, opened]);
 
   useEffect(() => {
