@@ -80,6 +80,25 @@ async function stubSpeech(page: Page, voices: string[]) {
   }, voices);
 }
 
+/** The Screen Wake Lock API, replaced to record each hold on the screen and its release. */
+async function stubWakeLock(page: Page) {
+  await page.addInitScript(() => {
+    const holds: string[] = [];
+    Object.assign(window, { holds });
+    Object.defineProperty(navigator, "wakeLock", {
+      configurable: true,
+      value: {
+        request: async (type: string) => {
+          holds.push(`held ${type}`);
+          return { release: async () => void holds.push("released") };
+        },
+      },
+    });
+  });
+}
+
+const holds = (page: Page) => page.evaluate(() => (window as unknown as { holds: string[] }).holds);
+
 const spoken = (page: Page) => page.evaluate(() => (window as unknown as { spoken: { text: string; lang: string }[] }).spoken);
 
 for (const language of languages) {
@@ -97,6 +116,7 @@ for (const language of languages) {
     baseURL,
   }) => {
     await stubSpeech(page, ["en-US", "ru-RU"]);
+    await stubWakeLock(page);
     await parentWithChild(page, language, 30);
     await openGame(page, await idOf(baseURL!, game.en[0]), name);
     const view = onTop(page);
@@ -137,12 +157,13 @@ for (const language of languages) {
     await page.setViewportSize({ width: 375, height: 812 });
     await expect(player).not.toHaveClass(/video-player--full/);
 
-    // "Let's play": the steps one per screen, each read aloud in the app's language once asked.
+    // "Let's play": the steps one per screen, the screen kept on, each read aloud in the app's language once asked.
     await view.getByRole("button", { name: at.letsPlay }).click();
     const play = page.getByRole("dialog", { name });
     await expect(play.getByText(at.stepOf.replace("{step}", "1").replace("{count}", String(steps.length)))).toBeVisible();
     await expect(play.getByText(steps[0]!, { exact: true })).toBeVisible();
     await checkedShot(page, `activity-04-play-step-${language.lang}`);
+    await expect.poll(() => holds(page)).toEqual(["held screen"]);
     await play.getByRole("button", { name: at.readToMe }).click();
     await expect.poll(() => spoken(page)).toEqual([{ text: steps[0], lang: speechLang[language.lang] }]);
     await play.getByRole("button", { name: at.next }).click();
@@ -176,6 +197,7 @@ for (const language of languages) {
     // Closing returns to the video view, which knows the game is played.
     await play.getByRole("button", { name: at.close }).click();
     await expect(play).toHaveCount(0);
+    await expect.poll(() => holds(page)).toEqual(["held screen", "released"]);
     await expect(view.getByText(`✓ ${tt.playedToday}`)).toBeVisible();
   });
 
