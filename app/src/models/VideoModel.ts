@@ -1,4 +1,6 @@
+import { MESS_LEVELS, type Mess } from "@pomelu/rules/activity";
 import { Category } from "./Category";
+import { HowToPlay } from "./HowToPlay";
 import { Item } from "./Item";
 import {
   list,
@@ -8,6 +10,7 @@ import {
   optInt,
   optObject,
   optString,
+  optWord,
   type JsonMap,
   type JsonObject,
   type JsonValue,
@@ -31,6 +34,9 @@ type VideoModelInit = {
   age?: number | null;
   isFavorite?: boolean | null;
   isPublic?: number | null;
+  playMinutes?: number | null;
+  mess?: Mess | null;
+  howToPlay?: HowToPlay | null;
 };
 
 /** One video of the catalogue. */
@@ -55,6 +61,10 @@ export class VideoModel {
   /** As the service sent it; the viewer's mark of the moment is `FavoriteMarks`'. */
   readonly isFavorite: boolean | null;
   readonly isPublic: number | null;
+  readonly playMinutes: number | null;
+  readonly mess: Mess | null;
+  /** Only the single video's answer carries it. */
+  readonly howToPlay: HowToPlay | null;
 
   constructor(init: VideoModelInit = {}) {
     this.id = init.id ?? null;
@@ -72,6 +82,9 @@ export class VideoModel {
     this.age = init.age ?? null;
     this.isFavorite = init.isFavorite ?? null;
     this.isPublic = init.isPublic ?? null;
+    this.playMinutes = init.playMinutes ?? null;
+    this.mess = init.mess ?? null;
+    this.howToPlay = init.howToPlay ?? null;
   }
 
   static fromJson(map: JsonMap): VideoModel {
@@ -91,6 +104,9 @@ export class VideoModel {
       age: optInt(map, "age"),
       isFavorite: optBool(map, "is_favorite"),
       isPublic: optInt(map, "is_public"),
+      playMinutes: optInt(map, "play_minutes"),
+      mess: optWord(map, "mess", MESS_LEVELS),
+      howToPlay: HowToPlay.fromVideoJson(map),
     });
   }
 
@@ -111,6 +127,9 @@ export class VideoModel {
       age: this.age,
       is_favorite: this.isFavorite,
       is_public: this.isPublic,
+      play_minutes: this.playMinutes,
+      mess: this.mess,
+      ...this.howToPlay?.toJson(),
     };
   }
 }

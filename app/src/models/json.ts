@@ -56,6 +56,12 @@ export function optBool(map: JsonMap, key: string): boolean | null {
   return value;
 }
 
+/** A word of a fixed list; a word this app does not know yet reads as unsaid. */
+export function optWord<T extends string>(map: JsonMap, key: string, words: readonly T[]): T | null {
+  const value = optString(map, key);
+  return words.includes(value as T) ? (value as T) : null;
+}
+
 /** Any JSON value, kept as it came; a missing member reads as null. */
 export function optAny(map: JsonMap, key: string): JsonValue {
   return (map[key] ?? null) as JsonValue;

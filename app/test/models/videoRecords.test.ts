@@ -27,18 +27,45 @@ const fullVideo = {
   age: 36,
   is_favorite: true,
   is_public: 1,
+  play_minutes: 10,
+  mess: "some",
+};
+
+const howToPlay = {
+  steps: ["Fold the paper.", "Float the boat."],
+  what_you_need: [{ id: 5, name: "Paper", amount: "2 sheets", small_part: false }],
+  small_parts: true,
+  prep_minutes: 2,
+  setting: "both",
+  safety: "Stay by the water.",
+  easier: "Fold it for them.",
+  harder: "Race two boats.",
+  skills: ["hands", "thinking"],
 };
 
 describe("VideoModel", () => {
-  it("writes back the fifteen keys it reads, nested records included", () => {
+  it("writes back the seventeen keys of a list's record it reads, nested records included", () => {
     expect(VideoModel.fromJson(fullVideo).toJson()).toEqual(fullVideo);
+    expect(VideoModel.fromJson(fullVideo).howToPlay).toBeNull();
+  });
+
+  it("reads how to play from the single video's answer and writes it back beside the rest", () => {
+    const video = VideoModel.fromJson({ ...fullVideo, ...howToPlay });
+    expect(video.howToPlay?.steps).toEqual(howToPlay.steps);
+    expect(video.howToPlay?.whatYouNeed[0]?.amount).toBe("2 sheets");
+    expect(video.toJson()).toEqual({ ...fullVideo, ...howToPlay });
+  });
+
+  it("reads a word it does not know (a newer service's mess, place or skill) as unsaid", () => {
+    const video = VideoModel.fromJson({ mess: "flood", steps: [], setting: "space", skills: ["hands", "juggling"] });
+    expect([video.mess, video.howToPlay?.setting, video.howToPlay?.skills]).toEqual([null, null, ["hands"]]);
   });
 
   it("reads missing or null lists as empty and writes them back as empty arrays", () => {
     const video = VideoModel.fromJson({ id: 1, categories: null });
     expect([video.categories, video.items, video.locations, video.partners]).toEqual([[], [], [], []]);
     expect(video.toJson()).toMatchObject({ categories: [], items: [], locations: [], partners: [], video: null });
-    expect(Object.keys(video.toJson())).toHaveLength(15);
+    expect(Object.keys(video.toJson())).toHaveLength(17);
   });
 
   it("reads an integer duration as the same real number", () => {
@@ -54,6 +81,8 @@ describe("VideoModel", () => {
     [{ categories: {} }, /"categories": expected an array/],
     [{ items: ["Paper"] }, /"items\[0\]": expected an object/],
     [{ video: { playback: { hls: 3 } } }, /"hls"/],
+    [{ steps: "Fold it" }, /"steps": expected an array/],
+    [{ steps: [], what_you_need: [{ amount: 3 }] }, /"amount"/],
   ])("refuses %j", (map, message) => {
     expect(() => VideoModel.fromJson(map)).toThrow(TypeError);
     expect(() => VideoModel.fromJson(map)).toThrow(message);

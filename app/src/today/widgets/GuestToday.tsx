@@ -2,7 +2,7 @@ import { useState } from "react";
 import { askForAccount } from "@/shell/guest/accountPrompt";
 import { HorizontalRow } from "@/shell/widgets/HorizontalRow";
 import { forAgeText, yearsText } from "@/family/ageText";
-import { guestAge, guestAges } from "@/today/guestAge";
+import { guestAge, guestAges } from "@/family/guestAge";
 import { useTodayTr } from "@/today/todayTexts";
 import { TodayRow } from "./TodayRow";
 import "@/shell/widgets/pill.css";

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from "react";
 import { useBlocState } from "@/bloc";
 import { failureText } from "@/backend/HttpFailure";
 import { sharedVideoId } from "@/links/sharedVideoId";
@@ -25,14 +25,28 @@ import { SaveForRoad } from "@/content/screens/RoadShelf/SaveForRoad";
 import { usePlayable } from "@/content/screens/RoadShelf/usePlayable";
 import { VideoPlayer } from "@/shell/widgets/VideoPlayer/VideoPlayer";
 import { PractisedMilestones } from "@/milestones/widgets/PractisedMilestones";
+import { useChildMonths } from "@/family/useChildMonths";
+import { Connectivity } from "@/platform/Connectivity";
+import { warnsOfChoking } from "@pomelu/rules/activity";
+import { Item } from "@/models/Item";
+import type { NeededItem } from "@/models/NeededItem";
+import { ActivitySteps } from "./ActivitySteps";
+import { LetsPlay } from "./LetsPlay";
+import { PlayFacts } from "./PlayFacts";
+import { SafetyNote } from "./SafetyNote";
+import { Variations } from "./Variations";
+import { WhatYouNeed } from "./WhatYouNeed";
 import "./VideoViewScreen.css";
+
+// Its own chunk: the steps' screens load when a parent starts to play.
+const PlayModeScreen = lazy(() => import("@/content/screens/PlayModeScreen/PlayModeScreen"));
 
 interface Props {
   /** The journal's "played it" control for the shown video, handed in by the app root. */
   PlayedIt?: ComponentType<{ videoId: number | null }>;
 }
 
-/** Plays the selected (or shared) video and shows what it needs, its rules and what it develops. */
+/** Plays the selected (or shared) video and shows how to play it: what it needs, its steps, safety and variations. */
 export default function VideoViewScreen({ PlayedIt }: Props) {
   const tr = useTr();
   const homeBloc = useBloc(HomeBloc);
@@ -47,11 +61,17 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
   const shownId = state.video?.id != null ? String(state.video.id) : undefined;
   usePageAddress(ownId === undefined ? undefined : { id: ownId });
 
-  // The selected video's full record when the tile's lacks the stream, and a shared link's video.
+  // The selected video's full record when the tile's lacks the stream, and a shared link's video. A record
+  // without how to play (a list's) is completed only online: a game saved for the road before its steps
+  // were kept still plays offline, stepless, rather than be replaced by a failure.
   const load = useCallback(() => {
     const shown = homeBloc.state.video;
-    if (shown?.id != null && !shown.video?.playback) void homeBloc.add(new GetVideoEvent(String(shown.id)));
-    void homeBloc.add(new GetVideoEvent(sharedVideoId.value ?? opened.id));
+    const asked = sharedVideoId.value ?? opened.id;
+    const fetchShown = () => void homeBloc.add(new GetVideoEvent(String(shown!.id)));
+    if (shown?.id != null && !shown.video?.playback) fetchShown();
+    // (a video asked for by its link comes whole, and must stay the one shown)
+    else if (shown?.id != null && !shown.howToPlay && asked === undefined) void Connectivity.check().then(([kind]) => kind !== "none" && fetchShown());
+    void homeBloc.add(new GetVideoEvent(asked));
   }, [homeBloc, opened]);
 
   useEffect(() => {
@@ -73,6 +93,9 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
   const favorite = useFavorite(state.video);
   const online = useOnline();
   const playable = usePlayable(state.video);
+  const months = useChildMonths();
+  const [playing, setPlaying] = useState(false);
+  const stopPlaying = useCallback(() => setPlaying(false), []);
 
   if (state.videoLoading) {
     return (
@@ -84,7 +107,8 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
 
   const video = state.video;
   const hls = video?.video?.playback?.hls ?? "";
-  const items = video?.items ?? [];
+  const howToPlay = video?.howToPlay ?? null;
+  const items: readonly (NeededItem | Item)[] = howToPlay?.whatYouNeed.length ? howToPlay.whatYouNeed : (video?.items ?? []);
 
   const back = () => {
     // a video opened straight from an address has nothing below it but the main screen it brings back
@@ -95,6 +119,11 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
   const star = () => {
     if (!mayStar()) return;
     void homeBloc.add(new AddOrRemoveFavoriteEvent(video?.id != null ? String(video.id) : ""));
+  };
+  const openItem = (item: NeededItem | Item) => {
+    void homeBloc.add(new SelectedItemEvent(new Item({ id: item.id, name: item.name })));
+    void homeBloc.add(new ClearItemVideoEvent());
+    void navigator.pushNamed("itemsVideoScreen");
   };
   const share = () => {
     new SharedLinks()
@@ -116,7 +145,9 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
           <VideoPlayer
             source={{ label: "720p", url: playable ? hls : "" }}
             poster={video?.posterUrl || null}
-            active={isTop}
+            duration={video?.video?.duration}
+            fullOnTurn
+            active={isTop && !playing}
             failure={state.failed.video ?? (playable ? undefined : offlineText("notSavedOffline"))}
             onRetry={load}
           />
@@ -129,32 +160,18 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
       <ScrollWidget className="video-view__body">
         <div className="video-view__text">
           <h1 className="video-view__name display-large">{video?.name ?? ""}</h1>
+          {howToPlay && (
+            <PlayFacts prepMinutes={howToPlay.prepMinutes} playMinutes={video?.playMinutes ?? null} mess={video?.mess ?? null} setting={howToPlay.setting} />
+          )}
+          {howToPlay && howToPlay.steps.length > 0 && <LetsPlay onPress={() => setPlaying(true)} />}
           {PlayedIt && <PlayedIt videoId={video?.id ?? null} />}
           <SaveForRoad video={video} />
-          {items.length > 0 && (
-            <>
-              <h2 className="video-view__heading">{tr("videoYouWillNeed")}:</h2>
-              <ul className="video-view__chips">
-                {items.map((item, i) => (
-                  <li key={item.id ?? `i${i}`}>
-                    <button
-                      type="button"
-                      className="video-view__chip"
-                      onClick={() => {
-                        void homeBloc.add(new SelectedItemEvent(item));
-                        void homeBloc.add(new ClearItemVideoEvent());
-                        void navigator.pushNamed("itemsVideoScreen");
-                      }}
-                    >
-                      {item.name ?? ""}
-                    </button>
-                  </li>
-                ))}
-              </ul>
-            </>
-          )}
+          {howToPlay && <SafetyNote safety={howToPlay.safety} choking={warnsOfChoking(howToPlay.smallParts, months)} />}
           <h2 className="video-view__heading">{tr("videoDescription")}:</h2>
           <p className="video-view__paragraph">{video?.description ?? ""}</p>
+          <WhatYouNeed items={items} onItem={openItem} />
+          {howToPlay && <ActivitySteps steps={howToPlay.steps} />}
+          {howToPlay && <Variations easier={howToPlay.easier} harder={howToPlay.harder} />}
           <h2 className="video-view__heading">{tr("videoBenefits")}:</h2>
           <p className="video-view__paragraph">{video?.develop ?? ""}</p>
           {video?.id != null && <PractisedMilestones videoId={video.id} />}
@@ -164,6 +181,11 @@ export default function VideoViewScreen({ PlayedIt }: Props) {
       <button type="button" className="video-view__share" aria-label={a11y("share")} onClick={share} disabled={!online} title={online ? undefined : offlineText("needsNetwork")}>
         <AppIcon name="share" className="video-view__share-icon" />
       </button>
+      {playing && video && (
+        <Suspense fallback={null}>
+          <PlayModeScreen video={video} PlayedIt={PlayedIt} onClose={stopPlaying} />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import { useState } from "react";
-import { AUTO_RENDITION } from "@/platform/VideoPlayer/HlsStream";
+import { AUTO_RENDITION, NO_CAPTIONS, type CaptionTrack } from "@/platform/VideoPlayer/HlsStream";
 import { useTr } from "@/shell/localization/Localization";
 import { AppIcon } from "@/shell/widgets/AppIcon";
+import { usePlayerTr } from "./playerTexts";
 import "./PlayerSettings.css";
 
 /** The speeds on offer; the normal one is named in words, the others by their factor. */
@@ -19,14 +20,20 @@ interface Props {
   quality: number;
   onQuality: (index: number) => void;
   onSpeed: (rate: number) => void;
+  /** The captions tracks the stream offers, and the one shown (or NO_CAPTIONS). */
+  captions: readonly CaptionTrack[];
+  caption: number;
+  onCaptions: (index: number) => void;
 }
 
 /** The player's settings menu: quality ("Auto" and each rendition), speed and captions, in the app's language. */
-export function PlayerSettings({ qualities, quality, onQuality, onSpeed }: Props) {
+export function PlayerSettings({ qualities, quality, onQuality, onSpeed, captions, caption, onCaptions }: Props) {
   const tr = useTr();
+  const pt = usePlayerTr();
   const [open, setOpen] = useState(false);
   const [rate, setRate] = useState(1);
   const choices = [{ index: AUTO_RENDITION, label: tr("playerAuto") }, ...qualities];
+  const captionChoices = [{ index: NO_CAPTIONS, label: pt("captionsOff") }, ...captions.map((track, index) => ({ index, label: track.name || track.lang }))];
   return (
     <>
       <button type="button" className="video-player__tool" aria-label={tr("playerSettings")} aria-expanded={open} onClick={() => setOpen(!open)}>
@@ -65,11 +72,19 @@ export function PlayerSettings({ qualities, quality, onQuality, onSpeed }: Props
               </button>
             ))}
           </div>
-          <div className="player-settings__row">
+          <div className="player-settings__row" role="group" aria-label={tr("playerCaptions")}>
             <span className="player-settings__name">{tr("playerCaptions")}</span>
-            <button type="button" className="player-settings__choice is-on" aria-pressed="true">
-              {tr("playerNoCaptions")}
-            </button>
+            {captionChoices.map((choice) => (
+              <button
+                key={choice.index}
+                type="button"
+                className={`player-settings__choice${choice.index === caption ? " is-on" : ""}`}
+                aria-pressed={choice.index === caption}
+                onClick={() => onCaptions(choice.index)}
+              >
+                {choice.label}
+              </button>
+            ))}
           </div>
         </div>
       )}

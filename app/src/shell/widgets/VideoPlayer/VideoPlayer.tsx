@@ -1,9 +1,13 @@
 import { useEffect, useRef, useState } from "react";
-import { attachHlsStream, AUTO_RENDITION, type HlsStream, type Rendition } from "@/platform/VideoPlayer/HlsStream";
+import { Fullscreen } from "@/platform/Fullscreen";
+import { PhoneTurn } from "@/platform/PhoneTurn";
+import { attachHlsStream, AUTO_RENDITION, NO_CAPTIONS, type CaptionTrack, type HlsStream, type Rendition } from "@/platform/VideoPlayer/HlsStream";
 import { Logger } from "@/shell/Logger";
 import { a11y, useTr } from "@/shell/localization/Localization";
 import { AppIcon } from "@/shell/widgets/AppIcon";
+import { captionsChoice } from "./captionsChoice";
 import { PlayerSettings } from "./PlayerSettings";
+import { usePlayerTr } from "./playerTexts";
 import { qualitiesOf } from "./qualitiesOf";
 import "./VideoPlayer.css";
 
@@ -15,6 +19,10 @@ export interface VideoSource {
 interface Props {
   source: VideoSource;
   poster: string | null;
+  /** The video's length in seconds as its record tells it, shown before the stream's own is known. */
+  duration?: number | null;
+  /** The phone turned on its side shows the video full screen (the app's video view, not the studio's preview). */
+  fullOnTurn?: boolean;
   /** False while the page is covered or left: the player pauses. */
   active: boolean;
   /** Why the video's record could not be loaded, if it could not. */
@@ -27,11 +35,14 @@ const SKIP_SECONDS = 10;
 const CONTROLS_HIDE_MS = 2500;
 
 /**
- * The streaming player: HLS source, poster cover until the first play, accent controls, skip ±10 s. A video
- * without a stream, or whose stream fails, says it cannot be played and offers a retry.
+ * The streaming player: HLS source, poster cover until the first play, accent controls, skip ±10 s, captions,
+ * full screen (by its button, and whenever the phone is turned on its side). A video without a stream, or whose
+ * stream fails, says it cannot be played and offers a retry.
  */
-export function VideoPlayer({ source, poster, active, failure, onRetry }: Props) {
+export function VideoPlayer({ source, poster, duration: knownDuration, fullOnTurn = false, active, failure, onRetry }: Props) {
   const tr = useTr();
+  const pt = usePlayerTr();
+  const rootRef = useRef<HTMLDivElement>(null);
   const videoRef = useRef<HTMLVideoElement>(null);
   const streamRef = useRef<HlsStream | undefined>(undefined);
   const [started, setStarted] = useState(false);
@@ -44,6 +55,10 @@ export function VideoPlayer({ source, poster, active, failure, onRetry }: Props)
   const [broken, setBroken] = useState(false);
   const [renditions, setRenditions] = useState<readonly Rendition[]>([]);
   const [quality, setQuality] = useState(AUTO_RENDITION);
+  const [captions, setCaptions] = useState<readonly CaptionTrack[]>([]);
+  const [caption, setCaption] = useState(NO_CAPTIONS);
+  /** Filling the screen: asked for by the button, or the phone turned on its side. */
+  const [full, setFull] = useState(() => fullOnTurn && active && PhoneTurn.isLandscape());
   /** Bumped by a retry, so the stream is bound again. */
   const [attempt, setAttempt] = useState(0);
 
@@ -57,7 +72,16 @@ export function VideoPlayer({ source, poster, active, failure, onRetry }: Props)
       if (!cancelled) setBroken(true);
     };
     const heard = (ladder: Rendition[]) => !cancelled && setRenditions(ladder);
-    attachHlsStream(video, source.url, { onFatal: fail, onRenditions: heard }).then((attached) => {
+    const heardCaptions = (tracks: CaptionTrack[]) => {
+      if (cancelled) return;
+      setCaptions(tracks);
+      void captionsChoice.pick(tracks).then((index) => {
+        if (cancelled) return;
+        setCaption(index);
+        stream?.chooseCaptions(index);
+      });
+    };
+    attachHlsStream(video, source.url, { onFatal: fail, onRenditions: heard, onCaptions: heardCaptions }).then((attached) => {
       if (cancelled) attached.destroy();
       else stream = streamRef.current = attached;
     }, fail);
@@ -71,11 +95,31 @@ export function VideoPlayer({ source, poster, active, failure, onRetry }: Props)
       setBroken(false);
       setRenditions([]);
       setQuality(AUTO_RENDITION);
+      setCaptions([]);
+      setCaption(NO_CAPTIONS);
     };
   }, [source.url, attempt]);
 
   useEffect(() => {
     if (!active) videoRef.current?.pause();
+  }, [active]);
+
+  // Turned on its side the phone shows the video whole; turned back, the page. The browser may refuse the
+  // full-screen mode without a tap behind it: then the player covers the page by itself.
+  useEffect(() => {
+    if (!active || !fullOnTurn) return;
+    return PhoneTurn.onTurn((landscape) => {
+      setFull(landscape);
+      if (landscape) void Fullscreen.enter(rootRef.current!);
+      else void Fullscreen.exit();
+    });
+  }, [active, fullOnTurn]);
+
+  // Leaving the browser's full-screen mode (its own gesture, Esc) leaves ours too.
+  useEffect(() => Fullscreen.onChange(() => !Fullscreen.isOn(rootRef.current) && !(fullOnTurn && PhoneTurn.isLandscape()) && setFull(false)), [fullOnTurn]);
+
+  useEffect(() => {
+    if (!active) setFull(false);
   }, [active]);
 
   useEffect(() => {
@@ -107,10 +151,21 @@ export function VideoPlayer({ source, poster, active, failure, onRetry }: Props)
     setAttempt((n) => n + 1);
     onRetry();
   };
-  const progress = time.duration > 0 ? (time.current / time.duration) * 100 : 0;
+  const duration = time.duration || knownDuration || 0;
+  const progress = duration > 0 ? (time.current / duration) * 100 : 0;
+  const toggleFull = () => {
+    if (full) {
+      setFull(false);
+      void Fullscreen.exit();
+      return;
+    }
+    setFull(true);
+    // a full-screen video may be watched either way up, though the app keeps to portrait
+    void Fullscreen.enter(rootRef.current!).then(PhoneTurn.unlock);
+  };
 
   return (
-    <div className={`video-player${controlsShown ? "" : " video-player--bare"}`}>
+    <div ref={rootRef} className={`video-player${controlsShown ? "" : " video-player--bare"}${full ? " video-player--full" : ""}`}>
       <video
         ref={videoRef}
         className="video-player__video"
@@ -148,7 +203,7 @@ export function VideoPlayer({ source, poster, active, failure, onRetry }: Props)
         </div>
       )}
       {!unplayable && (
-        <div className="video-player__controls" onClick={(event) => event.target === event.currentTarget && setControlsShown(false)}>
+        <div className="video-player__controls" onClick={(event) => event.target === event.currentTarget && setControlsShown((shown) => !shown)}>
           <div className="video-player__centre">
             <button type="button" className="video-player__skip" aria-label={a11y("skipBack10")} onClick={() => skip(-SKIP_SECONDS)}>
               <AppIcon name="back10" />
@@ -171,7 +226,7 @@ export function VideoPlayer({ source, poster, active, failure, onRetry }: Props)
               className="video-player__progress"
               aria-label={a11y("videoPosition")}
               min={0}
-              max={time.duration || 0}
+              max={duration}
               step={0.1}
               value={time.current}
               style={{ backgroundSize: `${progress}% 100%` }}
@@ -179,7 +234,7 @@ export function VideoPlayer({ source, poster, active, failure, onRetry }: Props)
             />
             <div className="video-player__tools">
               <span className="video-player__time">
-                {clock(time.current)} / {clock(time.duration)}
+                {clock(time.current)} / {clock(duration)}
               </span>
               <button
                 type="button"
@@ -197,7 +252,17 @@ export function VideoPlayer({ source, poster, active, failure, onRetry }: Props)
                   streamRef.current?.chooseRendition(index);
                 }}
                 onSpeed={(rate) => (video().playbackRate = rate)}
+                captions={captions}
+                caption={caption}
+                onCaptions={(index) => {
+                  setCaption(index);
+                  streamRef.current?.chooseCaptions(index);
+                  void captionsChoice.remember(captions[index]);
+                }}
               />
+              <button type="button" className="video-player__tool" aria-label={pt(full ? "exitFullScreen" : "fullScreen")} aria-pressed={full} onClick={toggleFull}>
+                <AppIcon name={full ? "fullscreenExit" : "fullscreen"} />
+              </button>
             </div>
           </div>
         </div>
