@@ -3,7 +3,8 @@ import { needsParsing } from "@pomelu/rules/messages";
 import ts from "typescript";
 import type { Plugin } from "vite";
 
-// A text table's languages are objects under these names (`const en_US = {…}`, `ru_RU: {…}`, the studio's `en`/`ru`).
+// A text table's languages are objects under these names (`const en_US = {…}`, `ru_RU: {…}`, the studio's `en`/`ru`),
+// or single texts are (`{ en: "…", ru: "…" }`).
 const LANGUAGES = new Set(["en_US", "ru_RU", "en", "ru"]);
 const MAY_HOLD_TABLE = /\b(en_US|ru_RU|en|ru)\s*[:=]/;
 
@@ -25,7 +26,9 @@ export function precompiledSource(code: string, fileName: string): string | unde
       const language = languageOf(node);
       if (language && LANGUAGES.has(language)) inTable = true;
     }
-    if (inTable && ts.isPropertyAssignment(node) && ts.isStringLiteralLike(node.initializer) && needsParsing(node.initializer.text)) {
+    // a table's entry, or a text under a language's own name (`{ en: "…", ru: "…" }`)
+    const isMessage = ts.isPropertyAssignment(node) && (inTable || (ts.isIdentifier(node.name) && LANGUAGES.has(node.name.text)));
+    if (isMessage && ts.isStringLiteralLike(node.initializer) && needsParsing(node.initializer.text)) {
       const tree = parse(node.initializer.text, { ignoreTag: true });
       edits.push({ start: node.initializer.getStart(source), end: node.initializer.end, text: JSON.stringify(tree) });
     }

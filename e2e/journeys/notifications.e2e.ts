@@ -12,7 +12,7 @@ import { shot } from "../support/shots";
 
 const languages = [
   { locale: "en_US", button: "English", lang: "en", markAll: "Mark all read", unread: "Unread", reminder: "Daily reminder “Time to play”", push: "Notifications on this device", hour: "Reminder time", games: "Games", replied: "replied to your message", newGames: "New games for" },
-  { locale: "ru_RU", button: "Русский", lang: "ru", markAll: "Прочитать все", unread: "Не прочитано", reminder: "Ежедневное напоминание «Пора играть»", push: "Уведомления на этом устройстве", hour: "Время напоминания", games: "Игры", replied: "ответил(а) на ваше сообщение", newGames: "Новые игры для" },
+  { locale: "ru_RU", button: "Русский", lang: "ru", markAll: "Прочитать все", unread: "Не прочитано", reminder: "Ежедневное напоминание «Пора играть»", push: "Уведомления на этом устройстве", hour: "Время напоминания", games: "Игры", replied: ": ответ на ваше сообщение", newGames: ": новые игры на этой неделе" },
 ] as const;
 
 const phone = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };

@@ -24,8 +24,8 @@ describe("the service's own texts follow Accept-Language, Russian by default", (
   });
 
   it.each([
-    ["a missing field", { email: "ann@example.com" }, "Поле «password» обязательно."],
-    ["a field too long", { email: "ann@example.com", password: "x".repeat(200) }, "Поле «password» должно содержать не больше 128 символов."],
+    ["a missing field", { email: "ann@example.com" }, "Заполните поле «Пароль»."],
+    ["a field too long", { email: "ann@example.com", password: "x".repeat(200) }, "В поле «Пароль» должно быть не больше 128 символов."],
   ])("a shape check in Russian: %s", async (_, body, text) => {
     const answer = await anonymous.withLanguage("ru").post("auth/login", body);
     expect(answer.status).toBe(422);
@@ -43,8 +43,14 @@ describe("the service's own texts follow Accept-Language, Russian by default", (
     expect(answer.body.message).toBe("Unauthenticated.");
   });
 
-  it("leaves texts it does not know, and placeholders it has no value for, as written", () => {
-    expect(translated("ru", "Body is too large: :constructor")).toBe("Body is too large: :constructor");
-    expect(translated("en", "The :field field is required.", { field: "name" })).toBe("The name field is required.");
+  it("leaves texts it does not know as written, and fills its own messages in either language", () => {
+    expect(translated("ru", "Body {is} too large: :constructor")).toBe("Body {is} too large: :constructor");
+    expect(translated("en", "The {field} field is required.", { field: "name" })).toBe("The name field is required.");
+    const tooMany = "Too many requests. Try again in {seconds, plural, one {# second} other {# seconds}}.";
+    expect([1, 3, 21].map((seconds) => translated("ru", tooMany, { seconds }))).toEqual([
+      "Слишком много запросов. Попробуйте снова через 1 секунду.",
+      "Слишком много запросов. Попробуйте снова через 3 секунды.",
+      "Слишком много запросов. Попробуйте снова через 21 секунду.",
+    ]);
   });
 });

@@ -122,7 +122,7 @@ describe("videos in the studio", () => {
     const refused = await studio.withLanguage("ru").post(`studio/videos/${id}/publish`);
     expect(refused.status).toBe(422);
     expect(refused.body.errors.publish).toEqual([
-      "Название, описание и польза нужны на английском и на русском.",
+      "Название, описание и «Что развиваем» нужны на английском и на русском.",
       "Шаги (русский): нужно хотя бы два.",
       "Видео ещё не обработано.",
       "Возраст должен быть в пределах от 18 до 72 месяцев.",

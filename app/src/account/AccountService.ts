@@ -27,9 +27,6 @@ const MONTH_ABBREVIATIONS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "A
 /** The positions of the language wheel. */
 export const languages: readonly LocaleName[] = ["en_US", "ru_RU"];
 
-// The catalogue's units read "1 years old" and "1 года" for the youngest children (18 to 23 months).
-const ONE_YEAR: Record<LocaleName, string> = { en_US: "year old", ru_RU: "год" };
-
 interface BirthDate {
   day: number;
   month: number;
@@ -73,8 +70,7 @@ export const AccountService = {
     const month = today.getMonth() + 1;
     const beforeBirthday = month < born.month || (month === born.month && today.getDate() < born.day);
     const age = today.getFullYear() - born.year - (beforeBirthday ? 1 : 0);
-    const unit = age === 1 ? ONE_YEAR[Localization.locale] : tr(age < 5 ? "accauntYarsOld" : "accauntYars");
-    return `${age} ${unit}`;
+    return tr("accauntYarsOld", { count: age });
   },
 
   /** Performs the account menu entry titled `entry`. */

@@ -108,7 +108,7 @@ function StoryEditor({ id, refs, onChanged, onClose }: { id: number; refs: Refer
       <ol className="studio-pages">
         {story.page_urls.map((url, index) => (
           <li key={gallery[index]}>
-            <img src={url} alt={`${t("pages")} ${index + 1}`} />
+            <img src={url} alt={t("pageNumber", { number: index + 1 })} />
             <button type="button" className="studio-button" disabled={index === 0} onClick={() => void saveWith(moved(gallery, index, index - 1))}>
               {t("moveUp")}
             </button>

@@ -93,7 +93,14 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
               <legend>{t(label)}</legend>
               <TextField label={`${t("title")} (${lang})`} lang={lang} value={fields[`name_${lang}`]} onChange={change(`name_${lang}`)} />
               <TextField label={`${t("description")} (${lang})`} lang={lang} long value={fields[`description_${lang}`]} onChange={change(`description_${lang}`)} />
-              <TextField label={`${t("benefits")} (${lang})`} lang={lang} long value={fields[`develop_${lang}`]} onChange={change(`develop_${lang}`)} />
+              <TextField
+                label={`${t("benefits")} (${lang})`}
+                hint={lang === "ru" ? t("benefitsHint") : undefined}
+                lang={lang}
+                long
+                value={fields[`develop_${lang}`]}
+                onChange={change(`develop_${lang}`)}
+              />
               <StepsField label={`${t("steps")} (${lang})`} lang={lang} steps={fields[`steps_${lang}`]} onChange={change(`steps_${lang}`)} />
               <TextField label={`${t("safety")} (${lang})`} lang={lang} long value={fields[`safety_${lang}`]} onChange={change(`safety_${lang}`)} />
               <TextField label={`${t("easier")} (${lang})`} lang={lang} long value={fields[`easier_${lang}`]} onChange={change(`easier_${lang}`)} />

@@ -130,6 +130,8 @@ const en = {
   captionsDrafted: "Drafted from the steps: adjust the times, then save.",
   saveCaptions: "Save captions",
   captionsRemoved: "Captions removed.",
+  benefitsHint: "The app shows it after “Benefits:”. In Russian it follows «Что развиваем:», so it is written in the accusative: «мелкую моторику, внимание».",
+  pageNumber: "Page {number}",
 } as const;
 
 export type StudioTextKey = keyof typeof en;
@@ -138,7 +140,7 @@ const ru: Record<StudioTextKey, string> = {
   studio: "Студия Помелу",
   signInTitle: "Вход в студию",
   signInLead: "Войдите с аккаунтом Помелу. Студия открыта кураторам.",
-  email: "Почта",
+  email: "Эл. почта",
   password: "Пароль",
   signIn: "Войти",
   signOut: "Выйти",
@@ -171,7 +173,7 @@ const ru: Record<StudioTextKey, string> = {
   russian: "Русский",
   title: "Название",
   description: "Описание",
-  benefits: "Польза",
+  benefits: "Что развиваем",
   ageFrom: "От (месяцев)",
   ageTo: "До (месяцев)",
   situations: "Ситуации",
@@ -265,6 +267,8 @@ const ru: Record<StudioTextKey, string> = {
   captionsDrafted: "Черновик готов: подгоните время и сохраните.",
   saveCaptions: "Сохранить субтитры",
   captionsRemoved: "Субтитры удалены.",
+  benefitsHint: "В приложении идёт после «Что развиваем:» — пишите в винительном падеже: «мелкую моторику, внимание, речь».",
+  pageNumber: "Страница {number}",
 };
 
 export const studioCatalogues = { en_US: en, ru_RU: ru } as const;

@@ -7,15 +7,30 @@ export function nameOf(record: Named, language: "en" | "ru"): string {
   return language === "en" ? record.name_en || record.name_ru : record.name_ru || record.name_en;
 }
 
-export function TextField(props: { label: string; value: string; onChange: (value: string) => void; long?: boolean; lang?: string; type?: string }) {
+export function TextField(props: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  long?: boolean;
+  lang?: string;
+  type?: string;
+  hint?: string;
+}) {
   const id = useId();
+  const hintId = `${id}-hint`;
+  const described = props.hint ? hintId : undefined;
   return (
     <div className="studio-field">
       <label htmlFor={id}>{props.label}</label>
       {props.long ? (
-        <textarea id={id} lang={props.lang} value={props.value} rows={3} onChange={(e) => props.onChange(e.target.value)} />
+        <textarea id={id} lang={props.lang} value={props.value} rows={3} aria-describedby={described} onChange={(e) => props.onChange(e.target.value)} />
       ) : (
-        <input id={id} lang={props.lang} type={props.type ?? "text"} value={props.value} onChange={(e) => props.onChange(e.target.value)} />
+        <input id={id} lang={props.lang} type={props.type ?? "text"} value={props.value} aria-describedby={described} onChange={(e) => props.onChange(e.target.value)} />
+      )}
+      {props.hint && (
+        <p id={hintId} className="studio-hint">
+          {props.hint}
+        </p>
       )}
     </div>
   );

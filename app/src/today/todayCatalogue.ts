@@ -36,10 +36,10 @@ const ru_RU: Record<TodayTextKey, string> = {
   todayFor: "Игры на сегодня: {child}",
   showOthers: "Показать другие",
   todayEmpty: "На сегодня игр для этого возраста больше нет. Заходите завтра!",
-  switchChild: "Чей сегодня день?",
+  switchChild: "Для кого подбираем игры?",
   journal: "Дневник",
   journalOf: "Дневник: {child}",
-  journalEmpty: "Пока ничего не сыграно. Отметьте игру кнопкой «Мы поиграли», и она появится здесь.",
+  journalEmpty: "В дневнике пока пусто. Отметьте игру кнопкой «Мы поиграли», и она появится здесь.",
   thisWeek: "На этой неделе",
   weekOf: "Неделя с {date}",
   situations: "Ситуации",
@@ -49,7 +49,7 @@ const ru_RU: Record<TodayTextKey, string> = {
   save: "Сохранить",
   saved: "Сохранено",
   wePlayedIt: "Мы поиграли",
-  playedToday: "Сыграно сегодня",
+  playedToday: "Сегодня уже играли",
   howWasIt: "Как прошло?",
   loved: "Понравилось",
   so_so: "Так себе",
@@ -57,8 +57,8 @@ const ru_RU: Record<TodayTextKey, string> = {
   guestAgeQuestion: "Сколько лет ребёнку?",
   changeAge: "Изменить возраст",
   keepJournal: "Зарегистрируйтесь, чтобы вести дневник",
-  addChildOffer: "Добавьте ребенка, и каждый день здесь будут игры для его возраста",
-  addChildAction: "Добавить ребенка",
+  addChildOffer: "Добавьте ребёнка, и каждый день здесь будут игры для его возраста",
+  addChildAction: "Добавить ребёнка",
 };
 
 export const todayTexts: { readonly en_US: Readonly<Record<TodayTextKey, string>>; readonly ru_RU: Readonly<Record<TodayTextKey, string>> } = { en_US, ru_RU };

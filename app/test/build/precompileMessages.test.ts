@@ -5,7 +5,7 @@ import { precompiledSource } from "../../build/precompileMessages";
 
 const table = `
 const en_US = { plain: "Save", found: "{count, plural, one {# game} other {# games}} found", quoted: "It''s {name}" };
-const other = { kept: "{left} as written" };
+const other = { kept: "{left} as written", pair: { en: "Status {status}", ru: "Ошибка {status}" } };
 export const texts = { en_US, ru_RU: { found: "{count, plural, one {# игра} few {# игры} many {# игр} other {# игры}}" } as const };
 `;
 
@@ -19,6 +19,7 @@ describe("precompiled messages", () => {
     };
     expect(tables.en_US.plain).toBe("Save");
     expect(tables.other.kept).toBe("{left} as written");
+    expect(formatMessage((tables.other.pair as Record<string, never>).ru, { status: 502 }, "ru")).toBe("Ошибка 502");
     expect(Array.isArray(tables.en_US.found)).toBe(true);
     expect(formatMessage(tables.en_US.found as never, { count: 1 }, "en")).toBe("1 game found");
     expect(formatMessage(tables.en_US.quoted as never, { name: "Anna" }, "en")).toBe("It's Anna");

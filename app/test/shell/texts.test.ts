@@ -18,10 +18,10 @@ describe("lookups", () => {
   it("follow the current language and fill named placeholders", () => {
     Localization.setLocale("en_US");
     expect(tr("replied", { author: "Anna", parent: "Oleg" })).toBe("Anna replied to Oleg");
-    expect(tr("searchVideosFound", { count: 12 })).toBe("12 videos found");
+    expect(tr("searchVideosFound", { count: 1 })).toBe("1 game found");
     Localization.setLocale("ru_RU");
-    expect(tr("searchVideosFound", { count: 12 })).toBe("Найдены 12 видео");
-    expect(tr("resendCodeIn", { time: 9 })).toBe("Повторно отправить код через 9\u00A0секунд.");
+    expect(tr("searchVideosFound", { count: 21 })).toBe("Нашлась 21 игра");
+    expect(tr("resendCodeIn", { time: "0:09" })).toBe("Отправить код ещё раз можно через 0:09");
   });
 });
 

@@ -9,8 +9,11 @@ genders and birth dates of the children you add, your favourite videos, and the 
 <p>Birth dates are used only to choose videos for your child's age. Nothing is sold or shared with advertisers.</p>
 <p>Deleting your account in the app removes your account and everything that belongs to it.</p>
 <h1 lang="ru">Политика конфиденциальности</h1>
-<p lang="ru">Помелу хранит только то, что нужно для работы: адрес почты, хеш пароля, имена, пол и даты рождения детей,
-избранные видео, сообщения в чате и вопросы в поддержку. Удаление аккаунта в приложении удаляет все эти данные.</p>`,
+<p lang="ru">Помелу хранит только то, что нужно для работы: адрес вашей почты, хеш пароля, имена, пол и даты рождения
+детей, которых вы добавили, игры в «Избранном», а также ваши сообщения в чате и вопросы в поддержку.</p>
+<p lang="ru">Даты рождения нужны только для того, чтобы подбирать игры по возрасту ребёнка. Мы ничего не продаём
+рекламодателям и ничего им не передаём.</p>
+<p lang="ru">Если удалить аккаунт в приложении, вместе с ним удаляется всё, что к нему относится.</p>`,
 );
 
 const TERMS = htmlPage(
@@ -21,7 +24,8 @@ for your home and your child.</p>
 <p>Be kind in the community chat: insulting or obscene messages are not sent.</p>
 <h1 lang="ru">Условия использования</h1>
 <p lang="ru">Помелу предлагает идеи игр для детей дошкольного возраста. Играйте вместе, присматривайте за ребёнком и выбирайте
-безопасные занятия. Будьте доброжелательны в чате: грубые сообщения не отправляются.</p>`,
+занятия, безопасные для вашего дома и вашего ребёнка.</p>
+<p lang="ru">Будьте доброжелательны в чате: грубые и оскорбительные сообщения не отправляются.</p>`,
 );
 
 /** The web-site pages the app links to, and the stylesheet of the service's own pages. */

@@ -6,8 +6,8 @@ describe("catalogue", () => {
   it("has the same keys in the same order in both locales, and no empty text", () => {
     const keys = Object.keys(catalogue.en_US);
     expect(keys[0]).toBe("copyright");
-    // the built-in texts end at the 139th; texts added since follow them
-    expect(keys.indexOf("selectLanguage")).toBe(138);
+    // the built-in texts end at the 138th; texts added since follow them
+    expect(keys.indexOf("selectLanguage")).toBe(137);
     expect(Object.keys(catalogue.ru_RU)).toEqual(keys);
     for (const texts of [catalogue.en_US, catalogue.ru_RU]) {
       expect(Object.values(texts).filter((text) => text.trim() === "")).toEqual([]);
@@ -15,19 +15,17 @@ describe("catalogue", () => {
   });
 
   it.each<[TextKey, string, string]>([
-    ["signinNoAccont", "Don't have an account? ", "У меня нет аккаунта: "],
-    ["childName", "Child's name ", "Имя ребенка "],
-    ["signupAgreement", "By creating an account, you agree to our ", "Регистрируясь, Вы принимаете "],
+    ["signinNoAccont", "Don't have an account? ", "Нет аккаунта? "],
+    ["childName", "Child's name ", "Имя ребёнка "],
+    ["signupAgreement", "By creating an account, you agree to our ", "Регистрируясь, вы принимаете "],
     ["filterChooseItem", "Choose the items you \nhave on hand.", "Выберите предметы, которые \nесть у вас под рукой."],
     ["appInfoPrivacyPolicy", "Privacy policy", "Политика \nконфиденциальности"],
     ["confirmYourPasswordToDelete", "To delete your account, enter your password and click Yes.", "Для удаления аккаунта введите пароль и нажмите\u00A0Да."],
-    ["resendCodeIn", "Resend code in {time} seconds", "Повторно отправить код через {time}\u00A0секунд."],
-    ["searchVideosFound", "{count} videos found", "Найдены {count} видео"],
-    ["replied", "{author} replied to {parent}", "{author} ответил(а) {parent}"],
+    ["resendCodeIn", "Resend code in {time}", "Отправить код ещё раз можно через {time}"],
+    ["replied", "{author} replied to {parent}", "{author} отвечает участнику {parent}"],
     ["onboarding1000plusIdeas", "Pomelu has 1000+ activities", "Помелу – это 1000+ идей игр"],
-    ["onboardingChooseAgeDescription", "Games for all occasions - at home or outside, with and without a parent, we’ve got you covered.", "Игры дома, на прогулке, с родителем и без - на все случаи жизни."],
-    ["accauntYarsOld", "years old", "года"],
-    ["child", "Child", "Ребенок"],
+    ["onboardingChooseAgeDescription", "Games for all occasions - at home or outside, with and without a parent, we’ve got you covered.", "Игры дома и на улице, с родителем и без — на все случаи жизни."],
+    ["child", "Child", "Ребёнок"],
   ])("stores %s as written", (key, english, russian) => {
     expect(catalogue.en_US[key]).toBe(english);
     expect(catalogue.ru_RU[key]).toBe(russian);

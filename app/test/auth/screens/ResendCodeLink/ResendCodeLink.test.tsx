@@ -40,11 +40,11 @@ it("counts down from 1:00 in minutes and two-digit seconds, then unlocks; a rese
   const resend = vi.fn();
   render(<Countdown onResend={resend} />);
   fireEvent.click(screen.getByText("start"));
-  expect(link().textContent).toBe("Resend code in 1:00 seconds");
+  expect(link().textContent).toBe("Resend code in 1:00");
   expect(link()).toHaveProperty("disabled", true);
 
   tick(51);
-  expect(link().textContent).toBe("Resend code in 0:09 seconds");
+  expect(link().textContent).toBe("Resend code in 0:09");
   fireEvent.click(link());
   expect(resend).not.toHaveBeenCalled();
 
@@ -56,9 +56,9 @@ it("counts down from 1:00 in minutes and two-digit seconds, then unlocks; a rese
 
   fireEvent.click(link());
   expect(resend).toHaveBeenCalledTimes(1);
-  expect(link().textContent).toBe("Resend code in 1:00 seconds");
+  expect(link().textContent).toBe("Resend code in 1:00");
   tick(1);
-  expect(link().textContent).toBe("Resend code in 0:59 seconds");
+  expect(link().textContent).toBe("Resend code in 0:59");
 });
 
 it("stops its timer when the screen closes before the countdown ends", () => {
