@@ -277,14 +277,14 @@ for (const language of ["en", "ru"] as const) {
     await expect(page.getByRole("dialog", { name: t.selectLanguage })).toBeVisible();
     await turnWheel(page, t.selectLanguage, language === "en" ? 1 : 0);
     await shot(page, `account-${language}-05-language-sheet`);
-    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("button", { name: /^(OK|Готово)$/ }).click();
     const o = texts[language === "en" ? "ru" : "en"];
     await expect(page.getByRole("button", { name: o.language })).toBeVisible();
     await expect(page.getByRole("button", { name: o.signOut })).toBeVisible();
     await shot(page, `account-${language}-06-switched-language`);
     await page.getByRole("button", { name: o.language }).click();
     await turnWheel(page, o.selectLanguage, language === "en" ? 0 : 1);
-    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("button", { name: /^(OK|Готово)$/ }).click();
     await expect(page.getByRole("button", { name: t.language })).toBeVisible();
 
     // The menu's pages, and sharing the app (copied, as this browser has no share sheet).
@@ -321,7 +321,7 @@ for (const language of ["en", "ru"] as const) {
     // the earlier failure's red bar does not stay under the thanks
     await expect(page.getByRole("alert").filter({ hasText: t.noConnection })).toHaveCount(0);
     await shot(page, `account-${language}-08-question-sent`);
-    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("button", { name: /^(OK|Готово)$/ }).click();
     await expect(field(page, t.name)).toHaveValue("");
     await expect(field(page, t.email)).toHaveValue(email);
     await page.getByRole("button", { name: t.back }).click();

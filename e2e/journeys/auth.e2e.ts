@@ -238,7 +238,7 @@ test("the sign-up form refuses mismatched, missing, invalid and too short input,
 
 test("Google sign-in through the stand-in: a cancelled choice stays, a new account goes on to add a child", async ({ page }) => {
   await toSignIn(page, "en");
-  const google = page.getByRole("button", { name: "Sign in with Google" });
+  const google = page.getByRole("button", { name: "Continue with Google" });
 
   const cancelled = page.waitForEvent("popup");
   await google.click();

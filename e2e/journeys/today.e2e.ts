@@ -1,3 +1,4 @@
+import { formatMessage } from "../../rules/src/messages";
 import { expect, test, type Locator, type Page } from "../support/test";
 import { activities, items } from "../../server/src/seed/catalogue";
 import { todayTexts } from "../../app/src/today/todayCatalogue";
@@ -50,7 +51,7 @@ for (const language of languages) {
   const { t, a } = language;
   const tt = todayTexts[language.lang === "en" ? "en_US" : "ru_RU"];
   const [masha, petya] = names[language.lang];
-  const fill = (text: string, value: string) => text.replace("{}", value);
+  const fill = (text: string, child: string) => formatMessage(text, { child }, language.lang);
 
   test(`(${language.lang}) Today for each child, a game marked played with a reaction, the journal and the things at home`, async ({ page }) => {
     await parentOfTwo(page, language);

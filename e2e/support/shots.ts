@@ -5,12 +5,18 @@ import { expect, type Page } from "@playwright/test";
 
 export const SHOTS_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "screenshots");
 
-// Latin words a Russian screen may show: the product's and others' names, file kinds, a language's own name.
+// Latin words a Russian screen may show: the product's and others' names, file kinds, a language's own name,
+// and the names of the people the demo and the journeys make ("Parent" is the service's name for a parent who
+// has not chosen one: "Parent 12").
 const LATIN_ALLOWED = new Set(
-  ["Pomelu", "Google", "WebVTT", "WEBVTT", "PDF", "iPhone", "English", "JPEG", "PNG", "WebP", "HEIC", "AVIF", "GIF", "MOV", "ffmpeg", "Debian", "vtt"].map(
-    (word) => word.toLowerCase(),
-  ),
+  [
+    ...["Pomelu", "Google", "WebVTT", "WEBVTT", "PDF", "iPhone", "English", "JPEG", "PNG", "WebP", "HEIC", "AVIF", "GIF", "MOV", "ffmpeg", "Debian", "vtt"],
+    ...["Olga", "Ivan", "Anna", "Ann", "Mia", "Mila", "Leo", "Masha", "Tom", "Parent"],
+  ].map((word) => word.toLowerCase()),
 );
+
+// What people wrote, shown as they wrote it: chat messages and the quotes of them.
+const PEOPLES_TEXT = [".chat-component__bubble", ".chat-component__quote", ".chat-reports__text", ".notice__body"];
 
 /**
  * The Latin words of the page's visible text when the page is in Russian, leaving out what is not the app's own
@@ -18,14 +24,14 @@ const LATIN_ALLOWED = new Set(
  * e-mail addresses, links, and codes (words with digits).
  */
 export async function englishOnRussianPage(page: Page): Promise<string[]> {
-  const text = await page.evaluate(() => {
+  const text = await page.evaluate((peoples) => {
     if (document.documentElement.lang !== "ru") return "";
     let shown = document.body.innerText;
-    for (const element of document.querySelectorAll<HTMLElement>('body [lang]:not([lang|="ru"]), body [translate="no"]')) {
+    for (const element of document.querySelectorAll<HTMLElement>(['body [lang]:not([lang|="ru"])', 'body [translate="no"]', ...peoples].join(", "))) {
       if (element.innerText) shown = shown.replace(element.innerText, " ");
     }
     return shown;
-  });
+  }, PEOPLES_TEXT);
   const words = text
     .replace(/\S+@\S+/g, " ")
     .replace(/\b(https?:\/\/|www\.)\S+/g, " ")

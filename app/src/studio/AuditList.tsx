@@ -34,11 +34,14 @@ export function AuditList({ version }: { version: number }) {
             <tr key={entry.id}>
               <td>{when.format(new Date(entry.at))}</td>
               <td>{entry.who}</td>
-              <td>
+              {/* the record's own words: actions and fields as the service names them, values as they were typed */}
+              <td translate="no">
                 {entry.action}
                 {entry.target_id !== null && ` #${entry.target_id}`}
               </td>
-              <td className="studio-audit__summary">{summary(entry)}</td>
+              <td className="studio-audit__summary" translate="no">
+                {summary(entry)}
+              </td>
             </tr>
           ))}
         </tbody>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { VideoPlayer } from "@/shell/widgets/VideoPlayer/VideoPlayer";
 import { call, StudioError } from "./StudioApi";
 import { emptyVideo, type Energy, type References, type StudioVideo, type VideoFields } from "./studioRecords";
-import { useStudioTexts } from "./useStudioTexts";
+import { useLanguage, useStudioTexts } from "./useStudioTexts";
 import { Choices, EditorHead, Notice, PublishBar, Radios, TextField } from "./studioWidgets";
 import { ItemAmounts } from "./ItemAmounts";
 import { PlayFacts } from "./PlayFacts";
@@ -25,6 +25,7 @@ function fieldsOf(video: StudioVideo): VideoFields {
 /** One video's form in both languages, its upload and transcode, preview in the parents' player, publishing. */
 export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"; refs: References; onSaved: (id: number) => void; onClose: () => void }) {
   const t = useStudioTexts();
+  const language = useLanguage();
   const [video, setVideo] = useState<StudioVideo | undefined>(undefined);
   const [fields, setFields] = useState<VideoFields>(emptyVideo);
   const [errors, setErrors] = useState<string[]>([]);
@@ -80,7 +81,7 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
 
   return (
     <section className="studio-editor" aria-label={t("editVideo")}>
-      <EditorHead title={video ? fields.name_en || fields.name_ru || `#${video.id}` : t("newVideo")} backLabel={t("cancel")} onClose={onClose} />
+      <EditorHead title={video ? (language === "ru" ? fields.name_ru || fields.name_en : fields.name_en || fields.name_ru) || `#${video.id}` : t("newVideo")} backLabel={t("cancel")} onClose={onClose} />
       <form
         onSubmit={(event) => {
           event.preventDefault();
@@ -91,20 +92,20 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
           {LANGUAGES.map(([lang, label]) => (
             <fieldset key={lang} className="studio-language" lang={lang}>
               <legend>{t(label)}</legend>
-              <TextField label={`${t("title")} (${lang})`} lang={lang} value={fields[`name_${lang}`]} onChange={change(`name_${lang}`)} />
-              <TextField label={`${t("description")} (${lang})`} lang={lang} long value={fields[`description_${lang}`]} onChange={change(`description_${lang}`)} />
+              <TextField label={t("inLanguage", { field: t("title"), language: lang })} lang={lang} value={fields[`name_${lang}`]} onChange={change(`name_${lang}`)} />
+              <TextField label={t("inLanguage", { field: t("description"), language: lang })} lang={lang} long value={fields[`description_${lang}`]} onChange={change(`description_${lang}`)} />
               <TextField
-                label={`${t("benefits")} (${lang})`}
+                label={t("inLanguage", { field: t("benefits"), language: lang })}
                 hint={lang === "ru" ? t("benefitsHint") : undefined}
                 lang={lang}
                 long
                 value={fields[`develop_${lang}`]}
                 onChange={change(`develop_${lang}`)}
               />
-              <StepsField label={`${t("steps")} (${lang})`} lang={lang} steps={fields[`steps_${lang}`]} onChange={change(`steps_${lang}`)} />
-              <TextField label={`${t("safety")} (${lang})`} lang={lang} long value={fields[`safety_${lang}`]} onChange={change(`safety_${lang}`)} />
-              <TextField label={`${t("easier")} (${lang})`} lang={lang} long value={fields[`easier_${lang}`]} onChange={change(`easier_${lang}`)} />
-              <TextField label={`${t("harder")} (${lang})`} lang={lang} long value={fields[`harder_${lang}`]} onChange={change(`harder_${lang}`)} />
+              <StepsField label={t("inLanguage", { field: t("steps"), language: lang })} lang={lang} steps={fields[`steps_${lang}`]} onChange={change(`steps_${lang}`)} />
+              <TextField label={t("inLanguage", { field: t("safety"), language: lang })} lang={lang} long value={fields[`safety_${lang}`]} onChange={change(`safety_${lang}`)} />
+              <TextField label={t("inLanguage", { field: t("easier"), language: lang })} lang={lang} long value={fields[`easier_${lang}`]} onChange={change(`easier_${lang}`)} />
+              <TextField label={t("inLanguage", { field: t("harder"), language: lang })} lang={lang} long value={fields[`harder_${lang}`]} onChange={change(`harder_${lang}`)} />
             </fieldset>
           ))}
         </div>

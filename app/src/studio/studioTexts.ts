@@ -132,6 +132,7 @@ const en = {
   captionsRemoved: "Captions removed.",
   benefitsHint: "The app shows it after “Benefits:”. In Russian it follows «Что развиваем:», so it is written in the accusative: «мелкую моторику, внимание».",
   pageNumber: "Page {number}",
+  inLanguage: "{field} ({language, select, en {en} other {ru}})",
 } as const;
 
 export type StudioTextKey = keyof typeof en;
@@ -269,6 +270,7 @@ const ru: Record<StudioTextKey, string> = {
   captionsRemoved: "Субтитры удалены.",
   benefitsHint: "В приложении идёт после «Что развиваем:» — пишите в винительном падеже: «мелкую моторику, внимание, речь».",
   pageNumber: "Страница {number}",
+  inLanguage: "{field} ({language, select, en {англ.} other {рус.}})",
 };
 
 export const studioCatalogues = { en_US: en, ru_RU: ru } as const;

@@ -5,7 +5,7 @@ const PRIVACY = htmlPage(
   "Pomelu: Privacy Policy",
   `<h1>Privacy Policy</h1>
 <p>Pomelu keeps what it needs to work for you: your e-mail address, a hash of your password, the names,
-genders and birth dates of the children you add, your favourite videos, and the chat messages and questions you send.</p>
+genders and birth dates of the children you add, your favorite games, and the chat messages and questions you send.</p>
 <p>Birth dates are used only to choose videos for your child's age. Nothing is sold or shared with advertisers.</p>
 <p>Deleting your account in the app removes your account and everything that belongs to it.</p>
 <h1 lang="ru">Политика конфиденциальности</h1>

@@ -164,7 +164,8 @@ const en_US = {
   signUpAction: "Sign up",
   signInAction: "Sign in",
   notNow: "Not now",
-  signInWithGoogle: "Sign in with Google",
+  signInWithGoogle: "Continue with Google",
+  done: "OK",
 };
 
 export type TextKey = keyof typeof en_US;
@@ -333,7 +334,8 @@ const ru_RU: Record<TextKey, string> = {
   signUpAction: "Зарегистрироваться",
   signInAction: "Войти",
   notNow: "Не сейчас",
-  signInWithGoogle: "Войти с аккаунтом Google",
+  signInWithGoogle: "Продолжить с Google",
+  done: "Готово",
 };
 
 type Texts = Readonly<Record<TextKey, string>>;

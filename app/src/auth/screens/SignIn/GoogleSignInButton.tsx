@@ -1,7 +1,7 @@
 import { useTr } from "@/shell/localization/Localization";
 import "./GoogleSignInButton.css";
 
-/** The standard "Sign in with Google" button, in the wording Google gives it in each language. */
+/** The standard Google sign-in button ("Continue with Google"), in the wording Google gives it in each language. */
 export function GoogleSignInButton({ onTap }: { onTap: () => void }) {
   const tr = useTr();
   return (

@@ -109,10 +109,10 @@ export default function SignIn() {
           <div className="auth-screen__grow" />
           <footer className="sign-in__links">
             <a href={webSitePage("/privacy-policy/")} target="_blank" rel="noopener noreferrer">
-              Privacy Policy
+              {tr("appInfoPrivacyPolicy")}
             </a>
             <a href={webSitePage("/terms-of-service/")} target="_blank" rel="noopener noreferrer">
-              Terms use
+              {tr("appInfoTermsOfUse")}
             </a>
           </footer>
         </div>
