@@ -14,7 +14,7 @@ test("a first start shows the splash, then onboarding with the language dialog",
 
   const dialog = page.getByRole("dialog");
   await expect(dialog).toBeVisible({ timeout: 6000 });
-  await expect(page.getByText("Помелу – это 1000+ идей игр")).toBeVisible();
+  await expect(page.getByText("Помелу — это 1000+ идей игр")).toBeVisible();
   await shot(page, "02-onboarding-language-dialog");
   await expectAccessible(page, "language dialog");
 

@@ -16,7 +16,7 @@ const LATIN_ALLOWED = new Set(
 );
 
 // What people wrote, shown as they wrote it: chat messages and the quotes of them.
-const PEOPLES_TEXT = [".chat-component__bubble", ".chat-component__quote", ".chat-reports__text", ".notice__body"];
+const PEOPLES_TEXT = [".chat-component__bubble", ".chat-component__quote", ".enter-message__reply-text", ".chat-reports__text", ".notice__body"];
 
 /**
  * The Latin words of the page's visible text when the page is in Russian, leaving out what is not the app's own

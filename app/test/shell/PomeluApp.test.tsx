@@ -13,7 +13,7 @@ it("starts in Russian on an empty store, writes the locale at every rebuild and 
   const view = render(AppLocalization.init());
   expect(storage.getString("locale")).toBe("ru_RU");
   // a first start: the splash, then onboarding, in Russian
-  expect(await screen.findByText("Помелу – это 1000+ идей игр", {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText("Помелу — это 1000+ идей игр", {}, { timeout: 5000 })).toBeTruthy();
 
   const holder = appRegistry.get(MainScreenCubit);
   act(() => Localization.setLocale("en_US"));

@@ -172,7 +172,7 @@ export type TextKey = keyof typeof en_US;
 
 const ru_RU: Record<TextKey, string> = {
   copyright: "© 2026 Помелу. Все права защищены.",
-  onboarding1000plusIdeas: "Помелу – это 1000+ идей игр",
+  onboarding1000plusIdeas: "Помелу — это 1000+ идей игр",
   onboarding1000plusDescription: "Больше не нужно ломать голову, чем занять ребёнка.",
   next: "Далее",
   onboardingChooseAge: "По возрасту и категориям",

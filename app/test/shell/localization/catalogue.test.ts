@@ -23,7 +23,7 @@ describe("catalogue", () => {
     ["confirmYourPasswordToDelete", "To delete your account, enter your password and click Yes.", "Для удаления аккаунта введите пароль и нажмите\u00A0Да."],
     ["resendCodeIn", "Resend code in {time}", "Отправить код ещё раз можно через {time}"],
     ["replied", "{author} replied to {parent}", "{author} отвечает участнику {parent}"],
-    ["onboarding1000plusIdeas", "Pomelu has 1000+ activities", "Помелу – это 1000+ идей игр"],
+    ["onboarding1000plusIdeas", "Pomelu has 1000+ activities", "Помелу — это 1000+ идей игр"],
     ["onboardingChooseAgeDescription", "Games for all occasions - at home or outside, with and without a parent, we’ve got you covered.", "Игры дома и на улице, с родителем и без — на все случаи жизни."],
     ["child", "Child", "Ребёнок"],
   ])("stores %s as written", (key, english, russian) => {
