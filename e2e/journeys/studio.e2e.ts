@@ -5,6 +5,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, test, type Browser, type Page } from "../support/test";
 import { studioCatalogues } from "../../app/src/studio/studioTexts";
+import { formatMessage } from "../../rules/src/messages";
 import { expectAccessible } from "../support/axe";
 import { passOnboarding, signIn } from "../support/flows";
 import { signedUpParent } from "../support/service";
@@ -229,7 +230,7 @@ test("the studio at a phone's and a desktop's size, in English and Russian; a pa
       await shot(page, `studio-video-${width}-${lang}`);
       if (lang === "en") await expectAccessible(page, `studio-video-${width}`);
       // How to play, in the form: the steps of each language, then time, mess, place and skills.
-      await page.getByRole("group", { name: `${texts.steps} (${lang})` }).scrollIntoViewIfNeeded();
+      await page.getByRole("group", { name: formatMessage(texts.inLanguage, { field: texts.steps, language: lang }, lang) }).scrollIntoViewIfNeeded();
       await shot(page, `studio-video-steps-${width}-${lang}`);
       await page.getByRole("group", { name: texts.skills }).scrollIntoViewIfNeeded();
       await shot(page, `studio-video-facts-${width}-${lang}`);
