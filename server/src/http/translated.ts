@@ -23,12 +23,12 @@ export const RUSSIAN: Readonly<Record<string, string>> = {
   "Your e-mail address is not confirmed yet. Enter the code we sent you, or ask for a new code.":
     "Почта ещё не подтверждена. Введите код из письма или запросите новый.",
   "If the address belongs to an account, we have sent it a code.": "Если эта почта зарегистрирована, мы отправили на неё код.",
-  "If a code was due, we have sent a new one.": "Если код был нужен, мы отправили новый.",
+  "If a code was due, we have sent a new one.": "Если новый код был нужен, мы его отправили.",
   "The Google sign-in could not be confirmed.": "Не удалось подтвердить вход через Google.",
   "The selected email is invalid.": "Аккаунта с такой почтой нет.",
   "Signed out.": "Вы вышли из аккаунта.",
   "The password is incorrect.": "Неверный пароль.",
-  "The account has been deleted.": "Аккаунт удалён.",
+  "The account has been deleted.": "Аккаунт и все его данные удалены.",
   // today
   "The date must be today's date where you are.": "Дата должна быть сегодняшней по вашему времени.",
   "The selected items are invalid.": "Некоторых из выбранных предметов больше нет.",
@@ -37,7 +37,7 @@ export const RUSSIAN: Readonly<Record<string, string>> = {
   "The name field is required.": "Укажите имя.",
   "The dob field must be a date in the past, written as day-month-year.":
     "Дата рождения должна быть в прошлом и записана как день-месяц-год.",
-  "The child has been removed.": "Ребёнок удалён.",
+  "The child has been removed.": "Данные ребёнка удалены.",
   "At most {max, plural, one {# child} other {# children}} can be added.":
     "Можно добавить не больше {max, plural, one {# ребёнка} few {# детей} many {# детей} other {# ребёнка}}.",
   // chat, links, questions

@@ -21,6 +21,7 @@ import { IN_LANGUAGE } from "../../../../server/src/http/fieldNames";
 import { RUSSIAN } from "../../../../server/src/http/translated";
 import { codeMailTexts } from "../../../../server/src/mail/codeMail";
 import { noticeTextTable } from "../../../../server/src/notifications/noticeTexts";
+import { invitationTexts } from "../../../../server/src/studio/curators";
 
 type Table = Readonly<Record<string, string>>;
 
@@ -45,6 +46,7 @@ const CATALOGUES: [string, Table, Table][] = [
   ["service field names", { inLanguage: IN_LANGUAGE.en }, { inLanguage: IN_LANGUAGE.ru }],
   ["mails", flat(codeMailTexts.en), flat(codeMailTexts.ru)],
   ["pushes", noticeTextTable.en, noticeTextTable.ru],
+  ["curators' invitation", invitationTexts.en, invitationTexts.ru],
 ];
 
 const RUSSIAN_COUNTS = [0, 1, 2, 5, 11, 21, 22];
