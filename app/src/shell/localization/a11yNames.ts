@@ -80,7 +80,7 @@ const ru_RU: Record<A11yKey, string> = {
   birthYear: "Год рождения",
   loading: "Загрузка",
   videoPosition: "Позиция видео",
-  playStoryVideos: "Видео этой истории",
+  playStoryVideos: "Игры этой истории",
 };
 
 type Names = Readonly<Record<A11yKey, string>>;
