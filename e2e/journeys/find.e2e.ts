@@ -1,5 +1,5 @@
-import { formatMessage } from "../../rules/src/messages";
 import { expect, test, type Page } from "../support/test";
+import { formatMessage } from "@pomelu/rules/messages";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
 import { catalogue } from "../../app/src/shell/localization/catalogue";
 import { activities, HOME, items, OUTSIDE, WITH_PARENT } from "../../server/src/seed/catalogue";

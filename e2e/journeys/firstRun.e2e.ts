@@ -1,5 +1,5 @@
-import { formatMessage } from "../../rules/src/messages";
 import { todayTexts } from "../../app/src/today/todayCatalogue";
+import { formatMessage } from "@pomelu/rules/messages";
 import { field, onTop } from "../support/onTop";
 import { checkedShot, languages, signInAs, toSignIn, type Language } from "../support/languages";
 import { mailedCode, signedUpParent } from "../support/service";

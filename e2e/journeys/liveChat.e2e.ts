@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { formatMessage } from "../../rules/src/messages";
+import { formatMessage } from "@pomelu/rules/messages";
 import { expect, test, type BrowserContext, type Page } from "../support/test";
 import { displayNameTextTable } from "../../app/src/account/displayNameTextTable";
 import { chatTextTable } from "../../app/src/chat/chatTextTable";

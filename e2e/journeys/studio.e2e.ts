@@ -1,11 +1,11 @@
 import { execFileSync } from "node:child_process";
+import { formatMessage } from "@pomelu/rules/messages";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, test, type Browser, type Page } from "../support/test";
 import { studioCatalogues } from "../../app/src/studio/studioTexts";
-import { formatMessage } from "../../rules/src/messages";
 import { expectAccessible } from "../support/axe";
 import { passOnboarding, signIn } from "../support/flows";
 import { signedUpParent } from "../support/service";

@@ -1,5 +1,5 @@
-import { formatMessage } from "../../rules/src/messages";
 import { expect, test, type Locator, type Page } from "../support/test";
+import { formatMessage } from "@pomelu/rules/messages";
 import { activities, items } from "../../server/src/seed/catalogue";
 import { todayTexts } from "../../app/src/today/todayCatalogue";
 import { onTop } from "../support/onTop";

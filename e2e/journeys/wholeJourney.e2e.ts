@@ -1,5 +1,5 @@
-import { formatMessage } from "../../rules/src/messages";
 import { mkdirSync, readdirSync, rmSync } from "node:fs";
+import { formatMessage } from "@pomelu/rules/messages";
 import { join } from "node:path";
 import { expect, journeyNow, test, type Locator, type Page } from "../support/test";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
