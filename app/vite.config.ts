@@ -1,12 +1,14 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { precompileMessages } from "./build/precompileMessages";
 import { precompress } from "./build/precompress";
 
 const service = "http://127.0.0.1:8080";
 
 export default defineConfig({
   plugins: [
+    precompileMessages(),
     react(),
     VitePWA({
       registerType: "autoUpdate",

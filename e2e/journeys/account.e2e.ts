@@ -20,7 +20,7 @@ const texts = {
     code: "Code",
     confirm: "Confirm",
     hi: "Hi!",
-    login: "LOGIN",
+    login: "Sign in",
     addChild: "Add a child",
     firstChild: "Child 1",
     childName: "Child's name",
@@ -51,7 +51,7 @@ const texts = {
     copied: "Text copied",
     shareText: "the ultimate resource for fun",
     back: "Back",
-    askQuestion: "Ask question",
+    askQuestion: "Ask a question",
     name: "Name",
     message: "Your message",
     send: "Send",
@@ -65,7 +65,7 @@ const texts = {
     dialog: "Русский",
     other: "English",
     createAccount: "Создать аккаунт",
-    email: "Эл. адрес",
+    email: "Эл. почта",
     password: "Пароль",
     confirmPassword: "Подтвердите пароль",
     next: "Далее",
@@ -73,15 +73,15 @@ const texts = {
     confirm: "Подтвердить",
     hi: "Привет!",
     login: "Войти",
-    addChild: "Добавить ребенка",
+    addChild: "Добавить ребёнка",
     firstChild: "Ребёнок 1",
-    childName: "Имя ребенка",
+    childName: "Имя ребёнка",
     girl: "Девочка",
     boy: "Мальчик",
     getStarted: "Начать",
-    addOneMore: "Добавить еще одного ребенка",
+    addOneMore: "Добавить ещё одного ребёнка",
     fillIn: "Заполните все поля",
-    minAge: "Упс! Наши игры созданы для детей от 18 месяцев. Выберите подходящий возраст.",
+    minAge: "Ой! Наши игры — для детей от полутора лет. Выберите другой возраст.",
     dateOfBirth: "Дата рождения",
     month: "Месяц рождения",
     year: "Год рождения",
@@ -89,8 +89,8 @@ const texts = {
     account: "Аккаунт",
     ageYears: { one: "год", few: "года", many: "лет", other: "года" } as Words,
     ageMonths: { one: "месяц", few: "месяца", many: "месяцев", other: "месяца" } as Words,
-    editChild: "Редактировать ребенка",
-    edit: "Редактировать",
+    editChild: "Изменить данные ребёнка",
+    edit: "Изменить",
     save: "Сохранить",
     delete: "Удалить",
     language: "Язык",
@@ -183,7 +183,7 @@ async function signUpToAddChild(page: Page, t: Texts, email: string, password: s
 async function signIn(page: Page, t: Texts, email: string, password: string): Promise<void> {
   await field(page, t.email).fill(email);
   await field(page, t.password).fill(password);
-  await page.getByRole("button", { name: t.login }).click();
+  await page.getByRole("button", { name: t.login, exact: true }).click();
 }
 
 for (const language of ["en", "ru"] as const) {
@@ -285,14 +285,14 @@ for (const language of ["en", "ru"] as const) {
     await expect(page.getByRole("dialog", { name: t.selectLanguage })).toBeVisible();
     await turnWheel(page, t.selectLanguage, language === "en" ? 1 : 0);
     await shot(page, `account-${language}-05-language-sheet`);
-    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("button", { name: /^(OK|Готово)$/ }).click();
     const o = texts[language === "en" ? "ru" : "en"];
     await expect(page.getByRole("button", { name: o.language })).toBeVisible();
     await expect(page.getByRole("button", { name: o.signOut })).toBeVisible();
     await shot(page, `account-${language}-06-switched-language`);
     await page.getByRole("button", { name: o.language }).click();
     await turnWheel(page, o.selectLanguage, language === "en" ? 0 : 1);
-    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("button", { name: /^(OK|Готово)$/ }).click();
     await expect(page.getByRole("button", { name: t.language })).toBeVisible();
 
     // The menu's pages, and sharing the app (copied, as this browser has no share sheet).
@@ -329,7 +329,7 @@ for (const language of ["en", "ru"] as const) {
     // the earlier failure's red bar does not stay under the thanks
     await expect(page.getByRole("alert").filter({ hasText: t.noConnection })).toHaveCount(0);
     await shot(page, `account-${language}-08-question-sent`);
-    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("button", { name: /^(OK|Готово)$/ }).click();
     await expect(field(page, t.name)).toHaveValue("");
     await expect(field(page, t.email)).toHaveValue(email);
     await page.getByRole("button", { name: t.back }).click();

@@ -14,7 +14,7 @@ const texts = {
     email: "Email",
     password: "Password",
     confirmPassword: "Confirm password",
-    login: "LOGIN",
+    login: "Sign in",
     signUp: "Sign up.",
     createAccount: "Create account",
     next: "Next",
@@ -34,25 +34,25 @@ const texts = {
   ru: {
     dialog: "Русский",
     hi: "Привет!",
-    email: "Эл. адрес",
+    email: "Эл. почта",
     password: "Пароль",
     confirmPassword: "Подтвердите пароль",
     login: "Войти",
-    signUp: "Регистрация.",
+    signUp: "Зарегистрируйтесь.",
     createAccount: "Создать аккаунт",
     next: "Далее",
-    verification: "Верификация аккаунта",
+    verification: "Подтверждение почты",
     code: "Код",
     confirm: "Подтвердить",
-    addChild: "Добавить ребенка",
+    addChild: "Добавить ребёнка",
     forgot: "Забыли пароль?",
     recovery: "Восстановление пароля",
     send: "Отправить",
     enterPassword: "Введите пароль",
     restore: "Восстановить",
     resendIn: /^Отправить код ещё раз можно через [01]:\d\d$/,
-    offline: "Пожалуйста, проверьте подключение к интернету и попробуйте еще раз.",
-    retry: "Обновить",
+    offline: "Проверьте подключение к интернету и попробуйте ещё раз.",
+    retry: "Повторить",
   },
 } as const;
 
@@ -125,7 +125,7 @@ for (const language of ["en", "ru"] as const) {
     await toSignIn(again, language);
     await field(again, t.email).fill(email);
     await field(again, t.password).fill(password);
-    await again.getByRole("button", { name: t.login }).click();
+    await again.getByRole("button", { name: t.login, exact: true }).click();
     await expect(again.getByRole("navigation")).toBeVisible({ timeout: 15_000 });
     await shot(again, `auth-${language}-05-main-after-sign-in`);
 
@@ -163,7 +163,7 @@ for (const language of ["en", "ru"] as const) {
     await expect(page.getByRole("heading", { name: t.hi })).toBeVisible();
     await field(page, t.email).fill(parent.email);
     await field(page, t.password).fill("NewSecret42");
-    await page.getByRole("button", { name: t.login }).click();
+    await page.getByRole("button", { name: t.login, exact: true }).click();
     await expect(page.getByRole("navigation")).toBeVisible({ timeout: 15_000 });
   });
 
@@ -238,7 +238,7 @@ test("the sign-up form refuses mismatched, missing, invalid and too short input,
 
 test("Google sign-in through the stand-in: a cancelled choice stays, a new account goes on to add a child", async ({ page }) => {
   await toSignIn(page, "en");
-  const google = page.getByRole("button", { name: "Sign in with Google" });
+  const google = page.getByRole("button", { name: "Continue with Google" });
 
   const cancelled = page.waitForEvent("popup");
   await google.click();

@@ -46,7 +46,7 @@ for (const language of languages) {
       await writer.page.goto("/#chatScreen");
       await expect(writer.page.getByRole("heading", { name: t.chat })).toBeVisible({ timeout: 15_000 });
       // The parents with the chat open: this one, and any of other journeys running beside it.
-      await expect(writer.page.getByText(/^Active \d+ users$/)).toBeVisible();
+      await expect(writer.page.getByText(language.lang === "en" ? /^\d+ parents? in the chat$/ : /^\d+ родител(ь|я|ей) в чате$/)).toBeVisible();
       const hello = `Hello from the writer (${language.lang})`;
       await write(writer.page, language, hello);
       await expect(bubble(writer.page, hello)).toHaveClass(/chat-component--mine/);
@@ -83,7 +83,7 @@ for (const language of languages) {
       const reply = bubble(reader.page, answer);
       await expect(reply).toHaveClass(/chat-component--mine/);
       const readerName = await authorName(baseURL!, reader.token, answer);
-      await expect(reply.locator(".chat-component__replied")).toHaveText(formatMessage(t.replied, { author: readerName, parent: writerName }));
+      await expect(reply.locator(".chat-component__replied")).toHaveText(formatMessage(t.replied, { author: readerName, parent: writerName }, language.lang));
       await expect(reply.getByRole("button", { name: hello })).toBeVisible();
       await expect(target).toHaveCount(0);
       await shot(reader.page, `chat-04-replied-${language.lang}`);

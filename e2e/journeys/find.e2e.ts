@@ -79,7 +79,7 @@ for (const language of languages) {
     await page.getByRole("button", { name: t.filterSearch }).click();
     await expect(cells(page).first()).toBeVisible();
     const found = await cells(page).count();
-    await expect(heading(page, formatMessage(t.searchVideosFound, { count: found }))).toBeVisible();
+    await expect(heading(page, formatMessage(t.searchVideosFound, { count: found }, language.lang))).toBeVisible();
     await expect(page.getByRole("button", { name: t.loadMore })).toHaveCount(0);
     await look(page, `find-04-search-results-${language.lang}`);
 
@@ -90,7 +90,7 @@ for (const language of languages) {
     await page.getByRole("button", { name: t.withParent }).click();
     await expect(page.getByRole("checkbox", { checked: false })).toHaveCount(items.length);
     await page.getByRole("button", { name: t.filterSearch }).click();
-    await expect(heading(page, formatMessage(t.searchVideosFound, { count: atHomeWithParent }))).toBeVisible();
+    await expect(heading(page, formatMessage(t.searchVideosFound, { count: atHomeWithParent }, language.lang))).toBeVisible();
     await expect(cells(page)).toHaveCount(12);
     await page.getByRole("button", { name: t.loadMore }).scrollIntoViewIfNeeded();
     await look(page, `find-05-search-load-more-${language.lang}`);

@@ -121,7 +121,7 @@ for (const language of languages) {
     await field(page, t.password).fill(PASSWORD);
     await onTop(page).getByRole("button", { name: t.signinLogin }).click();
     await expect(heading(page, t.accountVerification)).toBeVisible();
-    await expect(onTop(page).getByText(formatMessage(t.earlierCodeWorksTo, { email }))).toBeVisible();
+    await expect(onTop(page).getByText(formatMessage(t.earlierCodeWorksTo, { email }, language.lang))).toBeVisible();
     // the refusal's toast, gone before the screen is looked at
     await expect(page.locator(".toast")).toHaveCount(0);
     await checkedShot(page, `first-run-${language.lang}-05-earlier-code-works`);

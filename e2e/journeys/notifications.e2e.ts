@@ -11,8 +11,8 @@ import { signedUpParent } from "../support/service";
 import { shot } from "../support/shots";
 
 const languages = [
-  { locale: "en_US", button: "English", lang: "en", markAll: "Mark all read", unread: "Unread", reminder: "Daily reminder “Time to play”", push: "Notifications on this device", hour: "Reminder time", games: "Games", replied: "replied to your message", newGames: "New games for" },
-  { locale: "ru_RU", button: "Русский", lang: "ru", markAll: "Прочитать все", unread: "Не прочитано", reminder: "Ежедневное напоминание «Пора играть»", push: "Уведомления на этом устройстве", hour: "Время напоминания", games: "Игры", replied: "ответил(а) на ваше сообщение", newGames: "Новые игры для" },
+  { locale: "en_US", button: "English", lang: "en", markAll: "Mark all read", unread: "Unread", reminder: "Daily reminder “Time to play”", push: "Notifications on this device", hour: "Reminder time", games: "Games", replied: "replied to your message", repliedBy: (name: string) => `${name} replied to your message`, newGamesFor: (child: string) => `New games for ${child} this week` },
+  { locale: "ru_RU", button: "Русский", lang: "ru", markAll: "Прочитать все", unread: "Не прочитано", reminder: "Ежедневное напоминание «Пора играть»", push: "Уведомления на этом устройстве", hour: "Время напоминания", games: "Игры", replied: "ответ на ваше сообщение", repliedBy: (name: string) => `${name}: ответ на ваше сообщение`, newGamesFor: (child: string) => `${child}: новые игры на этой неделе` },
 ] as const;
 
 const phone = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
@@ -110,9 +110,9 @@ for (const language of languages) {
       const list = page.getByRole("list", { name: t.notifications });
       const entries = list.locator(":scope > li");
       await expect(entries).toHaveCount(2);
-      await expect(entries.nth(0)).toContainText(`${language.newGames} Mia`);
+      await expect(entries.nth(0)).toContainText(language.newGamesFor("Mia"));
       await expect(entries.nth(0).getByRole("list", { name: language.games }).getByRole("button", { name: game.name })).toBeVisible();
-      await expect(entries.nth(1)).toContainText(`${otherName} ${language.replied}`);
+      await expect(entries.nth(1)).toContainText(language.repliedBy(otherName));
       await expect(entries.nth(1)).toContainText("Paper boats in the bath!");
       await expect(list.getByText(`${language.unread}:`)).toHaveCount(2);
       await expectAccessible(page, `notifications-${language.lang}`);
@@ -151,7 +151,7 @@ for (const language of languages) {
       await api(baseURL!, other.token, "POST", `chat?message=${encodeURIComponent("Or a puddle hunt outside.")}&parent_id=${question}`);
       const push = await pushService.nth(`/push/journey-${language.lang}`, 1);
       const message = browserKeys.read(push);
-      expect(message).toMatchObject({ title: `${otherName} ${language.replied}`, body: "Or a puddle hunt outside.", url: "/#chatScreen" });
+      expect(message).toMatchObject({ title: language.repliedBy(otherName), body: "Or a puddle hunt outside.", url: "/#chatScreen" });
       await deliverToWorker(page, JSON.stringify(message));
       await expect
         .poll(() => page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [n.title, n.body, n.data.url])))

@@ -1,4 +1,5 @@
 import { execFileSync } from "node:child_process";
+import { formatMessage } from "@pomelu/rules/messages";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -256,7 +257,7 @@ test("the studio at a phone's and a desktop's size, in English and Russian; a pa
       await shot(page, `studio-video-${width}-${lang}`);
       if (lang === "en") await expectAccessible(page, `studio-video-${width}`);
       // How to play, in the form: the steps of each language, then time, mess, place and skills.
-      await page.getByRole("group", { name: `${texts.steps} (${lang})` }).scrollIntoViewIfNeeded();
+      await page.getByRole("group", { name: formatMessage(texts.fieldInLanguage, { field: texts.steps, language: lang }, lang) }).scrollIntoViewIfNeeded();
       await shot(page, `studio-video-steps-${width}-${lang}`);
       await page.getByRole("group", { name: texts.skills }).scrollIntoViewIfNeeded();
       await shot(page, `studio-video-facts-${width}-${lang}`);

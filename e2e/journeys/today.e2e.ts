@@ -1,5 +1,5 @@
-import { formatMessage } from "@pomelu/rules/messages";
 import { expect, test, type Locator, type Page } from "../support/test";
+import { formatMessage } from "@pomelu/rules/messages";
 import { activities, items } from "../../server/src/seed/catalogue";
 import { todayTexts } from "../../app/src/today/todayCatalogue";
 import { onTop } from "../support/onTop";
@@ -51,7 +51,7 @@ for (const language of languages) {
   const { t, a } = language;
   const tt = todayTexts[language.lang === "en" ? "en_US" : "ru_RU"];
   const [masha, petya] = names[language.lang];
-  const fill = (text: string, child: string) => formatMessage(text, { child }, language.lang === "en" ? "en_US" : "ru_RU");
+  const fill = (text: string, child: string) => formatMessage(text, { child }, language.lang);
 
   test(`(${language.lang}) Today for each child, a game marked played with a reaction, the journal and the things at home`, async ({ page }) => {
     await parentOfTwo(page, language);

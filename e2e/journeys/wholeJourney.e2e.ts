@@ -171,7 +171,7 @@ for (const language of languages) {
     await page.getByRole("button", { name: t.filterSearch }).click();
     await expect(cells(page).first()).toBeVisible();
     const found = await cells(page).count();
-    await expect(heading(page, formatMessage(t.searchVideosFound, { count: found }))).toBeVisible();
+    await expect(heading(page, formatMessage(t.searchVideosFound, { count: found }, language.lang))).toBeVisible();
     await expectPostersDrawn(onTop(page));
     await screen("search-results");
 
@@ -203,12 +203,12 @@ for (const language of languages) {
     await expect(page.getByRole("dialog", { name: t.selectLanguage })).toBeVisible();
     await turnWheel(page, t.selectLanguage, language.lang === "en" ? 1 : 0);
     await screen("language-sheet");
-    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("button", { name: /^(OK|Готово)$/ }).click();
     await expect(page.getByRole("button", { name: other.accauntSignOut })).toBeVisible();
     await screen("account-other-language");
     await page.getByRole("button", { name: other.language }).click();
     await turnWheel(page, other.selectLanguage, language.lang === "en" ? 0 : 1);
-    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("button", { name: /^(OK|Готово)$/ }).click();
     await expect(page.getByRole("button", { name: t.accauntSignOut })).toBeVisible();
 
     // A question to the support team.
@@ -221,7 +221,7 @@ for (const language of languages) {
     await page.getByRole("button", { name: t.helpSand }).click();
     await expect(page.getByRole("dialog", { name: t.helpMessageSent })).toBeVisible();
     await screen("question-sent");
-    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("button", { name: /^(OK|Готово)$/ }).click();
     await page.getByRole("button", { name: a.back, exact: true }).click();
 
     // Sign-out, and a sign-in again with the same account.

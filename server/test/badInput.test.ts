@@ -23,12 +23,12 @@ function raw(path: string, body: string, contentType: string, token = parent.tok
 describe("bad input", () => {
   // no Accept-Language: the messages are Russian, as the service's default language
   it.each([
-    ["malformed JSON", "kids", '{"name": "Mia",', "application/json", 400, "Тело запроса не является корректным JSON."],
-    ["a JSON array instead of an object", "kids", "[1,2,3]", "application/json", 422, "Тело запроса должно быть JSON-объектом."],
-    ["plain text", "kids", "name=Mia", "text/plain", 422, "Тело запроса должно быть JSON-объектом."],
-    ["an unknown content type", "kids", "<kid/>", "application/xml", 415, "Такой тип содержимого здесь не принимается."],
+    ["malformed JSON", "kids", '{"name": "Mia",', "application/json", 400, "Запрос не удалось прочитать: в нём ошибка."],
+    ["a JSON array instead of an object", "kids", "[1,2,3]", "application/json", 422, "Запрос не удалось прочитать: данные не того вида."],
+    ["plain text", "kids", "name=Mia", "text/plain", 422, "Запрос не удалось прочитать: данные не того вида."],
+    ["an unknown content type", "kids", "<kid/>", "application/xml", 415, "Сюда нельзя отправлять данные такого вида."],
     ["a body over the size limit", "ask-a-question", JSON.stringify({ question: "x".repeat(70_000) }), "application/json", 413, "Слишком большой запрос."],
-    ["prototype pollution", "kids", '{"__proto__": {"admin": true}, "name": "Mia"}', "application/json", 400, "Тело запроса не является корректным JSON."],
+    ["prototype pollution", "kids", '{"__proto__": {"admin": true}, "name": "Mia"}', "application/json", 400, "Запрос не удалось прочитать: в нём ошибка."],
   ])("answers %s with a 4xx and a message", async (_case, path, body, type, status, message) => {
     const answer = await raw(path, body, type);
     expect(answer.status).toBe(status);

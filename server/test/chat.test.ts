@@ -73,7 +73,7 @@ describe("the chat", () => {
 
   it.each([
     ["en", "The message has inappropriate content"],
-    ["ru", "В сообщении есть неприличный контент"],
+    ["ru", "Такое сообщение отправить нельзя: оно может кого-то задеть. Попробуйте сказать иначе."],
   ])("refuses a text the app would refuse as toxic, in %s, and keeps it out of the history", async (language, refusal) => {
     const answer = await author.withLanguage(language).post("chat", undefined, { message: "you stupid idiot" });
     expect(answer.status).toBe(422);

@@ -46,7 +46,7 @@ describe("display names", () => {
     const words = ["Curator", "Сurаtоr", "Куратор", "КУРАТОР Анна", "Pomelu Support", "Поддержка", "Admin", "Ⅽurator Mia"];
     for (const username of words) expect(await named(other, username)).toEqual([username, 422, STAFF]);
     const russian = await other.withLanguage("ru").post("auth/user/name", { username: "Модератор" });
-    expect([russian.status, russian.body.message]).toEqual([422, "Такие имена есть только у команды Pomelu."]);
+    expect([russian.status, russian.body.message]).toEqual([422, "Такие имена оставлены для команды Помелу."]);
     const email = uniqueEmail("curator");
     const curator = await signUp(server, email);
     await makeCurator(server, email);

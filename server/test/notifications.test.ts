@@ -111,7 +111,7 @@ describe("a reply", () => {
     const long = `${"Мы играем в слова и считаем машины по цветам, ".repeat(5)}конец.`;
     await post(replier, long, question);
     const message = browser.read(await pushService.nth(path, 1));
-    expect(message.title).toMatch(/ответил\(а\) на ваше сообщение$/);
+    expect(message.title).toMatch(/: ответ на ваше сообщение$/);
     expect(message.body.length).toBeLessThanOrEqual(141);
     expect(message.body.endsWith("…")).toBe(true);
     expect(long.startsWith(message.body.slice(0, -1))).toBe(true);
@@ -272,7 +272,7 @@ describe("new games of the week", () => {
     expect(entries).toEqual([
       expect.objectContaining({ kind: "new_games", read: false, title: "New games for Mia this week", route: null, games: [{ id: fits.id, name: fits.name_en }, { id: alsoFits.id, name: alsoFits.name_en }] }),
     ]);
-    expect(entries[0].body).toBe(`${fits.name_en}, ${alsoFits.name_en}`);
+    expect(entries[0].body).toBe(`${fits.name_en} and ${alsoFits.name_en}`);
     const push = await pushService.nth(path, 1);
     expect(browser.read(push)).toMatchObject({ title: "New games for Mia this week", url: "/#notification" });
 

@@ -83,7 +83,7 @@ describe("items, categories and the home sections", () => {
 
     const used = await studio.delete("studio/items/1");
     expect(used.status).toBe(409);
-    expect(used.body.message).toMatch(/^It is still used \d+ times/);
+    expect(used.body.message).toMatch(/^It is still used in \d+ places?;/);
     expect((await studio.post("studio/items", { name_en: " ", name_ru: "Пусто" })).status).toBe(422);
   });
 

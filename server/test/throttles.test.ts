@@ -64,7 +64,7 @@ describe("signing in", () => {
     const locked = await postFrom("127.0.0.20", server, "auth/login", { email: owner.toUpperCase(), password: PASSWORD }, "ru");
     expect(locked.status).toBe(429);
     const seconds = expectRetryAfter(locked, 60);
-    expect(locked.body.message).toBe(`Слишком много запросов. Повторите через ${seconds} с.`);
+    expect(locked.body.message).toMatch(new RegExp(`^Слишком много запросов\\. Попробуйте снова через ${seconds} секунд[уы]?\\.$`));
 
     expect((await login(server, neighbour, PASSWORD)).status).toBe(200);
   });
@@ -102,7 +102,7 @@ describe("mailed codes", () => {
     const refused = await reset(await server.lastCode(email));
     expect(refused.status).toBe(429);
     expectRetryAfter(refused, 3600);
-    expect(refused.body.message).toMatch(/^Too many requests\. Try again in \d+ s\.$/);
+    expect(refused.body.message).toMatch(/^Too many requests\. Try again in [\d,]+ seconds?\.$/);
     // Another address is unaffected.
     const other = uniqueEmail();
     await anonymous.post("auth/register", { email: other, password: PASSWORD, password_confirmation: PASSWORD });

@@ -1,3 +1,4 @@
+import { formatMessage } from "@pomelu/rules/messages";
 import { StorageService } from "./StorageService";
 
 export type FailureKind = "badResponse" | "connectionError" | "timeout" | "cancel" | "unknown";
@@ -8,7 +9,8 @@ export interface FailureResponse {
   headers: Record<string, unknown>;
 }
 
-const DESCRIPTIONS: Record<Exclude<FailureKind, "badResponse">, { en: string; ru: string }> = {
+export const DESCRIPTIONS: Record<FailureKind, { en: string; ru: string }> = {
+  badResponse: { en: "The service answered with status {status}", ru: "Сервис ответил ошибкой {status}" },
   connectionError: { en: "No connection to the service", ru: "Нет связи с сервисом" },
   timeout: { en: "The service did not answer in time", ru: "Сервис не ответил вовремя" },
   cancel: { en: "The request was cancelled", ru: "Запрос отменён" },
@@ -36,11 +38,8 @@ export class HttpFailure extends Error {
 function describe(kind: FailureKind, response?: FailureResponse): string {
   const message = (response?.data as { message?: unknown } | undefined)?.message;
   if (typeof message === "string" && message !== "") return message;
-  const ru = new StorageService().getString("locale") !== "en_US";
-  if (kind === "badResponse") {
-    return ru ? `Сервис ответил ошибкой ${response?.status ?? ""}`.trim() : `The service answered with status ${response?.status ?? ""}`.trim();
-  }
-  return DESCRIPTIONS[kind][ru ? "ru" : "en"];
+  const language = new StorageService().getString("locale") === "en_US" ? "en" : "ru";
+  return formatMessage(DESCRIPTIONS[kind][language], { status: response?.status ?? "" }, language).trim();
 }
 
 /** The text a toast shows for any failure: never a stack. */

@@ -1,4 +1,4 @@
-/** The chat's own texts, in both languages of the app. */
+/** The chat's own texts, in both languages of the app, as ICU messages. */
 export const chatTextTable = {
   en_US: {
     quoteNotFound: "The quoted message is no longer in the chat",
@@ -7,12 +7,16 @@ export const chatTextTable = {
     hide: "Hide for everyone",
     hidden: "The message is hidden",
     reportsTitle: "Reported messages",
-    reports: "Reports",
+    reports: "{count, plural, one {# report} other {# reports}}",
     noReports: "No reported messages",
     picture: "Picture",
     voiceNote: "Voice message",
     openPicture: "Open the picture",
     closePicture: "Close the picture",
+    activeUsers: "{count, plural, one {# parent in the chat} other {# parents in the chat}}",
+    typeOrRecord: "Write a message, or hold the microphone to record one",
+    sendingVoiceNote: "Sending the voice message…",
+    noMicrophone: "Pomelu may not use the microphone: allow it in the browser's settings",
   },
   ru_RU: {
     quoteNotFound: "Цитируемого сообщения больше нет в чате",
@@ -21,11 +25,15 @@ export const chatTextTable = {
     hide: "Скрыть для всех",
     hidden: "Сообщение скрыто",
     reportsTitle: "Жалобы на сообщения",
-    reports: "Жалоб",
+    reports: "{count, plural, one {# жалоба} few {# жалобы} many {# жалоб} other {# жалобы}}",
     noReports: "Жалоб нет",
     picture: "Картинка",
     voiceNote: "Голосовое сообщение",
     openPicture: "Открыть картинку",
     closePicture: "Закрыть картинку",
+    activeUsers: "{count, plural, one {# родитель в чате} few {# родителя в чате} many {# родителей в чате} other {# родителя в чате}}",
+    typeOrRecord: "Напишите сообщение или удерживайте микрофон, чтобы записать голосовое",
+    sendingVoiceNote: "Отправляю голосовое сообщение…",
+    noMicrophone: "Нет доступа к микрофону: разрешите его в настройках браузера",
   },
 } as const;

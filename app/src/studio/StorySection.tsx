@@ -85,8 +85,8 @@ function StoryEditor({ id, refs, onChanged, onClose }: { id: number; refs: Refer
     <section className="studio-editor" aria-label={t("stories")}>
       <EditorHead title={nameOf(story, language) || `#${story.id}`} backLabel={t("cancel")} onClose={onClose} />
       <div className="studio-columns">
-        <TextField label={`${t("name")} (en)`} lang="en" value={names.name_en} onChange={(v) => setNames({ ...names, name_en: v })} />
-        <TextField label={`${t("name")} (ru)`} lang="ru" value={names.name_ru} onChange={(v) => setNames({ ...names, name_ru: v })} />
+        <TextField label={t("fieldInLanguage", { field: t("name"), language: "en" })} lang="en" value={names.name_en} onChange={(v) => setNames({ ...names, name_en: v })} />
+        <TextField label={t("fieldInLanguage", { field: t("name"), language: "ru" })} lang="ru" value={names.name_ru} onChange={(v) => setNames({ ...names, name_ru: v })} />
       </div>
       <fieldset className="studio-choices">
         <legend>{t("link")}</legend>
@@ -108,7 +108,7 @@ function StoryEditor({ id, refs, onChanged, onClose }: { id: number; refs: Refer
       <ol className="studio-pages">
         {story.page_urls.map((url, index) => (
           <li key={gallery[index]}>
-            <img src={url} alt={`${t("pages")} ${index + 1}`} />
+            <img src={url} alt={t("pageNumber", { number: index + 1 })} />
             <button type="button" className="studio-button" disabled={index === 0} onClick={() => void saveWith(moved(gallery, index, index - 1))}>
               {t("moveUp")}
             </button>

@@ -187,6 +187,8 @@ const en = {
   picture: "Picture in the message",
   voiceNote: "Voice note",
   milestones: "Milestones",
+  benefitsHint: "The app shows it after “Benefits:”. In Russian it follows «Что развиваем:», so it is written in the accusative: «мелкую моторику, внимание».",
+  pageNumber: "Page {number}",
 } as const;
 
 export type StudioTextKey = keyof typeof en;
@@ -195,7 +197,7 @@ const ru: Record<StudioTextKey, string> = {
   studio: "Студия Помелу",
   signInTitle: "Вход в студию",
   signInLead: "Войдите с аккаунтом Помелу. Студия открыта кураторам.",
-  email: "Почта",
+  email: "Эл. почта",
   password: "Пароль",
   signIn: "Войти",
   signOut: "Выйти",
@@ -228,7 +230,7 @@ const ru: Record<StudioTextKey, string> = {
   russian: "Русский",
   title: "Название",
   description: "Описание",
-  benefits: "Польза",
+  benefits: "Что развиваем",
   ageFrom: "От (месяцев)",
   ageTo: "До (месяцев)",
   situations: "Ситуации",
@@ -379,6 +381,8 @@ const ru: Record<StudioTextKey, string> = {
   picture: "Картинка в сообщении",
   voiceNote: "Голосовое сообщение",
   milestones: "Этапы развития",
+  benefitsHint: "В приложении идёт после «Что развиваем:» — пишите в винительном падеже: «мелкую моторику, внимание, речь».",
+  pageNumber: "Страница {number}",
 };
 
 export const studioCatalogues = { en_US: en, ru_RU: ru } as const;

@@ -17,16 +17,33 @@ export function FieldProblems({ id, problems }: { id: string; problems?: string[
   );
 }
 
-export function TextField(props: { label: string; value: string; onChange: (value: string) => void; long?: boolean; lang?: string; type?: string; problems?: string[] }) {
+export function TextField(props: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  long?: boolean;
+  lang?: string;
+  type?: string;
+  hint?: string;
+  problems?: string[];
+}) {
   const id = useId();
-  const described = props.problems?.length ? `${id}-problems` : undefined;
+  const problemId = props.problems?.length ? `${id}-problems` : undefined;
+  const hintId = props.hint ? `${id}-hint` : undefined;
+  const described = [hintId, problemId].filter(Boolean).join(" ") || undefined;
+  const invalid = problemId ? true : undefined;
   return (
-    <div className={`studio-field${described ? " has-problem" : ""}`}>
+    <div className={`studio-field${problemId ? " has-problem" : ""}`}>
       <label htmlFor={id}>{props.label}</label>
       {props.long ? (
-        <textarea id={id} lang={props.lang} value={props.value} rows={3} aria-describedby={described} aria-invalid={described ? true : undefined} onChange={(e) => props.onChange(e.target.value)} />
+        <textarea id={id} lang={props.lang} value={props.value} rows={3} aria-describedby={described} aria-invalid={invalid} onChange={(e) => props.onChange(e.target.value)} />
       ) : (
-        <input id={id} lang={props.lang} type={props.type ?? "text"} value={props.value} aria-describedby={described} aria-invalid={described ? true : undefined} onChange={(e) => props.onChange(e.target.value)} />
+        <input id={id} lang={props.lang} type={props.type ?? "text"} value={props.value} aria-describedby={described} aria-invalid={invalid} onChange={(e) => props.onChange(e.target.value)} />
+      )}
+      {props.hint && (
+        <p id={hintId} className="studio-hint">
+          {props.hint}
+        </p>
       )}
       <FieldProblems id={`${id}-problems`} problems={props.problems} />
     </div>

@@ -1,11 +1,11 @@
-import { formatMessage, type MessageValues } from "@pomelu/rules/messages";
 import { useLocale } from "@/shell/localization/Localization";
+import { formatMessage, type MessageValues } from "@pomelu/rules/messages";
 import { studioCatalogues, type StudioTextKey } from "./studioTexts";
 
-/** The studio's text lookup in the current language, its named values filled in; the caller redraws when the language changes. */
+/** The studio's text lookup in the current language; the caller redraws when the language changes. */
 export function useStudioTexts(): (key: StudioTextKey, values?: MessageValues) => string {
   const locale = useLocale();
-  return (key, values) => (values ? formatMessage(studioCatalogues[locale][key], values, locale) : studioCatalogues[locale][key]);
+  return (key, values) => formatMessage(studioCatalogues[locale][key], values, locale);
 }
 
 /** "en" or "ru": which of a record's two texts to show first. */

@@ -119,7 +119,7 @@ describe("a sign-up's own code", () => {
     bloc.emailField = email;
     bloc.codeField = await server.lastCode(email);
     const refused = bloc.add(new VerificationEvent());
-    expect(await redToastsDuring(() => refused)).toEqual(["Код неверный."]);
+    expect(await redToastsDuring(() => refused)).toEqual(["Код не подходит. Проверьте его в письме и введите ещё раз."]);
     await expect(refused).rejects.toMatchObject({ status: 422 });
 
     // Only this sign-up's code is sent again, and it opens the account with this sign-up's password.

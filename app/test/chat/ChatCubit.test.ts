@@ -115,7 +115,7 @@ describe("sending", () => {
     const failure = await cubit.sendMessage("To nobody", 999_999).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect((failure as HttpFailure).status).toBe(422);
-    expect((failure as HttpFailure).message).toBe("Сообщение, на которое вы отвечаете, не найдено.");
+    expect((failure as HttpFailure).message).toBe("Сообщения, на которое вы отвечаете, больше нет.");
     expect(cubit.state.allMessages).toBe(before);
     expect(cubit.state.isLoading).toBe(false);
   });

@@ -98,6 +98,6 @@ describe("before sending", () => {
     analysisScore = 0;
     const { outcome } = await send("Reply to nothing", Message.fromJson({ id: 999_999 }));
     expect(outcome.kind).toBe("failed");
-    expect(outcome.kind === "failed" && (outcome.error as Error).message).toBe("Сообщение, на которое вы отвечаете, не найдено.");
+    expect(outcome.kind === "failed" && (outcome.error as Error).message).toBe("Сообщения, на которое вы отвечаете, больше нет.");
   });
 });

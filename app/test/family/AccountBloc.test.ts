@@ -212,7 +212,7 @@ describe("against the service", () => {
     expect(await RequestService.askQuestionRequest(bloc, "Ann", "ann@example.com", "How old?")).toBe(true);
 
     expect(await RequestService.askQuestionRequest(bloc, "Ann", "not an address", "How old?")).toBe(false);
-    expect(currentNotice()).toMatchObject({ text: expect.stringMatching(/email/i), color: "var(--text-light)" });
+    expect(currentNotice()).toMatchObject({ text: expect.stringMatching(/email|почт/i), color: "var(--text-light)" });
   });
 
   it.each([

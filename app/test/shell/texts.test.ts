@@ -18,9 +18,9 @@ describe("lookups", () => {
   it("follow the current language and fill named placeholders", () => {
     Localization.setLocale("en_US");
     expect(tr("replied", { author: "Anna", parent: "Oleg" })).toBe("Anna replied to Oleg");
-    expect(tr("searchVideosFound", { count: 12 })).toBe("12 videos found");
+    expect(tr("searchVideosFound", { count: 1 })).toBe("1 game found");
     Localization.setLocale("ru_RU");
-    expect(tr("searchVideosFound", { count: 12 })).toBe("Найдены 12 видео");
+    expect(tr("searchVideosFound", { count: 21 })).toBe("Нашлась 21 игра");
     expect(tr("resendCodeIn", { time: "0:09" })).toBe("Отправить код ещё раз можно через 0:09");
     // the catalogue's count, in the form the number takes
     expect([1, 3, 5, 21, 120].map((count) => tr("onboarding1000plusIdeas", { count }))).toEqual(["В Помелу 1 игра", "В Помелу 3 игры", "В Помелу 5 игр", "В Помелу 21 игра", "В Помелу 120 игр"]);

@@ -9,7 +9,7 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     readonly body: { message: string; errors?: Record<string, string[]>; code_mail?: CodeMail },
-    /** Headers of the answer, and the values of the message's ":name" placeholders. */
+    /** Headers of the answer, and the values of its ICU message (a refusal under a field gets `field` itself). */
     readonly extra: { headers?: Record<string, string>; values?: Record<string, string | number> } = {},
   ) {
     super(body.message);

@@ -1,8 +1,10 @@
+import type { MessageValues } from "@pomelu/rules/messages";
 import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
 import type { Language } from "../db/Database.js";
 import { isDatabaseUnavailable } from "../db/isDatabaseUnavailable.js";
 import { ApiError } from "./ApiError.js";
 import { languageOf } from "./languageOf.js";
+import { fieldName } from "./fieldNames.js";
 import { translated } from "./translated.js";
 
 interface SchemaError {
@@ -17,43 +19,41 @@ function fieldOf(error: SchemaError): string {
   return first ?? "";
 }
 
-// The English template of each check; `translated` gives it in the request's language.
-function templateFor(error: SchemaError): { text: string; values?: Record<string, string> } {
-  const limit = String(error.params.limit);
+// The English message of each check; `translated` gives it in the request's language.
+function templateFor(error: SchemaError): { text: string; values?: MessageValues } {
+  const limit = Number(error.params.limit);
   switch (error.keyword) {
     case "required":
-      return { text: "The :field field is required." };
+      return { text: "The {field} field is required." };
     case "type":
       return error.params.type === "array"
-        ? { text: "The :field field must be a list." }
-        : { text: "The :field field must be of type :type.", values: { type: String(error.params.type) } };
+        ? { text: "The {field} field must be a list." }
+        : {
+            text: "The {field} field must be {type, select, string {a text} integer {a whole number} number {a number} boolean {true or false} object {an object} other {of type {type}}}.",
+            values: { type: String(error.params.type) },
+          };
     case "minLength":
-      return limit === "1"
-        ? { text: "The :field field is required." }
-        : { text: "The :field field must be at least :limit characters.", values: { limit } };
+      return limit === 1
+        ? { text: "The {field} field is required." }
+        : { text: "The {field} field must be at least {limit, plural, one {# character} other {# characters}}.", values: { limit } };
     case "maxLength":
-      return { text: "The :field field must not be greater than :limit characters.", values: { limit } };
+      return { text: "The {field} field must not be greater than {limit, plural, one {# character} other {# characters}}.", values: { limit } };
     case "minimum":
-      return { text: "The :field field must be at least :limit.", values: { limit } };
+      return { text: "The {field} field must be at least {limit, number}.", values: { limit } };
     case "maximum":
-      return { text: "The :field field must not be greater than :limit.", values: { limit } };
+      return { text: "The {field} field must not be greater than {limit, number}.", values: { limit } };
     case "maxItems":
-      return { text: "The :field field must not have more than :limit items.", values: { limit } };
+      return { text: "The {field} field must not have more than {limit, plural, one {# item} other {# items}}.", values: { limit } };
     case "format":
       return error.params.format === "email"
-        ? { text: "The :field field must be a valid email address." }
-        : { text: "The :field field format is invalid." };
+        ? { text: "The {field} field must be a valid email address." }
+        : { text: "The {field} field format is invalid." };
     case "enum":
     case "const":
-      return { text: "The selected :field is invalid." };
+      return { text: "The selected {field} is invalid." };
     default:
-      return { text: "The :field field format is invalid." };
+      return { text: "The {field} field format is invalid." };
   }
-}
-
-/** A field's name as a message shows it: "parent_id" as "parent id", "items[]" as "items". */
-export function fieldLabel(field: string): string {
-  return field.replace(/\[\]$/, "").replace(/^_/, "").replace(/_/g, " ");
 }
 
 function validationBody(errors: SchemaError[], context: string | undefined, lang: Language): ApiError["body"] {
@@ -64,15 +64,18 @@ function validationBody(errors: SchemaError[], context: string | undefined, lang
     return { message: translated(lang, message), errors: {} };
   }
   const { text, values } = templateFor(first);
-  const message = translated(lang, text, { ...values, field: fieldLabel(field) });
+  const message = translated(lang, text, { ...values, field: fieldName(field, lang) });
   return { message, errors: { [field]: [message] } };
 }
 
+// A refusal under a field names that field; the message names the first one.
 function translatedBody({ body, extra }: ApiError, lang: Language): ApiError["body"] {
+  const fields = Object.keys(body.errors ?? {});
+  const valuesFor = (field: string | undefined) => ({ ...(field === undefined ? {} : { field: fieldName(field, lang) }), ...extra.values });
   const errors =
     body.errors &&
-    Object.fromEntries(Object.entries(body.errors).map(([field, texts]) => [field, texts.map((text) => translated(lang, text))]));
-  return { ...body, message: translated(lang, body.message, extra.values), ...(errors && { errors }) };
+    Object.fromEntries(Object.entries(body.errors).map(([field, texts]) => [field, texts.map((text) => translated(lang, text, valuesFor(field)))]));
+  return { ...body, message: translated(lang, body.message, valuesFor(fields[0])), ...(errors && { errors }) };
 }
 
 const FRIENDLY: Record<string, string> = {

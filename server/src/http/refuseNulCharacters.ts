@@ -1,8 +1,5 @@
 import type { FastifyInstance } from "fastify";
 import { ApiError } from "./ApiError.js";
-import { fieldLabel } from "./handleErrors.js";
-import { languageOf } from "./languageOf.js";
-import { translated } from "./translated.js";
 
 /** The top-level name of the first text in `value` that holds a NUL character; "" when `value` is that text. */
 function fieldWithNul(value: unknown, field = ""): string | undefined {
@@ -24,7 +21,8 @@ export function refuseNulCharacters(app: FastifyInstance): void {
     for (const part of [request.params, request.query, request.body]) {
       const field = fieldWithNul(part);
       if (field === undefined) continue;
-      done(ApiError.invalid(field, translated(languageOf(request), "The :field field format is invalid.", { field: fieldLabel(field) })));
+      // named in the request's language when the answer is written
+      done(ApiError.invalid(field, "The {field} field format is invalid."));
       return;
     }
     done();

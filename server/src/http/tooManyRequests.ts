@@ -5,7 +5,7 @@ export function tooManyRequests(retryAfterMs: number): ApiError {
   const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000));
   return new ApiError(
     429,
-    { message: "Too many requests. Try again in :seconds s." },
+    { message: "Too many requests. Try again in {seconds, plural, one {# second} other {# seconds}}." },
     { headers: { "retry-after": String(seconds) }, values: { seconds } },
   );
 }

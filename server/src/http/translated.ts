@@ -1,10 +1,12 @@
+import { formatMessage, type MessageValues } from "@pomelu/rules/messages";
 import type { Language } from "../db/Database.js";
 
-// Russian for every text the service answers with, keyed by the English the code writes.
+// Russian for every text the service answers with, keyed by the English the code writes; both are ICU messages
+// ("{max, plural, one {# child} other {# children}}"), filled with the same values.
 // "Unauthenticated." is left out on purpose: the app recognises a lapsed sign-in by that word.
-const RUSSIAN: Readonly<Record<string, string>> = {
+export const RUSSIAN: Readonly<Record<string, string>> = {
   // auth
-  "The code is not correct.": "Код неверный.",
+  "The code is not correct.": "Код не подходит. Проверьте его в письме и введите ещё раз.",
   "The code has expired. Ask for a new code.": "Срок действия кода истёк. Запросите новый код.",
   "Too many wrong codes. Ask for a new code.": "Слишком много неверных попыток. Запросите новый код.",
   "The password field confirmation does not match.": "Пароли не совпадают.",
@@ -21,26 +23,28 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   "Your e-mail address is not confirmed yet. Enter the code we sent you, or ask for a new code.":
     "Почта ещё не подтверждена. Введите код из письма или запросите новый.",
   "If the address belongs to an account, we have sent it a code.": "Если эта почта зарегистрирована, мы отправили на неё код.",
-  "If a code was due, we have sent a new one.": "Если код был нужен, мы отправили новый.",
+  "If a code was due, we have sent a new one.": "Если новый код был нужен, мы его отправили.",
   "The Google sign-in could not be confirmed.": "Не удалось подтвердить вход через Google.",
-  "The selected email is invalid.": "Выбранная почта недействительна.",
+  "The selected email is invalid.": "Аккаунта с такой почтой нет.",
   "Signed out.": "Вы вышли из аккаунта.",
   "The password is incorrect.": "Неверный пароль.",
-  "The account has been deleted.": "Аккаунт удалён.",
+  "The account has been deleted.": "Аккаунт и все его данные удалены.",
   // today
   "The date must be today's date where you are.": "Дата должна быть сегодняшней по вашему времени.",
-  "The selected items are invalid.": "Выбранные предметы недействительны.",
+  "The selected items are invalid.": "Некоторых из выбранных предметов больше нет.",
   "Only curators may use the studio.": "Студия открыта только кураторам.",
   // children
   "The name field is required.": "Укажите имя.",
   "The dob field must be a date in the past, written as day-month-year.":
     "Дата рождения должна быть в прошлом и записана как день-месяц-год.",
-  "The child has been removed.": "Ребёнок удалён.",
-  "At most :max children can be added.": "Можно добавить не больше :max детей.",
+  "The child has been removed.": "Данные ребёнка удалены.",
+  "At most {max, plural, one {# child} other {# children}} can be added.":
+    "Можно добавить не больше {max, plural, one {# ребёнка} few {# детей} many {# детей} other {# ребёнка}}.",
   // chat, links, questions
   "The message field is required.": "Введите сообщение.",
-  "The message has inappropriate content": "В сообщении есть неприличный контент",
-  "The selected parent id is invalid.": "Сообщение, на которое вы отвечаете, не найдено.",
+  "The message has inappropriate content":
+    "Такое сообщение отправить нельзя: оно может кого-то задеть. Попробуйте сказать иначе.",
+  "The selected parent id is invalid.": "Сообщения, на которое вы отвечаете, больше нет.",
   "The link field must be a link into the app.": "Ссылка должна вести в приложение.",
   "Only links into the app can be shortened.": "Сократить можно только ссылки в приложение.",
   "Thank you, your question has been sent.": "Спасибо, ваш вопрос отправлен.",
@@ -49,8 +53,8 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   "Title (Russian): this field is empty.": "Название (русский): поле не заполнено.",
   "Description (English): this field is empty.": "Описание (английский): поле не заполнено.",
   "Description (Russian): this field is empty.": "Описание (русский): поле не заполнено.",
-  "Benefits (English): this field is empty.": "Польза (английский): поле не заполнено.",
-  "Benefits (Russian): this field is empty.": "Польза (русский): поле не заполнено.",
+  "Benefits (English): this field is empty.": "«Что развиваем» (английский): поле не заполнено.",
+  "Benefits (Russian): this field is empty.": "«Что развиваем» (русский): поле не заполнено.",
   "Situations: choose at least one, or the video shows nowhere.": "Ситуации: выберите хотя бы одну, иначе видео нигде не появится.",
   "Plays: choose at least one, or the filters never find the video.": "Как играет: выберите хотя бы один вариант, иначе фильтры не найдут видео.",
   "Categories: choose at least one, or the video is in no section.": "Категории: выберите хотя бы одну, иначе видео не попадёт ни в один раздел.",
@@ -68,16 +72,17 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   "The story needs at least one page.": "В истории должна быть хотя бы одна страница.",
   "Only the story's own pages can be kept or reordered.": "Оставить или переставить можно только страницы этой истории.",
   "Each section may appear only once.": "Каждый раздел может быть на главной только один раз.",
-  "It is still used :count times; take it out of those first.": "Это ещё используется (:count); сначала уберите это оттуда.",
+  "It is still used in {count, plural, one {# place} other {# places}}; take it out of those first.":
+    "Это ещё используется: {count, plural, one {# раз} few {# раза} many {# раз} other {# раза}}. Сначала уберите это оттуда.",
   "Choose a file to upload.": "Выберите файл для загрузки.",
   "The file is not a picture (JPEG, PNG, WebP, HEIC or AVIF).": "Файл — не картинка (JPEG, PNG, WebP, HEIC или AVIF).",
   "The picture could not be read.": "Не удалось прочитать картинку.",
   "The picture may have at most 25 megapixels.": "В картинке может быть не больше 25 мегапикселей.",
   "The name must contain a letter or a digit.": "В имени должна быть буква или цифра.",
-  "Names like this one are kept for the Pomelu team.": "Такие имена есть только у команды Pomelu.",
+  "Names like this one are kept for the Pomelu team.": "Такие имена оставлены для команды Помелу.",
   "This name is taken, or looks like a name that is. Choose another.": "Это имя уже занято или похоже на занятое. Выберите другое.",
-  "The picture is larger than :mb MB.": "Картинка больше :mb МБ.",
-  "The video is larger than :mb MB.": "Видео больше :mb МБ.",
+  "The picture is larger than {mb, number} MB.": "Картинка больше {mb, number}\u00A0МБ.",
+  "The video is larger than {mb, number} MB.": "Видео больше {mb, number}\u00A0МБ.",
   "The file is not an MP4 or MOV video.": "Файл — не видео MP4 или MOV.",
   // any request
   "Not found.": "Не найдено.",
@@ -85,27 +90,32 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   "The service is unavailable for a moment. Please try again.": "Сервис ненадолго недоступен. Попробуйте ещё раз.",
   "New videos and voice notes need ffmpeg and ffprobe: install ffmpeg (Debian: apt-get install ffmpeg) or set FFMPEG_PATH and FFPROBE_PATH.":
     "Для новых видео и голосовых сообщений сервису нужны ffmpeg и ffprobe: установите ffmpeg (Debian: apt-get install ffmpeg) или задайте FFMPEG_PATH и FFPROBE_PATH.",
-  "Too many requests. Try again in :seconds s.": "Слишком много запросов. Повторите через :seconds с.",
+  "Too many requests. Try again in {seconds, plural, one {# second} other {# seconds}}.":
+    "Слишком много запросов. Попробуйте снова через {seconds, plural, one {# секунду} few {# секунды} many {# секунд} other {# секунды}}.",
   "The service is busy. Please try again in a moment.": "Сервис сейчас перегружен. Попробуйте ещё раз чуть позже.",
-  "The request body is not valid JSON.": "Тело запроса не является корректным JSON.",
-  "The request body must be a JSON object.": "Тело запроса должно быть JSON-объектом.",
-  "The request is invalid.": "Некорректный запрос.",
-  "Files are not accepted here.": "Файлы здесь не принимаются.",
+  "The request body is not valid JSON.": "Запрос не удалось прочитать: в нём ошибка.",
+  "The request body must be a JSON object.": "Запрос не удалось прочитать: данные не того вида.",
+  "The request is invalid.": "Запрос заполнен неверно.",
+  "Files are not accepted here.": "Сюда нельзя отправлять файлы.",
   "The request is too large.": "Слишком большой запрос.",
-  "This content type is not accepted here.": "Такой тип содержимого здесь не принимается.",
+  "This content type is not accepted here.": "Сюда нельзя отправлять данные такого вида.",
   "The form could not be read.": "Не удалось прочитать форму.",
-  // checks of the request's shape, for any field
-  "The :field field is required.": "Поле «:field» обязательно.",
-  "The :field field must be a list.": "Поле «:field» должно быть списком.",
-  "The :field field must be of type :type.": "Поле «:field» должно иметь тип :type.",
-  "The :field field must be at least :limit characters.": "Поле «:field» должно содержать не меньше :limit символов.",
-  "The :field field must not be greater than :limit characters.": "Поле «:field» должно содержать не больше :limit символов.",
-  "The :field field must be at least :limit.": "Поле «:field» должно быть не меньше :limit.",
-  "The :field field must not be greater than :limit.": "Поле «:field» должно быть не больше :limit.",
-  "The :field field must not have more than :limit items.": "Поле «:field» должно содержать не больше :limit элементов.",
-  "The :field field must be a valid email address.": "Поле «:field» должно содержать адрес почты.",
-  "The :field field format is invalid.": "Поле «:field» имеет неверный формат.",
-  "The selected :field is invalid.": "Выбранное значение поля «:field» недопустимо.",
+  // checks of the request's shape, for any field; {field} is the field's name in the request's language
+  "The {field} field is required.": "Заполните поле «{field}».",
+  "The {field} field must be a list.": "В поле «{field}» должен быть список.",
+  "The {field} field must be {type, select, string {a text} integer {a whole number} number {a number} boolean {true or false} object {an object} other {of type {type}}}.":
+    "В поле «{field}» должно быть {type, select, string {текстовое значение} integer {целое число} number {число} boolean {«да» или «нет»} object {несколько значений} other {значение вида {type}}}.",
+  "The {field} field must be at least {limit, plural, one {# character} other {# characters}}.":
+    "В поле «{field}» должно быть не меньше {limit, plural, one {# символа} few {# символов} many {# символов} other {# символа}}.",
+  "The {field} field must not be greater than {limit, plural, one {# character} other {# characters}}.":
+    "В поле «{field}» должно быть не больше {limit, plural, one {# символа} few {# символов} many {# символов} other {# символа}}.",
+  "The {field} field must be at least {limit, number}.": "В поле «{field}» должно быть не меньше {limit, number}.",
+  "The {field} field must not be greater than {limit, number}.": "В поле «{field}» должно быть не больше {limit, number}.",
+  "The {field} field must not have more than {limit, plural, one {# item} other {# items}}.":
+    "В поле «{field}» может быть не больше {limit, plural, one {# значения} few {# значений} many {# значений} other {# значения}}.",
+  "The {field} field must be a valid email address.": "В поле «{field}» должен быть адрес почты.",
+  "The {field} field format is invalid.": "Поле «{field}» заполнено неверно.",
+  "The selected {field} is invalid.": "В поле «{field}» выбрано недопустимое значение.",
   // the live chat: attachments, names, reports
   "The attachment was not found.": "Вложение не найдено.",
   "Send a picture or a voice note.": "Отправьте картинку или голосовое сообщение.",
@@ -116,7 +126,7 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   "The name must be at least 2 characters.": "Имя должно содержать не меньше 2 символов.",
   "The name must not be longer than 40 characters.": "Имя должно содержать не больше 40 символов.",
   "The name may not contain this character.": "Имя не может содержать этот символ.",
-  "The name has inappropriate content.": "В имени есть неприличный контент.",
+  "The name has inappropriate content.": "Такое имя выбрать нельзя: оно может кого-то задеть. Выберите другое.",
   "Thank you. A curator will look at the message.": "Спасибо. Куратор посмотрит это сообщение.",
   "The message is hidden.": "Сообщение скрыто.",
   // a child's people
@@ -136,8 +146,11 @@ const RUSSIAN: Readonly<Record<string, string>> = {
     "Для каждого ребёнка, к которому есть доступ у других, выберите: передать его одному из помощников или удалить.",
 };
 
-/** A service text in the request's language, with its ":name" placeholders filled in; unknown texts stay as written. */
-export function translated(lang: Language, english: string, values: Readonly<Record<string, string | number>> = {}): string {
-  const text = (lang === "ru" && RUSSIAN[english]) || english;
-  return text.replace(/:(\w+)/g, (placeholder, name: string) => (Object.hasOwn(values, name) ? String(values[name]) : placeholder));
+/**
+ * A service text in the request's language, an ICU message filled from `values`. A text the table does not know
+ * (a framework's own refusal) stays as written: it is no message of ours.
+ */
+export function translated(lang: Language, english: string, values: MessageValues = {}): string {
+  if (!Object.hasOwn(RUSSIAN, english)) return english;
+  return formatMessage(lang === "ru" ? RUSSIAN[english]! : english, values, lang);
 }

@@ -93,7 +93,7 @@ export function kidsRoutes(app: App, deps: Deps): void {
     async (request) => {
       const row = await store.add(request.user!.id, checked(request.body), MAX_KIDS);
       if (!row) {
-        const message = translated(languageOf(request), "At most :max children can be added.", { max: MAX_KIDS });
+        const message = translated(languageOf(request), "At most {max, plural, one {# child} other {# children}} can be added.", { max: MAX_KIDS });
         throw new ApiError(422, { message, errors: {} });
       }
       return { data: kidJson(row, "owner") };

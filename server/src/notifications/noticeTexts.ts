@@ -1,27 +1,35 @@
+import { formatMessage, type MessageValues } from "@pomelu/rules/messages";
 import type { Language } from "../db/Database.js";
 
 // The longest reply text a notification quotes; the chat has the whole message.
 const QUOTE_LENGTH = 140;
 
-const TEXTS = {
+// ICU messages; a name stays in the nominative, so the Russian puts it where no case is needed.
+export const noticeTextTable = {
   en: {
-    replied: (author: string) => `${author} replied to your message`,
-    newGames: (child: string) => `New games for ${child} this week`,
+    replied: "{author} replied to your message",
+    newGames: "New games for {child} this week",
     reminderTitle: "Time to play",
     reminderBody: "A few minutes of play together: pick today's game in Pomelu.",
-    newPlay: (child: string) => `A new play in ${child}'s journal`,
+    newPlay: "A new play in {child}'s journal",
   },
   ru: {
-    replied: (author: string) => `${author} ответил(а) на ваше сообщение`,
-    newGames: (child: string) => `Новые игры для ${child} на этой неделе`,
+    replied: "{author}: ответ на ваше сообщение",
+    newGames: "{child}: новые игры на этой неделе",
     reminderTitle: "Пора играть",
     reminderBody: "Несколько минут игры вместе: выберите игру на сегодня в Помелу.",
-    newPlay: (child: string) => `Новая игра в дневнике: ${child}`,
+    newPlay: "{child}: новая игра в дневнике",
   },
 } as const;
 
-export function noticeTexts(language: Language) {
-  return TEXTS[language];
+/** A notification's text in the parent's language, filled from `values`. */
+export function noticeText(language: Language, key: keyof (typeof noticeTextTable)["en"], values?: MessageValues): string {
+  return formatMessage(noticeTextTable[language][key], values, language);
+}
+
+/** The games of an entry as one list: "A, B and C", «A, B и C». */
+export function gameList(language: Language, names: readonly string[]): string {
+  return new Intl.ListFormat(language, { type: "conjunction" }).format(names);
 }
 
 /** The start of a message, cut at a word where it is long. */

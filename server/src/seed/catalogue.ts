@@ -619,7 +619,7 @@ export const activities: Activity[] = [
   },
   {
     en: ["Sound walk", "Walk quietly and name every sound you hear.", "Listening and attention"],
-    ru: ["Прогулка звуков", "Идите тихо и называйте каждый звук, который слышите.", "Слуховое внимание"],
+    ru: ["Слушаем звуки", "Идите тихо и называйте каждый звук, который слышите.", "Слуховое внимание"],
     locations: [OUTSIDE, ROAD], partners: [P], categories: [5, 2], items: [], ages: [24, 60], energy: "calm",
     minutes: [0, 15], mess: "none", setting: "both", skills: ["senses", "talking"],
     steps: {
@@ -1700,7 +1700,7 @@ export const stories: Story[] = [
   { en: "Ball games", ru: "Игры с мячом", item: 1 },
   { en: "On a walk", ru: "На прогулке", location: OUTSIDE },
   { en: "Talk together", ru: "Говорим вместе", category: 2 },
-  { en: "Play alone", ru: "Играю сам", partner: ALONE },
+  { en: "Play alone", ru: "Самостоятельные игры", partner: ALONE },
   { en: "Trip games", ru: "Игры в дороге", location: ROAD },
   { en: "Little artist", ru: "Юный художник", category: 4 },
   { en: "With friends", ru: "С друзьями", location: GROUP },

@@ -96,7 +96,7 @@ export async function checkFields(db: Db, fields: VideoFields): Promise<void> {
     const wanted = fields[kind];
     if (wanted.length === 0) continue;
     const found = await db.selectFrom(LINK_TABLES[kind][1]).select("id").where("id", "in", wanted).execute();
-    if (found.length !== wanted.length) throw ApiError.invalid(kind, "The selected :field is invalid.");
+    if (found.length !== wanted.length) throw ApiError.invalid(kind, "The selected {field} is invalid.");
   }
 }
 

@@ -1,3 +1,4 @@
+import { formatMessage } from "@pomelu/rules/messages";
 import type { Db } from "../db/Database.js";
 import { queueMail } from "../mail/MailQueue.js";
 import { normalised } from "../users/invitedRole.js";
@@ -10,18 +11,25 @@ export interface Curator {
   hasAccount: boolean;
 }
 
+// The invitation in both languages at once, as ICU messages: the address has no account, so no language of its own.
+export const invitationTexts = {
+  en: {
+    subject: "Pomelu: you are invited to curate games",
+    text: "You are invited to add and edit Pomelu's games.\nSign up in the app with this address ({email}): {app}\nOnce your address is confirmed, the studio opens for you: {studio}\n",
+  },
+  ru: {
+    subject: "Помелу: приглашение в студию",
+    text: "Вас пригласили добавлять и править игры Помелу.\nЗарегистрируйтесь в приложении с этим адресом ({email}): {app}\nКогда почта будет подтверждена, вам откроется студия: {studio}\n",
+  },
+} as const;
+
 function invitation(email: string, appUrl: string) {
-  const studio = `${appUrl}/studio`;
+  const values = { email, app: `${appUrl}/`, studio: `${appUrl}/studio` };
+  const { en, ru } = invitationTexts;
   return {
     to: email,
-    subject: "Pomelu: you are invited to curate activities / приглашение в студию Помелу",
-    text:
-      `You are invited to add and edit Pomelu's activities.\n` +
-      `Sign up in the app with this address (${email}): ${appUrl}/\n` +
-      `Once your address is confirmed, the studio opens for you: ${studio}\n\n` +
-      `Вас пригласили добавлять и править занятия Помелу.\n` +
-      `Зарегистрируйтесь в приложении с этим адресом (${email}): ${appUrl}/\n` +
-      `Когда адрес будет подтверждён, вам откроется студия: ${studio}\n`,
+    subject: formatMessage("{en} / {ru}", { en: en.subject, ru: ru.subject }),
+    text: formatMessage("{en}\n{ru}", { en: formatMessage(en.text, values, "en"), ru: formatMessage(ru.text, values, "ru") }),
   };
 }
 

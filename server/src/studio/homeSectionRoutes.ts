@@ -42,7 +42,7 @@ export function homeSectionRoutes(app: App, deps: Deps): void {
       if (new Set(keys).size !== keys.length) throw ApiError.invalid("sections", "Each section may appear only once.");
       for (const s of wanted) {
         const found = await db.selectFrom(KIND_TABLE[s.kind]).select("id").where("id", "=", s.ref_id).executeTakeFirst();
-        if (!found) throw ApiError.invalid("sections", "The selected :field is invalid.");
+        if (!found) throw ApiError.invalid("sections", "The selected {field} is invalid.");
       }
       const before = await sections();
       await changeCatalogue(db, request.user!, async (trx) => {

@@ -93,7 +93,7 @@ export function namedStudioRoutes(app: App, deps: Deps): void {
       const { id } = request.params;
       const before = await existing(id);
       const used = await uses(db, table, id);
-      if (used) throw new ApiError(409, { message: "It is still used :count times; take it out of those first." }, { values: { count: used } });
+      if (used) throw new ApiError(409, { message: "It is still used in {count, plural, one {# place} other {# places}}; take it out of those first." }, { values: { count: used } });
       await write(request.user!, { action: `${kind}.delete`, id, before, after: null }, async (trx) => {
         await trx.deleteFrom(table).where("id", "=", id).execute();
       });

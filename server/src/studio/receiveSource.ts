@@ -16,7 +16,7 @@ const UPLOADS_FOLDER = ".uploads";
 const FORM_OVERHEAD = 64 * 1024;
 
 const tooLarge = (maxBytes: number) =>
-  new ApiError(413, { message: "The video is larger than :mb MB." }, { values: { mb: Number((maxBytes / 1024 / 1024).toFixed(1)) } });
+  new ApiError(413, { message: "The video is larger than {mb, number} MB." }, { values: { mb: Number((maxBytes / 1024 / 1024).toFixed(1)) } });
 const notAVideo = () => new ApiError(415, { message: "The file is not an MP4 or MOV video." });
 
 /**

@@ -34,7 +34,7 @@ export async function storePicture(request: FastifyRequest, mediaDir: string): P
     bytes = await part.toBuffer();
   } catch (error) {
     if ((error as { code?: string }).code !== "FST_REQ_FILE_TOO_LARGE") throw formError(error);
-    throw new ApiError(413, { message: "The picture is larger than :mb MB." }, { values: { mb: MAX_PICTURE_BYTES / 1024 / 1024 } });
+    throw new ApiError(413, { message: "The picture is larger than {mb, number} MB." }, { values: { mb: MAX_PICTURE_BYTES / 1024 / 1024 } });
   }
   const type = await fileTypeFromBuffer(bytes);
   if (!type || !PICTURE_TYPES.has(type.mime)) {

@@ -51,7 +51,7 @@ export function storyStudioRoutes(app: App, deps: Deps): void {
 
   async function checkLinks(body: StoryLinks) {
     const missing = await missingLink(db, body);
-    if (missing) throw ApiError.invalid(missing, "The selected :field is invalid.");
+    if (missing) throw ApiError.invalid(missing, "The selected {field} is invalid.");
   }
 
   const texts = (body: Static<typeof StoryBody>) => ({

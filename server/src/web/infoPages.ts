@@ -6,17 +6,19 @@ const PRIVACY = htmlPage(
   `<h1>Privacy Policy</h1>
 <p>Pomelu keeps what it needs to work for you: your e-mail address, a hash of your password, the names,
 genders and birth dates of the children you add, the games you mark played, the milestones you tick and your notes
-for the doctor, your favourite videos, and the chat messages and questions you send. Only you see a child's
+for the doctor, your favorite games, and the chat messages and questions you send. Only you see a child's
 milestones, unless you make a link to their summary: it opens for whoever has it until it expires or you end it.
 The account page downloads all of it as a file.</p>
-<p>Birth dates are used only to choose videos for your child's age. Nothing is sold or shared with advertisers.</p>
+<p>Birth dates are used only to choose games for your child's age. Nothing is sold or shared with advertisers.</p>
 <p>Deleting your account in the app removes your account and everything that belongs to it.</p>
 <h1 lang="ru">Политика конфиденциальности</h1>
 <p lang="ru">Помелу хранит только то, что нужно для работы: адрес почты, хеш пароля, имена, пол и даты рождения детей,
-отмеченные игры, этапы развития и заметки для врача, избранные видео, сообщения в чате и вопросы в поддержку.
+отмеченные игры, этапы развития и заметки для врача, игры в «Избранном», сообщения в чате и вопросы в поддержку.
 Этапы развития ребёнка видите только вы — если только вы не создадите ссылку на сводку: она открывается у всех,
-у кого она есть, пока не истечёт или пока вы её не отключите. На странице аккаунта все данные можно скачать файлом.
-Удаление аккаунта в приложении удаляет все эти данные.</p>`,
+у кого она есть, пока не истечёт или пока вы её не отключите. На странице аккаунта все данные можно скачать файлом.</p>
+<p lang="ru">Даты рождения нужны только для того, чтобы подбирать игры по возрасту ребёнка. Мы ничего не продаём
+рекламодателям и ничего им не передаём.</p>
+<p lang="ru">Если удалить аккаунт в приложении, вместе с ним удаляется всё, что к нему относится.</p>`,
 );
 
 const TERMS = htmlPage(
@@ -27,7 +29,8 @@ for your home and your child.</p>
 <p>Be kind in the community chat: insulting or obscene messages are not sent.</p>
 <h1 lang="ru">Условия использования</h1>
 <p lang="ru">Помелу предлагает идеи игр для детей дошкольного возраста. Играйте вместе, присматривайте за ребёнком и выбирайте
-безопасные занятия. Будьте доброжелательны в чате: грубые сообщения не отправляются.</p>`,
+занятия, безопасные для вашего дома и вашего ребёнка.</p>
+<p lang="ru">Будьте доброжелательны в чате: грубые и оскорбительные сообщения не отправляются.</p>`,
 );
 
 /** The web-site pages the app links to, and the stylesheet of the service's own pages. */

@@ -1,7 +1,7 @@
 import { useLocale, type LocaleName } from "@/shell/localization/Localization";
 
 // The notifications page's own texts; the entries come written by the service in the app's language.
-const texts = {
+export const noticePageTexts = {
   en_US: {
     empty: "No notifications yet. Replies to your messages and new games for your child's age will show here.",
     markAllRead: "Mark all read",
@@ -18,7 +18,7 @@ const texts = {
     games: "Games",
   },
   ru_RU: {
-    empty: "Уведомлений пока нет. Здесь появятся ответы на ваши сообщения и новые игры для возраста вашего ребенка.",
+    empty: "Уведомлений пока нет. Здесь появятся ответы на ваши сообщения и новые игры для возраста вашего ребёнка.",
     markAllRead: "Прочитать все",
     unread: "Не прочитано",
     settings: "Настройки уведомлений",
@@ -29,15 +29,15 @@ const texts = {
     hour: "Время напоминания",
     blocked: "Уведомления для Помелу запрещены в настройках этого браузера.",
     unsupported: "Этот браузер не показывает уведомления. На iPhone сначала добавьте Помелу на экран «Домой».",
-    failed: "Не удалось изменить настройку. Попробуйте еще раз.",
+    failed: "Не удалось изменить настройку. Попробуйте ещё раз.",
     games: "Игры",
   },
 } as const satisfies Record<LocaleName, Record<string, string>>;
 
-export type NoticeTexts = (typeof texts)[LocaleName];
+export type NoticeTexts = (typeof noticePageTexts)[LocaleName];
 
 /** The page's texts in the current language; the caller redraws when it changes. */
 export function useNoticeTexts(): { t: NoticeTexts; locale: LocaleName } {
   const locale = useLocale();
-  return { t: texts[locale], locale };
+  return { t: noticePageTexts[locale], locale };
 }

@@ -44,8 +44,8 @@ export type A11yKey = keyof typeof en_US;
 
 const ru_RU: Record<A11yKey, string> = {
   back: "Назад",
-  star: "Добавить в избранное",
-  unstar: "Удалить из избранного",
+  star: "Добавить в «Избранное»",
+  unstar: "Убрать из «Избранного»",
   play: "Воспроизвести",
   pause: "Пауза",
   replay: "Смотреть снова",
@@ -58,8 +58,8 @@ const ru_RU: Record<A11yKey, string> = {
   clear: "Очистить",
   showPassword: "Показать пароль",
   hidePassword: "Скрыть пароль",
-  addChild: "Добавить ребенка",
-  editChild: "Редактировать ребенка",
+  addChild: "Добавить ребёнка",
+  editChild: "Изменить данные ребёнка",
   more: "Ещё",
   send: "Отправить",
   emoji: "Эмодзи",
@@ -80,7 +80,7 @@ const ru_RU: Record<A11yKey, string> = {
   birthYear: "Год рождения",
   loading: "Загрузка",
   videoPosition: "Позиция видео",
-  playStoryVideos: "Видео этой истории",
+  playStoryVideos: "Игры этой истории",
 };
 
 type Names = Readonly<Record<A11yKey, string>>;

@@ -15,15 +15,15 @@ describe("catalogue", () => {
   });
 
   it.each<[TextKey, string, string]>([
-    ["signinNoAccont", "Don't have an account? ", "У меня нет аккаунта: "],
-    ["childName", "Child's name ", "Имя ребенка "],
-    ["signupAgreement", "By creating an account, you agree to our ", "Регистрируясь, Вы принимаете "],
+    ["signinNoAccont", "Don't have an account? ", "Нет аккаунта? "],
+    ["childName", "Child's name ", "Имя ребёнка "],
+    ["signupAgreement", "By creating an account, you agree to our ", "Регистрируясь, вы принимаете "],
     ["filterChooseItem", "Choose the items you \nhave on hand.", "Выберите предметы, которые \nесть у вас под рукой."],
     ["appInfoPrivacyPolicy", "Privacy policy", "Политика \nконфиденциальности"],
     ["confirmYourPasswordToDelete", "To delete your account, enter your password and click Yes.", "Для удаления аккаунта введите пароль и нажмите\u00A0Да."],
-    ["searchVideosFound", "{count} videos found", "Найдены {count} видео"],
-    ["replied", "{author} replied to {parent}", "{author} ответил(а) {parent}"],
-    ["onboardingChooseAgeDescription", "Games for all occasions - at home or outside, with and without a parent, we’ve got you covered.", "Игры дома, на прогулке, с родителем и без - на все случаи жизни."],
+    ["resendCodeIn", "Resend the code in {time}", "Отправить код ещё раз можно через {time}"],
+    ["replied", "{author} replied to {parent}", "{author} отвечает участнику {parent}"],
+    ["onboardingChooseAgeDescription", "Games for all occasions - at home or outside, with and without a parent, we’ve got you covered.", "Игры дома и на улице, с родителем и без — на все случаи жизни."],
     ["child", "Child {number}", "Ребёнок {number}"],
   ])("stores %s as written", (key, english, russian) => {
     expect(catalogue.en_US[key]).toBe(english);

@@ -39,7 +39,7 @@ describe("the video tile", () => {
   });
 
   it.each([
-    ["a favourite", true, "Deleted from favorites", "var(--alert-red)", false],
+    ["a favourite", true, "Removed from favorites", "var(--alert-red)", false],
     ["not a favourite", false, "Added to favorites", "var(--brand-yellow)", true],
     ["without a flag", null, "Added to favorites", "var(--brand-yellow)", true],
   ])("on the star of %s shows its notice and tells the list, leaving the record as it came", async (_case, isFavorite, text, background, after) => {

@@ -1,7 +1,9 @@
+import { useTr } from "@/shell/localization/Localization";
 import "./GoogleSignInButton.css";
 
-/** The standard "Sign in with Google" button; its wording is Google's own, the same in every language. */
+/** The standard Google sign-in button ("Continue with Google"), in the wording Google gives it in each language. */
 export function GoogleSignInButton({ onTap }: { onTap: () => void }) {
+  const tr = useTr();
   return (
     <button type="button" className="google-button" onClick={onTap}>
       <svg className="google-button__logo" viewBox="0 0 48 48" aria-hidden="true">
@@ -10,7 +12,7 @@ export function GoogleSignInButton({ onTap }: { onTap: () => void }) {
         <path fill="#FBBC05" d="M10.53 28.59c-.48-1.45-.76-2.99-.76-4.59s.27-3.14.76-4.59l-7.98-6.19C.92 16.46 0 20.12 0 24c0 3.88.92 7.54 2.56 10.78l7.97-6.19z" />
         <path fill="#34A853" d="M24 48c6.48 0 11.93-2.13 15.89-5.81l-7.73-6c-2.15 1.45-4.92 2.3-8.16 2.3-6.26 0-11.57-4.22-13.47-9.91l-7.98 6.19C6.51 42.62 14.62 48 24 48z" />
       </svg>
-      <span className="google-button__text">Sign in with Google</span>
+      <span className="google-button__text">{tr("signInWithGoogle")}</span>
     </button>
   );
 }

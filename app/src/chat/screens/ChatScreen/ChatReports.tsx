@@ -33,7 +33,7 @@ export function ChatReports({ open, reports, onClose, onHide }: Props) {
               <p className="chat-reports__text">{[kind, message.message].filter(Boolean).join(" · ")}</p>
               <div className="chat-reports__row">
                 <span className="chat-reports__count">
-                  {chatText("reports")}: {report.reports}
+                  {chatText("reports", { count: report.reports })}
                 </span>
                 <button type="button" className="chat-component__action chat-component__action--danger" onClick={() => onHide(report)}>
                   {chatText("hide")}

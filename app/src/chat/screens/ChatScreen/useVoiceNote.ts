@@ -5,7 +5,7 @@ import { DeveloperLog } from "@/platform/DeveloperLog";
 import { LocalFiles } from "@/platform/LocalFiles";
 import { failureText } from "@/backend/HttpFailure";
 import { redToast, shortToast } from "@/shell/notices/toast";
-import { NO_RECORDING_PERMISSION_TEXT, VOICE_SENDING_TEXT } from "@/chat/chatTexts";
+import { chatText } from "@/chat/chatTexts";
 
 const playFailed = (error: unknown) => DeveloperLog.write(`Play Audio Error: ${String(error)}`);
 
@@ -34,7 +34,7 @@ export function useVoiceNote(send: (path: string) => Promise<void>) {
   const startRecording = () => {
     starting.current = (async () => {
       if (!(await recorder.hasPermission())) {
-        shortToast(NO_RECORDING_PERMISSION_TEXT);
+        shortToast(chatText("noMicrophone"));
         return false;
       }
       try {
@@ -87,7 +87,7 @@ export function useVoiceNote(send: (path: string) => Promise<void>) {
     sendRecording: () => {
       if (sending.current) return;
       sending.current = true;
-      shortToast(VOICE_SENDING_TEXT);
+      shortToast(chatText("sendingVoiceNote"));
       send(recordPath).then(deleteRecording, (error: unknown) => redToast(failureText(error))).finally(() => {
         sending.current = false;
       });

@@ -54,7 +54,7 @@ export function DeleteAccountDialog({ accountBloc, open, onClose, onDeleted }: P
             <path d="M7 7l10 10M17 7L7 17" stroke="var(--text-light)" strokeWidth="2.4" strokeLinecap="round" />
           </svg>
         </span>
-        <h2 className="delete-dialog__title display-large">{`${tr("deleteAccaunt")}!`}</h2>
+        <h2 className="delete-dialog__title display-large">{tr("deleteAccaunt")}</h2>
         <p className="delete-dialog__text display-small">{tr("sureDeleteAccaunt")}</p>
         <p className="delete-dialog__text headline-small">{tr("confirmYourPasswordToDelete")}</p>
         {open && <SharedChildChoices children={children} onChoices={setChoices} />}

@@ -19,7 +19,7 @@ interface Props {
   onConfirm: () => void;
 }
 
-/** The language sheet: a two-row wheel and "OK". Closing it any other way changes nothing. */
+/** The language sheet: a two-row wheel and "OK" («Готово»). Closing it any other way changes nothing. */
 export function LocalizationBottomSheet({ open, onOpenChange, localIndex, onPick, onConfirm }: Props) {
   const tr = useTr();
   return (
@@ -45,7 +45,7 @@ export function LocalizationBottomSheet({ open, onOpenChange, localIndex, onPick
           />
           <div className="language-sheet__ok">
             <FormButton
-              label="OK"
+              label={tr("done")}
               active
               onTap={() => {
                 onConfirm();

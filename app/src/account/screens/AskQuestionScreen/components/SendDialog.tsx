@@ -24,7 +24,7 @@ export function SendDialog({ open, onClose, onOk }: Props) {
         <p className="send-dialog__text display-medium">{tr("thanksForYourFeedback")}</p>
       </div>
       <button type="button" className="send-dialog__ok" onClick={onOk}>
-        OK
+        {tr("done")}
       </button>
     </Dialog>
   );
