@@ -308,7 +308,7 @@ describe("being told of another's play", () => {
     await expect.poll(async () => (await notices(owner)).length).toBe(1);
     const [notice] = await notices(owner);
     expect(notice).toMatchObject({ kind: "play", title: "A new play in Zoe's journal", games: [{ id: other }] });
-    expect((await owner.client.withLanguage("ru").get("notifications")).body.data.items[0].title).toBe("Новая игра в дневнике: Zoe");
+    expect((await owner.client.withLanguage("ru").get("notifications")).body.data.items[0].title).toBe("Zoe: новая игра в дневнике");
     // the owner's own marks tell the owner nothing, and the nanny did not ask
     await owner.client.post(`kids/${kid}/plays`, { video_id: videoId, date: today, reaction: "so_so" });
     expect(await notices(nanny)).toEqual([]);
