@@ -1,15 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { a11yNames } from "@/shell/localization/a11yNames";
-import { catalogue, type TextKey } from "@/shell/localization/catalogue";
+import { enTexts, type TextKey } from "@/shell/localization/enTexts";
+import { ruTexts } from "@/shell/localization/ruTexts";
 
-describe("catalogue", () => {
+describe("texts", () => {
   it("has the same keys in the same order in both locales, and no empty text", () => {
-    const keys = Object.keys(catalogue.en_US);
+    const keys = Object.keys(enTexts);
     expect(keys[0]).toBe("copyright");
     // the built-in texts end at the 139th; texts added since follow them
     expect(keys.indexOf("selectLanguage")).toBe(138);
-    expect(Object.keys(catalogue.ru_RU)).toEqual(keys);
-    for (const texts of [catalogue.en_US, catalogue.ru_RU]) {
+    expect(Object.keys(ruTexts)).toEqual(keys);
+    for (const texts of [enTexts, ruTexts]) {
       expect(Object.values(texts).filter((text) => text.trim() === "")).toEqual([]);
     }
   });
@@ -29,18 +30,18 @@ describe("catalogue", () => {
     ["accauntYarsOld", "years old", "года"],
     ["child", "Child", "Ребенок"],
   ])("stores %s as written", (key, english, russian) => {
-    expect(catalogue.en_US[key]).toBe(english);
-    expect(catalogue.ru_RU[key]).toBe(russian);
+    expect(enTexts[key]).toBe(english);
+    expect(ruTexts[key]).toBe(russian);
   });
 
   it("keeps the HTML apostrophes of the English share text literally", () => {
-    expect(catalogue.en_US.share).toMatch(/^Hey there! I wanted to share an awesome app that I&#39;ve been loving lately\. It&#39;s Pomelu – /);
-    expect(catalogue.ru_RU.share).not.toContain("&#39;");
+    expect(enTexts.share).toMatch(/^Hey there! I wanted to share an awesome app that I&#39;ve been loving lately\. It&#39;s Pomelu – /);
+    expect(ruTexts.share).not.toContain("&#39;");
   });
 
   it("names the maker in the copyright line of each language", () => {
-    expect(catalogue.en_US.copyright).toMatch(/^© \d{4} Pomelu\./);
-    expect(catalogue.ru_RU.copyright).toMatch(/^© \d{4} Помелу\./);
+    expect(enTexts.copyright).toMatch(/^© \d{4} Pomelu\./);
+    expect(ruTexts.copyright).toMatch(/^© \d{4} Помелу\./);
   });
 });
 

@@ -1,13 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { catalogue } from "@/shell/localization/catalogue";
+import { enTexts } from "@/shell/localization/enTexts";
+import { ruTexts } from "@/shell/localization/ruTexts";
 import { formatText } from "@/shell/localization/format";
 
 describe("formatText", () => {
   it.each([
-    [catalogue.en_US.replied, ["Anna", "Bob"], "Anna replied to Bob"],
-    [catalogue.ru_RU.replied, ["Анна", "Борис"], "Анна ответил(а) Борис"],
-    [catalogue.en_US.searchVideosFound, [12], "12 videos found"],
-    [catalogue.ru_RU.resendCodeIn, [59], "Повторно отправить код через 59\u00A0секунд."],
+    [enTexts.replied, ["Anna", "Bob"], "Anna replied to Bob"],
+    [ruTexts.replied, ["Анна", "Борис"], "Анна ответил(а) Борис"],
+    [enTexts.searchVideosFound, [12], "12 videos found"],
+    [ruTexts.resendCodeIn, [59], "Повторно отправить код через 59\u00A0секунд."],
     ["{}{}", ["a", "b"], "ab"],
     ["no placeholder", ["ignored"], "no placeholder"],
     ["{} and {}", ["one"], "one and {}"],
