@@ -55,7 +55,7 @@ export function precompileMessages(): Plugin {
       resolve: { alias: [{ find: /^@formatjs\/icu-messageformat-parser$/, replacement: "@formatjs/icu-messageformat-parser/no-parser.js" }] },
     }),
     transform(code, id) {
-      if (!/\/app\/src\/.*\.tsx?$/.test(id)) return undefined;
+      if (!/\/(app|rules)\/src\/.*\.tsx?$/.test(id)) return undefined;
       const out = precompiledSource(code, id);
       return out === undefined ? undefined : { code: out, map: null };
     },

@@ -36,18 +36,19 @@ async function start(): Promise<void> {
   });
   await CrashReporter.setCollectionEnabled(true);
   await new StorageService().initialize();
+  // the start language's texts load beside the remaining start-up steps
+  const app = AppLocalization.init();
   OfflineWrites.start();
   PushService.setLogLevel(6);
   PushService.initialize(settings.pushAppId);
   Bloc.observer = new ErrorBlocObserver();
   void Orientation.lockPortrait();
 
-  await Promise.all([splash.catch(() => undefined), bootSplashPainted()]);
-  const root = createRoot(document.getElementById("root")!, {
+  const [appRoot] = await Promise.all([app, splash.catch(() => undefined), bootSplashPainted()]);
+  createRoot(document.getElementById("root")!, {
     onUncaughtError: (error) => FrameworkErrors.report(error),
     onCaughtError: (error) => FrameworkErrors.report(error),
-  });
-  root.render(<StrictMode>{AppLocalization.init()}</StrictMode>);
+  }).render(<StrictMode>{appRoot}</StrictMode>);
 }
 
 start().catch((error: unknown) => Logger.e(error));

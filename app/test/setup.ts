@@ -4,6 +4,7 @@ import { StorageService } from "@/backend/StorageService";
 import { Locator } from "@/platform/Locator";
 import { StructuredLogger } from "@/platform/StructuredLogger";
 import { composeApp } from "@/root/composeApp";
+import { Localization } from "@/shell/localization/Localization";
 import { holderFactories } from "@/root/holderFactories";
 import { provideHolderFactories } from "@/shell/registry/useBloc";
 import { memoryLocalStorage } from "./support/memoryLocalStorage";
@@ -21,6 +22,8 @@ if (typeof globalThis.window === "undefined") {
 // the screens, as the app's start-up provides them, and the holders, which the first screen past the splash brings
 composeApp();
 provideHolderFactories(holderFactories);
+// tests switch languages at will: both languages' texts are at hand
+await Promise.all([Localization.load("en_US"), Localization.load("ru_RU")]);
 
 beforeEach(async () => {
   // The device has a network unless a test takes it away (support/network.ts).

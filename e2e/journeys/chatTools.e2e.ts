@@ -1,7 +1,7 @@
 import { expect, test } from "../support/test";
 import { join } from "node:path";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
-import { catalogue } from "../../app/src/shell/localization/catalogue";
+import { catalogue } from "../support/catalogue";
 import { shot } from "../support/shots";
 import { assetsDir, fakeMicrophone, field, languages, sendButton, signedInParent } from "./chatSupport";
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "../support/test";
 import { formatMessage } from "@pomelu/rules/messages";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
-import { catalogue } from "../../app/src/shell/localization/catalogue";
+import { catalogue } from "../support/catalogue";
 import { activities, HOME, items, OUTSIDE, WITH_PARENT } from "../../server/src/seed/catalogue";
 import { passOnboarding } from "../support/flows";
 import { onTop } from "../support/onTop";

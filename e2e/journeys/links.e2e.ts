@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from "../support/test";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
-import { catalogue } from "../../app/src/shell/localization/catalogue";
+import { catalogue } from "../support/catalogue";
 import { activities } from "../../server/src/seed/catalogue";
 import { shot } from "../support/shots";
 import { languages, signedInParent } from "./chatSupport";

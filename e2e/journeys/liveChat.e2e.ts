@@ -4,7 +4,7 @@ import { expect, test, type BrowserContext, type Page } from "../support/test";
 import { displayNameTextTable } from "../../app/src/account/displayNameTextTable";
 import { chatTextTable } from "../../app/src/chat/chatTextTable";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
-import { catalogue } from "../../app/src/shell/localization/catalogue";
+import { catalogue } from "../support/catalogue";
 import { freePort } from "../../server/scripts/freePort";
 import { startCuttableProxy } from "../support/cuttableProxy";
 import { makeCurator } from "../support/curators";

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "../support/test";
-import { catalogue } from "../../app/src/shell/localization/catalogue";
+import { catalogue } from "../support/catalogue";
 import { openDatabase } from "../../server/src/db/openDatabase";
 import { sweepNewGames } from "../../server/src/notifications/newGames";
 import { PushSender } from "../../server/src/push/PushSender";

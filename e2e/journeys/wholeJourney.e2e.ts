@@ -3,7 +3,7 @@ import { formatMessage } from "@pomelu/rules/messages";
 import { join } from "node:path";
 import { expect, journeyNow, test, type Locator, type Page } from "../support/test";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
-import { catalogue } from "../../app/src/shell/localization/catalogue";
+import { catalogue } from "../support/catalogue";
 import { items, locations, stories } from "../../server/src/seed/catalogue";
 import { expectAccessible } from "../support/axe";
 import { passOnboarding } from "../support/flows";

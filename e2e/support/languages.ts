@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
-import { catalogue } from "../../app/src/shell/localization/catalogue";
+import { catalogue } from "./catalogue";
 import { expectAccessible } from "./axe";
 import { passOnboarding } from "./flows";
 import { settled } from "./settled";

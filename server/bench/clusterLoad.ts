@@ -4,7 +4,9 @@ import path from "node:path";
 import { spawn } from "node:child_process";
 import { once } from "node:events";
 import { fileURLToPath } from "node:url";
+import os from "node:os";
 import { onClusters, signedUpParents } from "./benchClusters.js";
+import { cpuSeconds } from "./cpuSeconds.js";
 import type { Slice, SliceFigures } from "./loadSlice.js";
 
 const CLIENTS = 200;
@@ -31,6 +33,9 @@ async function runSlice(slice: Slice): Promise<SliceFigures> {
 
 interface Figures {
   processes: number;
+  /** Cores the service processes kept busy on average during the run; undefined where that cannot be read. */
+  busyCores?: number;
+  loadBefore: number;
   perSecond: number;
   p50: number;
   p99: number;
@@ -38,7 +43,7 @@ interface Figures {
   statuses: string;
 }
 
-async function load(url: string, tokens: string[], seconds: number): Promise<Omit<Figures, "processes">> {
+async function load(url: string, tokens: string[], seconds: number): Promise<Omit<Figures, "processes" | "busyCores" | "loadBefore">> {
   const browsers = CLIENTS - CHATTING_CLIENTS;
   const share = Math.ceil(browsers / LOAD_PROCESSES);
   const slices: Slice[] = [
@@ -65,10 +70,24 @@ async function load(url: string, tokens: string[], seconds: number): Promise<Omi
   };
 }
 
+const CORES = os.availableParallelism();
+
+function cores(r: Figures): string {
+  const busy = r.busyCores === undefined ? "" : `the service busy ${r.busyCores.toFixed(1)} of ${r.processes} cores, `;
+  return `${busy}load average ${r.loadBefore.toFixed(1)} on ${CORES} cores before`;
+}
+
 const rows: Figures[] = await onClusters("cluster-bench", [1, 3], async (cluster, processes) => {
   const tokens = await signedUpParents(cluster.url, PARENTS, "bench");
   await load(cluster.url, tokens, WARM_UP_SECONDS);
-  return { ...(await load(cluster.url, tokens, SECONDS)), processes };
+  // Other work on the machine takes cores from the service: how many it had says whether a ratio means anything.
+  const loadBefore = os.loadavg()[0];
+  const pids = cluster.processes.map((p) => p.pid);
+  const cpuBefore = cpuSeconds(pids);
+  const figures = await load(cluster.url, tokens, SECONDS);
+  const cpuAfter = cpuSeconds(pids);
+  const busyCores = cpuBefore === undefined || cpuAfter === undefined ? undefined : (cpuAfter - cpuBefore) / SECONDS;
+  return { ...figures, processes, busyCores, loadBefore };
 });
 
 console.log(`\n${CLIENTS} clients (${CHATTING_CLIENTS} of them in the chat), ${SECONDS} s each after ${WARM_UP_SECONDS} s warm-up, from ${LOAD_PROCESSES + 1} load processes, nginx before the service processes, PostgreSQL, 127.0.0.1\n`);
@@ -76,8 +95,11 @@ console.log("| what | figure | budget |");
 console.log("|---|---|---|");
 for (const r of rows) {
   console.log(
-    `| app mix, ${r.processes} process${r.processes > 1 ? "es" : ""} | ${r.perSecond} req/s, p50 ${r.p50} ms, p99 ${r.p99} ms, ${r.failures} failures (${r.statuses}) | 0 failures${r.processes > 1 ? ", p99 ≤ 100 ms" : ""} |`,
+    `| app mix, ${r.processes} process${r.processes > 1 ? "es" : ""} | ${r.perSecond} req/s, p50 ${r.p50} ms, p99 ${r.p99} ms, ${r.failures} failures (${r.statuses}); ${cores(r)} | 0 failures${r.processes > 1 ? ", p99 ≤ 100 ms" : ""} |`,
   );
 }
 const [one, three] = rows;
-console.log(`| app mix, 3 processes / 1 process | ${(three.perSecond / one.perSecond).toFixed(2)} × the throughput | ≥ 2.5 × |`);
+// Throughput per busy core of the service, 3 processes against 1: near 1 when each process does as much with a core,
+// so that a low ratio of throughputs with it comes from cores the machine did not give.
+const perCore = one.busyCores && three.busyCores ? `; ${(three.perSecond / three.busyCores / (one.perSecond / one.busyCores)).toFixed(2)} × per busy core` : "";
+console.log(`| app mix, 3 processes / 1 process | ${(three.perSecond / one.perSecond).toFixed(2)} × the throughput${perCore} | ≥ 2.5 × |`);

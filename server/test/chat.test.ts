@@ -58,6 +58,18 @@ describe("the chat", () => {
     expect((await reader.get("chat", { per_page: 201 })).status).toBe(422);
   });
 
+  it("gives every page, one past the last too, the same count and the newest event's id, which a post moves on", async () => {
+    const figures = (answer: { body: Json }) => [answer.body.data.total_items, answer.body.data.last_event_id];
+    const first = await reader.get("chat", { page: 1, per_page: 2 });
+    const pastLast = await reader.get("chat", { page: first.body.data.last_page + 1, per_page: 2 });
+    expect(pastLast.body.data.items).toEqual([]);
+    expect(figures(pastLast)).toEqual(figures(first));
+    await author.post("chat", undefined, { message: "One more" });
+    const after = await reader.get("chat", { page: 1, per_page: 2 });
+    expect(after.body.data.items[0].message).toBe("One more");
+    expect(figures(after)).toEqual([first.body.data.total_items + 1, first.body.data.last_event_id + 1]);
+  });
+
   it.each([
     ["an empty message", { message: "" }, "message"],
     ["a message of blanks", { message: "   " }, "message"],

@@ -52,6 +52,19 @@ describe("a viewer's kept marks", () => {
     expect(db.asked()).toBe(2);
   });
 
+  it("keeps a read that only another viewer's change overtook", async () => {
+    const kept = new KeptMarks();
+    const db = heldRead([marks(5), marks(6)]);
+    const read = kept.of(7, db.read);
+    await kept.change(8, async () => marks(1));
+    db.answerAll();
+    expect([...(await read).favorites]).toEqual([5]);
+    const again = kept.of(7, db.read);
+    expect(db.asked()).toBe(1);
+    db.answerAll();
+    expect([...(await again).favorites]).toEqual([5]);
+  });
+
   it("keeps the marks a change answers, and reads again after a change that answers none", async () => {
     const kept = new KeptMarks();
     const db = heldRead([marks(3)]);

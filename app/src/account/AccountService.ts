@@ -96,6 +96,7 @@ export const AccountService = {
   async changeLanguage(localIndex: number, homeBloc: HomeBloc, storyBloc: StoryBloc): Promise<void> {
     const locale = languages[localIndex]!;
     if (locale === Localization.locale) return;
+    await Localization.load(locale);
     Localization.setLocale(locale);
     await new StorageService().setString("locale", locale);
     void homeBloc.add(new GetHomeComponentsEvent()).catch(() => undefined);

@@ -10,7 +10,7 @@ import { appRegistry } from "@/shell/registry/useBloc";
 it("starts in Russian on an empty store, writes the locale at every rebuild and keeps its state holders", async () => {
   const storage = new StorageService();
   expect(storage.getString("locale")).toBe("");
-  const view = render(AppLocalization.init());
+  const view = render(await AppLocalization.init());
   expect(storage.getString("locale")).toBe("ru_RU");
   // a first start: the splash, then onboarding, in Russian
   expect(await screen.findByText("Игры на каждый день", {}, { timeout: 5000 })).toBeTruthy();

@@ -1,5 +1,6 @@
 import type { AttachmentKind, Db } from "../db/Database.js";
 import type { MediaUrls } from "../http/MediaUrls.js";
+import { lastEventId } from "./ChatEvents.js";
 import type { MessageJson } from "./messageSchema.js";
 
 /** Replies quote their parent, which may quote its own; deeper chains end with a null parent. */
@@ -40,21 +41,42 @@ export class ChatHistory {
       .where("m.hidden_at", "is", null);
   }
 
-  /** One page, newest first. */
-  async page(page: number, perPage: number): Promise<{ messages: MessageJson[]; total: number }> {
-    const [rows, count] = await Promise.all([
-      this.rows()
-        .orderBy("m.id", "desc")
-        .limit(perPage)
-        .offset((page - 1) * perPage)
-        .execute(),
-      this.db
-        .selectFrom("chat_messages")
-        .where("hidden_at", "is", null)
-        .select((eb) => eb.fn.countAll<number | string>().as("n"))
-        .executeTakeFirstOrThrow(),
-    ]);
-    return { messages: await this.withParents(rows), total: Number(count.n) };
+  /**
+   * One page, newest first, with the count of all shown messages and the id of the newest event: read in one
+   * statement, so all three come from the same moment (a live stream from that event misses nothing of the
+   * page) in one round trip rather than three, the chat being read far more often than written.
+   */
+  async page(page: number, perPage: number): Promise<{ messages: MessageJson[]; total: number; eventId: number }> {
+    const rows = await this.rows()
+      .select((eb) => [
+        eb
+          .selectFrom("chat_messages")
+          .where("hidden_at", "is", null)
+          .select((inner) => inner.fn.countAll<number | string>().as("n"))
+          .as("total"),
+        eb
+          .selectFrom("chat_events")
+          .select((inner) => inner.fn.max("id").as("id"))
+          .as("last_event_id"),
+      ])
+      .orderBy("m.id", "desc")
+      .limit(perPage)
+      .offset((page - 1) * perPage)
+      .execute();
+    // A page past the last has no row to carry the two figures.
+    const [first] = rows;
+    const { total, eventId } = first ? { total: Number(first.total), eventId: Number(first.last_event_id ?? 0) } : await this.figures();
+    return { messages: await this.withParents(rows), total, eventId };
+  }
+
+  private async figures(): Promise<{ total: number; eventId: number }> {
+    const eventId = await lastEventId(this.db);
+    const count = await this.db
+      .selectFrom("chat_messages")
+      .where("hidden_at", "is", null)
+      .select((eb) => eb.fn.countAll<number | string>().as("n"))
+      .executeTakeFirstOrThrow();
+    return { total: Number(count.n), eventId };
   }
 
   async one(id: number): Promise<MessageJson | undefined> {

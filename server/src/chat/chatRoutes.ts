@@ -11,7 +11,7 @@ import { errorResponses, pagedQuery, pagedResponse } from "../http/schemas.js";
 import { notifyReply } from "../notifications/notifyReply.js";
 import { attachmentRoutes } from "../uploads/attachmentRoutes.js";
 import { attachmentOf } from "../uploads/attachmentOf.js";
-import { CHAT_CHANNEL, lastEventId, withChatEvent } from "./ChatEvents.js";
+import { CHAT_CHANNEL, withChatEvent } from "./ChatEvents.js";
 import { ChatHistory } from "./ChatHistory.js";
 import { chatModerationRoutes } from "./chatModerationRoutes.js";
 import { chatStreamRoutes } from "./chatStreamRoutes.js";
@@ -49,8 +49,7 @@ export function chatRoutes(app: App, deps: Deps): void {
     async (request) => {
       const { page } = request.query;
       const perPage = request.query.per_page ?? CHAT_PER_PAGE;
-      const eventId = await lastEventId(db);
-      const { messages, total } = await history.page(page, perPage);
+      const { messages, total, eventId } = await history.page(page, perPage);
       return { data: { ...pageOf(messages, page, perPage, total), last_event_id: eventId } };
     },
   );

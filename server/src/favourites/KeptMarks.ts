@@ -6,6 +6,9 @@ import type { ViewerMarks } from "../catalogue/viewerMarks.js";
  */
 export const MARKS_TRUSTED_FOR_MS = 1_000;
 
+/** How long the end of a change is remembered; a read begun longer ago than this is not kept. */
+const CHANGES_REMEMBERED_MS = 60_000;
+
 interface Kept {
   marks: ViewerMarks;
   /** performance.now() before the read began. */
@@ -19,8 +22,14 @@ interface Kept {
 export class KeptMarks {
   private readonly kept = new Map<number, Kept>();
   private readonly reading = new Map<number, Promise<ViewerMarks>>();
-  // Counts this process's changes: a read that a change overtook is not kept, as it may miss the change.
-  private changes = 0;
+  /**
+   * When each viewer's latest change through this process ended, oldest first: a read of that viewer's marks
+   * begun before is not kept, as it may miss the change. Only the viewer's own changes count: with every
+   * change counted, a busy process kept hardly any read.
+   */
+  private readonly changedAt = new Map<number, number>();
+  /** Reads begun before this may have been overtaken by a change no longer remembered. */
+  private rememberedSince = -Infinity;
 
   of(userId: number, read: () => Promise<ViewerMarks>): Promise<ViewerMarks> {
     const kept = this.kept.get(userId);
@@ -33,25 +42,38 @@ export class KeptMarks {
    * when it left none to go by.
    */
   async change(userId: number, write: () => Promise<ViewerMarks | undefined>): Promise<ViewerMarks | undefined> {
-    const changesBefore = this.changes;
     const readAt = performance.now();
     try {
       const marks = await write();
-      if (marks && this.changes === changesBefore) this.keep(userId, { marks, readAt });
+      if (marks && !this.overtaken(userId, readAt)) this.keep(userId, { marks, readAt });
       else this.kept.delete(userId);
       return marks;
     } finally {
       // Reads begun before the change ended may miss it: none of them is kept or joined from now on.
-      this.changes++;
+      this.changed(userId);
       this.reading.delete(userId);
     }
   }
 
+  private overtaken(userId: number, readAt: number): boolean {
+    return readAt <= this.rememberedSince || (this.changedAt.get(userId) ?? -Infinity) >= readAt;
+  }
+
+  private changed(userId: number): void {
+    const now = performance.now();
+    this.changedAt.delete(userId);
+    this.changedAt.set(userId, now);
+    for (const [oldId, at] of this.changedAt) {
+      if (now - at < CHANGES_REMEMBERED_MS) break;
+      this.changedAt.delete(oldId);
+      this.rememberedSince = at;
+    }
+  }
+
   private startReading(userId: number, read: () => Promise<ViewerMarks>): Promise<ViewerMarks> {
-    const changesBefore = this.changes;
     const readAt = performance.now();
     const reading = read().then((marks) => {
-      if (this.changes === changesBefore) this.keep(userId, { marks, readAt });
+      if (!this.overtaken(userId, readAt)) this.keep(userId, { marks, readAt });
       return marks;
     });
     const forget = () => {

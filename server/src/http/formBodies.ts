@@ -1,5 +1,5 @@
 import fastifyMultipart from "@fastify/multipart";
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { ApiError } from "./ApiError.js";
 
 type FormBody = Record<string, unknown>;
@@ -23,18 +23,27 @@ function hasStatus(error: unknown): boolean {
 export async function formBodies(app: FastifyInstance): Promise<void> {
   await app.register(fastifyMultipart, { limits: { fields: 20, fieldSize: 10_000, files: 0, parts: 20, fileSize: 0 } });
 
-  // Not async: most requests are no forms, and for them a promise would cost more than the check.
-  app.addHook("preValidation", (request, _reply, done) => {
+  // Only on the routes that take a body: the others pay no hook for it.
+  app.addHook("onRoute", (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
     // Upload routes read their files themselves, as streams.
-    if (!request.isMultipart() || request.routeOptions.config.takesFiles) return done();
-    readForm(request).then(
-      (body) => {
-        request.body = body;
-        done();
-      },
-      (error: Error) => done(error),
-    );
+    if (route.config?.takesFiles || !methods.some((method) => BODY_METHODS.has(method))) return;
+    route.preValidation = [readFormBody, ...(route.preValidation === undefined ? [] : [route.preValidation].flat())];
   });
+}
+
+const BODY_METHODS = new Set(["POST", "PUT", "PATCH", "DELETE"]);
+
+// Not async: most requests are no forms, and for them a promise would cost more than the check.
+function readFormBody(request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void): void {
+  if (!request.isMultipart()) return done();
+  readForm(request).then(
+    (body) => {
+      request.body = body;
+      done();
+    },
+    (error: Error) => done(error),
+  );
 }
 
 async function readForm(request: FastifyRequest): Promise<FormBody> {

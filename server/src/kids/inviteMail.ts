@@ -2,7 +2,7 @@ import { formatMessage } from "@pomelu/rules/messages";
 import type { Language } from "../db/Database.js";
 
 // The invitation's mail, as ICU messages in both languages.
-const texts: Record<Language, { subject: string; body: string }> = {
+export const inviteMailTexts: Record<Language, { subject: string; body: string }> = {
   en: {
     subject: "{inviter} shares {child} with you in Pomelu",
     body:
@@ -15,11 +15,11 @@ const texts: Record<Language, { subject: string; body: string }> = {
     body:
       "{inviter} приглашает вас следить за ребёнком в Помелу ({child}): смотреть игры на сегодня, отмечать, во что поиграли, и вместе вести дневник.\n\n" +
       "Открыть приглашение: {link}\n\nИли войдите в Помелу, откройте «Аккаунт» и введите код: {code}\n\n" +
-      "Приглашение действует 7 дней. Если приглашение пришло к вам по ошибке, просто не отвечайте на это письмо.\n",
+      "Приглашение действует 7 дней. Если приглашение пришло к вам по ошибке, просто не обращайте на него внимания.\n",
   },
 };
 
 export function inviteMail(language: Language, values: { inviter: string; child: string; link: string; code: string }): { subject: string; text: string } {
-  const t = texts[language];
+  const t = inviteMailTexts[language];
   return { subject: formatMessage(t.subject, values, language), text: formatMessage(t.body, values, language) };
 }

@@ -1,13 +1,14 @@
 import { useSyncExternalStore } from "react";
 import { a11yNames, type A11yKey } from "./a11yNames";
-import { catalogue, type TextKey } from "./catalogue";
 import { formatMessage, type MessageValues } from "@pomelu/rules/messages";
+import { catalogue, type TextKey, type Texts } from "./catalogue";
 
-export type LocaleName = "en_US" | "ru_RU";
+export type LocaleName = keyof typeof catalogue;
 export const supportedLocales: readonly LocaleName[] = ["en_US", "ru_RU"];
 
 type Listener = () => void;
 let current: LocaleName = "ru_RU";
+const loaded = new Map<LocaleName, Texts>();
 const listeners = new Set<Listener>();
 
 /** Only the exact text "en_US" starts in English; anything else, an empty text included, starts in Russian. */
@@ -21,7 +22,13 @@ export const Localization = {
     return current;
   },
 
+  /** Brings a language's texts, once; a language is switched to only after. */
+  async load(locale: LocaleName): Promise<void> {
+    if (!loaded.has(locale)) loaded.set(locale, await catalogue[locale]());
+  },
+
   setLocale(locale: LocaleName): void {
+    if (!loaded.has(locale)) throw new Error(`the ${locale} texts are not loaded`);
     if (locale === current) return;
     current = locale;
     for (const listener of [...listeners]) listener();
@@ -35,7 +42,9 @@ export const Localization = {
 
 /** The text of a key in the current language, an ICU message filled from `values`. */
 export function tr(key: TextKey, values?: MessageValues): string {
-  return formatMessage(catalogue[current][key], values, current);
+  const texts = loaded.get(current);
+  if (!texts) throw new Error(`the ${current} texts are not loaded`);
+  return formatMessage(texts[key], values, current);
 }
 
 /** The accessible name of an icon-only control in the current language. */

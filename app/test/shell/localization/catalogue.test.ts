@@ -1,15 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { a11yNames } from "@/shell/localization/a11yNames";
-import { catalogue, type TextKey } from "@/shell/localization/catalogue";
+import { enTexts, type TextKey } from "@/shell/localization/enTexts";
+import { ruTexts } from "@/shell/localization/ruTexts";
 
 describe("catalogue", () => {
   it("has the same keys in the same order in both locales, and no empty text", () => {
-    const keys = Object.keys(catalogue.en_US);
+    const keys = Object.keys(enTexts);
     expect(keys[0]).toBe("copyright");
     // the built-in texts end at the 137th; texts added since follow them
     expect(keys.indexOf("selectLanguage")).toBe(136);
-    expect(Object.keys(catalogue.ru_RU)).toEqual(keys);
-    for (const texts of [catalogue.en_US, catalogue.ru_RU]) {
+    expect(Object.keys(ruTexts)).toEqual(keys);
+    for (const texts of [enTexts, ruTexts]) {
       expect(Object.values(texts).filter((text) => text.trim() === "")).toEqual([]);
     }
   });
@@ -26,18 +27,18 @@ describe("catalogue", () => {
     ["onboardingChooseAgeDescription", "Games for all occasions - at home or outside, with and without a parent, we’ve got you covered.", "Игры дома и на улице, с родителем и без — на все случаи жизни."],
     ["child", "Child {number}", "Ребёнок {number}"],
   ])("stores %s as written", (key, english, russian) => {
-    expect(catalogue.en_US[key]).toBe(english);
-    expect(catalogue.ru_RU[key]).toBe(russian);
+    expect(enTexts[key]).toBe(english);
+    expect(ruTexts[key]).toBe(russian);
   });
 
   it("keeps the HTML apostrophes of the English share text literally", () => {
-    expect(catalogue.en_US.share).toMatch(/^Hey there! I wanted to share an awesome app that I&#39;ve been loving lately\. It&#39;s Pomelu – /);
-    expect(catalogue.ru_RU.share).not.toContain("&#39;");
+    expect(enTexts.share).toMatch(/^Hey there! I wanted to share an awesome app that I&#39;ve been loving lately\. It&#39;s Pomelu – /);
+    expect(ruTexts.share).not.toContain("&#39;");
   });
 
   it("names the maker in the copyright line of each language", () => {
-    expect(catalogue.en_US.copyright).toMatch(/^© \{year\} Pomelu\./);
-    expect(catalogue.ru_RU.copyright).toMatch(/^© \{year\} Помелу\./);
+    expect(enTexts.copyright).toMatch(/^© \{year\} Pomelu\./);
+    expect(ruTexts.copyright).toMatch(/^© \{year\} Помелу\./);
   });
 });
 

@@ -7,18 +7,26 @@ import {
 } from "@formatjs/icu-messageformat-parser";
 import { formatMessage } from "@pomelu/rules/messages";
 import { describe, expect, it } from "vitest";
+import { summaryTexts } from "@pomelu/rules/summaryTexts";
 import { displayNameTextTable } from "@/account/displayNameTextTable";
+import { myDataTextTable } from "@/account/myDataTextTable";
+import { peopleTexts } from "@/account/people/peopleCatalogue";
 import { noticePageTexts } from "@/account/notifications/noticeTexts";
 import { DESCRIPTIONS } from "@/backend/HttpFailure";
 import { chatTextTable } from "@/chat/chatTextTable";
+import { activityTexts } from "@/content/activity/activityCatalogue";
 import { ageTextTable } from "@/family/ageTextTable";
+import { milestoneTexts } from "@/milestones/milestoneCatalogue";
 import { a11yNames } from "@/shell/localization/a11yNames";
-import { catalogue } from "@/shell/localization/catalogue";
+import { enTexts } from "@/shell/localization/enTexts";
+import { ruTexts } from "@/shell/localization/ruTexts";
 import { offlineTexts } from "@/shell/localization/offlineTexts";
+import { playerTexts } from "@/shell/widgets/VideoPlayer/playerCatalogue";
 import { studioCatalogues } from "@/studio/studioTexts";
 import { todayTexts } from "@/today/todayCatalogue";
 import { IN_LANGUAGE } from "../../../../server/src/http/fieldNames";
 import { RUSSIAN } from "../../../../server/src/http/translated";
+import { inviteMailTexts } from "../../../../server/src/kids/inviteMail";
 import { codeMailTexts } from "../../../../server/src/mail/codeMail";
 import { noticeTextTable } from "../../../../server/src/notifications/noticeTexts";
 import { invitationTexts } from "../../../../server/src/studio/curators";
@@ -32,7 +40,7 @@ const byLanguage = (pairs: Readonly<Record<string, { en: string; ru: string }>>,
 
 // Every text table of the app, the studio and the service, as [English, Russian].
 const CATALOGUES: [string, Table, Table][] = [
-  ["app", catalogue.en_US, catalogue.ru_RU],
+  ["app", enTexts, ruTexts],
   ["accessible names", a11yNames.en_US, a11yNames.ru_RU],
   ["offline", offlineTexts.en_US, offlineTexts.ru_RU],
   ["today", todayTexts.en_US, todayTexts.ru_RU],
@@ -47,6 +55,13 @@ const CATALOGUES: [string, Table, Table][] = [
   ["mails", flat(codeMailTexts.en), flat(codeMailTexts.ru)],
   ["pushes", noticeTextTable.en, noticeTextTable.ru],
   ["curators' invitation", invitationTexts.en, invitationTexts.ru],
+  ["a child's people", peopleTexts.en_US, peopleTexts.ru_RU],
+  ["caregivers' invitation", inviteMailTexts.en, inviteMailTexts.ru],
+  ["activity", activityTexts.en_US, activityTexts.ru_RU],
+  ["player", playerTexts.en_US, playerTexts.ru_RU],
+  ["milestones", milestoneTexts.en_US, milestoneTexts.ru_RU],
+  ["doctor's summary", summaryTexts.en, summaryTexts.ru],
+  ["download my data", myDataTextTable.en_US, myDataTextTable.ru_RU],
 ];
 
 const RUSSIAN_COUNTS = [0, 1, 2, 5, 11, 21, 22];
@@ -106,18 +121,18 @@ describe("plural forms as a reader checks them", () => {
     counts.map((count) => formatMessage(text, { count, ...values }, language));
 
   it.each([
-    [catalogue.ru_RU.searchVideosFound, ["Нашлось 0 игр", "Нашлась 1 игра", "Нашлись 2 игры", "Нашлось 5 игр", "Нашлось 11 игр", "Нашлась 21 игра", "Нашлись 22 игры"]],
+    [ruTexts.searchVideosFound, ["Нашлось 0 игр", "Нашлась 1 игра", "Нашлись 2 игры", "Нашлось 5 игр", "Нашлось 11 игр", "Нашлась 21 игра", "Нашлись 22 игры"]],
     [chatTextTable.ru_RU.activeUsers, ["0 родителей в чате", "1 родитель в чате", "2 родителя в чате", "5 родителей в чате", "11 родителей в чате", "21 родитель в чате", "22 родителя в чате"]],
     [chatTextTable.ru_RU.reports, ["0 жалоб", "1 жалоба", "2 жалобы", "5 жалоб", "11 жалоб", "21 жалоба", "22 жалобы"]],
-    [catalogue.ru_RU.onboarding1000plusIdeas, ["В Помелу 0 игр", "В Помелу 1 игра", "В Помелу 2 игры", "В Помелу 5 игр", "В Помелу 11 игр", "В Помелу 21 игра", "В Помелу 22 игры"]],
+    [ruTexts.onboarding1000plusIdeas, ["В Помелу 0 игр", "В Помелу 1 игра", "В Помелу 2 игры", "В Помелу 5 игр", "В Помелу 11 игр", "В Помелу 21 игра", "В Помелу 22 игры"]],
   ])("Russian: %s", (text, expected) => {
     expect(render(text, RUSSIAN_COUNTS, "ru")).toEqual(expected);
   });
 
   it.each([
-    [catalogue.en_US.searchVideosFound, ["0 games found", "1 game found", "2 games found"]],
+    [enTexts.searchVideosFound, ["0 games found", "1 game found", "2 games found"]],
     [chatTextTable.en_US.activeUsers, ["0 parents in the chat", "1 parent in the chat", "2 parents in the chat"]],
-    [catalogue.en_US.onboarding1000plusIdeas, ["Pomelu has 0 games", "Pomelu has 1 game", "Pomelu has 2 games"]],
+    [enTexts.onboarding1000plusIdeas, ["Pomelu has 0 games", "Pomelu has 1 game", "Pomelu has 2 games"]],
   ])("English: %s", (text, expected) => {
     expect(render(text, ENGLISH_COUNTS, "en")).toEqual(expected);
   });

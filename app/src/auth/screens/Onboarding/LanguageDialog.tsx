@@ -11,7 +11,8 @@ const choices: { locale: LocaleName; flag: string; label: string }[] = [
 
 /** The first-start language choice: a tap switches the language at once; a tap outside changes nothing. */
 export function LanguageDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const choose = (locale: LocaleName) => {
+  const choose = async (locale: LocaleName) => {
+    await Localization.load(locale);
     Localization.setLocale(locale);
     void new StorageService().setString("locale", locale);
     onClose();
@@ -19,7 +20,7 @@ export function LanguageDialog({ open, onClose }: { open: boolean; onClose: () =
   return (
     <Dialog open={open} onClose={onClose} label="Language / Язык" className="language-dialog">
       {choices.map((choice) => (
-        <button key={choice.locale} type="button" className="language-dialog__row" onClick={() => choose(choice.locale)}>
+        <button key={choice.locale} type="button" className="language-dialog__row" onClick={() => void choose(choice.locale)}>
           <img className="language-dialog__flag" src={asset(choice.flag)} alt="" />
           <span className="display-small">{choice.label}</span>
         </button>
