@@ -45,7 +45,7 @@ for (const language of languages) {
       await writer.page.goto("/#chatScreen");
       await expect(writer.page.getByRole("heading", { name: t.chat })).toBeVisible({ timeout: 15_000 });
       // The parents with the chat open: this one, and any of other journeys running beside it.
-      await expect(writer.page.getByText(/^Active \d+ users$/)).toBeVisible();
+      await expect(writer.page.getByText(language.lang === "en" ? /^\d+ parents? in the chat$/ : /^В чате \d+ родител/)).toBeVisible();
       const hello = `Hello from the writer (${language.lang})`;
       await write(writer.page, language, hello);
       await expect(bubble(writer.page, hello)).toHaveClass(/chat-component--mine/);

@@ -1,4 +1,5 @@
 import { join } from "node:path";
+import { formatMessage } from "@pomelu/rules/messages";
 import { expect, test, type BrowserContext, type Page } from "../support/test";
 import { displayNameTextTable } from "../../app/src/account/displayNameTextTable";
 import { chatTextTable } from "../../app/src/chat/chatTextTable";
@@ -33,7 +34,8 @@ async function swipe(page: Page, text: string, dx: number) {
   await page.mouse.up();
 }
 
-const expectActive = (page: Page, count: number) => expect(page.getByText(`Active ${count} users`, { exact: true })).toBeVisible();
+const expectActive = (page: Page, count: number, language: Language) =>
+  expect(page.getByText(formatMessage(chatTextTable[language.locale].activeUsers, { count }, language.locale), { exact: true })).toBeVisible();
 
 // A service of its own for each run: the chat is one room, and other journeys' parents would be in it too.
 let service: RunningService;
@@ -66,13 +68,13 @@ for (const language of languages) {
       await expect(a.page.getByRole("button", { name: new RegExp(names.title) })).toContainText(aName);
       await a.page.getByRole("button", { name: t.chatNow }).click();
       await expect(a.page.getByRole("heading", { name: t.chat })).toBeVisible();
-      await expectActive(a.page, 1);
+      await expectActive(a.page, 1, language);
 
       const b = await signedInParent(browser, baseURL, language);
       contexts.push(b.context);
       await b.page.evaluate(() => (location.hash = "chatScreen"));
-      await expectActive(b.page, 2);
-      await expectActive(a.page, 2);
+      await expectActive(b.page, 2, language);
+      await expectActive(a.page, 2, language);
 
       // A writes; B sees it live, under A's chosen name.
       const hello = `Who has tried the pillow path? (${language.lang})`;
@@ -141,7 +143,7 @@ for (const language of languages) {
       contexts.push(c.context);
       await makeCurator(service.dataDir, c.email);
       await c.page.evaluate(() => (location.hash = "chatScreen"));
-      await expectActive(c.page, 3);
+      await expectActive(c.page, 3, language);
       await c.page.getByRole("button", { name: chat.reportsTitle }).click();
       const reports = c.page.getByRole("dialog", { name: chat.reportsTitle });
       const reported = reports.getByRole("listitem").filter({ hasText: hello });

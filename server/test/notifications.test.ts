@@ -4,6 +4,7 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { OpenDatabase } from "../src/db/openDatabase.js";
 import { sweepNewGames } from "../src/notifications/newGames.js";
+import { gamesList } from "../src/notifications/noticeTexts.js";
 import { PushSender } from "../src/push/PushSender.js";
 import { loadVapidKeys, type VapidKeys } from "../src/push/vapidKeys.js";
 import { startTestServer, type TestServer } from "../src/testing.js";
@@ -272,7 +273,9 @@ describe("new games of the week", () => {
     expect(entries).toEqual([
       expect.objectContaining({ kind: "new_games", read: false, title: "New games for Mia this week", route: null, games: [{ id: fits.id, name: fits.name_en }, { id: alsoFits.id, name: alsoFits.name_en }] }),
     ]);
-    expect(entries[0].body).toBe(`${fits.name_en}, ${alsoFits.name_en}`);
+    expect(entries[0].body).toBe(`${fits.name_en} and ${alsoFits.name_en}`);
+    const inRussian = (await parent.withLanguage("ru").get("notifications")).body.data.items[0];
+    expect(inRussian).toMatchObject({ title: "Mia: новые игры на этой неделе" });
     const push = await pushService.nth(path, 1);
     expect(browser.read(push)).toMatchObject({ title: "New games for Mia this week", url: "/#notification" });
 
@@ -305,6 +308,23 @@ async function reopened(): Promise<OpenDatabase> {
 }
 afterAll(async () => {
   await again?.close();
+});
+
+describe("a week's entry text", () => {
+  const names = (count: number) => Array.from({ length: count }, (_, i) => `G${i + 1}`);
+  it.each([
+    ["en", 1, "G1"],
+    ["en", 3, "G1, G2, and G3"],
+    ["en", 4, "G1, G2, G3, and 1 more game"],
+    ["en", 50, "G1, G2, G3, and 47 more games"],
+    ["ru", 2, "G1 и G2"],
+    ["ru", 4, "G1, G2, G3 и ещё 1 игра"],
+    ["ru", 6, "G1, G2, G3 и ещё 3 игры"],
+    ["ru", 50, "G1, G2, G3 и ещё 47 игр"],
+    ["ru", 24, "G1, G2, G3 и ещё 21 игра"],
+  ] as const)("in %s with %i games names three at most and counts the rest", (language, count, text) => {
+    expect(gamesList(language, names(count))).toBe(text);
+  });
 });
 
 describe("the Web Push keys", () => {

@@ -13,6 +13,7 @@ export const chatTextTable = {
     voiceNote: "Voice message",
     openPicture: "Open the picture",
     closePicture: "Close the picture",
+    activeUsers: "{count, plural, one {# parent in the chat} other {# parents in the chat}}",
   },
   ru_RU: {
     quoteNotFound: "Цитируемого сообщения больше нет в чате",
@@ -27,5 +28,6 @@ export const chatTextTable = {
     voiceNote: "Голосовое сообщение",
     openPicture: "Открыть картинку",
     closePicture: "Закрыть картинку",
+    activeUsers: "В чате {count, plural, one {# родитель} few {# родителя} many {# родителей} other {# родителя}}",
   },
 } as const;

@@ -1,20 +1,16 @@
 import { Localization } from "@/shell/localization/Localization";
+import { formatMessage, type MessageValues } from "@pomelu/rules/messages";
 import { chatTextTable } from "./chatTextTable";
 
 export const VOICE_MESSAGE_TEXT = "Voice Message...";
 export const VOICE_SENDING_TEXT = "Voice Message Sending...";
 export const NO_RECORDING_PERMISSION_TEXT = "No Recording Permission";
 
-/** The header's count of parents with the chat open, in the wording of the fixed label it replaces. */
-export function activeUsersText(count: number): string {
-  return `Active ${count} users`;
-}
-
 export type ChatTextKey = keyof (typeof chatTextTable)["en_US"];
 
-/** The chat's own texts in the current language. */
-export function chatText(key: ChatTextKey): string {
-  return chatTextTable[Localization.locale][key];
+/** The chat's own texts in the current language, their placeholders filled from `values`. */
+export function chatText(key: ChatTextKey, values?: MessageValues): string {
+  return formatMessage(chatTextTable[Localization.locale][key], values, Localization.locale);
 }
 
 /** Shown when a tapped quote is not found in the whole history. */

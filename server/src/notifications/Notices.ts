@@ -1,6 +1,6 @@
 import type { Db, Language, NotificationKind } from "../db/Database.js";
 import type { PushMessage } from "../push/PushSender.js";
-import { noticeTexts, quote } from "./noticeTexts.js";
+import { gamesList, noticeText, quote } from "./noticeTexts.js";
 
 /** One entry of a parent's notifications page, in one language. */
 export interface Notice {
@@ -82,7 +82,6 @@ export class Notices {
           .orderBy("v.id")
           .execute()
       : [];
-    const texts = noticeTexts(language);
     return rows.map((row) => {
       const listed = games.filter((g) => g.notification_id === row.id).map((g) => ({ id: g.id, name: g.name }));
       const reply = row.kind === "reply";
@@ -91,8 +90,8 @@ export class Notices {
         kind: row.kind,
         read: row.read_at !== null,
         date: row.updated_at,
-        title: reply ? texts.replied(row.author ?? "") : texts.newGames(row.child ?? ""),
-        body: reply ? quote(row.reply ?? "") : listed.map((g) => g.name).join(", "),
+        title: reply ? noticeText(language, "replied", { author: row.author ?? "" }) : noticeText(language, "newGames", { child: row.child ?? "" }),
+        body: reply ? quote(row.reply ?? "") : gamesList(language, listed.map((g) => g.name)),
         route: reply ? "chatScreen" : null,
         games: listed,
       };

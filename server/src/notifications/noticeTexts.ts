@@ -1,25 +1,43 @@
+import { formatMessage, type MessageValues } from "@pomelu/rules/messages";
 import type { Language } from "../db/Database.js";
 
 // The longest reply text a notification quotes; the chat has the whole message.
 const QUOTE_LENGTH = 140;
+// A week's entry names this many of its games; the rest are counted.
+const NAMED_GAMES = 3;
 
-const TEXTS = {
-  en: {
-    replied: (author: string) => `${author} replied to your message`,
-    newGames: (child: string) => `New games for ${child} this week`,
-    reminderTitle: "Time to play",
-    reminderBody: "A few minutes of play together: pick today's game in Pomelu.",
-  },
+const en = {
+  replied: "{author} replied to your message",
+  newGames: "New games for {child} this week",
+  moreGames: "{count, plural, one {# more game} other {# more games}}",
+  reminderTitle: "Time to play",
+  reminderBody: "A few minutes of play together: pick today's game in Pomelu.",
+};
+
+const TEXTS: Record<Language, Record<keyof typeof en, string>> = {
+  en,
   ru: {
-    replied: (author: string) => `${author} ответил(а) на ваше сообщение`,
-    newGames: (child: string) => `Новые игры для ${child} на этой неделе`,
+    replied: "{author} ответил(а) на ваше сообщение",
+    newGames: "{child}: новые игры на этой неделе",
+    moreGames: "{count, plural, one {ещё # игра} few {ещё # игры} many {ещё # игр} other {ещё # игры}}",
     reminderTitle: "Пора играть",
     reminderBody: "Несколько минут игры вместе: выберите игру на сегодня в Помелу.",
   },
-} as const;
+};
 
-export function noticeTexts(language: Language) {
-  return TEXTS[language];
+export type NoticeTextKey = keyof typeof en;
+
+/** A notification text in a language, its placeholders filled from `values`. */
+export function noticeText(language: Language, key: NoticeTextKey, values?: MessageValues): string {
+  return formatMessage(TEXTS[language][key], values, language);
+}
+
+/** A few of the week's games by name and how many more: "Ball, Cups, Blocks, and 47 more games". */
+export function gamesList(language: Language, names: readonly string[]): string {
+  const named = names.slice(0, NAMED_GAMES);
+  const more = names.length - named.length;
+  const parts = more > 0 ? [...named, noticeText(language, "moreGames", { count: more })] : named;
+  return new Intl.ListFormat(language, { type: "conjunction" }).format(parts);
 }
 
 /** The start of a message, cut at a word where it is long. */

@@ -1,6 +1,6 @@
 import type { Deps } from "../Deps.js";
 import { localTime } from "../push/localTime.js";
-import { noticeTexts } from "./noticeTexts.js";
+import { noticeText } from "./noticeTexts.js";
 
 /**
  * Sends the daily reminder to every parent whose chosen hour it is now in their own time zone and who has
@@ -24,8 +24,7 @@ export async function sendDueReminders(deps: Pick<Deps, "db" | "push">, now: Dat
     await deps.push.sendTo(
       claimed.map((c) => c.user_id),
       (language) => {
-        const texts = noticeTexts(language);
-        return { title: texts.reminderTitle, body: texts.reminderBody, url: "/#mainScreen", tag: "reminder" };
+        return { title: noticeText(language, "reminderTitle"), body: noticeText(language, "reminderBody"), url: "/#mainScreen", tag: "reminder" };
       },
     );
   }

@@ -17,7 +17,7 @@ import { redToast, shortToast } from "@/shell/notices/toast";
 import { useBloc } from "@/shell/registry/useBloc";
 import { Logger } from "@/shell/Logger";
 import { BackButton } from "@/shell/widgets/BackButton";
-import { activeUsersText, chatText, quoteNotFoundText, VOICE_MESSAGE_TEXT } from "@/chat/chatTexts";
+import { chatText, quoteNotFoundText, VOICE_MESSAGE_TEXT } from "@/chat/chatTexts";
 import { ChatCubit } from "@/chat/ChatCubit";
 import { sendChatText, type SendOutcome } from "@/chat/sendChatText";
 import { AttachmentView } from "./AttachmentView";
@@ -172,7 +172,7 @@ function ChatRoom() {
         <div className="chat-screen__title">
           <h1 className="display-large">{tr("chat")}</h1>
           {/* The parent counts too, before the stream has said how many are here. */}
-          <span className="chat-screen__active">{activeUsersText(activeUsers ?? 1)}</span>
+          <span className="chat-screen__active">{chatText("activeUsers", { count: activeUsers ?? 1 })}</span>
         </div>
         {isCurator ? (
           <button
