@@ -11,6 +11,7 @@ import { ScryptPool } from "./auth/ScryptPool.js";
 import { DevGoogleSignIn, NO_GOOGLE_SIGN_IN, RealGoogleSignIn } from "./auth/GoogleSignIn.js";
 import { homeRoutes } from "./catalogue/homeRoutes.js";
 import { itemRoutes } from "./catalogue/itemRoutes.js";
+import { searchRoutes } from "./search/searchRoutes.js";
 import { storyRoutes } from "./catalogue/storyRoutes.js";
 import { CatalogueSnapshot } from "./catalogue/CatalogueSnapshot.js";
 import { followCatalogue } from "./catalogue/followCatalogue.js";
@@ -207,6 +208,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
       homeRoutes(api, deps, snapshot, marksOf);
       videoRoutes(api, deps, catalogue, marksOf);
       itemRoutes(api, deps);
+      searchRoutes(api, deps, catalogue, marksOf);
       storyRoutes(api, deps, snapshot);
       wishlistRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps, catalogue, favourites);
       chatRoutes(api, deps);

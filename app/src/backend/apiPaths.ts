@@ -1441,6 +1441,116 @@ export interface paths {
         patch?: never;
         trace?: never;
     };
+    "/api/v1/search": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** Games whose title, description or items say the query's words (in any of their forms), best first */
+        get: {
+            parameters: {
+                query: {
+                    page?: number;
+                    per_page?: number;
+                    q: string;
+                    /** @description age in whole months, or "null" for any age */
+                    months?: string;
+                };
+                header?: never;
+                path?: never;
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data?: {
+                                items?: {
+                                    id?: number;
+                                    name?: string;
+                                    description?: string;
+                                    need?: unknown;
+                                    develop?: string;
+                                    cloudflare_uid?: string;
+                                    video?: {
+                                        thumbnail?: string;
+                                        gif_thumbnail?: string;
+                                        size?: number;
+                                        duration?: number;
+                                        playback?: {
+                                            hls?: string;
+                                            dash?: string | null;
+                                        };
+                                    };
+                                    poster_url?: string;
+                                    categories?: {
+                                        id?: number;
+                                        primary?: number;
+                                        name?: string;
+                                    }[];
+                                    items?: {
+                                        id?: number;
+                                        name?: string;
+                                    }[];
+                                    locations?: {
+                                        id?: number;
+                                        name?: string;
+                                        icon_url?: string | null;
+                                    }[];
+                                    partners?: {
+                                        id?: number;
+                                        name?: string;
+                                        icon_url?: string | null;
+                                    }[];
+                                    /** @description youngest age in months the activity suits */
+                                    age?: number;
+                                    age_from?: number;
+                                    age_to?: number;
+                                    is_favorite?: boolean;
+                                    is_public?: number;
+                                    /** @description minutes of play; null where not said */
+                                    play_minutes?: number | null;
+                                    mess?: ("none" | "some" | "lots") | (never | null);
+                                }[];
+                                current_page?: number;
+                                last_page?: number;
+                                per_page?: number;
+                                total_items?: number;
+                            };
+                        };
+                    };
+                };
+                /** @description Default Response */
+                "4XX": {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            message: string;
+                            errors?: {
+                                [key: string]: string[];
+                            };
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
     "/api/v1/stories": {
         parameters: {
             query?: never;

@@ -1,6 +1,8 @@
 import { sql, type CreateTableBuilder, type Kysely } from "kysely";
 import { type Migration } from "kysely/migration";
 import { isDefaultName, isStaffName, nameKey } from "@pomelu/rules/displayNames";
+import { indexVideos } from "../search/indexVideos.js";
+import type { Db } from "./Database.js";
 
 export type Dialect = "sqlite" | "postgres";
 
@@ -465,6 +467,23 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
           .addColumn("created_at", "text", (c) => c.notNull())
           .addPrimaryKeyConstraint("video_captions_pk", ["video_id", "language"])
           .execute();
+      },
+    },
+    "013_search_words": {
+      async up(db: Kysely<unknown>) {
+        // The stemmed words of each video's texts, per language, that the search matches.
+        await db.schema
+          .createTable("search_words")
+          .addColumn("video_id", "integer", (c) => c.notNull().references("videos.id").onDelete("cascade"))
+          .addColumn("language", "text", (c) => c.notNull())
+          .addColumn("word", "text", (c) => c.notNull())
+          .addColumn("in_title", "integer", (c) => c.notNull())
+          .addPrimaryKeyConstraint("search_words_pk", ["video_id", "language", "word"])
+          .execute();
+        await db.schema.createIndex("search_words_word").on("search_words").columns(["language", "word"]).execute();
+        const videos = db as unknown as Db;
+        const ids = (await videos.selectFrom("videos").select("id").execute()).map((v) => v.id);
+        for (let start = 0; start < ids.length; start += 100) await indexVideos(videos, ids.slice(start, start + 100));
       },
     },
   };
