@@ -3,6 +3,7 @@ import { catalogue } from "../../app/src/shell/localization/catalogue";
 import { openDatabase } from "../../server/src/db/openDatabase";
 import { sweepNewGames } from "../../server/src/notifications/newGames";
 import { PushSender } from "../../server/src/push/PushSender";
+import { LocalRealtime } from "../../server/src/realtime/LocalRealtime";
 import { loadVapidKeys } from "../../server/src/push/vapidKeys";
 import { PushEndpoint, TestBrowser } from "../../server/test/pushEndpoint";
 import { expectAccessible } from "../support/axe";
@@ -11,8 +12,8 @@ import { signedUpParent } from "../support/service";
 import { shot } from "../support/shots";
 
 const languages = [
-  { locale: "en_US", button: "English", lang: "en", markAll: "Mark all read", unread: "Unread", reminder: "Daily reminder “Time to play”", push: "Notifications on this device", hour: "Reminder time", games: "Games", replied: "replied to your message", newGames: "New games for" },
-  { locale: "ru_RU", button: "Русский", lang: "ru", markAll: "Прочитать все", unread: "Не прочитано", reminder: "Ежедневное напоминание «Пора играть»", push: "Уведомления на этом устройстве", hour: "Время напоминания", games: "Игры", replied: "ответил(а) на ваше сообщение", newGames: "Новые игры для" },
+  { locale: "en_US", button: "English", lang: "en", markAll: "Mark all read", unread: "Unread", reminder: "Daily reminder “Time to play”", push: "Notifications on this device", hour: "Reminder time", games: "Games", replied: "replied to your message", newGames: "New games for Mia this week" },
+  { locale: "ru_RU", button: "Русский", lang: "ru", markAll: "Прочитать все", unread: "Не прочитано", reminder: "Ежедневное напоминание «Пора играть»", push: "Уведомления на этом устройстве", hour: "Время напоминания", games: "Игры", replied: "ответил(а) на ваше сообщение", newGames: "Mia: новые игры на этой неделе" },
 ] as const;
 
 const phone = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
@@ -32,7 +33,9 @@ async function serviceProcess() {
   const dataDir = process.env.POMELU_E2E_DATA!;
   const database = await openDatabase({ dataDir });
   const keys = await loadVapidKeys({ dataDir }, database.db);
-  return { database, deps: { db: database.db, push: new PushSender(database.db, keys, "mailto:journey@example.com", console, { devMode: true }) } };
+  // Its signals reach no other process: the app's badge follows the entry when the page is next opened.
+  const deps = { db: database.db, push: new PushSender(database.db, keys, "mailto:journey@example.com", console, { devMode: true }), realtime: new LocalRealtime() };
+  return { database, deps };
 }
 
 /**
@@ -110,7 +113,7 @@ for (const language of languages) {
       const list = page.getByRole("list", { name: t.notifications });
       const entries = list.locator(":scope > li");
       await expect(entries).toHaveCount(2);
-      await expect(entries.nth(0)).toContainText(`${language.newGames} Mia`);
+      await expect(entries.nth(0)).toContainText(language.newGames);
       await expect(entries.nth(0).getByRole("list", { name: language.games }).getByRole("button", { name: game.name })).toBeVisible();
       await expect(entries.nth(1)).toContainText(`${otherName} ${language.replied}`);
       await expect(entries.nth(1)).toContainText("Paper boats in the bath!");

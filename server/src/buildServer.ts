@@ -44,6 +44,7 @@ import { countThrottleRefusal, watchDbPool } from "./ops/metrics.js";
 import { metricsRoutes } from "./ops/metricsRoutes.js";
 import { startNoticeJobs } from "./notifications/noticeJobs.js";
 import { notificationRoutes } from "./notifications/notificationRoutes.js";
+import { noticeStreamRoutes } from "./notifications/noticeStreamRoutes.js";
 import { PushSender } from "./push/PushSender.js";
 import { pushRoutes } from "./push/pushRoutes.js";
 import { loadVapidKeys } from "./push/vapidKeys.js";
@@ -214,6 +215,7 @@ async function assemble(config: ServerConfig, database: OpenDatabase, logStream?
       chatRoutes(api, deps);
       todayRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps, catalogue, snapshot, marksOf);
       notificationRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps);
+      noticeStreamRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps);
       pushRoutes(api.withTypeProvider<TypeBoxTypeProvider>(), deps);
       askQuestionRoutes(api, deps);
       await studioRoutes(api, deps);

@@ -9,6 +9,7 @@ import { errorResponses, messageResponse } from "../http/schemas.js";
 import { translated } from "../http/translated.js";
 import { CHAT_CHANNEL, withChatEvent } from "./ChatEvents.js";
 import type { ChatHistory } from "./ChatHistory.js";
+import { noticesChanged } from "../notifications/noticesChanged.js";
 
 const messageId = Type.Object({ id: Type.Integer({ minimum: 1, maximum: 2_147_483_647 }) });
 const REPORTS_SHOWN = 100;
@@ -111,6 +112,9 @@ export function chatModerationRoutes(app: App, deps: Deps, history: ChatHistory)
         return id;
       });
       await deps.realtime.publish(CHAT_CHANNEL, String(eventId));
+      // A hidden reply leaves its author's notifications, and their unread count.
+      const told = await db.selectFrom("notifications").select("user_id").where("message_id", "=", id).execute();
+      for (const { user_id } of told) await noticesChanged(deps.realtime, user_id);
       request.log.info({ messageId: id, curatorId: request.user!.id }, "a chat message was hidden");
       return { data: { message: translated(languageOf(request), "The message is hidden.") } };
     },

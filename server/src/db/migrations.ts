@@ -1,7 +1,7 @@
 import { sql, type CreateTableBuilder, type Kysely } from "kysely";
 import { type Migration } from "kysely/migration";
 import { isDefaultName, isStaffName, nameKey } from "@pomelu/rules/displayNames";
-import { indexVideos } from "../search/indexVideos.js";
+import { indexVideos } from "./indexVideos.js";
 import type { Db } from "./Database.js";
 
 export type Dialect = "sqlite" | "postgres";

@@ -15,7 +15,7 @@ import { sourceProblem } from "./sourceLimits.js";
 import { DEFAULT_MAX_SOURCE_SECONDS, MAX_SOURCE_BYTES } from "../config.js";
 import type { TranscodeJobs } from "./TranscodeJobs.js";
 import { withoutPaths } from "./withoutPaths.js";
-import { indexVideos } from "../search/indexVideos.js";
+import { indexVideos } from "../db/indexVideos.js";
 
 export const CATALOGUE_FILE = "catalogue.json";
 export const ACTIVITY_FILE = "activity.json";

@@ -31,6 +31,12 @@ export class Notices {
     return { notices: await this.withGames(rows, language), total, unread: total - Number(counts.read) };
   }
 
+  /** How many of the parent's entries are not read yet. */
+  async unread(userId: number): Promise<number> {
+    const row = await this.visible(userId).where("n.read_at", "is", null).select((eb) => eb.fn.countAll<string>().as("n")).executeTakeFirstOrThrow();
+    return Number(row.n);
+  }
+
   async one(userId: number, id: number, language: Language): Promise<Notice | undefined> {
     const rows = await this.rows(userId).where("n.id", "=", id).execute();
     return (await this.withGames(rows, language))[0];

@@ -1,6 +1,6 @@
 import { sql } from "kysely";
 import type { Db, Language } from "../db/Database.js";
-import { stemsOf } from "./searchWords.js";
+import { stemsOf } from "../db/searchWords.js";
 
 // A query longer than this many words is cut: each word adds a term to the statement.
 const MOST_WORDS = 8;

@@ -2,7 +2,7 @@ import type { Static } from "typebox";
 import type { Db, Energy } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
 import type { VideoBody } from "./videoSchemas.js";
-import { indexVideos } from "../search/indexVideos.js";
+import { indexVideos } from "../db/indexVideos.js";
 
 export type VideoFields = Static<typeof VideoBody>;
 

@@ -7,7 +7,7 @@ import type { Deps } from "../Deps.js";
 import { changeCatalogue, nextId, type Change } from "./changeCatalogue.js";
 import { namedRow, namedRows, removed, studioAnswer } from "./studioAnswers.js";
 import { bearer, IdParams, Name, studioTags } from "./studioSchemas.js";
-import { indexVideos, videosWithItem } from "../search/indexVideos.js";
+import { indexVideos, videosWithItem } from "../db/indexVideos.js";
 
 const tags = studioTags;
 const security = bearer;

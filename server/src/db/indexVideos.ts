@@ -1,4 +1,4 @@
-import type { Db, Language } from "../db/Database.js";
+import type { Db, Language } from "./Database.js";
 import { stemsOf } from "./searchWords.js";
 
 const LANGUAGES: readonly Language[] = ["en", "ru"];

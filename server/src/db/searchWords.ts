@@ -1,6 +1,6 @@
 import { stemmer as englishStem } from "@orama/stemmers/english";
 import { stemmer as russianStem } from "@orama/stemmers/russian";
-import type { Language } from "../db/Database.js";
+import type { Language } from "./Database.js";
 
 const STEMMERS: Record<Language, (word: string) => string> = { en: englishStem, ru: russianStem };
 
