@@ -49,11 +49,11 @@ for (const language of languages) {
 
       // The asker, on the home feed all along, sees the count at once: on the tab bar and in the feed's corner.
       await expect(nav.getByText(unread(1))).toBeAttached();
-      await expect(nav.locator(".count-badge")).toHaveText(new RegExp(`^1${unread(1)}$`));
+      await expect(nav.getByRole("button", { name: `${t.account} ${unread(1)}` })).toBeVisible();
       await expect(onTop(asker.page).getByRole("button", { name: `${a.notifications} ${unread(1)}` })).toBeVisible();
       await look(asker.page, `badge-01-home-${language.lang}`);
-      await nav.getByRole("button", { name: new RegExp(t.account) }).click();
-      const row = onTop(asker.page).getByRole("button", { name: new RegExp(t.accauntNotifications) });
+      await nav.getByRole("button", { name: new RegExp(`^${t.account}`) }).click();
+      const row = onTop(asker.page).getByRole("button", { name: new RegExp(`^${t.accauntNotifications}`) });
       await expect(row.getByText(unread(1))).toBeAttached();
       await row.scrollIntoViewIfNeeded();
       await look(asker.page, `badge-02-account-${language.lang}`);

@@ -136,6 +136,7 @@ for (const language of languages) {
       await bubble(b.page, hello).getByRole("button", { name: chat.messageActions }).click();
       await shot(b.page, `live-chat-06-report-${language.lang}`);
       await bubble(b.page, hello).getByRole("button", { name: chat.report }).click();
+      await b.page.getByRole("dialog", { name: chat.reportTitle }).getByRole("button", { name: chat.report, exact: true }).click();
       await shotWithToast(b.page, language.lang === "en" ? "Thank you. A curator will look at the message." : "Спасибо. Куратор посмотрит это сообщение.", `live-chat-07-reported-${language.lang}`);
 
       // A curator sees the report and hides the message: it leaves both parents' chats at once.

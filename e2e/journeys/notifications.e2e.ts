@@ -107,7 +107,7 @@ for (const language of languages) {
       await page.getByRole("textbox", { name: t.password, exact: true }).fill(parent.password);
       await page.getByRole("button", { name: t.signinLogin }).click();
       await page.getByRole("navigation").getByRole("button", { name: t.account }).click();
-      await page.getByRole("button", { name: t.accauntNotifications }).click();
+      await page.getByRole("button", { name: new RegExp(`^${t.accauntNotifications}`) }).click();
 
       // Both entries, newest first, unread.
       const list = page.getByRole("list", { name: t.notifications });

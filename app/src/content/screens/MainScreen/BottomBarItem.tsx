@@ -19,13 +19,12 @@ interface Props {
 export function BottomBarItem({ icon, title, indicatorColor, color, shadowColor, selected, badge, onTap }: Props) {
   return (
     <button type="button" className="bottom-bar-item" aria-current={selected ? "page" : undefined} onClick={onTap}>
-      <span className="bottom-bar-item__picture">
-        <TintedIcon src={asset(icon)} color={color} className="bottom-bar-item__icon" />
-        {badge}
-      </span>
+      <TintedIcon src={asset(icon)} color={color} className="bottom-bar-item__icon" />
       <span className="bottom-bar-item__title" style={{ color }}>
         {title}
       </span>
+      {/* After the title, so the tab is read "Account, 2 unread notifications"; drawn on the icon. */}
+      {badge}
       <span
         className="bottom-bar-item__indicator"
         style={{ backgroundColor: indicatorColor, boxShadow: `0 calc(2 * var(--h)) calc(4 * var(--w)) ${shadowColor}` }}
