@@ -35,7 +35,9 @@ for (const language of languages) {
       await expect(nav.getByText(unread(1))).toHaveCount(0);
 
       // The other parent replies from the message's actions.
-      await answerer.page.evaluate(() => (location.hash = "chatScreen"));
+      await answerer.page.getByRole("navigation").getByRole("button", { name: new RegExp(`^${t.account}`) }).click();
+      await answerer.page.getByRole("button", { name: t.chatNow }).click();
+      await expect(answerer.page.getByRole("heading", { name: t.chat })).toBeVisible();
       const asked = bubble(answerer.page, question);
       await expect(asked).toBeVisible();
       await expect(asked.locator("time")).toHaveText(chat.justNow);
