@@ -2292,6 +2292,7 @@ export interface paths {
                                 per_page?: number;
                                 total_items?: number;
                                 last_event_id?: number;
+                                reported_ids?: number[];
                             };
                         };
                     };

@@ -29,6 +29,11 @@ export class TextSearchCubit extends Cubit<TextSearchState> {
     if (text !== "") await this.loadPage();
   }
 
+  /** The last search again, after a failure. */
+  retry(): Promise<void> {
+    return this.search(this.state.query, this.months);
+  }
+
   async loadMore(): Promise<void> {
     if (this.state.hasMore && !this.state.isLoading) await this.loadPage();
   }

@@ -89,7 +89,7 @@ export default function TextSearchScreen() {
       failure={state.failure || undefined}
       isEmpty={state.videos.length === 0}
       emptyText={state.query === "" ? st("hint") : st("nothingFor", { query: state.query })}
-      onRetry={() => void cubit.search(state.query, undefined)}
+      onRetry={() => void cubit.retry()}
     >
       <VideoGrid videos={state.videos} ratio={0.7} {...tileActions} />
       <LoadMoreButton hasMore={state.hasMore} isLoading={state.isMoreLoading} onTap={() => void cubit.loadMore()} />
