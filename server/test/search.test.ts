@@ -2,6 +2,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import { Client, type Json, signUp, uniqueEmail } from "./client.js";
 import { type SecondConnection, secondConnection } from "./curatorTools.js";
+import { migrations } from "../src/db/migrations.js";
+import { matchingVideos } from "../src/search/matchingVideos.js";
+import { openTestDatabase } from "./testDatabase.js";
 import { draft } from "./videoDraft.js";
 
 let server: TestServer;
@@ -102,6 +105,21 @@ describe("the search", () => {
     const answer = await parent.get("search", query);
     expect(answer.status).toBe(422);
     expect(Object.keys(answer.body.errors)).toEqual(["q"]);
+  });
+
+  it("is filled by its migration for the videos a database already holds", async () => {
+    const old = await openTestDatabase();
+    try {
+      const texts = { name_en: "Catch", name_ru: "Ловим", description_en: "Throw a ball.", description_ru: "Бросайте мяч друг другу.", develop_en: "", develop_ru: "" };
+      const media = { stream: "", poster: "", duration: 0, size: 0, age_from: 12, age_to: 72, is_public: 1 };
+      await old.db.insertInto("videos").values({ id: 1, ...texts, ...media }).execute();
+      await old.db.schema.dropTable("search_words").execute();
+      await migrations(old.dialect)["013_search_words"]!.up(old.db);
+      expect(await matchingVideos(old.db, "ru", "мячом")).toEqual([1]);
+      expect(await matchingVideos(old.db, "en", "throwing balls")).toEqual([1]);
+    } finally {
+      await old.close();
+    }
   });
 
   it("finds nothing for a query of signs or single letters", async () => {
