@@ -1,5 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from "../support/test";
 import { formatMessage } from "@pomelu/rules/messages";
+import { expect, test, type BrowserContext, type Page } from "../support/test";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
 import { catalogue } from "../support/catalogue";
 import { expectAccessible } from "../support/axe";
@@ -83,7 +83,7 @@ for (const language of languages) {
       const reply = bubble(reader.page, answer);
       await expect(reply).toHaveClass(/chat-component--mine/);
       const readerName = await authorName(baseURL!, reader.token, answer);
-      await expect(reply.locator(".chat-component__replied")).toHaveText(formatMessage(t.replied, { author: readerName, parent: writerName }, language.lang));
+      await expect(reply.locator(".chat-component__replied")).toHaveText(formatMessage(t.replied, { author: readerName, parent: writerName }, language.locale));
       await expect(reply.getByRole("button", { name: hello })).toBeVisible();
       await expect(target).toHaveCount(0);
       await shot(reader.page, `chat-04-replied-${language.lang}`);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from "../support/test";
 import { formatMessage } from "@pomelu/rules/messages";
+import { expect, test, type Page } from "../support/test";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
 import { catalogue } from "../support/catalogue";
 import { activities, HOME, items, OUTSIDE, WITH_PARENT } from "../../server/src/seed/catalogue";
@@ -79,24 +79,26 @@ for (const language of languages) {
     await page.getByRole("button", { name: t.filterSearch }).click();
     await expect(cells(page).first()).toBeVisible();
     const found = await cells(page).count();
-    await expect(heading(page, formatMessage(t.searchVideosFound, { count: found }, language.lang))).toBeVisible();
+    await expect(heading(page, formatMessage(t.searchVideosFound, { count: found }, language.locale))).toBeVisible();
     await expect(page.getByRole("button", { name: t.loadMore })).toHaveCount(0);
     await look(page, `find-04-search-results-${language.lang}`);
 
-    // Reset, then nothing ticked: every video at home with a parent, in pages of 12.
+    // Reset: back on the list with nothing ticked; searched so, every video at home with a parent, in pages of 12.
     await page.getByRole("button", { name: t.reset }).click();
-    await expect(heading(page, t.filterIAm)).toBeVisible();
-    await page.getByRole("button", { name: t.filterAtHome }).click();
-    await page.getByRole("button", { name: t.withParent }).click();
+    await expect(heading(page, t.filterIHave)).toBeVisible();
     await expect(page.getByRole("checkbox", { checked: false })).toHaveCount(items.length);
     await page.getByRole("button", { name: t.filterSearch }).click();
-    await expect(heading(page, formatMessage(t.searchVideosFound, { count: atHomeWithParent }, language.lang))).toBeVisible();
+    await expect(heading(page, formatMessage(t.searchVideosFound, { count: atHomeWithParent }, language.locale))).toBeVisible();
     await expect(cells(page)).toHaveCount(12);
     await page.getByRole("button", { name: t.loadMore }).scrollIntoViewIfNeeded();
     await look(page, `find-05-search-load-more-${language.lang}`);
     await loadToTheEnd(page, t, atHomeWithParent);
     await look(page, `find-06-search-last-page-${language.lang}`);
-    await page.getByRole("button", { name: t.reset }).click();
+    // Back walks the way it came: the results, the list, the play mode, the situations.
+    for (const title of [t.filterIHave, t.filterActivitiesAtHome, t.filterIAm]) {
+      await page.goBack();
+      await expect(heading(page, title)).toBeVisible();
+    }
 
     // Outside: the location's own results.
     await page.getByRole("button", { name: t.filterOutside }).click();

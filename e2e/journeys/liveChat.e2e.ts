@@ -34,8 +34,8 @@ async function swipe(page: Page, text: string, dx: number) {
   await page.mouse.up();
 }
 
-const expectActive = (page: Page, language: Language, count: number) =>
-  expect(page.getByText(formatMessage(chatTextTable[language.locale].activeUsers, { count }, language.lang), { exact: true })).toBeVisible();
+const expectActive = (page: Page, count: number, language: Language) =>
+  expect(page.getByText(formatMessage(chatTextTable[language.locale].activeUsers, { count }, language.locale), { exact: true })).toBeVisible();
 
 // A service of its own for each run: the chat is one room, and other journeys' parents would be in it too.
 let service: RunningService;
@@ -68,13 +68,13 @@ for (const language of languages) {
       await expect(a.page.getByRole("button", { name: new RegExp(names.title) })).toContainText(aName);
       await a.page.getByRole("button", { name: t.chatNow }).click();
       await expect(a.page.getByRole("heading", { name: t.chat })).toBeVisible();
-      await expectActive(a.page, language, 1);
+      await expectActive(a.page, 1, language);
 
       const b = await signedInParent(browser, baseURL, language);
       contexts.push(b.context);
       await b.page.evaluate(() => (location.hash = "chatScreen"));
-      await expectActive(b.page, language, 2);
-      await expectActive(a.page, language, 2);
+      await expectActive(b.page, 2, language);
+      await expectActive(a.page, 2, language);
 
       // A writes; B sees it live, under A's chosen name.
       const hello = `Who has tried the pillow path? (${language.lang})`;
@@ -136,6 +136,7 @@ for (const language of languages) {
       await bubble(b.page, hello).getByRole("button", { name: chat.messageActions }).click();
       await shot(b.page, `live-chat-06-report-${language.lang}`);
       await bubble(b.page, hello).getByRole("button", { name: chat.report }).click();
+      await b.page.getByRole("dialog", { name: chat.reportTitle }).getByRole("button", { name: chat.report, exact: true }).click();
       await shotWithToast(b.page, language.lang === "en" ? "Thank you. A curator will look at the message." : "Спасибо. Куратор посмотрит это сообщение.", `live-chat-07-reported-${language.lang}`);
 
       // A curator sees the report and hides the message: it leaves both parents' chats at once.
@@ -143,7 +144,7 @@ for (const language of languages) {
       contexts.push(c.context);
       await makeCurator(service.dataDir, c.email);
       await c.page.evaluate(() => (location.hash = "chatScreen"));
-      await expectActive(c.page, language, 3);
+      await expectActive(c.page, 3, language);
       await c.page.getByRole("button", { name: chat.reportsTitle }).click();
       const reports = c.page.getByRole("dialog", { name: chat.reportsTitle });
       const reported = reports.getByRole("listitem").filter({ hasText: hello });

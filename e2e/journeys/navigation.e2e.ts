@@ -103,13 +103,16 @@ for (const language of languages) {
     await expect(home).toBeVisible();
     await expectStack(page, 1);
 
-    // Search results: back steps through the filter pages to home.
+    // Search results: back steps through the item list and the filter pages to home.
     await home.getByRole("button", { name: t.filter }).click();
     await page.getByRole("button", { name: t.filterAtHome }).click();
     await page.getByRole("button", { name: t.withParent }).click();
     await page.getByRole("checkbox", { name: items[2]![language.lang], exact: true }).check();
     await page.getByRole("button", { name: t.filterSearch }).click();
     await expect(onTop(page).locator(".video-grid__cell").first()).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: t.filterIHave, exact: true })).toBeVisible();
+    await expect(page.getByRole("checkbox", { name: items[2]![language.lang], exact: true })).toBeChecked();
     await page.goBack();
     await expect(page.getByRole("heading", { name: t.filterActivitiesAtHome, exact: true })).toBeVisible();
     await page.goBack();

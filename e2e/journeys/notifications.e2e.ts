@@ -3,6 +3,7 @@ import { catalogue } from "../support/catalogue";
 import { openDatabase } from "../../server/src/db/openDatabase";
 import { sweepNewGames } from "../../server/src/notifications/newGames";
 import { PushSender } from "../../server/src/push/PushSender";
+import { LocalRealtime } from "../../server/src/realtime/LocalRealtime";
 import { loadVapidKeys } from "../../server/src/push/vapidKeys";
 import { PushEndpoint, TestBrowser } from "../../server/test/pushEndpoint";
 import { expectAccessible } from "../support/axe";
@@ -32,7 +33,9 @@ async function serviceProcess() {
   const dataDir = process.env.POMELU_E2E_DATA!;
   const database = await openDatabase({ dataDir });
   const keys = await loadVapidKeys({ dataDir }, database.db);
-  return { database, deps: { db: database.db, push: new PushSender(database.db, keys, "mailto:journey@example.com", console, { devMode: true }) } };
+  // Its signals reach no other process: the app's badge follows the entry when the page is next opened.
+  const deps = { db: database.db, push: new PushSender(database.db, keys, "mailto:journey@example.com", console, { devMode: true }), realtime: new LocalRealtime() };
+  return { database, deps };
 }
 
 /**
@@ -104,7 +107,7 @@ for (const language of languages) {
       await page.getByRole("textbox", { name: t.password, exact: true }).fill(parent.password);
       await page.getByRole("button", { name: t.signinLogin }).click();
       await page.getByRole("navigation").getByRole("button", { name: t.account }).click();
-      await page.getByRole("button", { name: t.accauntNotifications }).click();
+      await page.getByRole("button", { name: new RegExp(`^${t.accauntNotifications}`) }).click();
 
       // Both entries, newest first, unread.
       const list = page.getByRole("list", { name: t.notifications });

@@ -1,5 +1,5 @@
-import { mkdirSync, readdirSync, rmSync } from "node:fs";
 import { formatMessage } from "@pomelu/rules/messages";
+import { mkdirSync, readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { expect, journeyNow, test, type Locator, type Page } from "../support/test";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
@@ -171,13 +171,15 @@ for (const language of languages) {
     await page.getByRole("button", { name: t.filterSearch }).click();
     await expect(cells(page).first()).toBeVisible();
     const found = await cells(page).count();
-    await expect(heading(page, formatMessage(t.searchVideosFound, { count: found }, language.lang))).toBeVisible();
+    await expect(heading(page, formatMessage(t.searchVideosFound, { count: found }, language.locale))).toBeVisible();
     await expectPostersDrawn(onTop(page));
     await screen("search-results");
 
-    // A location's own results: outside.
-    await page.getByRole("button", { name: t.reset }).click();
-    await expect(heading(page, t.filterIAm)).toBeVisible();
+    // A location's own results: outside, back past the item list and the play mode.
+    for (const title of [t.filterIHave, t.filterActivitiesAtHome, t.filterIAm]) {
+      await page.goBack();
+      await expect(heading(page, title)).toBeVisible();
+    }
     await page.getByRole("button", { name: t.filterOutside }).click();
     await expect(heading(page, t.filterOutside)).toBeVisible();
     await expect(cells(page).first()).toBeVisible();

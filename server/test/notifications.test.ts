@@ -4,12 +4,15 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { OpenDatabase } from "../src/db/openDatabase.js";
 import { sweepNewGames } from "../src/notifications/newGames.js";
+import { gamesList } from "../src/notifications/noticeTexts.js";
 import { PushSender } from "../src/push/PushSender.js";
+import { LocalRealtime } from "../src/realtime/LocalRealtime.js";
 import { loadVapidKeys, type VapidKeys } from "../src/push/vapidKeys.js";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import { makeCurator } from "./chatParents.js";
 import { Client, type Json, signUp, uniqueEmail } from "./client.js";
 import { openServerDatabase, openTestDatabase } from "./testDatabase.js";
+import { openSse, type SseClient } from "./sseClient.js";
 import { PushEndpoint, TestBrowser, vapidClaims } from "./pushEndpoint.js";
 
 let server: TestServer;
@@ -20,7 +23,7 @@ let publicKey: string;
 
 /** What the timed jobs use, on a connection to the server's database as another process would have. */
 function jobDeps(db = database.db) {
-  return { db, push: new PushSender(db, keys, "mailto:test@example.com", console, { devMode: true }) };
+  return { db, push: new PushSender(db, keys, "mailto:test@example.com", console, { devMode: true }), realtime: new LocalRealtime() };
 }
 
 beforeAll(async () => {
@@ -169,6 +172,8 @@ describe("the notifications page", () => {
     const anonymous = new Client(server);
     for (const answer of [
       await anonymous.get("notifications"),
+      await anonymous.get("notifications/unread"),
+      await anonymous.post("notifications/stream-ticket"),
       await anonymous.post("notifications/1/read"),
       await anonymous.post("notifications/read"),
       await anonymous.post("push/subscriptions", new TestBrowser("https://push.example/x").subscription),
@@ -176,6 +181,56 @@ describe("the notifications page", () => {
     ]) {
       expect(answer.status).toBe(401);
     }
+  });
+});
+
+describe("the unread count", () => {
+  async function openCount(parent: Client): Promise<{ stream: SseClient; counts: () => number[] }> {
+    const ticket = (await parent.post("notifications/stream-ticket")).body.data.ticket as string;
+    const stream = await openSse(`${server.apiBase}notifications/stream?ticket=${encodeURIComponent(ticket)}`);
+    expect(stream.status).toBe(200);
+    return { stream, counts: () => stream.events.filter((e) => e.event === "unread").map((e) => JSON.parse(e.data).unread as number) };
+  }
+  const nextCount = (stream: SseClient, count: number) => stream.next((e) => e.event === "unread" && JSON.parse(e.data).unread === count);
+
+  it("is answered, and streamed as replies come, are read, and are hidden; only to its own parent", async () => {
+    const author = await signUp(server, uniqueEmail("badge-author"));
+    const replier = await signUp(server, uniqueEmail("badge-replier"));
+    const curatorEmail = uniqueEmail("badge-curator");
+    const curator = await signUp(server, curatorEmail);
+    await makeCurator(server, curatorEmail);
+    const { stream, counts } = await openCount(author);
+    const other = await openCount(replier);
+    try {
+      await nextCount(stream, 0);
+      const question = await post(author, "Which games need no toys?");
+      const first = await post(replier, "Hide and seek", question);
+      await nextCount(stream, 1);
+      await post(replier, "Shadow puppets", question);
+      await nextCount(stream, 2);
+      expect((await author.get("notifications/unread")).body.data).toEqual({ unread: 2 });
+
+      expect((await curator.post(`chat/${first}/hide`)).status).toBe(200);
+      await nextCount(stream, 1);
+      await author.post("notifications/read");
+      await nextCount(stream, 0);
+      expect((await author.get("notifications/unread")).body.data).toEqual({ unread: 0 });
+      expect(counts()).toEqual([0, 1, 2, 1, 0]);
+      // The replier's own stream heard nothing of the author's entries.
+      expect(other.stream.events.filter((e) => e.event === "unread").map((e) => e.data)).toEqual(['{"unread":0}']);
+    } finally {
+      stream.close();
+      other.stream.close();
+    }
+  });
+
+  it("opens with a ticket once", async () => {
+    const parent = await signUp(server, uniqueEmail("badge-ticket"));
+    const ticket = (await parent.post("notifications/stream-ticket")).body.data.ticket as string;
+    const url = (t: string) => `${server.apiBase}notifications/stream?ticket=${encodeURIComponent(t)}`;
+    (await openSse(url(ticket))).close();
+    for (const wrong of [ticket, "not-a-ticket"]) expect((await openSse(url(wrong))).status).toBe(401);
+    expect((await fetch(`${server.apiBase}notifications/stream`)).status).toBe(422);
   });
 });
 
@@ -273,6 +328,8 @@ describe("new games of the week", () => {
       expect.objectContaining({ kind: "new_games", read: false, title: "New games for Mia this week", route: null, games: [{ id: fits.id, name: fits.name_en }, { id: alsoFits.id, name: alsoFits.name_en }] }),
     ]);
     expect(entries[0].body).toBe(`${fits.name_en} and ${alsoFits.name_en}`);
+    const inRussian = (await parent.withLanguage("ru").get("notifications")).body.data.items[0];
+    expect(inRussian).toMatchObject({ title: "Mia: новые игры на этой неделе" });
     const push = await pushService.nth(path, 1);
     expect(browser.read(push)).toMatchObject({ title: "New games for Mia this week", url: "/#notification" });
 
@@ -305,6 +362,23 @@ async function reopened(): Promise<OpenDatabase> {
 }
 afterAll(async () => {
   await again?.close();
+});
+
+describe("a week's entry text", () => {
+  const names = (count: number) => Array.from({ length: count }, (_, i) => `G${i + 1}`);
+  it.each([
+    ["en", 1, "G1"],
+    ["en", 3, "G1, G2, and G3"],
+    ["en", 4, "G1, G2, G3, and 1 more game"],
+    ["en", 50, "G1, G2, G3, and 47 more games"],
+    ["ru", 2, "G1 и G2"],
+    ["ru", 4, "G1, G2, G3 и ещё 1 игра"],
+    ["ru", 6, "G1, G2, G3 и ещё 3 игры"],
+    ["ru", 50, "G1, G2, G3 и ещё 47 игр"],
+    ["ru", 24, "G1, G2, G3 и ещё 21 игра"],
+  ] as const)("in %s with %i games names three at most and counts the rest", (language, count, text) => {
+    expect(gamesList(language, names(count))).toBe(text);
+  });
 });
 
 describe("the Web Push keys", () => {

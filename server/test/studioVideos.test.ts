@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../src/testing.js";
 import { type Client, type Json, type Query, signUp, uniqueEmail } from "./client.js";
 import { type SecondConnection, secondConnection } from "./curatorTools.js";
+import { draft } from "./videoDraft.js";
 
 const SOURCE_LIMIT = 200_000;
 
@@ -14,41 +15,6 @@ let tools: SecondConnection;
 let studio: Client;
 let parent: Client;
 let clip: Uint8Array;
-
-/** A complete draft: every text in both languages, ages inside the studio's range, some links. */
-function draft(overrides: Record<string, unknown> = {}) {
-  return {
-    name_en: "Paper boats",
-    name_ru: "Бумажные кораблики",
-    description_en: "Fold a boat and float it in a bowl.",
-    description_ru: "Сложите кораблик и пустите его в миске.",
-    develop_en: "Fine motor skills",
-    develop_ru: "Мелкая моторика",
-    age_from: 24,
-    age_to: 48,
-    locations: [1],
-    partners: [1],
-    categories: [4],
-    items: [3, 14],
-    is_public: true,
-    energy: "calm",
-    steps_en: ["Fold a sheet into a boat.", "Float it in a bowl of water."],
-    steps_ru: ["Сложите из листа кораблик.", "Пустите его в миске с водой."],
-    amounts: [{ item_id: 14, amount_en: "1 wide bowl of water", amount_ru: "1 широкая миска с водой" }],
-    prep_minutes: 5,
-    play_minutes: 10,
-    mess: "some",
-    setting: "indoor",
-    safety_en: "Stay beside a child at the water.",
-    safety_ru: "Будьте рядом с ребёнком у воды.",
-    easier_en: "Fold it together.",
-    easier_ru: "Складывайте вместе.",
-    harder_en: "Race two boats.",
-    harder_ru: "Устройте гонку двух корабликов.",
-    skills: ["hands", "thinking"],
-    ...overrides,
-  };
-}
 
 /** Stands in for a finished transcode: the stream the pipeline would have written. */
 function giveStream(id: number) {

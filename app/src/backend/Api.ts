@@ -90,6 +90,9 @@ export const Api = {
   video: (http: HttpService, signedIn: boolean, id: number | string, locale?: string): Answer<Json> =>
     http.get(`${signedIn ? "videos" : "public/videos"}/${encodeURIComponent(String(id))}`, undefined, locale),
 
+  /** Games by the words of their titles, descriptions and items, in the app's language, best first. */
+  search: (http: HttpService, query: QueryOf<"search", "get">): Answer<Page<Json>> => http.get("search", query),
+
   items: (http: HttpService, page: number): Answer<Page<Json>> => http.get("items", { page } satisfies QueryOf<"items", "get">),
 
   wishlist: (http: HttpService): Answer<{ items: Json[] }> => http.get("auth/user/wishlist"),
@@ -102,7 +105,7 @@ export const Api = {
     http.get("stories", { page } satisfies QueryOf<"stories", "get">),
 
   /** "last_event_id": the live stream's newest event before the page was read. */
-  chat: (http: HttpService, page: number): Answer<Page<Json> & { last_event_id?: number }> =>
+  chat: (http: HttpService, page: number): Answer<Page<Json> & { last_event_id?: number; reported_ids?: number[] }> =>
     http.get("chat", { page, per_page: 200 } satisfies QueryOf<"chat", "get">),
 
   /** A picture or voice note goes first, as its own request; the message then names the attachment's id. */
@@ -119,6 +122,7 @@ export const Api = {
 
   /** A single-use ticket that opens the chat's live stream, which cannot carry the bearer token. */
   chatStreamTicket: (http: HttpService): Answer<{ ticket: string }> => http.post("chat/stream-ticket"),
+  noticesStreamTicket: (http: HttpService): Answer<{ ticket: string }> => http.post("notifications/stream-ticket"),
 
   reportChatMessage: (http: HttpService, id: number): Answer<{ message: string }> => http.post(`chat/${id}/report`),
 

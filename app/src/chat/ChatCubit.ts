@@ -87,8 +87,10 @@ export class ChatCubit extends Cubit<ChatState> {
   }
 
   /** Tells the curators about a message; thrown on when the service did not take it. */
+  /** Reports the message to the curators; it stays marked as reported for this parent. */
   async reportMessage(message: Message): Promise<string> {
     const answer = await Api.reportChatMessage(this.apiService, message.id!);
+    this.markReported([message.id!]);
     return answer.data.data.message;
   }
 
@@ -181,7 +183,8 @@ export class ChatCubit extends Cubit<ChatState> {
     try {
       const answer = await Api.chat(this.apiService, page);
       if (answer.status !== 200) return;
-      const { items, last_page, last_event_id } = answer.data.data;
+      const { items, last_page, last_event_id, reported_ids } = answer.data.data;
+      this.markReported(reported_ids ?? []);
       // Live from the newest event before this page was read: what comes after it is never missed.
       // (Not when the screen was closed while the page was on its way.)
       if (page === 1 && this.screenOpen && !this.channelClient.connected) this.channelClient.connect(last_event_id ?? 0);
@@ -197,6 +200,11 @@ export class ChatCubit extends Cubit<ChatState> {
       // Also after an answer that is neither success nor failure, so no spinner is left turning.
       this.emit(this.state.copyWith({ messageLoading: false, loadingMoreMessages: false }));
     }
+  }
+
+  private markReported(ids: readonly number[]): void {
+    const fresh = ids.filter((id) => !this.state.reportedIds.includes(id));
+    if (fresh.length) this.emit(this.state.copyWith({ reportedIds: [...this.state.reportedIds, ...fresh] }));
   }
 
   /** New messages after the loaded ones; one the chat has already (the sender's own, a page's) is skipped. */

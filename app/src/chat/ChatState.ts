@@ -34,6 +34,8 @@ export class ChatState extends BlocState {
   readonly isCurator: boolean = false;
   /** The reported messages, for a curator. */
   readonly reports: readonly ReportedMessage[] = [];
+  /** The messages this parent has reported, marked for them. */
+  readonly reportedIds: readonly number[] = [];
 
   protected props(): readonly unknown[] {
     return [
@@ -50,6 +52,7 @@ export class ChatState extends BlocState {
       this.activeUsers,
       this.isCurator,
       this.reports,
+      this.reportedIds,
     ];
   }
 }

@@ -2,11 +2,14 @@ import { AccountBloc } from "@/family/AccountBloc";
 import { GetChildEvent } from "@/family/AccountEvent";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { AuthBloc } from "@/auth/AuthBloc";
+import { UnreadCubit } from "@/family/UnreadCubit";
+import { HttpService } from "@/backend/HttpService";
 import { ChatCubit } from "@/chat/ChatCubit";
 import { FilterBloc } from "@/content/filter/FilterBloc";
 import { HomeBloc } from "@/content/home/HomeBloc";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import { RoadCubit } from "@/content/road/RoadCubit";
+import { TextSearchCubit } from "@/content/search/TextSearchCubit";
 import { StoryBloc } from "@/content/story/StoryBloc";
 import { InternetConnectionCubit } from "@/shell/connection/InternetConnectionCubit";
 import { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
@@ -40,4 +43,6 @@ export const holderFactories = new Map<HolderClass<unknown>, HolderFactory>([
   [RoadCubit, () => new RoadCubit()],
   [MilestonesCubit, () => new MilestonesCubit()],
   [SummaryCubit, () => new SummaryCubit()],
+  [UnreadCubit, () => new UnreadCubit(new HttpService())],
+  [TextSearchCubit, (registry) => new TextSearchCubit(registry.get(FavoriteMarks))],
 ]);

@@ -8,7 +8,6 @@ import {
   FilterAtHomePage,
   FilterPage,
   HomePage,
-  SearchCompletePage,
 } from "@/content/main/MainScreenState";
 
 /** The page each kind of main screen state shows; a plain state (no tab's page) shows none. */
@@ -17,7 +16,6 @@ export const mainPages = new Map<MainPageKind, ComponentType>([
   [CategoryVideoScreen, lazyScreen(() => import("@/content/screens/VideoCategory/VideoCategory"))],
   [FilterPage, lazyScreen(() => import("@/content/screens/FilterScreen/FilterScreen"))],
   [FilterAtHomePage, lazyScreen(() => import("@/content/screens/FilterHomeScreen/FilterHomeScreen"))],
-  [SearchCompletePage, lazyScreen(() => import("@/content/screens/SearchVideoScreen/SearchVideoScreen"))],
   [FavoritePage, lazyScreen(() => import("@/content/screens/FavoritesScreen/FavoritesScreen"))],
   [AccountPage, lazyScreen(() => import("@/account/screens/AccountScreen/AccountScreen"))],
 ]);

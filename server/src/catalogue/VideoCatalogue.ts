@@ -58,6 +58,17 @@ export class VideoCatalogue {
     return { key, before: Buffer.from(`${before}"items":[`), after: Buffer.from(`]${after}`), entries, ids: entries.map((e) => e.id) };
   }
 
+  /** A page of found videos in the order given, leaving out those not shown to this viewer or not for the age. */
+  foundText(ids: readonly number[], filter: Pick<VideoFilter, "publicOnly" | "months">, language: Language, page: number, perPage: number, marks: ViewerMarks): string {
+    const months = filter.months ?? null;
+    const shown = ids
+      .map((id) => this.shown(id, filter.publicOnly))
+      .filter((entry): entry is VideoEntry => entry !== undefined && (months === null || (entry.ageFrom <= months && months <= entry.ageTo)));
+    const texts = shown.slice((page - 1) * perPage, page * perPage).map((entry) => this.snapshot.text(entry, language, marks));
+    const paging = JSON.stringify({ data: pageOf([], page, perPage, shown.length) });
+    return paging.replace('"items":[]', `"items":[${texts.join(",")}]`);
+  }
+
   /** One video's answer as JSON bytes, with how to play it; undefined when unknown, or not public where only public ones show. */
   oneBytes(id: number, publicOnly: boolean, language: Language, marks: ViewerMarks): Buffer | undefined {
     const entry = this.shown(id, publicOnly);

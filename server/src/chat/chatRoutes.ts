@@ -31,8 +31,9 @@ export function chatRoutes(app: App, deps: Deps): void {
   attachmentRoutes(app, deps);
   displayNameRoutes(app, deps);
 
-  // The id of the newest event before the page was read: a live stream from there misses nothing of it.
-  const historyResponse = pagedResponse({ $ref: "chatMessage#" }, { last_event_id: Type.Integer() });
+  // The id of the newest event before the page was read: a live stream from there misses nothing of it; and
+  // which of the page's messages the reader has reported, so they stay marked for them.
+  const historyResponse = pagedResponse({ $ref: "chatMessage#" }, { last_event_id: Type.Integer(), reported_ids: Type.Array(Type.Integer()) });
 
   app.get(
     "/chat",
@@ -50,7 +51,11 @@ export function chatRoutes(app: App, deps: Deps): void {
       const { page } = request.query;
       const perPage = request.query.per_page ?? CHAT_PER_PAGE;
       const { messages, total, eventId } = await history.page(page, perPage);
-      return { data: { ...pageOf(messages, page, perPage, total), last_event_id: eventId } };
+      const ids = messages.map((m) => m.id);
+      const reported = ids.length
+        ? await db.selectFrom("chat_reports").select("message_id").where("user_id", "=", request.user!.id).where("message_id", "in", ids).execute()
+        : [];
+      return { data: { ...pageOf(messages, page, perPage, total), last_event_id: eventId, reported_ids: reported.map((r) => r.message_id) } };
     },
   );
 

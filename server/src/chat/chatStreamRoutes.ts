@@ -1,7 +1,5 @@
 import { Type } from "typebox";
 import { requireUser } from "../auth/authenticate.js";
-import { hashSecret, newSecret } from "../auth/secrets.js";
-import type { Db } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
 import type { App } from "../http/App.js";
 import type { Deps } from "../Deps.js";
@@ -10,34 +8,8 @@ import { ChatFeed, sseEvent } from "./ChatFeed.js";
 import type { ChatHistory } from "./ChatHistory.js";
 import { ChatPresence } from "./ChatPresence.js";
 import { type OpenStream, OpenStreams } from "./OpenStreams.js";
-
-/** A stream ticket is good once, within this time. */
-const TICKET_SECONDS = 30;
-
-// A client asks for one per (re)connection: a few a minute, with room for a flaky network.
-const TICKET_RATE_LIMIT = { max: 20, timeWindow: "1 minute" } as const;
-
-async function ticketFor(db: Db, userId: number, token: string): Promise<string> {
-  const ticket = newSecret();
-  const now = new Date();
-  const { id: tokenId } = await db.selectFrom("access_tokens").select("id").where("token_hash", "=", hashSecret(token)).executeTakeFirstOrThrow();
-  await db.deleteFrom("chat_tickets").where("user_id", "=", userId).where("expires_at", "<", now.toISOString()).execute();
-  await db
-    .insertInto("chat_tickets")
-    .values({ ticket_hash: hashSecret(ticket), user_id: userId, token_id: tokenId, expires_at: new Date(now.getTime() + TICKET_SECONDS * 1000).toISOString() })
-    .execute();
-  return ticket;
-}
-
-/** The parent and sign-in a ticket was given to, once; a used, lapsed or unknown ticket gives nobody. */
-async function useTicket(db: Db, ticket: string): Promise<{ userId: number; tokenId: number | null } | undefined> {
-  const row = await db
-    .deleteFrom("chat_tickets")
-    .where("ticket_hash", "=", hashSecret(ticket))
-    .returning(["user_id", "token_id", "expires_at"])
-    .executeTakeFirst();
-  return row && row.expires_at > new Date().toISOString() ? { userId: row.user_id, tokenId: row.token_id } : undefined;
-}
+import { startEventStream } from "../realtime/startEventStream.js";
+import { TICKET_RATE_LIMIT, TICKET_SECONDS, ticketFor, useTicket } from "../auth/streamTickets.js";
 
 function eventIdOf(header: string | string[] | undefined, query: number | undefined): number | undefined {
   const text = Array.isArray(header) ? header[0] : header;
@@ -100,16 +72,8 @@ export function chatStreamRoutes(app: App, deps: Deps, history: ChatHistory): vo
       const { userId } = holder;
       const after = eventIdOf(request.headers["last-event-id"], request.query.last_event_id);
 
-      reply.hijack();
+      startEventStream(reply);
       const raw = reply.raw;
-      raw.writeHead(200, {
-        "content-type": "text/event-stream; charset=utf-8",
-        "cache-control": "no-store",
-        "x-content-type-options": "nosniff",
-        // nginx would otherwise hold the events back in its buffer
-        "x-accel-buffering": "no",
-      });
-      raw.write("retry: 1000\n\n");
       let closed = false;
       let leave = () => {};
       const out = {

@@ -1,4 +1,5 @@
 import type { Db } from "../db/Database.js";
+import { noticesChanged } from "../notifications/noticesChanged.js";
 import type { Deps } from "../Deps.js";
 import { CHAT_CHANNEL, withChatEvent } from "./ChatEvents.js";
 import type { ChatHistory } from "./ChatHistory.js";
@@ -43,4 +44,7 @@ export async function hideMessage(deps: Deps, id: number, alsoRecord?: (trx: Db)
     return id;
   });
   await deps.realtime.publish(CHAT_CHANNEL, String(eventId));
+  // A hidden reply leaves its author's notifications, and their unread count.
+  const told = await deps.db.selectFrom("notifications").select("user_id").where("message_id", "=", id).execute();
+  for (const { user_id } of told) await noticesChanged(deps.realtime, user_id);
 }

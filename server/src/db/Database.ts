@@ -242,6 +242,15 @@ export interface CatalogueVersionTable {
   version: number;
 }
 
+/** One stemmed word a video says in a language (its title, description or items): what the search matches. */
+export interface SearchWordsTable {
+  video_id: number;
+  language: Language;
+  word: string;
+  /** 1 where the title says it: such games come first. */
+  in_title: number;
+}
+
 /** "play": someone else marked a play of a child shared with the parent (who asked to be told). */
 export type NotificationKind = "reply" | "new_games" | "play";
 
@@ -367,6 +376,7 @@ export interface Database {
   counters: CountersTable;
   mail_queue: MailQueueTable;
   catalogue_version: CatalogueVersionTable;
+  search_words: SearchWordsTable;
   notifications: NotificationsTable;
   notification_videos: NotificationVideosTable;
   push_subscriptions: PushSubscriptionsTable;

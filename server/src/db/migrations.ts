@@ -1,6 +1,8 @@
 import { sql, type CreateTableBuilder, type Kysely } from "kysely";
 import { type Migration } from "kysely/migration";
 import { isDefaultName, isStaffName, nameKey } from "@pomelu/rules/displayNames";
+import { indexVideos } from "./indexVideos.js";
+import type { Db } from "./Database.js";
 
 export type Dialect = "sqlite" | "postgres";
 
@@ -554,6 +556,23 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
         await sql`update plays set user_id = (select k.user_id from kids k where k.id = plays.kid_id)`.execute(db);
         // Whether to be told when someone else marks a play of a shared child: off unless the parent asks.
         await db.schema.alterTable("users").addColumn("play_notices", "integer", (c) => c.notNull().defaultTo(0)).execute();
+      },
+    },
+    "016_search_words": {
+      async up(db: Kysely<unknown>) {
+        // The stemmed words of each video's texts, per language, that the search matches.
+        await db.schema
+          .createTable("search_words")
+          .addColumn("video_id", "integer", (c) => c.notNull().references("videos.id").onDelete("cascade"))
+          .addColumn("language", "text", (c) => c.notNull())
+          .addColumn("word", "text", (c) => c.notNull())
+          .addColumn("in_title", "integer", (c) => c.notNull())
+          .addPrimaryKeyConstraint("search_words_pk", ["video_id", "language", "word"])
+          .execute();
+        await db.schema.createIndex("search_words_word").on("search_words").columns(["language", "word"]).execute();
+        const videos = db as unknown as Db;
+        const ids = (await videos.selectFrom("videos").select("id").execute()).map((v) => v.id);
+        for (let start = 0; start < ids.length; start += 100) await indexVideos(videos, ids.slice(start, start + 100));
       },
     },
   };

@@ -16,6 +16,7 @@ import { sourceProblem } from "./sourceLimits.js";
 import { DEFAULT_MAX_SOURCE_SECONDS, MAX_SOURCE_BYTES } from "../config.js";
 import type { TranscodeJobs } from "./TranscodeJobs.js";
 import { withoutPaths } from "./withoutPaths.js";
+import { indexVideos } from "../db/indexVideos.js";
 
 export const CATALOGUE_FILE = "catalogue.json";
 export const ACTIVITY_FILE = "activity.json";
@@ -396,6 +397,7 @@ async function saveVideo(
   for (const { item, amount } of a.amounts ?? []) {
     await trx.updateTable("video_items").set({ amount_en: amount.en, amount_ru: amount.ru }).where("video_id", "=", id).where("ref_id", "=", item).execute();
   }
+  await indexVideos(trx, [id]);
   return { videoId: id, waitsToPublish: a.published && !ready };
 }
 

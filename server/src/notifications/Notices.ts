@@ -1,6 +1,6 @@
 import type { Db, Language, NotificationKind } from "../db/Database.js";
 import type { PushMessage } from "../push/PushSender.js";
-import { gameList, noticeText, quote } from "./noticeTexts.js";
+import { gamesList, noticeText, quote } from "./noticeTexts.js";
 
 /** One entry of a parent's notifications page, in one language. */
 export interface Notice {
@@ -29,6 +29,12 @@ export class Notices {
       .executeTakeFirstOrThrow();
     const total = Number(counts.total);
     return { notices: await this.withGames(rows, language), total, unread: total - Number(counts.read) };
+  }
+
+  /** How many of the parent's entries are not read yet. */
+  async unread(userId: number): Promise<number> {
+    const row = await this.visible(userId).where("n.read_at", "is", null).select((eb) => eb.fn.countAll<string>().as("n")).executeTakeFirstOrThrow();
+    return Number(row.n);
   }
 
   async one(userId: number, id: number, language: Language): Promise<Notice | undefined> {
@@ -93,7 +99,7 @@ export class Notices {
         title: reply
           ? noticeText(language, "replied", { author: row.author ?? "" })
           : noticeText(language, row.kind === "play" ? "newPlay" : "newGames", { child: row.child ?? "" }),
-        body: reply ? quote(row.reply ?? "") : gameList(language, listed.map((g) => g.name)),
+        body: reply ? quote(row.reply ?? "") : gamesList(language, listed.map((g) => g.name)),
         route: reply ? "chatScreen" : null,
         games: listed,
       };

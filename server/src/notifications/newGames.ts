@@ -1,5 +1,6 @@
 import { ageInMonths, localDate } from "@pomelu/rules/age";
 import type { Deps } from "../Deps.js";
+import { noticesChanged } from "./noticesChanged.js";
 import { pushNotice } from "./pushNotice.js";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -18,7 +19,7 @@ export function weekOf(now: Date): string {
  * once. Safe to run in several processes at once: the entry and its games are unique keys, and only the process
  * that made an entry pushes it.
  */
-export async function sweepNewGames(deps: Pick<Deps, "db" | "push">, now: Date): Promise<void> {
+export async function sweepNewGames(deps: Pick<Deps, "db" | "push" | "realtime">, now: Date): Promise<void> {
   const { db } = deps;
   const games = await db
     .selectFrom("videos")
@@ -60,10 +61,13 @@ export async function sweepNewGames(deps: Pick<Deps, "db" | "push">, now: Date):
       .values(fresh.map((video_id) => ({ notification_id: entry.id, video_id })))
       .onConflict((oc) => oc.columns(["notification_id", "video_id"]).doNothing())
       .executeTakeFirst();
-    if (made) await pushNotice(deps, kid.user_id, made.id);
-    else if (Number(added.numInsertedOrUpdatedRows ?? 0) > 0) {
+    if (made) {
+      await noticesChanged(deps.realtime, kid.user_id);
+      await pushNotice(deps, kid.user_id, made.id);
+    } else if (Number(added.numInsertedOrUpdatedRows ?? 0) > 0) {
       // New games in the week's entry bring it back to the top, unread.
       await db.updateTable("notifications").set({ updated_at: stamp, read_at: null }).where("id", "=", entry.id).execute();
+      await noticesChanged(deps.realtime, kid.user_id);
     }
   }
 }

@@ -8,7 +8,7 @@ const REMINDER_TICK_MS = 60_000;
 const NEW_GAMES_TICK_MS = 10 * 60_000;
 
 /** The timed work of notifications in this process; answers the stop. */
-export function startNoticeJobs(deps: Pick<Deps, "db" | "push">): () => Promise<void> {
+export function startNoticeJobs(deps: Pick<Deps, "db" | "push" | "realtime">): () => Promise<void> {
   const failed = (what: string) => (error: unknown) => deps.push.log.warn({ err: error }, what);
   const stops = [
     runEvery(REMINDER_TICK_MS, (now) => sendDueReminders(deps, now), failed("reminders could not be sent")),

@@ -3,33 +3,44 @@ import type { Language } from "../db/Database.js";
 
 // The longest reply text a notification quotes; the chat has the whole message.
 const QUOTE_LENGTH = 140;
+// A week's entry names this many of its games; the rest are counted.
+const NAMED_GAMES = 3;
 
 // ICU messages; a name stays in the nominative, so the Russian puts it where no case is needed.
-export const noticeTextTable = {
-  en: {
-    replied: "{author} replied to your message",
-    newGames: "New games for {child} this week",
-    reminderTitle: "Time to play",
-    reminderBody: "A few minutes of play together: pick today's game in Pomelu.",
-    newPlay: "A new play in {child}'s journal",
-  },
+const en = {
+  replied: "{author} replied to your message",
+  newGames: "New games for {child} this week",
+  moreGames: "{count, plural, one {# more game} other {# more games}}",
+  reminderTitle: "Time to play",
+  reminderBody: "A few minutes of play together: pick today's game in Pomelu.",
+  newPlay: "A new play in {child}'s journal",
+};
+
+export const noticeTextTable: Record<Language, Record<keyof typeof en, string>> = {
+  en,
   ru: {
     replied: "{author}: ответ на ваше сообщение",
     newGames: "{child}: новые игры на этой неделе",
+    moreGames: "{count, plural, one {ещё # игра} few {ещё # игры} many {ещё # игр} other {ещё # игры}}",
     reminderTitle: "Пора играть",
     reminderBody: "Несколько минут игры вместе: выберите игру на сегодня в Помелу.",
     newPlay: "{child}: новая игра в дневнике",
   },
-} as const;
+};
 
-/** A notification's text in the parent's language, filled from `values`. */
-export function noticeText(language: Language, key: keyof (typeof noticeTextTable)["en"], values?: MessageValues): string {
+export type NoticeTextKey = keyof typeof en;
+
+/** A notification text in a language, its placeholders filled from `values`. */
+export function noticeText(language: Language, key: NoticeTextKey, values?: MessageValues): string {
   return formatMessage(noticeTextTable[language][key], values, language);
 }
 
-/** The games of an entry as one list: "A, B and C", «A, B и C». */
-export function gameList(language: Language, names: readonly string[]): string {
-  return new Intl.ListFormat(language, { type: "conjunction" }).format(names);
+/** A few of the week's games by name and how many more: "Ball, Cups, Blocks, and 47 more games". */
+export function gamesList(language: Language, names: readonly string[]): string {
+  const named = names.slice(0, NAMED_GAMES);
+  const more = names.length - named.length;
+  const parts = more > 0 ? [...named, noticeText(language, "moreGames", { count: more })] : named;
+  return new Intl.ListFormat(language, { type: "conjunction" }).format(parts);
 }
 
 /** The start of a message, cut at a word where it is long. */

@@ -7,6 +7,7 @@ import { languageOf } from "../http/languageOf.js";
 import { idFrom, pageOf } from "../http/paging.js";
 import { errorResponses } from "../http/schemas.js";
 import { Notices, NOTICES_PER_PAGE } from "./Notices.js";
+import { noticesChanged } from "./noticesChanged.js";
 
 const notice = Type.Object({
   id: Type.Integer(),
@@ -54,6 +55,19 @@ export function notificationRoutes(app: App, deps: Deps): void {
     },
   );
 
+  app.get(
+    "/notifications/unread",
+    {
+      onRequest: auth,
+      schema: {
+        ...common,
+        summary: "How many of the parent's notifications are not read yet: the badge's count",
+        response: { 200: Type.Object({ data: Type.Object({ unread: Type.Integer() }) }), ...errorResponses },
+      },
+    },
+    async (request) => ({ data: { unread: await notices.unread(request.user!.id) } }),
+  );
+
   app.post(
     "/notifications/:id/read",
     {
@@ -69,6 +83,7 @@ export function notificationRoutes(app: App, deps: Deps): void {
       const userId = request.user!.id;
       const id = idFrom(request.params.id);
       if (id === undefined || !(await notices.markRead(userId, id))) throw ApiError.notFound();
+      await noticesChanged(deps.realtime, userId);
       return { data: (await notices.one(userId, id, languageOf(request)))! };
     },
   );
@@ -85,6 +100,7 @@ export function notificationRoutes(app: App, deps: Deps): void {
     },
     async (request) => {
       await notices.markAllRead(request.user!.id);
+      await noticesChanged(deps.realtime, request.user!.id);
       return { data: { unread: 0 } };
     },
   );

@@ -1,4 +1,5 @@
 import type { Deps } from "../Deps.js";
+import { noticesChanged } from "./noticesChanged.js";
 import { pushNotice } from "./pushNotice.js";
 
 /**
@@ -6,7 +7,7 @@ import { pushNotice } from "./pushNotice.js";
  * a message that is no reply, or a reply to one's own message. The push goes out after the answer.
  */
 export async function notifyReply(
-  deps: Pick<Deps, "db" | "push">,
+  deps: Pick<Deps, "db" | "push" | "realtime">,
   reply: { messageId: number; parentId: number | null | undefined; authorId: number },
 ): Promise<void> {
   if (reply.parentId == null) return;
@@ -18,5 +19,6 @@ export async function notifyReply(
     .values({ user_id: parent.user_id, kind: "reply", message_id: reply.messageId, created_at: now, updated_at: now })
     .returning("id")
     .executeTakeFirstOrThrow();
+  await noticesChanged(deps.realtime, parent.user_id);
   void pushNotice(deps, parent.user_id, id);
 }

@@ -2,6 +2,7 @@ import type { Static } from "typebox";
 import type { Db, Energy, TranscodeStatus } from "../db/Database.js";
 import { ApiError } from "../http/ApiError.js";
 import type { VideoBody } from "./videoSchemas.js";
+import { indexVideos } from "../db/indexVideos.js";
 
 export type VideoFields = Static<typeof VideoBody>;
 
@@ -139,11 +140,13 @@ export async function insertDraft(trx: Db, id: number, fields: VideoFields): Pro
     .values({ id, ...columns(fields), stream: "", poster: "", duration: 0, size: 0, published: 0, published_at: null })
     .execute();
   await writeLinks(trx, id, fields);
+  await indexVideos(trx, [id]);
 }
 
 export async function updateDraft(trx: Db, id: number, fields: VideoFields): Promise<void> {
   await trx.updateTable("videos").set(columns(fields)).where("id", "=", id).execute();
   await writeLinks(trx, id, fields);
+  await indexVideos(trx, [id]);
 }
 
 async function writeLinks(trx: Db, id: number, fields: VideoFields): Promise<void> {

@@ -7,6 +7,7 @@ import type { Deps } from "../Deps.js";
 import { changeCatalogue, nextId, type Change } from "./changeCatalogue.js";
 import { namedRow, namedRows, removed, studioAnswer } from "./studioAnswers.js";
 import { bearer, IdParams, Name, studioTags } from "./studioSchemas.js";
+import { indexVideos, videosWithItem } from "../db/indexVideos.js";
 
 const tags = studioTags;
 const security = bearer;
@@ -85,6 +86,7 @@ export function namedStudioRoutes(app: App, deps: Deps): void {
       const after = columns(request.body);
       await write(request.user!, { action: `${kind}.update`, id, before, after }, async (trx) => {
         await trx.updateTable(table).set(after).where("id", "=", id).execute();
+        if (table === "items") await indexVideos(trx, await videosWithItem(trx, id));
       });
       return { data: answer(id, after) };
     });

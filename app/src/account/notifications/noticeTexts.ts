@@ -16,6 +16,7 @@ export const noticePageTexts = {
     unsupported: "This browser cannot show notifications. On an iPhone, add Pomelu to the home screen first.",
     failed: "The setting could not be changed. Please try again.",
     games: "Games",
+    allGames: "All {count, plural, one {# game} other {# games}}",
   },
   ru_RU: {
     empty: "Уведомлений пока нет. Здесь появятся ответы на ваши сообщения и новые игры для возраста вашего ребёнка.",
@@ -31,6 +32,7 @@ export const noticePageTexts = {
     unsupported: "Этот браузер не показывает уведомления. На iPhone сначала добавьте Помелу на экран «Домой».",
     failed: "Не удалось изменить настройку. Попробуйте ещё раз.",
     games: "Игры",
+    allGames: "{count, plural, one {Вся # игра} few {Все # игры} many {Все # игр} other {Все # игры}}",
   },
 } as const satisfies Record<LocaleName, Record<string, string>>;
 

@@ -7,7 +7,6 @@ import {
   FilterPage,
   HomePage,
   MainScreenState,
-  SearchCompletePage,
 } from "./MainScreenState";
 
 const tabPages: Record<number, () => MainScreenState> = {
@@ -46,10 +45,6 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
     this.emit(new FilterAtHomePage());
   }
 
-  goToSearchComplete(): void {
-    this.emit(new SearchCompletePage());
-  }
-
   goToAccountPage(): void {
     this.emit(new AccountPage());
   }
@@ -59,15 +54,14 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
   }
 
   /**
-   * A back press inside the main screen: a page opened from another returns to that one (search results to
-   * the filter at home, which returns to the filter), any other page but home returns home. Answers false on
+   * A back press inside the main screen: the filter at home returns to the filter, any other page but home
+   * returns home. Answers false on
    * the home page, which has nowhere to go.
    */
   goBack(): boolean {
     const state = this.state;
     if (state instanceof HomePage) return false;
-    if (state instanceof SearchCompletePage) this.goToFilterAtHome();
-    else if (state instanceof FilterAtHomePage) this.goToFilterPage();
+    if (state instanceof FilterAtHomePage) this.goToFilterPage();
     else this.goToHomePage();
     return true;
   }

@@ -40,12 +40,6 @@ export class FilterAtHomePage extends MainScreenState {
   }
 }
 
-export class SearchCompletePage extends MainScreenState {
-  constructor() {
-    super(1);
-  }
-}
-
 export class FavoritePage extends MainScreenState {
   constructor() {
     super(2);

@@ -26,7 +26,6 @@ const en_US = {
   audioPosition: "Voice message position",
   cancelReply: "Cancel reply",
   removeAttachment: "Remove picture",
-  reply: "Reply",
   previousStory: "Previous story",
   onboardingPages: "About Pomelu",
   nextStory: "Next story",
@@ -38,6 +37,9 @@ const en_US = {
   loading: "Loading",
   videoPosition: "Video position",
   playStoryVideos: "Videos of this story",
+  search: "Search",
+  notifications: "Notifications",
+  unreadNotifications: "{count, plural, one {# unread notification} other {# unread notifications}}",
 };
 
 export type A11yKey = keyof typeof en_US;
@@ -69,7 +71,6 @@ const ru_RU: Record<A11yKey, string> = {
   audioPosition: "Позиция голосового сообщения",
   cancelReply: "Отменить ответ",
   removeAttachment: "Удалить изображение",
-  reply: "Ответить",
   previousStory: "Предыдущая история",
   onboardingPages: "О Помелу",
   nextStory: "Следующая история",
@@ -81,6 +82,9 @@ const ru_RU: Record<A11yKey, string> = {
   loading: "Загрузка",
   videoPosition: "Позиция видео",
   playStoryVideos: "Игры этой истории",
+  search: "Поиск",
+  notifications: "Уведомления",
+  unreadNotifications: "{count, plural, one {# непрочитанное уведомление} few {# непрочитанных уведомления} many {# непрочитанных уведомлений} other {# непрочитанного уведомления}}",
 };
 
 type Names = Readonly<Record<A11yKey, string>>;

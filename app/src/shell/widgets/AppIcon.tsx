@@ -23,6 +23,8 @@ const paths = {
     "M19.4 10A7.5 7.5 0 0 0 12 4c-1.5 0-2.9.4-4 1.2l1.5 1.4A5.5 5.5 0 0 1 17.5 11v.5H19a3 3 0 0 1 3 3c0 1.1-.6 2.1-1.6 2.6l1.5 1.5c1.3-1 2.1-2.4 2.1-4.1 0-2.6-2-4.8-4.6-5zM3 5.3l2.8 2.7C2.6 8.2 0 10.8 0 14a6 6 0 0 0 6 6h11.7l2 2 1.3-1.3L4.3 4zM7.7 10l8 8H6a4 4 0 0 1 0-8z",
   fullscreen: "M5 5h5v2H7v3H5zm9 0h5v5h-2V7h-3zM5 14h2v3h3v2H5zm12 0h2v5h-5v-2h3z",
   fullscreenExit: "M8 5h2v5H5V8h3zm6 0h2v3h3v2h-5zM5 14h5v5H8v-3H5zm9 0h5v2h-3v3h-2z",
+  search: "M10.5 3a7.5 7.5 0 0 1 5.9 12.1l4.8 4.8-1.4 1.4-4.8-4.8A7.5 7.5 0 1 1 10.5 3zm0 2a5.5 5.5 0 1 0 0 11 5.5 5.5 0 0 0 0-11z",
+  bell: "M12 22a2.5 2.5 0 0 0 2.5-2.5h-5A2.5 2.5 0 0 0 12 22zm7-6v-5a7 7 0 0 0-5.5-6.8v-.7a1.5 1.5 0 0 0-3 0v.7A7 7 0 0 0 5 11v5l-2 2v1h18v-1z",
 } as const;
 
 export type AppIconName = keyof typeof paths | "starOutline";

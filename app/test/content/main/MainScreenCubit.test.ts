@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { MainScreenCubit } from "@/content/main/MainScreenCubit";
-import { FilterAtHomePage, FilterPage, HomePage, type MainScreenState } from "@/content/main/MainScreenState";
+import { FilterPage, HomePage, type MainScreenState } from "@/content/main/MainScreenState";
 
 describe("a back press inside the main screen", () => {
   const go: [string, (cubit: MainScreenCubit) => void, abstract new () => MainScreenState][] = [
-    ["search results", (c) => c.goToSearchComplete(), FilterAtHomePage],
     ["the filter at home", (c) => c.goToFilterAtHome(), FilterPage],
     ["the filter", (c) => c.goToFilterPage(), HomePage],
     ["a section's list", (c) => c.goToCategoryScreen(), HomePage],
@@ -20,12 +19,12 @@ describe("a back press inside the main screen", () => {
     expect(cubit.state).toBeInstanceOf(expected);
   });
 
-  it("from search results walks back to home, where it is not taken", () => {
+  it("from the filter at home walks back to home, where it is not taken", () => {
     const cubit = new MainScreenCubit();
-    cubit.goToSearchComplete();
+    cubit.goToFilterAtHome();
     const seen: string[] = [];
     while (cubit.goBack()) seen.push(cubit.state.constructor.name);
-    expect(seen).toEqual([FilterAtHomePage.name, FilterPage.name, HomePage.name]);
+    expect(seen).toEqual([FilterPage.name, HomePage.name]);
     expect(cubit.state).toBeInstanceOf(HomePage);
     expect(cubit.state.index).toBe(0);
   });

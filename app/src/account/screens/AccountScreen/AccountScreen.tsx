@@ -20,6 +20,7 @@ import { AddChildBloc } from "@/account/AddChildBloc";
 import { GetYearsEvent } from "@/account/AddChildEvent";
 import { openAddChild } from "@/account/openAddChild";
 import { peopleTr } from "@/account/people/peopleTexts";
+import { UnreadBadge } from "@/family/UnreadBadge";
 import { AccountButton } from "./components/AccountButton";
 import { AccountFields } from "./components/AccountFields";
 import { AddButton } from "./components/AddButton";
@@ -113,6 +114,7 @@ export default function AccountScreen() {
             icon={accountIcon[index]!}
             title={tr(title)}
             trailing={title === "language" ? (locale === "en_US" ? "English" : "Русский") : undefined}
+            badge={title === "accauntNotifications" && <UnreadBadge />}
             onTap={() => AccountService.accountFieldNavigation(title, appNavigator, openLanguageSheet)}
           />
         ))}

@@ -1,7 +1,7 @@
 import { useDrag } from "@use-gesture/react";
 import { useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from "react";
 import type { Message } from "@/models/Message";
-import { a11y, useTr } from "@/shell/localization/Localization";
+import { useTr } from "@/shell/localization/Localization";
 import { chatText } from "@/chat/chatTexts";
 import { ChatIcon } from "./ChatIcon";
 import { MessageText } from "./MessageText";
@@ -17,20 +17,28 @@ interface Props {
   isMine: boolean;
   message: Message;
   highlighted: boolean;
-  /** Swiped past the swipe point: other people's messages to the right, own ones to the left. */
+  /** Swiped past the swipe point (other people's messages to the right, own ones to the left), or from its actions. */
   onReply: () => void;
+  /** When it was written, as the screen words it ("5 minutes ago"); absent for a message still being sent. */
+  time?: string;
+  /** This parent has reported it. */
+  reported?: boolean;
   onCopy: () => void;
   onQuoteTap: () => void;
   /** The message's picture or voice note, drawn in the bubble above its text. */
   attachment?: ReactNode;
-  /** Offered under the message's actions button; none: no button. */
+  /** Offered under the message's actions button, beside the reply. */
   onReport?: () => void;
   onHide?: () => void;
 }
 
 /** One message bubble: own ones on the right in purple, other people's on the left with picture and name. */
-export function ChatComponent({ isMine, message, highlighted, onReply, onCopy, onQuoteTap, attachment, onReport, onHide }: Props) {
+export function ChatComponent({ isMine, message, highlighted, onReply, time, reported = false, onCopy, onQuoteTap, attachment, onReport, onHide }: Props) {
   const tr = useTr();
+  const act = (action: () => void) => () => {
+    setActionsOpen(false);
+    action();
+  };
   const [offset, setOffset] = useState(0);
   const [actionsOpen, setActionsOpen] = useState(false);
   const [dragging, setDragging] = useState(false);
@@ -89,22 +97,29 @@ export function ChatComponent({ isMine, message, highlighted, onReply, onCopy, o
             {attachment}
             {message.message ? <MessageText text={message.message} /> : null}
           </div>
+          <span className="chat-component__meta">
+            {time !== undefined && message.date?.isoString && <time dateTime={message.date.isoString.toISOString()}>{time}</time>}
+            {reported && <span className="chat-component__reported">{chatText("reported")}</span>}
+          </span>
           {actionsOpen && (
             <div className="chat-component__actions">
-              {onReport && (
-                <button type="button" className="chat-component__action" onClick={() => (setActionsOpen(false), onReport())}>
+              <button type="button" className="chat-component__action" onClick={act(onReply)}>
+                {chatText("reply")}
+              </button>
+              {onReport && !reported && (
+                <button type="button" className="chat-component__action" onClick={act(onReport)}>
                   {chatText("report")}
                 </button>
               )}
               {onHide && (
-                <button type="button" className="chat-component__action chat-component__action--danger" onClick={() => (setActionsOpen(false), onHide())}>
+                <button type="button" className="chat-component__action chat-component__action--danger" onClick={act(onHide)}>
                   {chatText("hide")}
                 </button>
               )}
             </div>
           )}
         </div>
-        {(onReport || onHide) && (
+        {message.id !== null && (
           <button
             type="button"
             className="chat-component__actions-toggle"
@@ -115,9 +130,6 @@ export function ChatComponent({ isMine, message, highlighted, onReply, onCopy, o
             <ChatIcon name="more" />
           </button>
         )}
-        <button type="button" className="chat-component__reply" onClick={onReply}>
-          {a11y("reply")}
-        </button>
       </div>
     </div>
   );

@@ -10,15 +10,17 @@ import { asset } from "@/shell/constants";
 import { AccountOffer } from "@/shell/guest/AccountOffer";
 import { useSignedIn } from "@/shell/guest/useSignedIn";
 import { PageSpinner } from "@/shell/widgets/PageSpinner";
-import { tr, useTr } from "@/shell/localization/Localization";
+import { tr, useLocale, useTr } from "@/shell/localization/Localization";
 import { usePageAddress } from "@/shell/navigation/PageContext";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { redToast, shortToast } from "@/shell/notices/toast";
 import { useBloc } from "@/shell/registry/useBloc";
 import { Logger } from "@/shell/Logger";
 import { BackButton } from "@/shell/widgets/BackButton";
+import { ConfirmDialog } from "@/shell/widgets/ConfirmDialog";
 import { chatText, quoteNotFoundText } from "@/chat/chatTexts";
 import { ChatCubit } from "@/chat/ChatCubit";
+import { messageTimeText } from "@/chat/messageTimeText";
 import { sendChatText, type SendOutcome } from "@/chat/sendChatText";
 import { AttachmentView } from "./AttachmentView";
 import { ChatComponent } from "./ChatComponent";
@@ -26,6 +28,7 @@ import { ChatReports } from "./ChatReports";
 import { ChatIcon } from "./ChatIcon";
 import { EnterMessageField } from "./EnterMessageField";
 import { ListenVoiceMessage } from "./ListenVoiceMessage";
+import { RecordingBar } from "./RecordingBar";
 import { useVoiceNote } from "./useVoiceNote";
 import "./ChatScreen.css";
 
@@ -64,7 +67,7 @@ function ChatRoom() {
   usePageAddress({});
   const bloc = useBloc(ChatCubit);
   const connection = useBloc(InternetConnectionCubit);
-  const { messageLoading, allMessages, selectedMessage, activeUsers, isCurator, reports } = useBlocState(bloc);
+  const { messageLoading, allMessages, selectedMessage, activeUsers, isCurator, reports, reportedIds } = useBlocState(bloc);
   const [reportsOpen, setReportsOpen] = useState(false);
   const [currentUser] = useState(() => UserModel.fromJson(new StorageService().getObject() ?? {}));
   const [text, setText] = useState("");
@@ -82,6 +85,10 @@ function ChatRoom() {
     void bloc.getReports();
     return () => void bloc.disconnectChat();
   }, [bloc]);
+
+  const [confirmingReport, setConfirmingReport] = useState<Message | null>(null);
+  const now = useMinuteClock();
+  const locale = useLocale();
 
   const report = async (message: Message) => {
     try {
@@ -191,6 +198,15 @@ function ChatRoom() {
           <ChatIcon name="more" className="chat-screen__more" />
         )}
       </header>
+      <ConfirmDialog
+        open={confirmingReport !== null}
+        title={chatText("reportTitle")}
+        text={chatText("reportText")}
+        confirm={chatText("report")}
+        cancel={chatText("cancel")}
+        onConfirm={() => confirmingReport && void report(confirmingReport)}
+        onClose={() => setConfirmingReport(null)}
+      />
       <ChatReports open={reportsOpen} reports={reports} onClose={() => setReportsOpen(false)} onHide={(r) => void hide(r.message)} />
 
       <div
@@ -213,7 +229,9 @@ function ChatRoom() {
                   isMine={(message.user?.id ?? null) === currentUser.id}
                   message={message}
                   attachment={message.attachment && <AttachmentView attachment={message.attachment} chat={bloc} />}
-                  onReport={message.id !== null && message.user?.id !== currentUser.id ? () => void report(message) : undefined}
+                  time={message.date?.isoString ? messageTimeText(message.date.isoString, now, locale) : undefined}
+                  reported={message.id !== null && reportedIds.includes(message.id)}
+                  onReport={message.id !== null && message.user?.id !== currentUser.id ? () => setConfirmingReport(message) : undefined}
                   onHide={isCurator && message.id !== null ? () => void hide(message) : undefined}
                   highlighted={highlighted === message.viewKey}
                   onReply={() => bloc.selectOrRemoveMessage(message)}
@@ -230,6 +248,7 @@ function ChatRoom() {
       </div>
 
       <div className="chat-screen__bottom">
+        {voice.recordingSince !== null && <RecordingBar since={voice.recordingSince} onStop={voice.stopRecording} onCancel={voice.cancelRecording} />}
         {voice.isRecorded ? (
           <ListenVoiceMessage
             isPlaying={voice.isPlaying}
@@ -248,6 +267,7 @@ function ChatRoom() {
             chat={bloc}
             onTextChange={setText}
             onSend={() => void send()}
+            recording={voice.recordingSince !== null}
             onStartRecording={voice.startRecording}
             onStopRecording={voice.stopRecording}
             onCloseReply={() => bloc.selectOrRemoveMessage(new Message())}
@@ -267,6 +287,18 @@ function ChatRoom() {
       </div>
     </div>
   );
+}
+
+const MINUTE_MS = 60_000;
+
+/** The time now, moved on each minute, so "5 minutes ago" stays true while the chat is open. */
+function useMinuteClock(): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), MINUTE_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
 }
 
 async function copy(message: Message): Promise<void> {

@@ -18,6 +18,8 @@ interface Props {
   chat: ChatCubit;
   onTextChange: (text: string) => void;
   onSend: () => void;
+  /** A voice note is recording. */
+  recording: boolean;
   onStartRecording: () => void;
   onStopRecording: () => void;
   onCloseReply: () => void;
@@ -32,7 +34,7 @@ export function EnterMessageField(props: Props) {
   const { filePath, mediaType } = useBlocState(chat);
   const hasText = text.trim() !== "";
   const showSend = hasText || !!filePath;
-  const hold = useHoldToRecord(text === "" && !filePath, props.onStartRecording, props.onStopRecording);
+  const hold = useHoldToRecord(text === "" && !filePath, props.recording, props.onStartRecording, props.onStopRecording);
 
   return (
     <div className="enter-message">
@@ -91,22 +93,40 @@ export function EnterMessageField(props: Props) {
   );
 }
 
-/** While `enabled`, holding the button (pointer or Space/Enter) records and letting go stops. */
-function useHoldToRecord(enabled: boolean, onStart: () => void, onStop: () => void) {
+/**
+ * While `enabled`, holding the button (pointer or Space/Enter) records and letting go stops; a short press
+ * starts a recording that goes on until the button, or the recording bar's stop, is pressed again.
+ */
+function useHoldToRecord(enabled: boolean, recording: boolean, onStart: () => void, onStop: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const recording = useRef(false);
+  const held = useRef(false);
+  const pressed = useRef(false);
   const begin = () => {
     if (!enabled) return;
+    pressed.current = true;
     clearTimeout(timer.current);
+    if (recording) return;
     timer.current = setTimeout(() => {
-      recording.current = true;
+      held.current = true;
       onStart();
     }, HOLD_MS);
   };
   const end = () => {
     clearTimeout(timer.current);
-    if (!recording.current) return;
-    recording.current = false;
+    if (!pressed.current) return;
+    pressed.current = false;
+    if (held.current) {
+      held.current = false;
+      onStop();
+    } else if (recording) onStop();
+    else onStart();
+  };
+  // A press the browser took over (a scroll) starts nothing, and ends a recording it was holding.
+  const abandon = () => {
+    clearTimeout(timer.current);
+    pressed.current = false;
+    if (!held.current) return;
+    held.current = false;
     onStop();
   };
   const isHoldKey = (event: KeyboardEvent) => event.key === " " || event.key === "Enter";
@@ -116,7 +136,7 @@ function useHoldToRecord(enabled: boolean, onStart: () => void, onStop: () => vo
       begin();
     },
     onPointerUp: end,
-    onPointerCancel: end,
+    onPointerCancel: abandon,
     onKeyDown: (event: KeyboardEvent) => {
       if (isHoldKey(event) && !event.repeat) begin();
     },

@@ -17,6 +17,8 @@ export function useVoiceNote(send: (path: string) => Promise<void>) {
   const [player] = useState(() => new AudioPlayer());
   const [recordPath, setRecordPath] = useState("");
   const [isRecorded, setIsRecorded] = useState(false);
+  /** When the recording under way began; null while none is. */
+  const [recordingSince, setRecordingSince] = useState<number | null>(null);
   const [report, setReport] = useState(silent);
   const sending = useRef(false);
   // The start under way: letting go waits for it, so a quick release still ends the recording.
@@ -39,6 +41,7 @@ export function useVoiceNote(send: (path: string) => Promise<void>) {
       }
       try {
         await recorder.start();
+        setRecordingSince(Date.now());
         return true;
       } catch (error) {
         DeveloperLog.write(`Start Recorder Error: ${String(error)}`);
@@ -47,15 +50,22 @@ export function useVoiceNote(send: (path: string) => Promise<void>) {
     })();
   };
 
-  const stopRecording = async () => {
-    if (!(await starting.current)) return;
-    let path: string;
+  /** Ends the recording under way; answers its file, or "" when there was none. */
+  const finishRecording = async (): Promise<string> => {
+    if (!(await starting.current)) return "";
+    starting.current = Promise.resolve(false);
+    setRecordingSince(null);
     try {
-      path = await recorder.stop();
+      return await recorder.stop();
     } catch (error) {
       DeveloperLog.write(`Stop Recording Error: ${String(error)}`);
-      return;
+      return "";
     }
+  };
+
+  const stopRecording = async () => {
+    const path = await finishRecording();
+    if (path === "") return;
     setRecordPath(path);
     setIsRecorded(true);
     // Loaded at once, so the bar knows the recording's length before it is played.
@@ -72,6 +82,9 @@ export function useVoiceNote(send: (path: string) => Promise<void>) {
 
   return {
     isRecorded,
+    recordingSince,
+    /** Ends the recording under way and throws it away. */
+    cancelRecording: () => void finishRecording().then((path) => path !== "" && LocalFiles.release(path)),
     isPlaying: report.playing,
     audioDuration: report.duration,
     audioPosition: report.position,

@@ -7,7 +7,6 @@ import { AppBarWidget } from "@/shell/widgets/AppBarWidget";
 import { LoadState } from "@/shell/widgets/LoadState";
 import { FilterBloc } from "@/content/filter/FilterBloc";
 import { AddFiltersEvent, ClearAllFieldsEvent, GetFilterEvent, RemoveFiltersEvent } from "@/content/filter/FilterEvent";
-import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import { TickList } from "@/shell/widgets/TickList";
 import { usePreTickedItems } from "@/content/filter/usePreTickedItems";
 import "./FilterField.css";
@@ -16,7 +15,6 @@ import "./FilterField.css";
 export default function FilterField() {
   const tr = useTr();
   const filterBloc = useBloc(FilterBloc);
-  const mainScreenCubit = useBloc(MainScreenCubit);
   const navigator = useAppNavigator();
   const { isLoading, filters, activeFilters, failed } = useBlocState(filterBloc);
 
@@ -27,10 +25,8 @@ export default function FilterField() {
   }, [filterBloc]);
   usePreTickedItems(filterBloc);
 
-  const search = () => {
-    navigator.pop();
-    mainScreenCubit.goToSearchComplete();
-  };
+  // The results open over the list, so back returns to the ticks as they were.
+  const search = () => void navigator.pushNamed("itemSearchResults");
 
   // A row shows whether its item is ticked, so rows built again for a later catalogue page stay true.
   const ticked = new Set(activeFilters.map((filter) => filter.id));

@@ -18,6 +18,7 @@ import { GetStoriesRequestEvent } from "@/content/story/StoryEvent";
 import { ForAgeNote } from "@/family/ForAgeNote";
 import { useChildHome } from "@/content/home/useChildHome";
 import { RoadShelf } from "@/content/screens/RoadShelf/RoadShelf";
+import { HomeHeadActions } from "./HomeHeadActions";
 import { HomePageItem } from "./HomePageItem";
 import { StoryComponent } from "./StoryComponent";
 import "./HomeScreen.css";
@@ -57,11 +58,14 @@ export default function HomeScreen({ today }: { today?: ReactNode }) {
   };
   return (
     <div className="home-screen">
-      <h1 className="home-screen__title" aria-label="Pomelu">
-        {TITLE_LETTERS.map((letter, i) => (
-          <img key={i} className="home-screen__letter" src={asset(`assets/bitmaps/title/${letter}.png`)} alt="" />
-        ))}
-      </h1>
+      <header className="home-screen__head">
+        <h1 className="home-screen__title" aria-label="Pomelu">
+          {TITLE_LETTERS.map((letter, i) => (
+            <img key={i} className="home-screen__letter" src={asset(`assets/bitmaps/title/${letter}.png`)} alt="" />
+          ))}
+        </h1>
+        <HomeHeadActions />
+      </header>
       <ScrollWidget className="home-screen__scroll">
         {!online && <RoadShelf />}
         {today}

@@ -5,7 +5,11 @@ import { barIcon, barTitle } from "@/shell/constants";
 import { useTr } from "@/shell/localization/Localization";
 import { useBloc } from "@/shell/registry/useBloc";
 import type { MainScreenCubit } from "@/content/main/MainScreenCubit";
+import { UnreadBadge } from "@/family/UnreadBadge";
 import { BottomBarItem } from "./BottomBarItem";
+
+// The account tab, whose page leads to the notifications.
+const ACCOUNT_TAB = 3;
 import "./BottomBarWidget.css";
 
 /** The floating bar of four tabs; the tab whose index the main screen state holds is highlighted. */
@@ -23,6 +27,7 @@ export function BottomBarWidget({ cubit }: { cubit: MainScreenCubit }) {
             icon={icon}
             title={tr(barTitle[i])}
             selected={selected}
+            badge={i === ACCOUNT_TAB && <UnreadBadge className="bottom-bar-item__badge" />}
             indicatorColor={selected ? "var(--brand-yellow)" : "transparent"}
             // The design's --icon-grey, darkened a little to reach a 4.5:1 contrast on white.
             color={selected ? "var(--title-dark)" : "var(--caption-grey)"}

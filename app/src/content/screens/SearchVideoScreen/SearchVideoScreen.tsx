@@ -9,18 +9,18 @@ import { LoadMoreButton } from "@/shell/widgets/LoadMoreButton";
 import { VideoGrid } from "@/shell/widgets/VideoGrid";
 import { VideoListLayout } from "@/shell/widgets/VideoListLayout";
 import { FilterBloc } from "@/content/filter/FilterBloc";
-import { ClearVideosEvent, GetSearchVideoEvent } from "@/content/filter/FilterEvent";
+import { ClearAllFieldsEvent, ClearVideosEvent, GetSearchVideoEvent } from "@/content/filter/FilterEvent";
 import { useVideoTileActions } from "@/content/home/useVideoTileActions";
-import { MainScreenCubit } from "@/content/main/MainScreenCubit";
+import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { ForAgeNote } from "@/family/ForAgeNote";
 import "./SearchVideoScreen.css";
 
-/** The results of the search by items at home, with the count the service reports. */
+/** The results of the search by items at home, with the count the service reports, over the list of items. */
 export default function SearchVideoScreen() {
   const tr = useTr();
   const filterBloc = useBloc(FilterBloc);
   const accountBloc = useBloc(AccountBloc);
-  const mainScreenCubit = useBloc(MainScreenCubit);
+  const navigator = useAppNavigator();
   const tileActions = useVideoTileActions();
   const { isLoading, isSecondLoad, videos, failed } = useBlocState(filterBloc);
   const childrenLoading = useBlocState(accountBloc).isLoading;
@@ -31,16 +31,17 @@ export default function SearchVideoScreen() {
   );
   useEffect(loadPage, [loadPage]);
 
+  // Starts over: nothing ticked, back on the list of items.
   const reset = () => {
     void filterBloc.add(new ClearVideosEvent());
-    mainScreenCubit.goToFilterPage();
+    void filterBloc.add(new ClearAllFieldsEvent());
+    navigator.pop();
   };
 
   const header = (
     <>
       <AppBarWidget
         title={tr("searchVideosFound", { count: filterBloc.searchTotalItems })}
-        onBack={null}
         trailing={
           <button type="button" className="search-video-screen__reset" onClick={reset}>
             {tr("reset")}
@@ -60,7 +61,6 @@ export default function SearchVideoScreen() {
       isEmpty={videos.length === 0}
       emptyText={tr("nothingFound")}
       onRetry={loadPage}
-      inMainScreen
     >
       <VideoGrid videos={videos} ratio={0.7} {...tileActions} />
       <LoadMoreButton hasMore={filterBloc.searchLastPage >= filterBloc.searchPage} isLoading={isSecondLoad} onTap={loadPage} />

@@ -1,5 +1,7 @@
 import type { Notice } from "@/account/notifications/NoticesApi";
 import { useNoticeTexts } from "@/account/notifications/noticeTexts";
+import { formatMessage } from "@pomelu/rules/messages";
+import { useState } from "react";
 import "./NoticeTile.css";
 
 interface Props {
@@ -9,11 +11,16 @@ interface Props {
   onGame: (videoId: number) => void;
 }
 
+// A week's entry shows this many of its games until asked for all of them.
+const SHOWN_GAMES = 3;
+
 const DATE_LOCALES = { en_US: "en-GB", ru_RU: "ru-RU" } as const;
 
 /** One entry: a dot while unread, its title, its text or its games, and when it came. */
 export function NoticeTile({ notice, onOpen, onGame }: Props) {
   const { t, locale } = useNoticeTexts();
+  const [allShown, setAllShown] = useState(false);
+  const games = allShown ? notice.games : notice.games.slice(0, SHOWN_GAMES);
   const when = new Intl.DateTimeFormat(DATE_LOCALES[locale], { day: "numeric", month: "short", hour: "2-digit", minute: "2-digit" }).format(
     new Date(notice.date),
   );
@@ -26,21 +33,28 @@ export function NoticeTile({ notice, onOpen, onGame }: Props) {
             {!notice.read && <span className="visually-hidden">{t.unread}: </span>}
             {notice.title}
           </span>
-          {notice.kind === "reply" && <span className="notice__body">{notice.body}</span>}
+          <span className="notice__body">{notice.body}</span>
           <time className="notice__date" dateTime={notice.date}>
             {when}
           </time>
         </span>
       </button>
-      {notice.games.length > 0 && (
+      {games.length > 0 && (
         <ul className="notice__games" aria-label={t.games}>
-          {notice.games.map((game) => (
+          {games.map((game) => (
             <li key={game.id}>
               <button type="button" className="notice__game" onClick={() => onGame(game.id)}>
                 {game.name}
               </button>
             </li>
           ))}
+          {games.length < notice.games.length && (
+            <li>
+              <button type="button" className="notice__game notice__game--all" onClick={() => setAllShown(true)}>
+                {formatMessage(t.allGames, { count: notice.games.length }, locale)}
+              </button>
+            </li>
+          )}
         </ul>
       )}
     </li>
