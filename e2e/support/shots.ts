@@ -10,7 +10,7 @@ export const SHOTS_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "sc
 // has not chosen one: "Parent 12").
 const LATIN_ALLOWED = new Set(
   [
-    ...["Pomelu", "Google", "WebVTT", "WEBVTT", "PDF", "iPhone", "English", "JPEG", "PNG", "WebP", "HEIC", "AVIF", "GIF", "MOV", "ffmpeg", "Debian", "vtt"],
+    ...["Pomelu", "Google", "WebVTT", "WEBVTT", "PDF", "JSON", "iPhone", "English", "JPEG", "PNG", "WebP", "HEIC", "AVIF", "GIF", "MOV", "ffmpeg", "Debian", "vtt"],
     ...["Olga", "Ivan", "Anna", "Ann", "Mia", "Mila", "Leo", "Masha", "Tom", "Parent"],
   ].map((word) => word.toLowerCase()),
 );
