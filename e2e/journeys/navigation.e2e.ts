@@ -186,10 +186,12 @@ for (const language of languages) {
 
       // The wheel scrolls the row sideways, not the page.
       const page_ = page.locator(".home-screen__scroll");
+      // (hovering may itself scroll the page a pixel to bring the row whole into view: the wheel must not move it)
       await row.hover();
+      const pageTop = await page_.evaluate((element) => element.scrollTop);
       await page.mouse.wheel(0, 300);
       await expect.poll(() => row.evaluate((element) => element.scrollLeft)).toBeGreaterThan(100);
-      expect(await page_.evaluate((element) => element.scrollTop)).toBe(0);
+      expect(await page_.evaluate((element) => element.scrollTop)).toBe(pageTop);
       await expect(left(strip)).toBeVisible();
       const before = await row.evaluate((element) => element.scrollLeft);
       await right(strip).click();

@@ -37,7 +37,7 @@ async function switchLanguage(page: Page, from: Language) {
   await page.getByRole("navigation").getByRole("button", { name: from.t.account }).click();
   await page.getByRole("button", { name: from.t.language }).click();
   await turnWheel(page, from.t.selectLanguage, languages.indexOf(otherThan(from)));
-  await page.getByRole("button", { name: "OK" }).click();
+  await page.getByRole("button", { name: from.t.done }).click();
   const to = otherThan(from);
   await expect(page.getByRole("button", { name: to.t.language })).toBeVisible();
   await page.getByRole("navigation").getByRole("button", { name: to.t.games }).click();

@@ -41,9 +41,10 @@ for (const language of languages) {
       await expect(onTop(page).getByRole("status").filter({ hasText: formatMessage(st.found, { count: found }, language.locale) })).toBeVisible();
       await look(page, `search-02-found-${language.lang}`);
 
-      // A word no game says.
-      await field.fill("zzyzx");
-      await expect(onTop(page).getByText(formatMessage(st.nothingFor, { query: "zzyzx" }, language.locale))).toBeVisible();
+      // A word no game says, in the page's own alphabet.
+      const nonsense = language.lang === "ru" ? "щъщыщ" : "zzyzx";
+      await field.fill(nonsense);
+      await expect(onTop(page).getByText(formatMessage(st.nothingFor, { query: nonsense }, language.locale))).toBeVisible();
       await look(page, `search-03-nothing-${language.lang}`);
 
       // The search by items: the list, then its results over it; back returns to the ticks, then to the search.

@@ -257,7 +257,7 @@ test("the studio at a phone's and a desktop's size, in English and Russian; a pa
       await shot(page, `studio-video-${width}-${lang}`);
       if (lang === "en") await expectAccessible(page, `studio-video-${width}`);
       // How to play, in the form: the steps of each language, then time, mess, place and skills.
-      await page.getByRole("group", { name: formatMessage(texts.fieldInLanguage, { field: texts.steps, language: lang }, lang) }).scrollIntoViewIfNeeded();
+      await page.getByRole("group", { name: formatMessage(texts.inLanguage, { field: texts.steps, language: lang }, lang) }).scrollIntoViewIfNeeded();
       await shot(page, `studio-video-steps-${width}-${lang}`);
       await page.getByRole("group", { name: texts.skills }).scrollIntoViewIfNeeded();
       await shot(page, `studio-video-facts-${width}-${lang}`);
@@ -342,7 +342,7 @@ test("a video starts from its landscape file, cropped as chosen; publishing it b
     expect(colour[0]).toBeLessThan(80);
 
     // Only an English title: publishing is refused, one line per empty field, each also beside its field.
-    await studio.getByLabel(`${texts.title} (en)`, { exact: true }).fill(title);
+    await studio.getByLabel(formatMessage(texts.inLanguage, { field: texts.title, language: "en" }, lang), { exact: true }).fill(title);
     await studio.getByRole("button", { name: texts.save, exact: true }).click();
     await expect(studio.getByText(texts.saved, { exact: true })).toBeVisible();
     await studio.getByRole("button", { name: texts.publish, exact: true }).click();
@@ -352,7 +352,7 @@ test("a video starts from its landscape file, cropped as chosen; publishing it b
         ? [
           "Название (русский): поле не заполнено.",
           "Описание (английский): поле не заполнено.",
-          "Польза (русский): поле не заполнено.",
+          "«Что развиваем» (русский): поле не заполнено.",
           "Шаги (английский): нужно хотя бы два.",
           "Ситуации: выберите хотя бы одну, иначе видео нигде не появится.",
           "Как играет: выберите хотя бы один вариант, иначе фильтры не найдут видео.",
@@ -370,11 +370,11 @@ test("a video starts from its landscape file, cropped as chosen; publishing it b
     for (const line of lines) await expect(refusal.getByText(line, { exact: true })).toBeVisible();
     // Both descriptions, both benefits and both steps lists are empty too: ten lines in all.
     await expect(refusal.locator("li")).toHaveCount(10);
-    await expect(studio.getByLabel(`${texts.title} (ru)`, { exact: true })).toHaveAccessibleDescription(lines[0]);
-    await expect(studio.getByLabel(`${texts.description} (en)`, { exact: true })).toHaveAccessibleDescription(lines[1]);
+    await expect(studio.getByLabel(formatMessage(texts.inLanguage, { field: texts.title, language: "ru" }, lang), { exact: true })).toHaveAccessibleDescription(lines[0]);
+    await expect(studio.getByLabel(formatMessage(texts.inLanguage, { field: texts.description, language: "en" }, lang), { exact: true })).toHaveAccessibleDescription(lines[1]);
     await expect(studio.getByRole("group", { name: texts.situations })).toHaveAccessibleDescription(lines[4]);
     await expect(studio.getByRole("group", { name: texts.category })).toHaveAccessibleDescription(lines[6]);
-    await studio.getByLabel(`${texts.title} (ru)`, { exact: true }).scrollIntoViewIfNeeded();
+    await studio.getByLabel(formatMessage(texts.inLanguage, { field: texts.title, language: "ru" }, lang), { exact: true }).scrollIntoViewIfNeeded();
     await shot(studio, `studio-refusal-fields-${width}-${lang}`);
     await refusal.scrollIntoViewIfNeeded();
     await shot(studio, `studio-refusal-${width}-${lang}`);

@@ -1,3 +1,4 @@
+import { formatMessage } from "@pomelu/rules/messages";
 import { studioCatalogues } from "../../app/src/studio/studioTexts";
 import { expectAccessible } from "../support/axe";
 import { makeCurator } from "../support/curators";
@@ -16,20 +17,20 @@ test("the studio's milestones: a curator changes one, and the change has its aud
   await page.getByRole("button", { name: en.signIn, exact: true }).click();
 
   await page.getByRole("button", { name: en.milestones, exact: true }).click();
-  const first = page.getByRole("form", { name: "#1", exact: true });
-  const text = first.getByLabel("What the child does (en)");
+  const first = page.getByRole("form", { name: formatMessage(en.milestone_number, { number: 1 }, "en"), exact: true });
+  const text = first.getByLabel(formatMessage(en.inLanguage, { field: en.milestone_text, language: "en" }, "en"));
   await expect(text).toHaveValue("Points to show you something");
   await expectAccessible(page, "the studio's milestones");
   await shot(page, "studio-milestones-375-en");
 
   await text.fill("Points to share something with you");
   await first.getByRole("button", { name: en.save, exact: true }).click();
-  await expect(page.getByRole("form", { name: "#1", exact: true }).getByLabel("What the child does (en)")).toHaveValue("Points to share something with you");
+  await expect(first.getByLabel(formatMessage(en.inLanguage, { field: en.milestone_text, language: "en" }, "en"))).toHaveValue("Points to share something with you");
   await page.getByRole("button", { name: en.audit, exact: true }).click();
-  await expect(page.locator(".studio-audit table")).toContainText("milestone.update");
+  await expect(page.locator(".studio-audit__entry").first()).toContainText(en.action_milestone_update);
 
   await page.getByRole("button", { name: "Русский", exact: true }).click();
   await page.getByRole("button", { name: ru.milestones, exact: true }).click();
-  await expect(page.getByRole("form", { name: "#1", exact: true }).getByLabel("Что делает ребёнок (ru)")).toHaveValue("Показывает пальцем, чтобы поделиться");
+  await expect(page.getByRole("form", { name: formatMessage(ru.milestone_number, { number: 1 }, "ru"), exact: true }).getByLabel(formatMessage(ru.inLanguage, { field: ru.milestone_text, language: "ru" }, "ru"))).toHaveValue("Показывает пальцем, чтобы поделиться");
   await shot(page, "studio-milestones-375-ru");
 });

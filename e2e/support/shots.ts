@@ -27,8 +27,11 @@ export async function englishOnRussianPage(page: Page): Promise<string[]> {
   const text = await page.evaluate((peoples) => {
     if (document.documentElement.lang !== "ru") return "";
     let shown = document.body.innerText;
-    for (const element of document.querySelectorAll<HTMLElement>(['body [lang]:not([lang|="ru"])', 'body [translate="no"]', ...peoples].join(", "))) {
-      if (element.innerText) shown = shown.replace(element.innerText, " ");
+    const marked = [...document.querySelectorAll<HTMLElement>(['body [lang]:not([lang|="ru"])', 'body [translate="no"]', ...peoples].join(", "))];
+    // The longest first, so a part inside another is taken out with it; each wherever it shows, as the same
+    // name may also stand inside an address elsewhere on the page.
+    for (const part of marked.map((element) => element.innerText.trim()).sort((a, b) => b.length - a.length)) {
+      if (part) shown = shown.split(part).join(" ");
     }
     return shown;
   }, PEOPLES_TEXT);

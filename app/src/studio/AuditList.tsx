@@ -30,17 +30,18 @@ export function AuditList({ version, refs }: { version: number; refs: References
             <li key={entry.id} className="studio-audit__entry">
               <p className="studio-audit__what">
                 <strong>{action ? t(action) : entry.action}</strong>
-                {targetName(entry, t, language) && <span className="studio-audit__target">{targetName(entry, t, language)}</span>}
+                {targetName(entry, t, language) && <span className="studio-audit__target" translate="no">{targetName(entry, t, language)}</span>}
               </p>
               <p className="studio-audit__meta">
-                <time dateTime={entry.at}>{when.format(new Date(entry.at))}</time> · {entry.who}
+                <time dateTime={entry.at}>{when.format(new Date(entry.at))}</time> · <span translate="no">{entry.who}</span>
               </p>
               {fields.length > 0 && (
                 <dl className="studio-audit__fields" aria-label={t("changed")}>
                   {fields.map((field) => (
                     <div key={field.key}>
                       <dt>{field.label}</dt>
-                      <dd>
+                      {/* the record's own words: names and texts as the curators typed them */}
+                      <dd lang={field.lang} translate="no">
                         {entry.before && <span className="studio-audit__before">{field.before}</span>}
                         {entry.before && entry.after && " → "}
                         {entry.after && <span>{field.after}</span>}

@@ -1,7 +1,6 @@
 import { SKILLS, type Skill } from "@pomelu/rules/activity";
 import { AREAS, CHECKPOINTS, type Area } from "@pomelu/rules/milestones";
 import { useState } from "react";
-import { useLocale } from "@/shell/localization/Localization";
 import { call } from "./StudioApi";
 import type { StudioTextKey } from "./studioTexts";
 import { useStudioTexts } from "./useStudioTexts";
@@ -21,35 +20,6 @@ interface Milestone {
   activities: number[];
 }
 
-const texts = {
-  en_US: {
-    checkpoint: "Checkpoint",
-    months: "{months} months",
-    area: "Area",
-    area_social: "Social and emotional",
-    area_talking: "Talking and understanding",
-    area_thinking: "Thinking and learning",
-    area_movement: "Movement and hands",
-    text: "What the child does",
-    seen: "How you might see it",
-    activities: "Activities that practise it (video ids, comma-separated)",
-    skillsHint: "Skills whose games practise it, when it lists no activities",
-  },
-  ru_RU: {
-    checkpoint: "Возраст",
-    months: "{months} мес.",
-    area: "Область",
-    area_social: "Общение и чувства",
-    area_talking: "Речь и понимание",
-    area_thinking: "Мышление и познание",
-    area_movement: "Движение и руки",
-    text: "Что делает ребёнок",
-    seen: "Как это может выглядеть",
-    activities: "Игры, которые это развивают (номера видео через запятую)",
-    skillsHint: "Навыки: их игры развивают этап, если игры не указаны",
-  },
-} as const;
-type Key = keyof (typeof texts)["en_US"];
 
 const blank: Milestone = { id: 0, checkpoint: 18, area: "social", text_en: "", text_ru: "", seen_en: "", seen_ru: "", skills: [], activities: [] };
 
@@ -90,11 +60,9 @@ export function MilestoneSection({ onChanged }: { onChanged: () => void }) {
 
 function MilestoneForm(props: { milestone: Milestone; label: string; onSave: (m: Milestone) => void; onDelete?: () => void }) {
   const t = useStudioTexts();
-  const own = texts[useLocale()];
-  const say = (key: Key, months?: number) => own[key].replace("{months}", String(months ?? ""));
   const [m, setM] = useState(props.milestone);
   const [activities, setActivities] = useState(props.milestone.activities.join(", "));
-  const which = m.id ? `#${m.id}` : t("add");
+  const which = m.id ? t("milestone_number", { number: m.id }) : t("add");
   const save = () => props.onSave({ ...m, activities: activities.split(/[\s,]+/).filter(Boolean).map(Number) });
   return (
     <form
@@ -107,31 +75,31 @@ function MilestoneForm(props: { milestone: Milestone; label: string; onSave: (m:
     >
       <h3 className="studio-milestone__which">{which}</h3>
       <label>
-        {say("checkpoint")}{" "}
+        {t("milestone_checkpoint")}{" "}
         <select value={m.checkpoint} onChange={(e) => setM({ ...m, checkpoint: Number(e.target.value) })}>
           {CHECKPOINTS.map((c) => (
             <option key={c} value={c}>
-              {say("months", c)}
+              {t("milestone_months", { months: c })}
             </option>
           ))}
         </select>
       </label>{" "}
       <label>
-        {say("area")}{" "}
+        {t("milestone_area")}{" "}
         <select value={m.area} onChange={(e) => setM({ ...m, area: e.target.value as Area })}>
           {AREAS.map((area) => (
             <option key={area} value={area}>
-              {say(`area_${area}`)}
+              {t(`milestone_area_${area}`)}
             </option>
           ))}
         </select>
       </label>
-      <TextField label={`${say("text")} (en)`} lang="en" value={m.text_en} onChange={(text_en) => setM({ ...m, text_en })} />
-      <TextField label={`${say("text")} (ru)`} lang="ru" value={m.text_ru} onChange={(text_ru) => setM({ ...m, text_ru })} />
-      <TextField label={`${say("seen")} (en)`} lang="en" value={m.seen_en} onChange={(seen_en) => setM({ ...m, seen_en })} />
-      <TextField label={`${say("seen")} (ru)`} lang="ru" value={m.seen_ru} onChange={(seen_ru) => setM({ ...m, seen_ru })} />
+      <TextField label={t("inLanguage", { field: t("milestone_text"), language: "en" })} lang="en" value={m.text_en} onChange={(text_en) => setM({ ...m, text_en })} />
+      <TextField label={t("inLanguage", { field: t("milestone_text"), language: "ru" })} lang="ru" value={m.text_ru} onChange={(text_ru) => setM({ ...m, text_ru })} />
+      <TextField label={t("inLanguage", { field: t("milestone_seen"), language: "en" })} lang="en" value={m.seen_en} onChange={(seen_en) => setM({ ...m, seen_en })} />
+      <TextField label={t("inLanguage", { field: t("milestone_seen"), language: "ru" })} lang="ru" value={m.seen_ru} onChange={(seen_ru) => setM({ ...m, seen_ru })} />
       <fieldset className="studio-choices">
-        <legend>{say("skillsHint")}</legend>
+        <legend>{t("milestone_skillsHint")}</legend>
         {SKILLS.map((skill) => (
           <label key={skill} className="studio-chip">
             <input
@@ -143,7 +111,7 @@ function MilestoneForm(props: { milestone: Milestone; label: string; onSave: (m:
           </label>
         ))}
       </fieldset>
-      <TextField label={say("activities")} value={activities} onChange={setActivities} />
+      <TextField label={t("milestone_activities")} value={activities} onChange={setActivities} />
       <button type="submit" className="studio-button studio-button--main">
         {props.label}
       </button>

@@ -69,11 +69,21 @@ export function ReportList({ onChanged }: { onChanged: () => void }) {
                 <p className="studio-report__meta">
                   <strong>{message.user.username}</strong> · <time dateTime={message.date.iso_string}>{when.format(new Date(message.date.iso_string))}</time>
                 </p>
-                {message.message && <p className="studio-report__text">{message.message}</p>}
+                {/* what a parent wrote, in whatever language they wrote it */}
+                {message.message && (
+                  <p className="studio-report__text" translate="no">
+                    {message.message}
+                  </p>
+                )}
                 {message.attachment?.kind === "voice" && <p className="studio-report__meta">{t("voiceNote")}</p>}
                 <p className="studio-report__meta">
                   {t("reportCount", { count: report.reports })}
-                  {report.reasons.length > 0 && ` · ${t("reportReasons", { reasons: report.reasons.join("; ") })}`}
+                  {report.reasons.length > 0 && (
+                    <>
+                      {" · "}
+                      <span translate="no">{t("reportReasons", { reasons: report.reasons.join("; ") })}</span>
+                    </>
+                  )}
                 </p>
               </div>
               <button

@@ -48,7 +48,7 @@ export function StudioApp() {
         <LanguageSwitch />
         {access !== "signedOut" && access !== "checking" && (
           <span className="studio-header__me">
-            {me}
+            <span translate="no">{me}</span>
             <button type="button" className="studio-button" onClick={() => void leave()}>
               {t("signOut")}
             </button>

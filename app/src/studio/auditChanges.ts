@@ -8,6 +8,8 @@ export type Texts = (key: StudioTextKey, values?: Record<string, string | number
 export interface ChangedField {
   key: string;
   label: string;
+  /** The language of a field kept in both languages, whose values are written in it. */
+  lang?: "en" | "ru";
   before: string;
   after: string;
 }
@@ -55,6 +57,11 @@ const LABELS: Record<string, StudioTextKey> = {
   message: "reportedMessage",
   author: "author",
   hidden: "hiddenField",
+  checkpoint: "milestone_checkpoint",
+  area: "milestone_area",
+  text: "milestone_text",
+  seen: "milestone_seen",
+  activities: "milestone_activities",
 };
 
 // Bookkeeping that says nothing to a curator.
@@ -106,6 +113,8 @@ function valueText(key: string, value: unknown, refs: References, t: Texts, lang
   if (key === "mess" || key === "setting" || key === "frame") return t(`${key}_${String(value)}` as StudioTextKey);
   if (key === "skills" && Array.isArray(value)) return (value as string[]).map((skill) => t(`skill_${skill}` as StudioTextKey)).join(", ") || "—";
   if (key === "language") return t(value === "en" ? "english" : "russian");
+  if (key === "area") return t(`milestone_area_${String(value)}` as StudioTextKey);
+  if (key === "checkpoint") return t("milestone_months", { months: Number(value) });
   if (key === "bytes") {
     const bytes = Number(value);
     return bytes < 1_000_000 ? t("kilobytes", { size: Math.max(1, Math.round(bytes / 1000)) }) : t("megabytes", { size: Math.round(bytes / 100_000) / 10 });
@@ -129,7 +138,8 @@ export function changedFields(entry: AuditEntry, refs: References, t: Texts, lan
     const [before, after] = [valueText(key, entry.before?.[key], refs, t, language), valueText(key, entry.after?.[key], refs, t, language)];
     // Something made says only what it was made with.
     if (!entry.before && after === "—") return [];
-    return [{ key, label: text, before, after }];
+    const lang = /_(en|ru)$/.exec(key)?.[1] as ChangedField["lang"];
+    return [{ key, label: text, lang, before, after }];
   });
 }
 

@@ -171,7 +171,8 @@ export function EditorHead({ title, backLabel, onClose }: { title: string; backL
       <button type="button" className="studio-button" onClick={onClose}>
         ← {backLabel}
       </button>
-      <h2>{title}</h2>
+      {/* a record's name as typed, which may be in the other language while this one is empty */}
+      <h2 translate="no">{title}</h2>
     </div>
   );
 }
@@ -201,7 +202,9 @@ export function ListRow({ picture, title, onOpen, children }: { picture: string 
       <button type="button" className="studio-row" onClick={onOpen}>
         {picture ? <img src={picture} alt="" /> : <span className="studio-row__blank" />}
         <span className="studio-row__text">
-          <span className="studio-row__title">{title}</span>
+          <span className="studio-row__title" translate="no">
+            {title}
+          </span>
           <span className="studio-row__meta">{children}</span>
         </span>
       </button>
