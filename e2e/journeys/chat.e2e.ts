@@ -4,7 +4,7 @@ import { a11yNames } from "../../app/src/shell/localization/a11yNames";
 import { catalogue } from "../support/catalogue";
 import { expectAccessible } from "../support/axe";
 import { shot } from "../support/shots";
-import { field, languages, sendButton, shotWithToast, signedInParent, type Language } from "./chatSupport";
+import { field, languages, sendButton, shotWithToast, shownName, signedInParent, type Language } from "./chatSupport";
 
 
 /** The name the chat shows for a parent: what the service answers as the author of their message. */
@@ -57,7 +57,7 @@ for (const language of languages) {
       const reader = await signedInParent(browser, baseURL!, language);
       contexts.push(reader.context);
       await reader.page.evaluate(() => (location.hash = "chatScreen"));
-      const writerName = await authorName(baseURL!, writer.token, hello);
+      const writerName = shownName(await authorName(baseURL!, writer.token, hello), language);
       const received = bubble(reader.page, hello);
       await expect(received).toHaveClass(/chat-component--theirs/);
       await expect(received.locator(".chat-component__name")).toHaveText(writerName);
@@ -82,7 +82,7 @@ for (const language of languages) {
       await write(reader.page, language, answer);
       const reply = bubble(reader.page, answer);
       await expect(reply).toHaveClass(/chat-component--mine/);
-      const readerName = await authorName(baseURL!, reader.token, answer);
+      const readerName = shownName(await authorName(baseURL!, reader.token, answer), language);
       await expect(reply.locator(".chat-component__replied")).toHaveText(formatMessage(t.replied, { author: readerName, parent: writerName }, language.locale));
       await expect(reply.getByRole("button", { name: hello })).toBeVisible();
       await expect(target).toHaveCount(0);

@@ -104,7 +104,9 @@ export class ChatCubit extends Cubit<ChatState> {
   /** Learns the name other parents see beside this parent's messages. */
   async getOwnName(): Promise<void> {
     try {
-      this.emit(this.state.copyWith({ ownName: await loadDisplayName() }));
+      // Read first: the state to build on is the one when the name has come.
+      const ownName = await loadDisplayName();
+      this.emit(this.state.copyWith({ ownName }));
     } catch (error) {
       Logger.e(error);
     }
