@@ -23,7 +23,24 @@ async function write(page: Page, language: Language, text: string) {
 
 /** A sideways drag across the bubble, as a finger swipes it. */
 async function swipe(page: Page, text: string, dx: number) {
-  const box = (await bubble(page, text).locator(".chat-component__bubble").boundingBox())!;
+  const target = bubble(page, text).locator(".chat-component__bubble");
+  // A tap on a quote scrolls there smoothly: the finger goes down once the bubble has come to rest.
+  await target.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = NaN;
+        const check = () => {
+          const top = element.getBoundingClientRect().top;
+          if (top === last) resolve();
+          else {
+            last = top;
+            requestAnimationFrame(check);
+          }
+        };
+        check();
+      }),
+  );
+  const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);

@@ -9,7 +9,7 @@ export const SHOTS_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "sc
 // and the names of the people the demo and the journeys make.
 const LATIN_ALLOWED = new Set(
   [
-    ...["Pomelu", "Google", "WebVTT", "WEBVTT", "PDF", "iPhone", "English", "JPEG", "PNG", "WebP", "HEIC", "AVIF", "GIF", "MOV", "ffmpeg", "Debian", "vtt"],
+    ...["Pomelu", "Google", "WebVTT", "WEBVTT", "PDF", "iPhone", "English", "JPEG", "PNG", "WebP", "HEIC", "AVIF", "GIF", "MOV", "ffmpeg", "Debian", "vtt", "JSON"],
     ...["Olga", "Ivan", "Anna", "Ann", "Mia", "Mila", "Leo", "Masha", "Tom"],
   ].map((word) => word.toLowerCase()),
 );

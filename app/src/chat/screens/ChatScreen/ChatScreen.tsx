@@ -19,7 +19,7 @@ import { useBloc } from "@/shell/registry/useBloc";
 import { Logger } from "@/shell/Logger";
 import { BackButton } from "@/shell/widgets/BackButton";
 import { ConfirmDialog } from "@/shell/widgets/ConfirmDialog";
-import { authorName } from "@/chat/authorName";
+import { parentName } from "@/chat/parentName";
 import { chatText, quoteNotFoundText } from "@/chat/chatTexts";
 import { ChatCubit } from "@/chat/ChatCubit";
 import { messageTimeText } from "@/chat/messageTimeText";
@@ -114,7 +114,7 @@ function ChatRoom() {
 
   const messages = allMessages ?? [];
   // The parent's own messages carry the name they had when loaded; the one chosen since is shown instead.
-  const nameOf = (user: User | null) => authorName(user !== null && user.id === currentUser.id ? (ownName ?? user.username) : user?.username);
+  const nameOf = (user: User | null) => parentName(user !== null && user.id === currentUser.id ? (ownName ?? user.username) : user?.username);
   const choosingName = ownName !== null && defaultNameNumber(ownName) !== null;
 
   // The list stands upside down (newest at the bottom, scroll position 0); its far end is the oldest message.

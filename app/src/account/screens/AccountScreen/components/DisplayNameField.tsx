@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { useLocale } from "@/shell/localization/Localization";
 import { shortToast } from "@/shell/notices/toast";
 import { Dialog } from "@/shell/widgets/Dialog";
-import { authorName } from "@/chat/authorName";
+import { parentName } from "@/chat/parentName";
 import { DisplayNameForm } from "@/family/DisplayNameForm";
 import { displayNameText } from "@/family/displayNameTexts";
 import { loadDisplayName } from "@/family/saveDisplayName";
@@ -22,7 +22,7 @@ export function DisplayNameField() {
 
   return (
     <>
-      <AccountFields icon="assets/bitmaps/account/chatName.svg" title={displayNameText("title")} trailing={authorName(name)} onTap={() => setOpen(true)} />
+      <AccountFields icon="assets/bitmaps/account/chatName.svg" title={displayNameText("title")} trailing={parentName(name)} onTap={() => setOpen(true)} />
       <Dialog open={open} onClose={() => setOpen(false)} label={displayNameText("title")} className="display-name">
         <DisplayNameForm
           // A name given at sign-up is no name to edit: the field starts empty.

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { authorName } from "@/chat/authorName";
+import { parentName } from "@/chat/parentName";
 import { Localization, type LocaleName } from "@/shell/localization/Localization";
 
 afterEach(() => Localization.setLocale("ru_RU"));
 
-describe("an author's name in the chat", () => {
+describe("a parent's name as the app shows it", () => {
   it.each<[LocaleName, string | null, string]>([
     ["en_US", "Parent 3", "Parent 3"],
     ["ru_RU", "Parent 3", "Родитель 3"],
@@ -17,6 +17,6 @@ describe("an author's name in the chat", () => {
     ["ru_RU", null, ""],
   ])("%s: %j shows as %j", (locale, username, shown) => {
     Localization.setLocale(locale);
-    expect(authorName(username)).toBe(shown);
+    expect(parentName(username)).toBe(shown);
   });
 });
