@@ -56,9 +56,9 @@ export async function signedInParent(
 }
 
 /** A parent's name as the chat shows it in `language`: the name given at sign-up reads in that language. */
-export function shownName(username: string, language: Language): string {
+export function shownName(username: string, { locale }: Pick<Language, "locale">): string {
   const number = defaultNameNumber(username);
-  return number === null ? username : formatMessage(chatTextTable[language.locale].defaultName, { number }, language.locale);
+  return number === null ? username : formatMessage(chatTextTable[locale].defaultName, { number }, locale);
 }
 
 export const field = (page: Page, language: Language) =>
