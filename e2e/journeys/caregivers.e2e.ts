@@ -6,6 +6,7 @@ import { checkedShot, languages, signInAs, toSignIn } from "../support/languages
 import { onTop } from "../support/onTop";
 import { signedUpParent } from "../support/service";
 import { expect, test, type Browser, type Page } from "../support/test";
+import { shownName } from "./chatSupport";
 
 const names = {
   en: { child: "Mia", ownChild: "Leo", carer: "Anna" },
@@ -74,7 +75,7 @@ for (const language of languages) {
     await toSignIn(carerPage, language);
     await signInAs(carerPage, language, caregiver.email, caregiver.password);
     await carerPage.goto(link);
-    const offer = onTop(carerPage).getByText(pt("invitesYou", { inviter: (await ownerName(base, owner.token)) ?? "", child }));
+    const offer = onTop(carerPage).getByText(pt("invitesYou", { inviter: shownName((await ownerName(base, owner.token)) ?? "", { locale }), child }));
     await expect(offer).toBeVisible({ timeout: 15_000 });
     await checkedShot(carerPage, `caregivers-${lang}-03-accept`);
     await onTop(carerPage).getByRole("button", { name: pt("accept") }).click();

@@ -4,7 +4,7 @@ import { a11yNames } from "../../app/src/shell/localization/a11yNames";
 import { catalogue } from "../support/catalogue";
 import { expectAccessible } from "../support/axe";
 import { shot } from "../support/shots";
-import { field, languages, sendButton, shotWithToast, signedInParent, type Language } from "./chatSupport";
+import { field, languages, sendButton, shotWithToast, shownName, signedInParent, type Language } from "./chatSupport";
 
 
 /** The name the chat shows for a parent: what the service answers as the author of their message. */
@@ -23,7 +23,24 @@ async function write(page: Page, language: Language, text: string) {
 
 /** A sideways drag across the bubble, as a finger swipes it. */
 async function swipe(page: Page, text: string, dx: number) {
-  const box = (await bubble(page, text).locator(".chat-component__bubble").boundingBox())!;
+  const target = bubble(page, text).locator(".chat-component__bubble");
+  // A tap on a quote scrolls there smoothly: the finger goes down once the bubble has come to rest.
+  await target.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = NaN;
+        const check = () => {
+          const top = element.getBoundingClientRect().top;
+          if (top === last) resolve();
+          else {
+            last = top;
+            requestAnimationFrame(check);
+          }
+        };
+        check();
+      }),
+  );
+  const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
@@ -57,7 +74,7 @@ for (const language of languages) {
       const reader = await signedInParent(browser, baseURL!, language);
       contexts.push(reader.context);
       await reader.page.evaluate(() => (location.hash = "chatScreen"));
-      const writerName = await authorName(baseURL!, writer.token, hello);
+      const writerName = shownName(await authorName(baseURL!, writer.token, hello), language);
       const received = bubble(reader.page, hello);
       await expect(received).toHaveClass(/chat-component--theirs/);
       await expect(received.locator(".chat-component__name")).toHaveText(writerName);
@@ -82,7 +99,7 @@ for (const language of languages) {
       await write(reader.page, language, answer);
       const reply = bubble(reader.page, answer);
       await expect(reply).toHaveClass(/chat-component--mine/);
-      const readerName = await authorName(baseURL!, reader.token, answer);
+      const readerName = shownName(await authorName(baseURL!, reader.token, answer), language);
       await expect(reply.locator(".chat-component__replied")).toHaveText(formatMessage(t.replied, { author: readerName, parent: writerName }, language.locale));
       await expect(reply.getByRole("button", { name: hello })).toBeVisible();
       await expect(target).toHaveCount(0);

@@ -1,4 +1,7 @@
 import { join } from "node:path";
+import { defaultNameNumber } from "@pomelu/rules/defaultName";
+import { formatMessage } from "@pomelu/rules/messages";
+import { chatTextTable } from "../../app/src/chat/chatTextTable";
 import type { Browser, Page } from "../support/test";
 import { expect } from "../support/test";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
@@ -50,6 +53,12 @@ export async function signedInParent(
   if (address === "/") await page.getByRole("navigation").waitFor({ timeout: 15_000 });
   else await expect(page.getByRole("button", { name: t.signinLogin })).toHaveCount(0, { timeout: 15_000 });
   return { ...parent, context, page };
+}
+
+/** A parent's name as the chat shows it in `language`: the name given at sign-up reads in that language. */
+export function shownName(username: string, { locale }: Pick<Language, "locale">): string {
+  const number = defaultNameNumber(username);
+  return number === null ? username : formatMessage(chatTextTable[locale].defaultName, { number }, locale);
 }
 
 export const field = (page: Page, language: Language) =>

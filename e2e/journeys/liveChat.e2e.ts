@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { formatMessage } from "@pomelu/rules/messages";
 import { expect, test, type BrowserContext, type Page } from "../support/test";
-import { displayNameTextTable } from "../../app/src/account/displayNameTextTable";
+import { displayNameTextTable } from "../../app/src/family/displayNameTextTable";
 import { chatTextTable } from "../../app/src/chat/chatTextTable";
 import { a11yNames } from "../../app/src/shell/localization/a11yNames";
 import { catalogue } from "../support/catalogue";

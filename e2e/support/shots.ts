@@ -6,12 +6,11 @@ import { expect, type Page } from "@playwright/test";
 export const SHOTS_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "screenshots");
 
 // Latin words a Russian screen may show: the product's and others' names, file kinds, a language's own name,
-// and the names of the people the demo and the journeys make ("Parent" is the service's name for a parent who
-// has not chosen one: "Parent 12").
+// and the names of the people the demo and the journeys make.
 const LATIN_ALLOWED = new Set(
   [
     ...["Pomelu", "Google", "WebVTT", "WEBVTT", "PDF", "JSON", "iPhone", "English", "JPEG", "PNG", "WebP", "HEIC", "AVIF", "GIF", "MOV", "ffmpeg", "Debian", "vtt"],
-    ...["Olga", "Ivan", "Anna", "Ann", "Mia", "Mila", "Leo", "Masha", "Tom", "Parent"],
+    ...["Olga", "Ivan", "Anna", "Ann", "Mia", "Mila", "Leo", "Masha", "Tom"],
   ].map((word) => word.toLowerCase()),
 );
 

@@ -7,6 +7,7 @@ import { asMap } from "@/models/json";
 import { DeveloperLog } from "@/platform/DeveloperLog";
 import { ImagePicker } from "@/platform/ImagePicker";
 import { LocalFiles } from "@/platform/LocalFiles";
+import { loadDisplayName } from "@/family/saveDisplayName";
 import { Logger } from "@/shell/Logger";
 import { ChatChannel } from "./ChatChannel";
 import { ChatState, type ReportedMessage } from "./ChatState";
@@ -98,6 +99,22 @@ export class ChatCubit extends Cubit<ChatState> {
   async hideMessage(message: Message): Promise<void> {
     await Api.hideChatMessage(this.apiService, message.id!);
     this.removeHidden(message.id!);
+  }
+
+  /** Learns the name other parents see beside this parent's messages. */
+  async getOwnName(): Promise<void> {
+    try {
+      // Read first: the state to build on is the one when the name has come.
+      const ownName = await loadDisplayName();
+      this.emit(this.state.copyWith({ ownName }));
+    } catch (error) {
+      Logger.e(error);
+    }
+  }
+
+  /** The parent has chosen the name other parents see, as the service keeps it. */
+  nameChosen(name: string): void {
+    this.emit(this.state.copyWith({ ownName: name }));
   }
 
   /** Asks for the reported messages: answered to a curator, which is also how the chat learns it has one. */

@@ -36,6 +36,8 @@ export class ChatState extends BlocState {
   readonly reports: readonly ReportedMessage[] = [];
   /** The messages this parent has reported, marked for them. */
   readonly reportedIds: readonly number[] = [];
+  /** The name other parents see beside this parent's messages; unknown until the service has said. */
+  readonly ownName: string | null = null;
 
   protected props(): readonly unknown[] {
     return [
@@ -53,6 +55,7 @@ export class ChatState extends BlocState {
       this.isCurator,
       this.reports,
       this.reportedIds,
+      this.ownName,
     ];
   }
 }

@@ -27,6 +27,8 @@ export const chatTextTable = {
     cancelRecording: "Cancel",
     justNow: "just now",
     yesterdayAt: "yesterday, {time}",
+    defaultName: "Parent {number}",
+    chooseName: "Choose the name other parents see",
   },
   ru_RU: {
     quoteNotFound: "Цитируемого сообщения больше нет в чате",
@@ -55,5 +57,7 @@ export const chatTextTable = {
     cancelRecording: "Отменить",
     justNow: "только что",
     yesterdayAt: "вчера, {time}",
+    defaultName: "Родитель {number}",
+    chooseName: "Выберите имя, которое увидят другие родители",
   },
 } as const;

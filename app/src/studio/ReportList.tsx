@@ -67,7 +67,7 @@ export function ReportList({ onChanged }: { onChanged: () => void }) {
               {message.attachment?.kind === "picture" && <Thumbnail attachmentId={message.attachment.id} />}
               <div className="studio-report__body">
                 <p className="studio-report__meta">
-                  <strong>{message.user.username}</strong> · <time dateTime={message.date.iso_string}>{when.format(new Date(message.date.iso_string))}</time>
+                  <strong translate="no">{message.user.username}</strong> · <time dateTime={message.date.iso_string}>{when.format(new Date(message.date.iso_string))}</time>
                 </p>
                 {/* what a parent wrote, in whatever language they wrote it */}
                 {message.message && (

@@ -1,5 +1,6 @@
 import type { Db } from "../db/Database.js";
 import { avatarFor } from "./avatarFor.js";
+import { defaultName } from "@pomelu/rules/defaultName";
 import { isDefaultName, isStaffName, nameKey } from "@pomelu/rules/displayNames";
 import { attachInvitedRole } from "./invitedRole.js";
 
@@ -38,7 +39,7 @@ export async function createUser(db: Db, user: NewUser): Promise<number> {
     !(await db.selectFrom("users").select("id").where("name_key", "=", key).executeTakeFirst());
   await db
     .updateTable("users")
-    .set({ avatar: avatarFor(id), ...(free ? { username: user.username, name_key: key } : { username: `Parent ${id}` }) })
+    .set({ avatar: avatarFor(id), ...(free ? { username: user.username, name_key: key } : { username: defaultName(id) }) })
     .where("id", "=", id)
     .execute();
   await attachInvitedRole(db, id, user.email);

@@ -8,7 +8,7 @@ import {
 import { formatMessage } from "@pomelu/rules/messages";
 import { describe, expect, it } from "vitest";
 import { summaryTexts } from "@pomelu/rules/summaryTexts";
-import { displayNameTextTable } from "@/account/displayNameTextTable";
+import { displayNameTextTable } from "@/family/displayNameTextTable";
 import { myDataTextTable } from "@/account/myDataTextTable";
 import { peopleTexts } from "@/account/people/peopleCatalogue";
 import { noticePageTexts } from "@/account/notifications/noticeTexts";

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { parentName } from "@/chat/parentName";
 import { AccountService } from "@/account/AccountService";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { FormButton } from "@/account/widgets/FormButton";
@@ -87,7 +88,7 @@ export default function AcceptInviteScreen() {
   } else if (offer) {
     body = (
       <>
-        <p className="people-screen__offer">{t("invitesYou", { inviter: offer.inviter, child: offer.child })}</p>
+        <p className="people-screen__offer">{t("invitesYou", { inviter: parentName(offer.inviter), child: offer.child })}</p>
         <FormButton label={t("accept")} active isLoading={sending} onTap={() => void accept()} />
       </>
     );

@@ -6,6 +6,7 @@ import { Localization } from "@/shell/localization/Localization";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { redToast } from "@/shell/notices/toast";
 import { useBloc } from "@/shell/registry/useBloc";
+import { parentName } from "@/chat/parentName";
 import { ChildPeopleCubit, type PersonOfChild } from "@/account/people/ChildPeopleCubit";
 import { usePeopleTr } from "@/account/people/peopleTexts";
 import "./ChildPeopleSection.css";
@@ -37,7 +38,7 @@ export default function ChildPeopleSection({ childId, childName }: { childId: nu
     await accountBloc.add(new GetChildEvent()).catch(() => undefined);
   };
 
-  const name = (person: PersonOfChild) => (person.me ? t("you", { name: person.name }) : person.name);
+  const name = (person: PersonOfChild) => (person.me ? t("you", { name: parentName(person.name) }) : parentName(person.name));
   return (
     <section className="people" aria-labelledby="people-title">
       <h2 id="people-title" className="people__title">
@@ -56,7 +57,7 @@ export default function ChildPeopleSection({ childId, childName }: { childId: nu
               <button
                 type="button"
                 className="people__action"
-                aria-label={t("removeLabel", { name: caregiver.name })}
+                aria-label={t("removeLabel", { name: parentName(caregiver.name) })}
                 onClick={() => void cubit.remove(childId, caregiver.id).then(refused)}
               >
                 {t("remove")}

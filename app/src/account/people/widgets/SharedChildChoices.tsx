@@ -3,6 +3,7 @@ import { HttpService } from "@/backend/HttpService";
 import type { SharedChildChoice } from "@/family/AccountEvent";
 import type { ChildModel } from "@/models/ChildModel";
 import { Logger } from "@/shell/Logger";
+import { parentName } from "@/chat/parentName";
 import { peopleApi } from "@/account/people/peopleApi";
 import { usePeopleTr } from "@/account/people/peopleTexts";
 import "./SharedChildChoices.css";
@@ -48,7 +49,7 @@ export function SharedChildChoices({ children, onChoices }: { children: readonly
       >
         {child.caregivers.map((caregiver) => (
           <option key={caregiver.id} value={caregiver.id}>
-            {t("handTo", { name: caregiver.name })}
+            {t("handTo", { name: parentName(caregiver.name) })}
           </option>
         ))}
         <option value="delete">{t("deleteChild")}</option>

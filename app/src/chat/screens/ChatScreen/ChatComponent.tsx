@@ -1,6 +1,7 @@
 import { useDrag } from "@use-gesture/react";
 import { useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from "react";
 import type { Message } from "@/models/Message";
+import type { User } from "@/models/User";
 import { useTr } from "@/shell/localization/Localization";
 import { chatText } from "@/chat/chatTexts";
 import { ChatIcon } from "./ChatIcon";
@@ -16,6 +17,8 @@ const PRESS_SLOP = 8;
 interface Props {
   isMine: boolean;
   message: Message;
+  /** An author's name as the chat shows it. */
+  nameOf: (user: User | null) => string;
   highlighted: boolean;
   /** Swiped past the swipe point (other people's messages to the right, own ones to the left), or from its actions. */
   onReply: () => void;
@@ -33,7 +36,7 @@ interface Props {
 }
 
 /** One message bubble: own ones on the right in purple, other people's on the left with picture and name. */
-export function ChatComponent({ isMine, message, highlighted, onReply, time, reported = false, onCopy, onQuoteTap, attachment, onReport, onHide }: Props) {
+export function ChatComponent({ isMine, message, nameOf, highlighted, onReply, time, reported = false, onCopy, onQuoteTap, attachment, onReport, onHide }: Props) {
   const tr = useTr();
   const act = (action: () => void) => () => {
     setActionsOpen(false);
@@ -78,12 +81,12 @@ export function ChatComponent({ isMine, message, highlighted, onReply, time, rep
           </span>
         )}
         <div className="chat-component__column">
-          {!isMine && !parent && <span className="chat-component__name">{author?.username ?? ""}</span>}
+          {!isMine && !parent && <span className="chat-component__name">{nameOf(author)}</span>}
           {parent && (
             <>
               <span className="chat-component__replied">
                 <ChatIcon name="reply" className="chat-component__replied-icon" />
-                {tr("replied", { author: author?.username ?? "", parent: parent.user?.username ?? "" })}
+                {tr("replied", { author: nameOf(author), parent: nameOf(parent.user) })}
               </span>
               <button type="button" className="chat-component__quote" onClick={onQuoteTap}>
                 {parent.message ?? ""}

@@ -1,6 +1,7 @@
 import type { ReportedMessage } from "@/chat/ChatState";
 import { Dialog } from "@/shell/widgets/Dialog";
 import { a11y } from "@/shell/localization/Localization";
+import { parentName } from "@/chat/parentName";
 import { chatText } from "@/chat/chatTexts";
 import { ChatIcon } from "./ChatIcon";
 import "./ChatReports.css";
@@ -29,7 +30,7 @@ export function ChatReports({ open, reports, onClose, onHide }: Props) {
           const kind = message.attachment?.kind === "voice" ? chatText("voiceNote") : message.attachment ? chatText("picture") : "";
           return (
             <li key={message.viewKey} className="chat-reports__item">
-              <strong>{message.user?.username ?? ""}</strong>
+              <strong>{parentName(message.user?.username)}</strong>
               <p className="chat-reports__text">{[kind, message.message].filter(Boolean).join(" · ")}</p>
               <div className="chat-reports__row">
                 <span className="chat-reports__count">

@@ -3,6 +3,7 @@ import { useBlocState } from "@/bloc";
 import { failureText } from "@/backend/HttpFailure";
 import { StorageService } from "@/backend/StorageService";
 import { Message } from "@/models/Message";
+import type { User } from "@/models/User";
 import { UserModel } from "@/models/UserModel";
 import { Clipboard } from "@/platform/Clipboard";
 import { InternetConnectionCubit } from "@/shell/connection/InternetConnectionCubit";
@@ -18,6 +19,7 @@ import { useBloc } from "@/shell/registry/useBloc";
 import { Logger } from "@/shell/Logger";
 import { BackButton } from "@/shell/widgets/BackButton";
 import { ConfirmDialog } from "@/shell/widgets/ConfirmDialog";
+import { parentName } from "@/chat/parentName";
 import { chatText, quoteNotFoundText } from "@/chat/chatTexts";
 import { ChatCubit } from "@/chat/ChatCubit";
 import { messageTimeText } from "@/chat/messageTimeText";
@@ -25,11 +27,13 @@ import { sendChatText, type SendOutcome } from "@/chat/sendChatText";
 import { AttachmentView } from "./AttachmentView";
 import { ChatComponent } from "./ChatComponent";
 import { ChatReports } from "./ChatReports";
+import { ChooseName } from "./ChooseName";
 import { ChatIcon } from "./ChatIcon";
 import { EnterMessageField } from "./EnterMessageField";
 import { ListenVoiceMessage } from "./ListenVoiceMessage";
 import { RecordingBar } from "./RecordingBar";
 import { useVoiceNote } from "./useVoiceNote";
+import { defaultNameNumber } from "@pomelu/rules/defaultName";
 import "./ChatScreen.css";
 
 const EmojiPickerWidget = lazy(() => import("./EmojiPickerWidget"));
@@ -67,7 +71,7 @@ function ChatRoom() {
   usePageAddress({});
   const bloc = useBloc(ChatCubit);
   const connection = useBloc(InternetConnectionCubit);
-  const { messageLoading, allMessages, selectedMessage, activeUsers, isCurator, reports, reportedIds } = useBlocState(bloc);
+  const { messageLoading, allMessages, selectedMessage, activeUsers, isCurator, reports, reportedIds, ownName } = useBlocState(bloc);
   const [reportsOpen, setReportsOpen] = useState(false);
   const [currentUser] = useState(() => UserModel.fromJson(new StorageService().getObject() ?? {}));
   const [text, setText] = useState("");
@@ -83,6 +87,7 @@ function ChatRoom() {
     bloc.clearAllMessages();
     void bloc.getAllMessages();
     void bloc.getReports();
+    void bloc.getOwnName();
     return () => void bloc.disconnectChat();
   }, [bloc]);
 
@@ -108,6 +113,9 @@ function ChatRoom() {
   };
 
   const messages = allMessages ?? [];
+  // The parent's own messages carry the name they had when loaded; the one chosen since is shown instead.
+  const nameOf = (user: User | null) => parentName(user !== null && user.id === currentUser.id ? (ownName ?? user.username) : user?.username);
+  const choosingName = ownName !== null && defaultNameNumber(ownName) !== null;
 
   // The list stands upside down (newest at the bottom, scroll position 0); its far end is the oldest message.
   const atFarEnd = () => {
@@ -222,12 +230,16 @@ function ChatRoom() {
           </div>
         ) : (
           <>
-            <div className={showEmoji ? "chat-screen__space--emoji" : "chat-screen__space"} aria-hidden="true" />
+            <div
+              className={`${showEmoji ? "chat-screen__space--emoji" : "chat-screen__space"}${choosingName ? " chat-screen__space--name" : ""}`}
+              aria-hidden="true"
+            />
             {messages.map((message, index) => (
               <div key={message.viewKey} id={message.viewKey} data-index={index}>
                 <ChatComponent
                   isMine={(message.user?.id ?? null) === currentUser.id}
                   message={message}
+                  nameOf={nameOf}
                   attachment={message.attachment && <AttachmentView attachment={message.attachment} chat={bloc} />}
                   time={message.date?.isoString ? messageTimeText(message.date.isoString, now, locale) : undefined}
                   reported={message.id !== null && reportedIds.includes(message.id)}
@@ -248,6 +260,7 @@ function ChatRoom() {
       </div>
 
       <div className="chat-screen__bottom">
+        {choosingName && <ChooseName onChosen={(name) => bloc.nameChosen(name)} />}
         {voice.recordingSince !== null && <RecordingBar since={voice.recordingSince} onStop={voice.stopRecording} onCancel={voice.cancelRecording} />}
         {voice.isRecorded ? (
           <ListenVoiceMessage
@@ -264,6 +277,7 @@ function ChatRoom() {
             input={input}
             text={text}
             selectedMessage={selectedMessage}
+            nameOf={nameOf}
             chat={bloc}
             onTextChange={setText}
             onSend={() => void send()}

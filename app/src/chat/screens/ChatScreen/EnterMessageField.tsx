@@ -1,6 +1,7 @@
 import { useRef, type KeyboardEvent, type MouseEvent, type PointerEvent, type RefObject } from "react";
 import { useBlocState } from "@/bloc";
 import type { Message } from "@/models/Message";
+import type { User } from "@/models/User";
 import { asset } from "@/shell/constants";
 import { a11y, useTr } from "@/shell/localization/Localization";
 import { TintedIcon } from "@/shell/widgets/TintedIcon";
@@ -15,6 +16,8 @@ interface Props {
   input: RefObject<HTMLTextAreaElement | null>;
   text: string;
   selectedMessage: Message | null;
+  /** An author's name as the chat shows it. */
+  nameOf: (user: User | null) => string;
   chat: ChatCubit;
   onTextChange: (text: string) => void;
   onSend: () => void;
@@ -29,7 +32,7 @@ interface Props {
 
 /** The input bar: picked picture, reply target, and the row of the round button, the text and send-or-record. */
 export function EnterMessageField(props: Props) {
-  const { input, text, selectedMessage, chat, onTextChange, onSend, onCloseReply, onCircleButton, onFieldTap } = props;
+  const { input, text, selectedMessage, nameOf, chat, onTextChange, onSend, onCloseReply, onCircleButton, onFieldTap } = props;
   const tr = useTr();
   const { filePath, mediaType } = useBlocState(chat);
   const hasText = text.trim() !== "";
@@ -44,7 +47,7 @@ export function EnterMessageField(props: Props) {
       {selectedMessage?.id != null && (
         <div className="enter-message__reply">
           <div className="enter-message__reply-text">
-            <strong>{selectedMessage.user?.username ?? ""}</strong>
+            <strong>{nameOf(selectedMessage.user)}</strong>
             <span>{selectedMessage.message ?? ""}</span>
           </div>
           <button type="button" className="enter-message__reply-close" aria-label={a11y("cancelReply")} onClick={onCloseReply}>

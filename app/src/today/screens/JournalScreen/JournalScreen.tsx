@@ -1,3 +1,4 @@
+import { parentName } from "@/chat/parentName";
 import { useEffect } from "react";
 import { useBlocState } from "@/bloc";
 import { HomeBloc } from "@/content/home/HomeBloc";
@@ -112,7 +113,7 @@ function Covered({ label, names }: { label: string; names: string[] }) {
 function playName({ by, video }: JournalPlay, t: ReturnType<typeof useTodayTr>): string {
   const game = video.name ?? "";
   if (by === "former") return t("playedByFormer", { game });
-  return by.me ? game : t("playedBy", { name: by.name, game });
+  return by.me ? game : t("playedBy", { name: parentName(by.name), game });
 }
 
 function Play({ play }: { play: JournalPlay }) {

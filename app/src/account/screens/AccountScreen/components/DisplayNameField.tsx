@@ -1,11 +1,12 @@
-import { DISPLAY_NAME_MAX } from "@pomelu/rules/textLimits";
 import { useEffect, useState } from "react";
-import { failureText } from "@/backend/HttpFailure";
 import { useLocale } from "@/shell/localization/Localization";
-import { redToast, shortToast } from "@/shell/notices/toast";
+import { shortToast } from "@/shell/notices/toast";
 import { Dialog } from "@/shell/widgets/Dialog";
-import { displayNameText } from "@/account/displayNameTexts";
-import { loadDisplayName, saveDisplayName } from "@/account/saveDisplayName";
+import { parentName } from "@/chat/parentName";
+import { DisplayNameForm } from "@/family/DisplayNameForm";
+import { displayNameText } from "@/family/displayNameTexts";
+import { loadDisplayName } from "@/family/saveDisplayName";
+import { defaultNameNumber } from "@pomelu/rules/defaultName";
 import { Logger } from "@/shell/Logger";
 import { AccountFields } from "./AccountFields";
 import "./DisplayNameField.css";
@@ -17,64 +18,24 @@ export function DisplayNameField() {
   useEffect(() => {
     loadDisplayName().then(setName, (error: unknown) => Logger.e(error));
   }, []);
-  const [draft, setDraft] = useState(name);
   const [open, setOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
-
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      setName(await saveDisplayName(draft));
-      setOpen(false);
-      shortToast(displayNameText("saved"));
-    } catch (error) {
-      redToast(failureText(error));
-    } finally {
-      setSaving(false);
-    }
-  };
 
   return (
     <>
-      <AccountFields
-        icon="assets/bitmaps/account/chatName.svg"
-        title={displayNameText("title")}
-        trailing={name}
-        onTap={() => {
-          setDraft(name);
-          setOpen(true);
-        }}
-      />
+      <AccountFields icon="assets/bitmaps/account/chatName.svg" title={displayNameText("title")} trailing={parentName(name)} onTap={() => setOpen(true)} />
       <Dialog open={open} onClose={() => setOpen(false)} label={displayNameText("title")} className="display-name">
-        <form
-          className="display-name__form"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void save();
+        <DisplayNameForm
+          // A name given at sign-up is no name to edit: the field starts empty.
+          initial={defaultNameNumber(name) === null ? name : ""}
+          label={displayNameText("title")}
+          hint={displayNameText("hint")}
+          onCancel={() => setOpen(false)}
+          onSaved={(saved) => {
+            setName(saved);
+            setOpen(false);
+            shortToast(displayNameText("saved"));
           }}
-        >
-          <label className="display-name__label" htmlFor="display-name-input">
-            {displayNameText("title")}
-          </label>
-          <input
-            id="display-name-input"
-            className="display-name__input"
-            value={draft}
-            maxLength={DISPLAY_NAME_MAX}
-            autoComplete="nickname"
-            onChange={(event) => setDraft(event.target.value)}
-          />
-          <p className="display-name__hint">{displayNameText("hint")}</p>
-          <div className="display-name__buttons">
-            <button type="button" className="display-name__cancel" onClick={() => setOpen(false)}>
-              {displayNameText("cancel")}
-            </button>
-            <button type="submit" className="display-name__save" disabled={saving}>
-              {displayNameText("save")}
-            </button>
-          </div>
-        </form>
+        />
       </Dialog>
     </>
   );
