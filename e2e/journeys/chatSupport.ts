@@ -1,8 +1,7 @@
 import { join } from "node:path";
 import type { Browser, Page } from "../support/test";
 import { expect } from "../support/test";
-import { a11yNames } from "../../app/src/shell/localization/a11yNames";
-import { catalogue } from "../support/catalogue";
+import { a11yNames, catalogue } from "../support/catalogue";
 import { chromiumPath } from "../support/chromium";
 import { passOnboarding } from "../support/flows";
 import { signedUpParent } from "../support/service";
