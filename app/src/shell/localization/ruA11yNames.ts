@@ -1,7 +1,7 @@
 import type { A11yNames } from "./enA11yNames";
 
 // Accessible names of the controls that show only an icon, in Russian, keyed as enA11yNames.ts.
-export const ruA11yNames: A11yNames = {
+const ru_RU: A11yNames = {
   back: "Назад",
   star: "Добавить в «Избранное»",
   unstar: "Убрать из «Избранного»",
@@ -43,3 +43,5 @@ export const ruA11yNames: A11yNames = {
   notifications: "Уведомления",
   unreadNotifications: "{count, plural, one {# непрочитанное уведомление} few {# непрочитанных уведомления} many {# непрочитанных уведомлений} other {# непрочитанного уведомления}}",
 };
+
+export const ruA11yNames: A11yNames = ru_RU;
