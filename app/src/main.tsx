@@ -8,7 +8,6 @@ import { CrashReporter } from "./platform/CrashReporter";
 import { ErrorHooks } from "./platform/ErrorHooks";
 import { Locator } from "./platform/Locator";
 import { Orientation } from "./platform/Orientation";
-import { PushService } from "./platform/PushService";
 import { StructuredLogger } from "./platform/StructuredLogger";
 import { bootSplashPainted } from "./root/bootSplashPainted";
 import { composeApp } from "./root/composeApp";
@@ -39,8 +38,6 @@ async function start(): Promise<void> {
   // the start language's texts load beside the remaining start-up steps
   const app = AppLocalization.init();
   OfflineWrites.start();
-  PushService.setLogLevel(6);
-  PushService.initialize(settings.pushAppId);
   Bloc.observer = new ErrorBlocObserver();
   void Orientation.lockPortrait();
 

@@ -5,8 +5,7 @@ import { Locator } from "@/platform/Locator";
 import { StructuredLogger } from "@/platform/StructuredLogger";
 import { composeApp } from "@/root/composeApp";
 import { Localization } from "@/shell/localization/Localization";
-import { holderFactories } from "@/root/holderFactories";
-import { provideHolderFactories } from "@/shell/registry/useBloc";
+import { holdersLoaded } from "@/shell/registry/useBloc";
 import { memoryLocalStorage } from "./support/memoryLocalStorage";
 import { QuietLogger } from "./support/QuietLogger";
 
@@ -21,7 +20,7 @@ if (typeof globalThis.window === "undefined") {
 
 // the screens, as the app's start-up provides them, and the holders, which the first screen past the splash brings
 composeApp();
-provideHolderFactories(holderFactories);
+await holdersLoaded();
 // tests switch languages at will: both languages' texts are at hand
 await Promise.all([Localization.load("en_US"), Localization.load("ru_RU")]);
 

@@ -1,8 +1,7 @@
 import { formatMessage } from "@pomelu/rules/messages";
 import { expect, test, type Page } from "../support/test";
 import { chatTextTable } from "../../app/src/chat/chatTextTable";
-import { a11yNames } from "../../app/src/shell/localization/a11yNames";
-import { catalogue } from "../support/catalogue";
+import { a11yNames, catalogue } from "../support/catalogue";
 import { expectAccessible } from "../support/axe";
 import { onTop } from "../support/onTop";
 import { shot } from "../support/shots";

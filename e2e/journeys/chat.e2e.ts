@@ -1,7 +1,6 @@
 import { formatMessage } from "@pomelu/rules/messages";
 import { expect, test, type BrowserContext, type Page } from "../support/test";
-import { a11yNames } from "../../app/src/shell/localization/a11yNames";
-import { catalogue } from "../support/catalogue";
+import { a11yNames, catalogue } from "../support/catalogue";
 import { expectAccessible } from "../support/axe";
 import { shot } from "../support/shots";
 import { field, languages, sendButton, shotWithToast, shownName, signedInParent, type Language } from "./chatSupport";

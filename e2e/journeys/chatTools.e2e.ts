@@ -1,7 +1,6 @@
 import { expect, test } from "../support/test";
 import { join } from "node:path";
-import { a11yNames } from "../../app/src/shell/localization/a11yNames";
-import { catalogue } from "../support/catalogue";
+import { a11yNames, catalogue } from "../support/catalogue";
 import { shot } from "../support/shots";
 import { assetsDir, fakeMicrophone, field, languages, sendButton, signedInParent } from "./chatSupport";
 

@@ -1,7 +1,6 @@
 import { formatMessage } from "@pomelu/rules/messages";
 import { expect, test, type Page } from "../support/test";
-import { a11yNames } from "../../app/src/shell/localization/a11yNames";
-import { catalogue } from "../support/catalogue";
+import { a11yNames, catalogue } from "../support/catalogue";
 import { activities, HOME, items, OUTSIDE, WITH_PARENT } from "../../server/src/seed/catalogue";
 import { passOnboarding } from "../support/flows";
 import { onTop } from "../support/onTop";

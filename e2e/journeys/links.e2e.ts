@@ -1,6 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from "../support/test";
-import { a11yNames } from "../../app/src/shell/localization/a11yNames";
-import { catalogue } from "../support/catalogue";
+import { a11yNames, catalogue } from "../support/catalogue";
 import { activities } from "../../server/src/seed/catalogue";
 import { shot } from "../support/shots";
 import { languages, signedInParent } from "./chatSupport";

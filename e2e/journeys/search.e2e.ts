@@ -1,8 +1,7 @@
 import { formatMessage } from "@pomelu/rules/messages";
 import { expect, test, type Page } from "../support/test";
 import { searchTexts } from "../../app/src/content/search/searchCatalogue";
-import { a11yNames } from "../../app/src/shell/localization/a11yNames";
-import { catalogue } from "../support/catalogue";
+import { a11yNames, catalogue } from "../support/catalogue";
 import { activities, items } from "../../server/src/seed/catalogue";
 import { expectAccessible } from "../support/axe";
 import { languages, signedInParent } from "./chatSupport";

@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from "../support/test";
-import { a11yNames } from "../../app/src/shell/localization/a11yNames";
-import { catalogue } from "../support/catalogue";
+import { a11yNames, catalogue } from "../support/catalogue";
 import { categories, locations, stories } from "../../server/src/seed/catalogue";
 import { expectAccessible } from "../support/axe";
 import { passOnboarding } from "../support/flows";

@@ -1,6 +1,5 @@
 import type { Page } from "@playwright/test";
-import { a11yNames } from "../../app/src/shell/localization/a11yNames";
-import { catalogue } from "./catalogue";
+import { a11yNames, catalogue } from "./catalogue";
 import { expectAccessible } from "./axe";
 import { passOnboarding } from "./flows";
 import { settled } from "./settled";

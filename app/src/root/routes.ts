@@ -1,55 +1,56 @@
 import type { ComponentType } from "react";
 import { lazyScreen } from "@/shell/navigation/lazyScreen";
-import { provideHolderFactories } from "@/shell/registry/useBloc";
+import type { ScreenName } from "./screenModules";
 
-type ScreenModule = Promise<{ default: ComponentType }>;
+const modules = () => import("./screenModules");
 
 /**
  * The long-lived holders and what they bring (the service's client, the models): a first visit's splash and
  * onboarding do without them, so that its first screen is small.
  */
-export const loadHolders = () => import("./holderFactories").then(({ holderFactories }) => provideHolderFactories(holderFactories));
+export const loadHolders = () => modules().then((loaders) => loaders.loadHolders());
 
-/** A screen that reads holders: its module loads together with theirs. */
-function screen(load: () => ScreenModule) {
+/** A named screen: its module loads together with the holders it reads. */
+function screen(name: ScreenName) {
   return lazyScreen(async () => {
-    const [module] = await Promise.all([load(), loadHolders()]);
+    const loaders = await modules();
+    const [module] = await Promise.all([loaders.screenModules[name](), loaders.loadHolders()]);
     return module;
   });
 }
 
-const MainScreen = screen(() => import("@/content/screens/MainScreen/MainScreen"));
+const MainScreen = screen("mainScreen");
 
 /** Route names and their screens, compared exactly; each screen loads with its first opening. */
 export const routes: Record<string, ComponentType> = {
   // It brings the holders itself when the start needs them (a sign-in, a guest), not on a first visit.
   splash: lazyScreen(() => import("@/auth/screens/SplashScreen/SplashScreenState")),
   mainScreen: MainScreen,
-  videoView: screen(() => import("./VideoViewPage")),
-  storiScreen: screen(() => import("@/content/screens/StoryScreen/StoryScreen")),
-  categoryVideoScreen: screen(() => import("@/content/screens/VideoCategory/VideoCategory")),
-  search: screen(() => import("@/content/screens/TextSearchScreen/TextSearchScreen")),
-  itemSearchResults: screen(() => import("@/content/screens/SearchVideoScreen/SearchVideoScreen")),
-  filterField: screen(() => import("@/content/screens/FilterField/FilterField")),
-  filterVideoScreen: screen(() => import("@/content/screens/FilterVideoScreen/FilterVideoScreen")),
-  itemsVideoScreen: screen(() => import("@/content/screens/ItemsVideoScreen/ItemsVideoScreen")),
-  storiVideoScreen: screen(() => import("@/content/screens/StoryVideoScreen/StoryVideoScreen")),
-  signIn: screen(() => import("@/auth/screens/SignIn/SignIn")),
-  signUp: screen(() => import("@/auth/screens/SignUp/SignUp")),
-  verification: screen(() => import("@/auth/screens/VerificationScreen/VerificationScreen")),
-  forgotPassword: screen(() => import("@/auth/screens/ForgotPasswordScreen/ForgotPasswordScreen")),
-  addChild: screen(() => import("@/account/screens/AddChildMain/AddChildMain")),
-  editChild: screen(() => import("@/account/screens/EditChildScreen/EditChildScreen")),
-  appInfo: screen(() => import("@/account/screens/AppInfo/AppInfo")),
-  notification: screen(() => import("@/account/screens/NotificationScreen/NotificationScreen")),
-  askQuestion: screen(() => import("@/account/screens/AskQuestionScreen/AskQuestionScreen")),
-  chatScreen: screen(() => import("@/chat/screens/ChatScreen/ChatScreen")),
-  journal: screen(() => import("@/today/screens/JournalScreen/JournalScreen")),
-  homeItems: screen(() => import("@/today/screens/HomeItemsScreen/HomeItemsScreen")),
-  milestones: screen(() => import("@/milestones/screens/MilestonesScreen/MilestonesScreen")),
-  milestoneSummary: screen(() => import("@/milestones/screens/SummaryScreen/SummaryScreen")),
-  invitePerson: screen(() => import("@/account/people/screens/InvitePersonScreen")),
-  acceptInvite: screen(() => import("@/account/people/screens/AcceptInviteScreen")),
+  videoView: screen("videoView"),
+  storiScreen: screen("storiScreen"),
+  categoryVideoScreen: screen("categoryVideoScreen"),
+  search: screen("search"),
+  itemSearchResults: screen("itemSearchResults"),
+  filterField: screen("filterField"),
+  filterVideoScreen: screen("filterVideoScreen"),
+  itemsVideoScreen: screen("itemsVideoScreen"),
+  storiVideoScreen: screen("storiVideoScreen"),
+  signIn: screen("signIn"),
+  signUp: screen("signUp"),
+  verification: screen("verification"),
+  forgotPassword: screen("forgotPassword"),
+  addChild: screen("addChild"),
+  editChild: screen("editChild"),
+  appInfo: screen("appInfo"),
+  notification: screen("notification"),
+  askQuestion: screen("askQuestion"),
+  chatScreen: screen("chatScreen"),
+  journal: screen("journal"),
+  homeItems: screen("homeItems"),
+  milestones: screen("milestones"),
+  milestoneSummary: screen("milestoneSummary"),
+  invitePerson: screen("invitePerson"),
+  acceptInvite: screen("acceptInvite"),
 };
 
 /** Any name not in the table opens the main screen. */

@@ -1,14 +1,14 @@
 import { useSyncExternalStore } from "react";
-import { a11yNames, type A11yKey } from "./a11yNames";
+import type { A11yKey } from "./enA11yNames";
 import { formatMessage, type MessageValues } from "@pomelu/rules/messages";
-import { catalogue, type TextKey, type Texts } from "./catalogue";
+import { catalogue, type Language, type TextKey } from "./catalogue";
 
 export type LocaleName = keyof typeof catalogue;
 export const supportedLocales: readonly LocaleName[] = ["en_US", "ru_RU"];
 
 type Listener = () => void;
 let current: LocaleName = "ru_RU";
-const loaded = new Map<LocaleName, Texts>();
+const loaded = new Map<LocaleName, Language>();
 const listeners = new Set<Listener>();
 
 /** Only the exact text "en_US" starts in English; anything else, an empty text included, starts in Russian. */
@@ -22,7 +22,7 @@ export const Localization = {
     return current;
   },
 
-  /** Brings a language's texts, once; a language is switched to only after. */
+  /** Brings a language's texts and accessible names, once; a language is switched to only after. */
   async load(locale: LocaleName): Promise<void> {
     if (!loaded.has(locale)) loaded.set(locale, await catalogue[locale]());
   },
@@ -42,14 +42,18 @@ export const Localization = {
 
 /** The text of a key in the current language, an ICU message filled from `values`. */
 export function tr(key: TextKey, values?: MessageValues): string {
-  const texts = loaded.get(current);
-  if (!texts) throw new Error(`the ${current} texts are not loaded`);
-  return formatMessage(texts[key], values, current);
+  return formatMessage(language().texts[key], values, current);
 }
 
 /** The accessible name of an icon-only control in the current language. */
 export function a11y(key: A11yKey): string {
-  return a11yNames[current][key];
+  return language().names[key];
+}
+
+function language(): Language {
+  const found = loaded.get(current);
+  if (!found) throw new Error(`the ${current} texts are not loaded`);
+  return found;
 }
 
 /** The current locale; the calling component redraws when it changes. */

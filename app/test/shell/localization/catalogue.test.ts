@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { a11yNames } from "@/shell/localization/a11yNames";
+import { enA11yNames } from "@/shell/localization/enA11yNames";
+import { ruA11yNames } from "@/shell/localization/ruA11yNames";
 import { enTexts, type TextKey } from "@/shell/localization/enTexts";
 import { ruTexts } from "@/shell/localization/ruTexts";
 
@@ -44,10 +45,10 @@ describe("catalogue", () => {
 
 describe("a11yNames", () => {
   it("names every icon-only control in both languages", () => {
-    expect(Object.keys(a11yNames.ru_RU)).toEqual(Object.keys(a11yNames.en_US));
-    for (const names of [a11yNames.en_US, a11yNames.ru_RU]) {
+    expect(Object.keys(ruA11yNames)).toEqual(Object.keys(enA11yNames));
+    for (const names of [enA11yNames, ruA11yNames]) {
       expect(Object.values(names).filter((name) => name.trim() === "")).toEqual([]);
     }
-    expect(a11yNames.en_US.star).not.toBe(a11yNames.en_US.unstar);
+    expect(enA11yNames.star).not.toBe(enA11yNames.unstar);
   });
 });

@@ -17,7 +17,8 @@ import { chatTextTable } from "@/chat/chatTextTable";
 import { activityTexts } from "@/content/activity/activityCatalogue";
 import { ageTextTable } from "@/family/ageTextTable";
 import { milestoneTexts } from "@/milestones/milestoneCatalogue";
-import { a11yNames } from "@/shell/localization/a11yNames";
+import { enA11yNames } from "@/shell/localization/enA11yNames";
+import { ruA11yNames } from "@/shell/localization/ruA11yNames";
 import { enTexts } from "@/shell/localization/enTexts";
 import { ruTexts } from "@/shell/localization/ruTexts";
 import { offlineTexts } from "@/shell/localization/offlineTexts";
@@ -41,7 +42,7 @@ const byLanguage = (pairs: Readonly<Record<string, { en: string; ru: string }>>,
 // Every text table of the app, the studio and the service, as [English, Russian].
 const CATALOGUES: [string, Table, Table][] = [
   ["app", enTexts, ruTexts],
-  ["accessible names", a11yNames.en_US, a11yNames.ru_RU],
+  ["accessible names", enA11yNames, ruA11yNames],
   ["offline", offlineTexts.en_US, offlineTexts.ru_RU],
   ["today", todayTexts.en_US, todayTexts.ru_RU],
   ["chat", chatTextTable.en_US, chatTextTable.ru_RU],

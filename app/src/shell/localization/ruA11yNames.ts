@@ -1,50 +1,7 @@
-// Accessible names of the controls that show only an icon, in both languages of the catalogue.
-const en_US = {
-  back: "Back",
-  star: "Add to favorites",
-  unstar: "Remove from favorites",
-  play: "Play",
-  pause: "Pause",
-  replay: "Replay",
-  skipBack10: "Back 10 seconds",
-  skipForward10: "Forward 10 seconds",
-  mute: "Mute",
-  unmute: "Unmute",
-  share: "Share",
-  close: "Close",
-  clear: "Clear",
-  showPassword: "Show password",
-  hidePassword: "Hide password",
-  addChild: "Add a child",
-  editChild: "Edit child",
-  more: "More",
-  send: "Send",
-  emoji: "Emoji",
-  attach: "Attach a picture",
-  record: "Hold to record a voice message",
-  deleteRecording: "Delete voice message",
-  audioPosition: "Voice message position",
-  cancelReply: "Cancel reply",
-  removeAttachment: "Remove picture",
-  previousStory: "Previous story",
-  onboardingPages: "About Pomelu",
-  nextStory: "Next story",
-  closeStory: "Close story",
-  scrollLeft: "Scroll left",
-  scrollRight: "Scroll right",
-  birthMonth: "Month of birth",
-  birthYear: "Year of birth",
-  loading: "Loading",
-  videoPosition: "Video position",
-  playStoryVideos: "Videos of this story",
-  search: "Search",
-  notifications: "Notifications",
-  unreadNotifications: "{count, plural, one {# unread notification} other {# unread notifications}}",
-};
+import type { A11yNames } from "./enA11yNames";
 
-export type A11yKey = keyof typeof en_US;
-
-const ru_RU: Record<A11yKey, string> = {
+// Accessible names of the controls that show only an icon, in Russian, keyed as enA11yNames.ts.
+const ru_RU: A11yNames = {
   back: "Назад",
   star: "Добавить в «Избранное»",
   unstar: "Убрать из «Избранного»",
@@ -87,9 +44,4 @@ const ru_RU: Record<A11yKey, string> = {
   unreadNotifications: "{count, plural, one {# непрочитанное уведомление} few {# непрочитанных уведомления} many {# непрочитанных уведомлений} other {# непрочитанного уведомления}}",
 };
 
-type Names = Readonly<Record<A11yKey, string>>;
-
-export const a11yNames: { readonly en_US: Names; readonly ru_RU: Names } = {
-  en_US,
-  ru_RU,
-};
+export const ruA11yNames: A11yNames = ru_RU;

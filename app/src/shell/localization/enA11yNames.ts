@@ -1,0 +1,48 @@
+// Accessible names of the controls that show only an icon, in English; ruA11yNames.ts has the same keys.
+const en_US = {
+  back: "Back",
+  star: "Add to favorites",
+  unstar: "Remove from favorites",
+  play: "Play",
+  pause: "Pause",
+  replay: "Replay",
+  skipBack10: "Back 10 seconds",
+  skipForward10: "Forward 10 seconds",
+  mute: "Mute",
+  unmute: "Unmute",
+  share: "Share",
+  close: "Close",
+  clear: "Clear",
+  showPassword: "Show password",
+  hidePassword: "Hide password",
+  addChild: "Add a child",
+  editChild: "Edit child",
+  more: "More",
+  send: "Send",
+  emoji: "Emoji",
+  attach: "Attach a picture",
+  record: "Hold to record a voice message",
+  deleteRecording: "Delete voice message",
+  audioPosition: "Voice message position",
+  cancelReply: "Cancel reply",
+  removeAttachment: "Remove picture",
+  previousStory: "Previous story",
+  onboardingPages: "About Pomelu",
+  nextStory: "Next story",
+  closeStory: "Close story",
+  scrollLeft: "Scroll left",
+  scrollRight: "Scroll right",
+  birthMonth: "Month of birth",
+  birthYear: "Year of birth",
+  loading: "Loading",
+  videoPosition: "Video position",
+  playStoryVideos: "Videos of this story",
+  search: "Search",
+  notifications: "Notifications",
+  unreadNotifications: "{count, plural, one {# unread notification} other {# unread notifications}}",
+};
+
+export type A11yKey = keyof typeof en_US;
+export type A11yNames = Readonly<Record<A11yKey, string>>;
+
+export const enA11yNames: A11yNames = en_US;
