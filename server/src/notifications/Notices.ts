@@ -1,6 +1,6 @@
 import type { Db, Language, NotificationKind } from "../db/Database.js";
 import type { PushMessage } from "../push/PushSender.js";
-import { gamesList, noticeText, quote } from "./noticeTexts.js";
+import { gamesList, noticeName, noticeText, quote } from "./noticeTexts.js";
 
 /** One entry of a parent's notifications page, in one language. */
 export interface Notice {
@@ -97,7 +97,7 @@ export class Notices {
         read: row.read_at !== null,
         date: row.updated_at,
         title: reply
-          ? noticeText(language, "replied", { author: row.author ?? "" })
+          ? noticeText(language, "replied", { author: noticeName(language, row.author ?? "") })
           : noticeText(language, row.kind === "play" ? "newPlay" : "newGames", { child: row.child ?? "" }),
         body: reply ? quote(row.reply ?? "") : gamesList(language, listed.map((g) => g.name)),
         route: reply ? "chatScreen" : null,

@@ -1,4 +1,5 @@
 import { formatMessage, type MessageValues } from "@pomelu/rules/messages";
+import { defaultNameNumber } from "@pomelu/rules/defaultName";
 import type { Language } from "../db/Database.js";
 
 // The longest reply text a notification quotes; the chat has the whole message.
@@ -14,6 +15,7 @@ const en = {
   reminderTitle: "Time to play",
   reminderBody: "A few minutes of play together: pick today's game in Pomelu.",
   newPlay: "A new play in {child}'s journal",
+  defaultName: "Parent {number}",
 };
 
 export const noticeTextTable: Record<Language, Record<keyof typeof en, string>> = {
@@ -25,6 +27,7 @@ export const noticeTextTable: Record<Language, Record<keyof typeof en, string>> 
     reminderTitle: "Пора играть",
     reminderBody: "Несколько минут игры вместе: выберите игру на сегодня в Помелу.",
     newPlay: "{child}: новая игра в дневнике",
+    defaultName: "Родитель {number}",
   },
 };
 
@@ -33,6 +36,12 @@ export type NoticeTextKey = keyof typeof en;
 /** A notification text in a language, its placeholders filled from `values`. */
 export function noticeText(language: Language, key: NoticeTextKey, values?: MessageValues): string {
   return formatMessage(noticeTextTable[language][key], values, language);
+}
+
+/** A parent's name as a notice says it: one given at sign-up ("Parent 3") in the notice's language. */
+export function noticeName(language: Language, name: string): string {
+  const number = defaultNameNumber(name);
+  return number === null ? name : noticeText(language, "defaultName", { number });
 }
 
 /** A few of the week's games by name and how many more: "Ball, Cups, Blocks, and 47 more games". */
