@@ -228,7 +228,8 @@ test("a curator adds an activity in the studio; parents see and play it at once,
 
   // The audit list names the curator's changes, the video by its title.
   await studio.getByRole("button", { name: en.audit, exact: true }).click();
-  const rows = studio.locator(".studio-audit__entry");
+  // (this curator's own: other journeys' curators change the studio meanwhile)
+  const rows = studio.locator(".studio-audit__entry").filter({ hasText: curator.email });
   await expect(rows.first()).toContainText(en.action_video_unpublish);
   await expect(rows.first()).toContainText(title);
   await expect(rows.first()).toContainText(curator.email);
@@ -395,7 +396,7 @@ test("a video starts from its landscape file, cropped as chosen; publishing it b
 
     // The changes, in the curator's language: labels and names, never the records' own field names or ids.
     await studio.getByRole("button", { name: texts.audit, exact: true }).click();
-    const entries = studio.locator(".studio-audit__entry");
+    const entries = studio.locator(".studio-audit__entry").filter({ hasText: curator.email });
     await expect(entries.first()).toContainText(texts.action_video_update);
     await expect(entries.first()).toContainText(title);
     await expect(entries.first()).toContainText(`${texts.situations}`);
@@ -458,7 +459,7 @@ test("curators moderate the chat's reports in the studio: the message, its autho
   const history = (await (await api(reader.token, "chat")).json()) as { data: { items: { id: number }[] } };
   expect(history.data.items.map((m) => m.id)).not.toContain(sent.data.id);
   await studio.getByRole("button", { name: en.audit, exact: true }).click();
-  const entry = studio.locator(".studio-audit__entry").first();
+  const entry = studio.locator(".studio-audit__entry").filter({ hasText: curator.email }).first();
   await expect(entry).toContainText(en.action_message_hide);
   await expect(entry).toContainText(text);
   await expect(entry).toContainText(sent.data.user.username);

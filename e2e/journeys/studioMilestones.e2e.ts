@@ -27,7 +27,7 @@ test("the studio's milestones: a curator changes one, and the change has its aud
   await first.getByRole("button", { name: en.save, exact: true }).click();
   await expect(first.getByLabel(formatMessage(en.inLanguage, { field: en.milestone_text, language: "en" }, "en"))).toHaveValue("Points to share something with you");
   await page.getByRole("button", { name: en.audit, exact: true }).click();
-  await expect(page.locator(".studio-audit__entry").first()).toContainText(en.action_milestone_update);
+  await expect(page.locator(".studio-audit__entry").filter({ hasText: curator.email }).first()).toContainText(en.action_milestone_update);
 
   await page.getByRole("button", { name: "Русский", exact: true }).click();
   await page.getByRole("button", { name: ru.milestones, exact: true }).click();
