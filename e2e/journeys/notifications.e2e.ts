@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "../support/test";
+import { noticeName } from "../../server/src/notifications/noticeTexts";
 import { catalogue } from "../support/catalogue";
 import { openDatabase } from "../../server/src/db/openDatabase";
 import { sweepNewGames } from "../../server/src/notifications/newGames";
@@ -12,8 +13,8 @@ import { signedUpParent } from "../support/service";
 import { shot } from "../support/shots";
 
 const languages = [
-  { locale: "en_US", button: "English", lang: "en", markAll: "Mark all read", unread: "Unread", reminder: "Daily reminder “Time to play”", push: "Notifications on this device", hour: "Reminder time", games: "Games", replied: "replied to your message", repliedBy: (name: string) => `${name} replied to your message`, newGamesFor: (child: string) => `New games for ${child} this week` },
-  { locale: "ru_RU", button: "Русский", lang: "ru", markAll: "Прочитать все", unread: "Не прочитано", reminder: "Ежедневное напоминание «Пора играть»", push: "Уведомления на этом устройстве", hour: "Время напоминания", games: "Игры", replied: "ответ на ваше сообщение", repliedBy: (name: string) => `${name}: ответ на ваше сообщение`, newGamesFor: (child: string) => `${child}: новые игры на этой неделе` },
+  { locale: "en_US", button: "English", lang: "en", markAll: "Mark all read", unread: "Unread", reminder: "Daily reminder “Time to play”", push: "Notifications on this device", hour: "Reminder time", games: "Games", replied: "replied to your message", repliedBy: (name: string) => `${noticeName("en", name)} replied to your message`, newGamesFor: (child: string) => `New games for ${child} this week` },
+  { locale: "ru_RU", button: "Русский", lang: "ru", markAll: "Прочитать все", unread: "Не прочитано", reminder: "Ежедневное напоминание «Пора играть»", push: "Уведомления на этом устройстве", hour: "Время напоминания", games: "Игры", replied: "ответ на ваше сообщение", repliedBy: (name: string) => `${noticeName("ru", name)}: ответ на ваше сообщение`, newGamesFor: (child: string) => `${child}: новые игры на этой неделе` },
 ] as const;
 
 const phone = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
