@@ -1,13 +1,8 @@
-import { Localization } from "@/shell/localization/Localization";
-import { formatMessage, type MessageValues } from "@pomelu/rules/messages";
+import { textTable } from "@/shell/localization/textTable";
 import { chatTextTable } from "./chatTextTable";
 
-export type ChatTextKey = keyof (typeof chatTextTable)["en_US"];
-
 /** The chat's own texts in the current language, filled from `values`. */
-export function chatText(key: ChatTextKey, values?: MessageValues): string {
-  return formatMessage(chatTextTable[Localization.locale][key], values, Localization.locale);
-}
+export const { tr: chatText } = textTable(chatTextTable);
 
 /** Shown when a tapped quote is not found in the whole history. */
 export function quoteNotFoundText(): string {

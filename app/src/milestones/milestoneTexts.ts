@@ -1,14 +1,13 @@
 import { Localization, useLocale } from "@/shell/localization/Localization";
 import { formatMessage, type MessageValues } from "@pomelu/rules/messages";
 import { summaryDate, summaryTexts, type SummaryTextKey } from "@pomelu/rules/summaryTexts";
-import { milestoneTexts, type MilestoneTextKey } from "./milestoneCatalogue";
+import { textTable } from "@/shell/localization/textTable";
+import { milestoneTexts } from "./milestoneCatalogue";
 
 const language = () => (Localization.locale === "en_US" ? "en" : "ru");
 
 /** A text of this area in the current language, its placeholders filled from `values`. */
-export function milestoneTr(key: MilestoneTextKey, values?: MessageValues): string {
-  return formatMessage(milestoneTexts[Localization.locale][key], values, Localization.locale);
-}
+export const { tr: milestoneTr } = textTable(milestoneTexts);
 
 /** A line of the doctor's summary, as the service's shared page says it. */
 export function summaryTr(key: SummaryTextKey, values?: MessageValues): string {

@@ -5,6 +5,7 @@ import { call } from "./StudioApi";
 import type { StudioTextKey } from "./studioTexts";
 import { useStudioTexts } from "./useStudioTexts";
 import { Notice, TextField } from "./studioWidgets";
+import { useListChange } from "./useListChange";
 import { useLoad } from "./useLoad";
 import "./MilestoneSection.css";
 
@@ -27,19 +28,8 @@ const blank: Milestone = { id: 0, checkpoint: 18, area: "social", text_en: "", t
 export function MilestoneSection({ onChanged }: { onChanged: () => void }) {
   const t = useStudioTexts();
   const { value, reload } = useLoad(() => call<{ items: Milestone[] }>("GET", "studio/milestones"), []);
-  const [failure, setFailure] = useState<string[]>([]);
+  const { failure, act } = useListChange(reload, onChanged);
   const [added, setAdded] = useState(0);
-  const act = async (action: () => Promise<unknown>, done = () => {}) => {
-    setFailure([]);
-    try {
-      await action();
-      done();
-      reload();
-      onChanged();
-    } catch (error) {
-      setFailure([(error as Error).message]);
-    }
-  };
   const body = ({ id: _id, ...fields }: Milestone) => fields;
   return (
     <section className="studio-named" aria-label={t("milestones")}>

@@ -3,6 +3,7 @@ import { call } from "./StudioApi";
 import type { Named } from "./studioRecords";
 import { useStudioTexts } from "./useStudioTexts";
 import { Notice } from "./studioWidgets";
+import { useListChange } from "./useListChange";
 import { useLoad } from "./useLoad";
 
 interface Row extends Named {
@@ -14,21 +15,10 @@ interface Row extends Named {
 export function NamedSection({ kind, onChanged }: { kind: "items" | "categories"; onChanged: () => void }) {
   const t = useStudioTexts();
   const { value, reload } = useLoad(() => call<{ items: Row[] }>("GET", `studio/${kind}`), [kind]);
-  const [failure, setFailure] = useState<string[]>([]);
+  const { failure, act } = useListChange(reload, onChanged);
   // The add row starts empty again after each add, and only then: the list arriving must not drop what is typed.
   const [added, setAdded] = useState(0);
   const withPrimary = kind === "categories";
-  const act = async (action: () => Promise<unknown>, done = () => {}) => {
-    setFailure([]);
-    try {
-      await action();
-      done();
-      reload();
-      onChanged();
-    } catch (error) {
-      setFailure([(error as Error).message]);
-    }
-  };
   const body = (row: Row) => ({
     name_en: row.name_en,
     name_ru: row.name_ru,
