@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import { signedUpParent, startService } from "../support/service";
 import { launchPhone } from "./phoneBrowser";
 import { firstScreenJs } from "./firstScreenJs";
-import { audit } from "./lighthouse";
+import { audit, type Scores } from "./lighthouse";
 import { roadFigures } from "./roadTimings";
 import { withSingleStream } from "./singleStream";
 import { cachedStart, coldStart, signInThroughScreens, videoStart } from "./userTimings";
@@ -26,18 +26,28 @@ try {
   const js = await firstScreenJs(context, service.url);
   row("first-screen JavaScript (brotli, as served)", `${js.brotliKb.toFixed(1)} KB in ${js.files.length} files`, "≤ 75 KB");
 
-  // A run that could not measure its page says why in its row, and the benchmark goes on.
-  const lighthouseRow = async (page: string, keepStorage: boolean) => {
-    const figure = await audit(`${service.url}/`, DEBUG_PORT, keepStorage).then(
-      (s) => `perf ${s.performance}, a11y ${s.accessibility}, best practices ${s.bestPractices}, LCP ${(s.lcpMs / 1000).toFixed(2)} s`,
-      (error: unknown) => `audit failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
-    row(`Lighthouse mobile, ${page}`, figure, keepStorage ? "each ≥ 95" : "each ≥ 95, LCP ≤ 1.2 s");
+  // A run that could not measure its page says why in its row, and the benchmark goes on. The first screen is
+  // audited RUNS times: which element counts as its largest paint differs from run to run (the splash's logo,
+  // or onboarding's picture when it is painted in time), so one run would say little.
+  const lighthouseRow = async (page: string, keepStorage: boolean, runs: number) => {
+    const scores: Scores[] = [];
+    let failure = "";
+    for (let i = 0; i < runs && !failure; i++) {
+      await audit(`${service.url}/`, DEBUG_PORT, keepStorage).then(
+        (s) => void scores.push(s),
+        (error: unknown) => void (failure = `audit failed: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    }
+    const byLcp = [...scores].sort((a, b) => a.lcpMs - b.lcpMs);
+    const s = byLcp[Math.floor(byLcp.length / 2)];
+    const lcps = runs > 1 ? ` (runs: ${scores.map((r) => (r.lcpMs / 1000).toFixed(2)).join(", ")} s)` : "";
+    const figure = failure || `perf ${s!.performance}, a11y ${s!.accessibility}, best practices ${s!.bestPractices}, LCP ${(s!.lcpMs / 1000).toFixed(2)} s${lcps}`;
+    row(`Lighthouse mobile, ${page}${runs > 1 ? `, the run of median LCP of ${runs}` : ""}`, figure, keepStorage ? "each ≥ 95" : "each ≥ 95, LCP ≤ 1.2 s");
   };
-  await lighthouseRow("splash / sign-in (/)", false);
+  await lighthouseRow("splash / sign-in (/)", false, RUNS);
   const parent = await signedUpParent(service.url);
   await signInThroughScreens(context, service.url, parent.email, parent.password);
-  await lighthouseRow("signed-in home feed", true);
+  await lighthouseRow("signed-in home feed", true, 1);
 
   const starts: number[] = [];
   const cached: number[] = [];

@@ -1,13 +1,13 @@
 // The part of autocannon's interface the benchmark uses (the package ships no types).
 declare module "autocannon" {
-  interface Histogram {
+  export interface Histogram {
     average: number;
     mean: number;
     p50: number;
     p99: number;
     total: number;
   }
-  interface Result {
+  export interface Result {
     requests: Histogram;
     latency: Histogram;
     errors: number;
@@ -15,13 +15,13 @@ declare module "autocannon" {
     timeouts: number;
     statusCodeStats: Record<string, { count: number }>;
   }
-  interface Request {
+  export interface Request {
     method?: "GET" | "POST";
     path: string;
     headers?: Record<string, string>;
     body?: string;
   }
-  interface Client {
+  export interface Client {
     setRequests(requests: Request[]): void;
   }
   export interface Options {
@@ -37,6 +37,18 @@ declare module "autocannon" {
     setupClient?: (client: Client) => void;
     /** Requests per second from each connection; unlimited when absent. */
     connectionRate?: number;
+    /** Answers the run's histograms encoded, unmerged, for `aggregateResult` to merge with others. */
+    skipAggregateResult?: boolean;
   }
-  export default function autocannon(options: Options): Promise<Result>;
+  /** A run's result as `skipAggregateResult` gives it. */
+  export interface RawResult {
+    readonly raw: unique symbol;
+  }
+  function autocannon(options: Options & { skipAggregateResult: true }): Promise<RawResult>;
+  function autocannon(options: Options): Promise<Result>;
+  namespace autocannon {
+    /** Merges unmerged results (of several processes, say) into one, percentiles over all their requests. */
+    function aggregateResult(results: RawResult[], options: Pick<Options, "url">): Result;
+  }
+  export default autocannon;
 }

@@ -7,7 +7,8 @@ import { fileURLToPath } from "node:url";
 import os from "node:os";
 import { onClusters, signedUpParents } from "./benchClusters.js";
 import { cpuSeconds } from "./cpuSeconds.js";
-import type { Slice, SliceFigures } from "./loadSlice.js";
+import autocannon, { type RawResult, type Result } from "autocannon";
+import type { Slice } from "./loadSlice.js";
 
 const CLIENTS = 200;
 // Of the clients, these read the chat and post to it now and then; each is another parent.
@@ -20,7 +21,7 @@ const PARENTS = 20;
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 
 
-async function runSlice(slice: Slice): Promise<SliceFigures> {
+async function runSlice(slice: Slice): Promise<RawResult> {
   const child = spawn(process.execPath, ["--import", "tsx", path.join(benchDir, "loadSlice.ts"), JSON.stringify(slice)], {
     stdio: ["ignore", "pipe", "inherit"],
   });
@@ -28,20 +29,28 @@ async function runSlice(slice: Slice): Promise<SliceFigures> {
   child.stdout.on("data", (chunk: Buffer) => (output += chunk.toString()));
   const [code] = (await once(child, "exit")) as [number | null];
   if (code !== 0) throw new Error(`a load process failed (exit code ${code})`);
-  return JSON.parse(output) as SliceFigures;
+  return JSON.parse(output) as RawResult;
 }
 
-interface Figures {
+interface Latency {
+  p50: number;
+  p99: number;
+}
+
+interface Figures extends Latency {
   processes: number;
   /** Cores the service processes kept busy on average during the run; undefined where that cannot be read. */
   busyCores?: number;
   loadBefore: number;
   perSecond: number;
-  p50: number;
-  p99: number;
   failures: number;
   statuses: string;
+  /** The chatting clients' own latency and number of answers: few requests, each post a write and a signal. */
+  chat: Latency & { answers: number };
 }
+
+// autocannon's merge adds the later results' counts into the first one's: each merge gets copies of its own.
+const merged = (url: string, results: RawResult[]): Result => autocannon.aggregateResult(structuredClone(results), { url });
 
 async function load(url: string, tokens: string[], seconds: number): Promise<Omit<Figures, "processes" | "busyCores" | "loadBefore">> {
   const browsers = CLIENTS - CHATTING_CLIENTS;
@@ -58,15 +67,21 @@ async function load(url: string, tokens: string[], seconds: number): Promise<Omi
     { url, tokens, kind: "chatting", first: 0, connections: CHATTING_CLIENTS, seconds },
   ];
   const results = await Promise.all(slices.map(runSlice));
-  const statuses = new Map<string, number>();
-  for (const r of results) for (const [code, count] of Object.entries(r.statuses)) statuses.set(code, (statuses.get(code) ?? 0) + count);
+  const chat = merged(url, results.slice(LOAD_PROCESSES));
+  // Percentiles over every request of every load process, from their histograms merged.
+  const all = merged(url, results);
+  const statuses = Object.entries(all.statusCodeStats).map(([code, { count }]) => `${code}: ${count}`);
+  // Failures without a status: socket errors, and no answer within autocannon's 10 s.
+  if (all.errors > all.timeouts) statuses.push(`socket errors: ${all.errors - all.timeouts}`);
+  if (all.timeouts > 0) statuses.push(`timeouts: ${all.timeouts}`);
   return {
-    perSecond: Math.round(results.reduce((sum, r) => sum + r.total, 0) / seconds),
-    // Percentiles cannot be added up: the highest of the browsing slices stands for all.
-    p50: Math.max(...results.slice(0, LOAD_PROCESSES).map((r) => r.p50)),
-    p99: Math.max(...results.map((r) => r.p99)),
-    failures: results.reduce((sum, r) => sum + r.failures, 0),
-    statuses: [...statuses].map(([code, count]) => `${code}: ${count}`).join(", "),
+    perSecond: Math.round(all.requests.total / seconds),
+    p50: all.latency.p50,
+    p99: all.latency.p99,
+    // autocannon counts a timeout among its errors too.
+    failures: all.errors + all.non2xx,
+    statuses: statuses.join(", "),
+    chat: { p50: chat.latency.p50, p99: chat.latency.p99, answers: chat.requests.total },
   };
 }
 
@@ -95,7 +110,7 @@ console.log("| what | figure | budget |");
 console.log("|---|---|---|");
 for (const r of rows) {
   console.log(
-    `| app mix, ${r.processes} process${r.processes > 1 ? "es" : ""} | ${r.perSecond} req/s, p50 ${r.p50} ms, p99 ${r.p99} ms, ${r.failures} failures (${r.statuses}); ${cores(r)} | 0 failures${r.processes > 1 ? ", p99 ≤ 100 ms" : ""} |`,
+    `| app mix, ${r.processes} process${r.processes > 1 ? "es" : ""} | ${r.perSecond} req/s, p50 ${r.p50} ms, p99 ${r.p99} ms of all requests, ${r.failures} failures (${r.statuses}); the ${CHATTING_CLIENTS} chatting clients: p50 ${r.chat.p50} ms, p99 ${r.chat.p99} ms of ${r.chat.answers} answers; ${cores(r)} | 0 failures${r.processes > 1 ? ", p99 ≤ 100 ms" : ""} |`,
   );
 }
 const [one, three] = rows;

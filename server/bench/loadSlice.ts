@@ -1,5 +1,6 @@
 // A share of the benchmark's clients, in a process of its own so that the load is not bound by one thread.
-// Reads its task as JSON from the first argument; prints its figures as one JSON line.
+// Reads its task as JSON from the first argument; prints autocannon's own unmerged result (its histograms
+// encoded) as one JSON line, so that the slices' latencies can be merged into percentiles of all requests.
 import autocannon from "autocannon";
 import { browsing, chatting, demoPlaylists } from "./appMix.js";
 
@@ -13,14 +14,6 @@ export interface Slice {
   seconds: number;
 }
 
-export interface SliceFigures {
-  total: number;
-  p50: number;
-  p99: number;
-  failures: number;
-  statuses: Record<string, number>;
-}
-
 const slice = JSON.parse(process.argv[2]) as Slice;
 const playlists = await demoPlaylists(slice.url);
 let n = slice.first;
@@ -28,6 +21,7 @@ const result = await autocannon({
   url: slice.url,
   connections: slice.connections,
   duration: slice.seconds,
+  skipAggregateResult: true,
   // A chatting client makes one request a second (the chat allows a parent 20 posts a minute).
   ...(slice.kind === "chatting" && { connectionRate: 1 }),
   setupClient: (client) => {
@@ -38,17 +32,4 @@ const result = await autocannon({
     n += 1;
   },
 });
-const figures: SliceFigures = {
-  total: result.requests.total,
-  p50: result.latency.p50,
-  p99: result.latency.p99,
-  // autocannon counts a timeout among its errors too.
-  failures: result.errors + result.non2xx,
-  // Answers by status, and failures without one (socket errors, no answer within autocannon's 10 s).
-  statuses: {
-    ...Object.fromEntries(Object.entries(result.statusCodeStats).map(([code, { count }]) => [code, count])),
-    ...(result.errors > result.timeouts && { "socket errors": result.errors - result.timeouts }),
-    ...(result.timeouts > 0 && { timeouts: result.timeouts }),
-  },
-};
-console.log(JSON.stringify(figures));
+console.log(JSON.stringify(result));

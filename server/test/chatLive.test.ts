@@ -124,6 +124,11 @@ describe("reports and hiding", () => {
     const reported = await reader.withLanguage("ru").post(`chat/${once.id}/report`, undefined, { reason: "rude" });
     expect(reported.body.data.message).toBe("Спасибо. Куратор посмотрит это сообщение.");
     for (const parent of [reader, other, other]) expect((await parent.post(`chat/${twice.id}/report`)).status).toBe(200);
+    // Each reader's history marks what they reported, and only that.
+    const marked = async (parent: Client) => ((await parent.get("chat")).body.data.reported_ids as number[]).filter((id) => [once.id, twice.id].includes(id)).sort();
+    expect(await marked(reader)).toEqual([once.id, twice.id].sort());
+    expect(await marked(other)).toEqual([twice.id]);
+    expect(await marked(curator)).toEqual([]);
 
     const reports = await curator.get("chat/reports");
     expect(reports.status).toBe(200);

@@ -42,13 +42,17 @@ export class ChatHistory {
   }
 
   /**
-   * One page, newest first, with the count of all shown messages and the id of the newest event: read in one
-   * statement, so all three come from the same moment (a live stream from that event misses nothing of the
-   * page) in one round trip rather than three, the chat being read far more often than written.
+   * One page, newest first, with the count of all shown messages, the id of the newest event and which of the
+   * page's messages the reader has reported: read in one statement, so all come from the same moment (a live
+   * stream from that event misses nothing of the page) in one round trip, the chat being read far more often
+   * than written.
    */
-  async page(page: number, perPage: number): Promise<{ messages: MessageJson[]; total: number; eventId: number }> {
+  async page(page: number, perPage: number, readerId: number): Promise<{ messages: MessageJson[]; total: number; eventId: number; reportedIds: number[] }> {
     const rows = await this.rows()
       .select((eb) => [
+        eb
+          .exists(eb.selectFrom("chat_reports as r").whereRef("r.message_id", "=", "m.id").where("r.user_id", "=", readerId).select("r.message_id"))
+          .as("reported"),
         eb
           .selectFrom("chat_messages")
           .where("hidden_at", "is", null)
@@ -66,7 +70,8 @@ export class ChatHistory {
     // A page past the last has no row to carry the two figures.
     const [first] = rows;
     const { total, eventId } = first ? { total: Number(first.total), eventId: Number(first.last_event_id ?? 0) } : await this.figures();
-    return { messages: await this.withParents(rows), total, eventId };
+    const reportedIds = rows.filter((r) => Boolean(r.reported)).map((r) => r.id);
+    return { messages: await this.withParents(rows), total, eventId, reportedIds };
   }
 
   private async figures(): Promise<{ total: number; eventId: number }> {

@@ -50,12 +50,8 @@ export function chatRoutes(app: App, deps: Deps): void {
     async (request) => {
       const { page } = request.query;
       const perPage = request.query.per_page ?? CHAT_PER_PAGE;
-      const { messages, total, eventId } = await history.page(page, perPage);
-      const ids = messages.map((m) => m.id);
-      const reported = ids.length
-        ? await db.selectFrom("chat_reports").select("message_id").where("user_id", "=", request.user!.id).where("message_id", "in", ids).execute()
-        : [];
-      return { data: { ...pageOf(messages, page, perPage, total), last_event_id: eventId, reported_ids: reported.map((r) => r.message_id) } };
+      const { messages, total, eventId, reportedIds } = await history.page(page, perPage, request.user!.id);
+      return { data: { ...pageOf(messages, page, perPage, total), last_event_id: eventId, reported_ids: reportedIds } };
     },
   );
 

@@ -14,6 +14,8 @@ const RECONNECT_MS = 1_000;
 export class PostgresRealtime implements Realtime {
   private readonly listeners = new Map<string, Set<RealtimeListener>>();
   private client: pg.Client | null = null;
+  // A client runs one query at a time: LISTENs asked for while one runs wait their turn.
+  private listening: Promise<unknown> = Promise.resolve();
   private closed = false;
   private reconnectTimer: NodeJS.Timeout | undefined;
 
@@ -42,7 +44,8 @@ export class PostgresRealtime implements Realtime {
     let set = this.listeners.get(channel);
     if (!set) {
       this.listeners.set(channel, (set = new Set()));
-      void this.client?.query(`listen "${this.prefix + channel}"`).catch(() => this.lost());
+      const client = this.client;
+      if (client) this.listening = this.listening.then(() => client.query(`listen "${this.prefix + channel}"`)).catch(() => this.lost());
     }
     set.add(listener);
     return () => set.delete(listener);

@@ -10,7 +10,7 @@ import { holdersLoaded, RegistryContext } from "@/shell/registry/useBloc";
 import "./SplashScreenState.css";
 
 /** The logo stays at least this long, so a quick start does not flash it. */
-export const SPLASH_MIN_MS = 300;
+const SPLASH_MIN_MS = 300;
 /** The first answers are waited for this long at most; the home feed shows its own spinner after that. */
 export const SPLASH_ANSWERS_MS = 1500;
 
@@ -26,6 +26,15 @@ function preloadScreens(route: string | undefined, within: ComponentType[]): Pro
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
+ * What is left of the logo's least time. The page's plain-HTML splash shows the same logo from the first paint,
+ * so a slow load has shown it long enough by the time this screen mounts.
+ */
+function logoTimeLeft(): number {
+  const firstPaint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? performance.now();
+  return Math.max(0, firstPaint + SPLASH_MIN_MS - performance.now());
+}
+
+/**
  * The first route: the logo while the stored sign-in is read and the first answers are asked for, then the
  * main screen (signed in, or a guest who chose to browse), the add-child step a new account left, the
  * sign-in screen after an earlier start, or onboarding on a first start.
@@ -37,7 +46,7 @@ export default function SplashScreenState() {
 
   useEffect(() => {
     let current = true;
-    const shown = wait(SPLASH_MIN_MS);
+    const shown = wait(logoTimeLeft());
     const token = SecureStorage.getToken();
     const flag = SecureStorage.getEnter();
     void (async () => {
