@@ -43,6 +43,8 @@ export function Onboarding() {
             <img
               className="onboarding__picture"
               src={asset(`assets/bitmaps/onboarding/${item.picture}`)}
+              // The first page's picture is the first screen's largest; the others wait until swiped near.
+              {...(index === 0 ? { fetchPriority: "high" } : { loading: "lazy" })}
               alt=""
               onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
             />
