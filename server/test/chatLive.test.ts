@@ -102,9 +102,13 @@ describe("the chat's live stream", () => {
       const message = await post("Something to hide");
       const parent = await post("A reply to it", { parent_id: message.id });
       await stream.next(isMessage("A reply to it"));
+      // Counted over the pages of one message, and from a whole first page: the two agree.
+      const counts = async () => [(await reader.get("chat", { per_page: 1 })).body.data.total_items, (await reader.get("chat")).body.data.total_items];
+      const [before] = await counts();
       expect((await curator.post(`chat/${message.id}/hide`)).status).toBe(200);
       const hidden = await stream.next((e) => e.event === "hidden");
       expect(JSON.parse(hidden.data)).toEqual({ id: message.id });
+      expect(await counts()).toEqual([before - 1, before - 1]);
       const history = (await reader.get("chat")).body.data.items as Json[];
       expect(history.map((m) => m.id)).not.toContain(message.id);
       // Its reply stays, quoting nothing.

@@ -5,6 +5,7 @@ import type { MessageJson } from "./messageSchema.js";
 
 /** Replies quote their parent, which may quote its own; deeper chains end with a null parent. */
 const PARENT_DEPTH = 8;
+const COUNT_KEPT_MS = 10_000;
 
 interface MessageRow {
   id: number;
@@ -26,6 +27,8 @@ interface MessageRow {
  * Hidden messages are left out everywhere, also as the quoted parent of a reply.
  */
 export class ChatHistory {
+  private counted: { eventId: number; total: number; at: number } | undefined;
+
   constructor(
     private readonly db: Db,
     private readonly media: MediaUrls,
@@ -42,10 +45,10 @@ export class ChatHistory {
   }
 
   /**
-   * One page, newest first, with the count of all shown messages, the id of the newest event and which of the
-   * page's messages the reader has reported: read in one statement, so all come from the same moment (a live
-   * stream from that event misses nothing of the page) in one round trip, the chat being read far more often
-   * than written.
+   * One page, newest first, with the id of the newest event and which of the page's messages the reader has
+   * reported, read in one statement so that they come from the same moment (a live stream from that event
+   * misses nothing of the page) in one round trip, the chat being read far more often than written; and the
+   * count of all shown messages.
    */
   async page(page: number, perPage: number, readerId: number): Promise<{ messages: MessageJson[]; total: number; eventId: number; reportedIds: number[] }> {
     const rows = await this.rows()
@@ -53,11 +56,6 @@ export class ChatHistory {
         eb
           .exists(eb.selectFrom("chat_reports as r").whereRef("r.message_id", "=", "m.id").where("r.user_id", "=", readerId).select("r.message_id"))
           .as("reported"),
-        eb
-          .selectFrom("chat_messages")
-          .where("hidden_at", "is", null)
-          .select((inner) => inner.fn.countAll<number | string>().as("n"))
-          .as("total"),
         eb
           .selectFrom("chat_events")
           .select((inner) => inner.fn.max("id").as("id"))
@@ -67,21 +65,30 @@ export class ChatHistory {
       .limit(perPage)
       .offset((page - 1) * perPage)
       .execute();
-    // A page past the last has no row to carry the two figures.
+    // A page past the last has no row to carry the event's id.
     const [first] = rows;
-    const { total, eventId } = first ? { total: Number(first.total), eventId: Number(first.last_event_id ?? 0) } : await this.figures();
+    const eventId = first ? Number(first.last_event_id ?? 0) : await lastEventId(this.db);
+    // A first page with room to spare holds every shown message.
+    const total = page === 1 && rows.length < perPage ? rows.length : await this.total(eventId);
     const reportedIds = rows.filter((r) => Boolean(r.reported)).map((r) => r.id);
     return { messages: await this.withParents(rows), total, eventId, reportedIds };
   }
 
-  private async figures(): Promise<{ total: number; eventId: number }> {
-    const eventId = await lastEventId(this.db);
+  /**
+   * Counting the shown messages scans them all (6 ms at 300,000 on SQLite, holding the whole process), so the
+   * count is kept with the newest event it was made after: every post and hide is an event, and a deleted
+   * account, which takes its messages without one, is counted again within COUNT_KEPT_MS.
+   */
+  private async total(eventId: number): Promise<number> {
+    const kept = this.counted;
+    if (kept && kept.eventId === eventId && performance.now() - kept.at < COUNT_KEPT_MS) return kept.total;
     const count = await this.db
       .selectFrom("chat_messages")
       .where("hidden_at", "is", null)
       .select((eb) => eb.fn.countAll<number | string>().as("n"))
       .executeTakeFirstOrThrow();
-    return { total: Number(count.n), eventId };
+    this.counted = { eventId, total: Number(count.n), at: performance.now() };
+    return this.counted.total;
   }
 
   async one(id: number): Promise<MessageJson | undefined> {
