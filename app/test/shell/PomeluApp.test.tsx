@@ -6,6 +6,10 @@ import { MainScreenCubit } from "@/content/main/MainScreenCubit";
 import { AppLocalization } from "@/shell/localization/AppLocalization";
 import { Localization } from "@/shell/localization/Localization";
 import { appRegistry } from "@/shell/registry/useBloc";
+import { withTestServer } from "../support/withTestServer";
+
+// the first start talks to the service: a real one, not whatever answers on the test page's own port (3000)
+withTestServer();
 
 it("starts in Russian on an empty store, writes the locale at every rebuild and keeps its state holders", async () => {
   const storage = new StorageService();

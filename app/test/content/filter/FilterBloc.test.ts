@@ -107,9 +107,13 @@ describe("the location flow", () => {
   it("an answer to results cleared while it was on its way is dropped", async () => {
     const { bloc } = makeBloc();
     await chooseLocation(bloc, 2);
-    // Cleared the moment the request has gone out, as a situation tile tapped meanwhile would.
+    // Cleared once, the moment the request has gone out, as a situation tile tapped meanwhile would; the
+    // clearing leaves the flag up, so clearing at every loading state would clear without end.
+    let cleared = false;
     const stop = bloc.subscribe(() => {
-      if (bloc.state.isLoading) void bloc.add(new ClearVideosEvent());
+      if (!bloc.state.isLoading || cleared) return;
+      cleared = true;
+      void bloc.add(new ClearVideosEvent());
     });
     await bloc.add(new GetLocationVideoEvent("null"));
     stop();
