@@ -51,6 +51,20 @@ describe("the app's pages", () => {
     }
   });
 
+  it("are served without the process warning of too many listeners on a response", async () => {
+    const warnings: string[] = [];
+    const onWarning = (warning: Error) => warnings.push(warning.name);
+    process.on("warning", onWarning);
+    try {
+      for (const page of ["/", "/chat", "/some/deep/route", "/studio"]) expect((await get(page)).status).toBe(200);
+      // A warning is emitted on the next turn of the event loop.
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off("warning", onWarning);
+    }
+    expect(warnings).toEqual([]);
+  });
+
   it("serve the studio as a page of its own, under the same policy; nothing below it is the app", async () => {
     const [page, app] = await Promise.all([get("/studio"), get("/")]);
     expect(page.status).toBe(200);

@@ -61,18 +61,18 @@ export async function appRoutes(app: FastifyInstance, config: ServerConfig): Pro
 
   // The curators' studio: its own page and bundle, with the same headers and policy as the app's pages.
   const hasStudio = fs.existsSync(path.join(appDir, "studio.html"));
-  app.get("/studio", { schema: { hide: true } }, async (_request, reply) => {
+  // Not async, like the page below: an async handler returns the reply, whose awaiting adds listeners to a
+  // response that a file being streamed already listens to, past Node's warning limit on every page served.
+  app.get("/studio", { schema: { hide: true } }, (_request, reply) => {
     if (!hasApp || !hasStudio) throw ApiError.notFound();
-    return reply.header("cache-control", "no-cache").sendFile("studio.html", appDir);
+    void reply.header("cache-control", "no-cache").sendFile("studio.html", appDir);
   });
 
-  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const pathname = request.url.split("?")[0];
     const isPage = (request.method === "GET" || request.method === "HEAD") && !NOT_APP.test(pathname) && !/\.[^/]*$/.test(pathname);
-    if (hasApp && isPage) {
-      // Any route of the app (its navigation lives in the page) is answered with the app itself.
-      return reply.header("cache-control", "no-cache").sendFile("index.html", appDir);
-    }
-    throw ApiError.notFound();
+    // Any route of the app (its navigation lives in the page) is answered with the app itself.
+    if (!hasApp || !isPage) throw ApiError.notFound();
+    void reply.header("cache-control", "no-cache").sendFile("index.html", appDir);
   });
 }
