@@ -29,6 +29,7 @@ export default defineConfig<JourneyOptions>({
   testDir: "journeys",
   testMatch: "**/*.e2e.ts",
   globalSetup: "./support/emptyShots.ts",
+  globalTeardown: "./support/removeDataDir.ts",
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
