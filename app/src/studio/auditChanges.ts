@@ -1,3 +1,4 @@
+import { parentName } from "@/shell/parentName";
 import type { AuditEntry, References } from "./studioRecords";
 import type { StudioTextKey } from "./studioTexts";
 import { nameOf } from "./studioWidgets";
@@ -112,6 +113,7 @@ function valueText(key: string, value: unknown, refs: References, t: Texts, lang
   if (key === "energy") return t(value === "calm" ? "energyCalm" : value === "active" ? "energyActive" : "energyNone");
   if (key === "mess" || key === "setting" || key === "frame") return t(`${key}_${String(value)}` as StudioTextKey);
   if (key === "skills" && Array.isArray(value)) return (value as string[]).map((skill) => t(`skill_${skill}` as StudioTextKey)).join(", ") || "—";
+  if (key === "author") return parentName(String(value));
   if (key === "language") return t(value === "en" ? "english" : "russian");
   if (key === "area") return t(`milestone_area_${String(value)}` as StudioTextKey);
   if (key === "checkpoint") return t("milestone_months", { months: Number(value) });
