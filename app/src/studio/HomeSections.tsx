@@ -47,10 +47,10 @@ export function HomeSections({ refs }: { refs: References }) {
         {sections.map((s, index) => (
           <li key={`${s.kind}:${s.ref_id}`}>
             <span>{label(s)}</span>
-            <button type="button" className="studio-button" aria-label={`${t("moveUp")}: ${label(s)}`} disabled={index === 0} onClick={() => move(index, index - 1)}>
+            <button type="button" className="studio-button" aria-label={t("moveSectionUp", { section: label(s) })} disabled={index === 0} onClick={() => move(index, index - 1)}>
               ↑
             </button>
-            <button type="button" className="studio-button" aria-label={`${t("moveDown")}: ${label(s)}`} disabled={index === sections.length - 1} onClick={() => move(index, index + 1)}>
+            <button type="button" className="studio-button" aria-label={t("moveSectionDown", { section: label(s) })} disabled={index === sections.length - 1} onClick={() => move(index, index + 1)}>
               ↓
             </button>
             <button type="button" className="studio-button" onClick={() => setSections(sections.filter((_, i) => i !== index))}>

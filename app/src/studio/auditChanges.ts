@@ -75,7 +75,7 @@ function label(t: Texts, kind: string, key: string): string | null {
   const base = bilingual ? bilingual[1] : key;
   const text = base === "name" && kind === "video" ? "title" : LABELS[base];
   if (!text) return null;
-  return bilingual ? t("fieldInLanguage", { field: t(text), language: bilingual[2] }) : t(text);
+  return bilingual ? t(`${text}_${bilingual[2]}` as StudioTextKey) : t(text);
 }
 
 /** A field's value as the curator knows it: names for links, labels for choices, counts for pictures. */
