@@ -1,5 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { a11y } from "@/shell/localization/Localization";
+import { useIsTopPage } from "@/shell/navigation/PageContext";
 import { AppIcon } from "./AppIcon";
 import "./TileMenu.css";
 
@@ -31,6 +32,9 @@ export function TileMenu({ items, children }: Props) {
   const root = useRef<HTMLDivElement>(null);
   const button = useRef<HTMLButtonElement>(null);
   const list = useRef<HTMLUListElement>(null);
+  // drawn over every page, the menu closes when another page comes over its own
+  const isTop = useIsTopPage();
+  if (open && !isTop) setOpen(false);
 
   useLayoutEffect(() => {
     const menu = list.current;
