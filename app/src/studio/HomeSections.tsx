@@ -39,7 +39,7 @@ export function HomeSections({ refs }: { refs: References }) {
       setMessages({ tone: "error", lines: [(error as Error).message] });
     }
   };
-  const label = (s: Section) => `${kindLabel[s.kind]}: ${named(s) ? nameOf(named(s)!, language) : `#${s.ref_id}`}`;
+  const label = (s: Section) => t("sectionName", { kind: kindLabel[s.kind], name: named(s) ? nameOf(named(s)!, language) : `#${s.ref_id}` });
 
   return (
     <section className="studio-home" aria-label={t("home")}>

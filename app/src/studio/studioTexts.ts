@@ -237,6 +237,7 @@ const en = {
   removeStep: "Remove step {number}",
   moveSectionUp: "Move up: {section}",
   moveSectionDown: "Move down: {section}",
+  sectionName: "{kind}: {name}",
 } as const;
 
 export type StudioTextKey = keyof typeof en;
@@ -479,6 +480,7 @@ const ru: Record<StudioTextKey, string> = {
   removeStep: "Убрать шаг {number}",
   moveSectionUp: "Выше: {section}",
   moveSectionDown: "Ниже: {section}",
+  sectionName: "{kind}: {name}",
 };
 
 export const studioCatalogues = { en_US: en, ru_RU: ru } as const;
