@@ -39,7 +39,7 @@ export function TileMenu({ items, children }: Props) {
   useLayoutEffect(() => {
     const menu = list.current;
     if (!open || !menu) return;
-    menu.showPopover();
+    if (!menu.matches(":popover-open")) menu.showPopover();
     const place = () => {
       const anchor = button.current!.getBoundingClientRect();
       const widest = document.documentElement.clientWidth - menu.offsetWidth - EDGE_PX;
