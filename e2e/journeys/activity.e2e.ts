@@ -132,6 +132,10 @@ for (const language of languages) {
     await expect(view.getByText(at[`mess_${game.mess}`], { exact: true })).toBeVisible();
     // The video's length before the first play.
     await expect(view.locator(".video-player__time")).not.toHaveText("0:00 / 0:00");
+    // "Let's play" and "We played it" stand apart, one under the other.
+    const letsPlay = (await view.getByRole("button", { name: at.letsPlay }).boundingBox())!;
+    const playedIt = (await view.getByRole("button", { name: tt.wePlayedIt }).boundingBox())!;
+    expect(playedIt.y - (letsPlay.y + letsPlay.height)).toBeGreaterThanOrEqual(12);
     await checkedShot(page, `activity-01-video-${language.lang}`);
     await view.getByText(game.harder[lang], { exact: true }).scrollIntoViewIfNeeded();
     await expect(view.getByText(game.easier[lang], { exact: true })).toBeVisible();

@@ -77,6 +77,13 @@ for (const language of languages) {
     await carerPage.goto(link);
     const offer = onTop(carerPage).getByText(pt("invitesYou", { inviter: shownName((await ownerName(base, owner.token)) ?? "", { locale }), child }));
     await expect(offer).toBeVisible({ timeout: 15_000 });
+    // Once read, the invitation's secret leaves the address, so it is neither bookmarked nor shared; a reload
+    // still brings the invitation back.
+    const secret = new URL(link).searchParams.get("invite")!;
+    expect(carerPage.url()).not.toContain(secret);
+    await carerPage.reload();
+    await expect(offer).toBeVisible({ timeout: 15_000 });
+    expect(carerPage.url()).not.toContain(secret);
     await checkedShot(carerPage, `caregivers-${lang}-03-accept`);
     await onTop(carerPage).getByRole("button", { name: pt("accept") }).click();
 

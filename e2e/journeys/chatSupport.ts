@@ -1,7 +1,6 @@
 import { join } from "node:path";
 import { defaultNameNumber } from "@pomelu/rules/defaultName";
 import { formatMessage } from "@pomelu/rules/messages";
-import { chatTextTable } from "../../app/src/chat/chatTextTable";
 import type { Browser, Page } from "../support/test";
 import { expect } from "../support/test";
 import { a11yNames, catalogue } from "../support/catalogue";
@@ -57,7 +56,7 @@ export async function signedInParent(
 /** A parent's name as the chat shows it in `language`: the name given at sign-up reads in that language. */
 export function shownName(username: string, { locale }: Pick<Language, "locale">): string {
   const number = defaultNameNumber(username);
-  return number === null ? username : formatMessage(chatTextTable[locale].defaultName, { number }, locale);
+  return number === null ? username : formatMessage(catalogue[locale].defaultParentName, { number }, locale);
 }
 
 export const field = (page: Page, language: Language) =>

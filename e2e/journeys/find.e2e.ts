@@ -4,6 +4,7 @@ import { a11yNames, catalogue } from "../support/catalogue";
 import { activities, HOME, items, OUTSIDE, WITH_PARENT } from "../../server/src/seed/catalogue";
 import { passOnboarding } from "../support/flows";
 import { onTop } from "../support/onTop";
+import { outlineContrast } from "../support/outlineContrast";
 import { signedUpParent } from "../support/service";
 import { expectAccessible } from "../support/axe";
 import { shot } from "../support/shots";
@@ -68,6 +69,8 @@ for (const language of languages) {
     await look(page, `find-02-at-home-${language.lang}`);
     await page.getByRole("button", { name: t.withParent }).click();
     await expect(page.getByRole("checkbox")).toHaveCount(items.length);
+    // An unticked box is seen as one: its outline keeps a 3:1 contrast, as the milestones' choices do.
+    expect(await outlineContrast(page.locator(".check-box-widget__box").first())).toBeGreaterThanOrEqual(3);
     const [paper, buttons] = [items[2]!, items[9]!].map((item) => item[language.lang]);
     await page.getByRole("checkbox", { name: paper, exact: true }).check();
     await page.getByRole("checkbox", { name: buttons, exact: true }).check();

@@ -8,6 +8,7 @@ import { expectAccessible } from "../support/axe";
 import { bornMonthsAgo } from "../support/bornMonthsAgo";
 import { checkedShot, languages, signInAs, toSignIn, type Language } from "../support/languages";
 import { onTop } from "../support/onTop";
+import { outlineContrast } from "../support/outlineContrast";
 import { signedUpParent } from "../support/service";
 import { shot } from "../support/shots";
 import { expect, test, type Page } from "../support/test";
@@ -64,6 +65,8 @@ for (const language of languages) {
 
     // "Yes" and "Not yet" for this age, and a "not yet" of the age before, which gets the calm note.
     const choice = (text: string, answer: "yes" | "not_yet") => onTop(page).getByRole("group", { name: text }).getByRole("button", { name: s(answer), exact: true });
+    // An answer not given yet is still seen as a choice: its outline keeps a 3:1 contrast.
+    expect(await outlineContrast(choice(jumps.text, "yes"))).toBeGreaterThanOrEqual(3);
     await choice(jumps.text, "yes").click();
     await choice(named.text, "not_yet").click();
     await choice(kicks.text, "not_yet").click();

@@ -196,6 +196,22 @@ test.describe("saving for the road, screen by screen", () => {
       const parent = await signedIn(page, baseURL!, language);
       const [first, second] = await distinctTiles(page, 2);
 
+      // A tile's menu at the screen's edge opens whole within the screen, over the strip: the strip keeps its
+      // width and stays where the parent left it, open and closed.
+      const strip = onTop(page).locator("[data-home-section] .video-strip").first();
+      const edgeMore = strip.locator(".video-tile").nth(2).getByRole("button", { name: a.more });
+      await edgeMore.scrollIntoViewIfNeeded();
+      const stripAt = () => strip.evaluate((row) => ({ left: row.scrollLeft, width: row.scrollWidth }));
+      const before = await stripAt();
+      await edgeMore.click();
+      const menu = (await onTop(page).getByRole("menu").boundingBox())!;
+      expect(menu.x).toBeGreaterThanOrEqual(0);
+      expect(menu.x + menu.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+      expect(await stripAt()).toEqual(before);
+      await page.keyboard.press("Escape");
+      await expect(onTop(page).getByRole("menu")).toHaveCount(0);
+      expect(await stripAt()).toEqual(before);
+
       // The saved media come slowly, so the bar is caught half way. Only the saving's own fetches are held: the
       // player's (XHR) requests held too could take every connection to the host and stall the saving at 0.
       let release: () => void = () => undefined;

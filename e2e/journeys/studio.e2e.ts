@@ -10,6 +10,7 @@ import { expectAccessible } from "../support/axe";
 import { passOnboarding, signIn } from "../support/flows";
 import { signedUpParent } from "../support/service";
 import { shot } from "../support/shots";
+import { shownName } from "./chatSupport";
 
 const serverDir = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "server");
 const en = studioCatalogues.en_US;
@@ -105,8 +106,8 @@ test("a curator adds an activity in the studio; parents see and play it at once,
   // A category of its own, shown as the last home section, so the activity is easy to find in the feed.
   const category = `Journey games ${Date.now()}`;
   await studio.getByRole("button", { name: en.categories, exact: true }).click();
-  await studio.getByLabel(`${en.name} (en) ${en.add}`).fill(category);
-  await studio.getByLabel(`${en.name} (ru) ${en.add}`).fill(`Игры пути ${Date.now()}`);
+  await studio.getByLabel(formatMessage(en.rowName_en, { row: "new" }, "en")).fill(category);
+  await studio.getByLabel(formatMessage(en.rowName_ru, { row: "new" }, "en")).fill(`Игры пути ${Date.now()}`);
   await studio.getByRole("button", { name: en.add, exact: true }).click();
   await expect(studio.locator(`input[value="${category}"]`)).toBeVisible();
   await studio.getByRole("button", { name: en.home, exact: true }).click();
@@ -119,12 +120,12 @@ test("a curator adds an activity in the studio; parents see and play it at once,
   await studio.getByRole("button", { name: en.newVideo, exact: true }).click();
   const title = `Rocket hop ${Date.now()}`;
   const fields: [string, string][] = [
-    [`${en.title} (en)`, title],
-    [`${en.description} (en)`, "Count down from ten and jump as high as you can."],
-    [`${en.benefits} (en)`, "Counting and strong legs"],
-    [`${en.title} (ru)`, "Прыжок ракеты"],
-    [`${en.description} (ru)`, "Считайте от десяти и прыгайте как можно выше."],
-    [`${en.benefits} (ru)`, "Счёт и сильные ноги"],
+    [en.title_en, title],
+    [en.description_en, "Count down from ten and jump as high as you can."],
+    [en.benefits_en, "Counting and strong legs"],
+    [en.title_ru, "Прыжок ракеты"],
+    [en.description_ru, "Считайте от десяти и прыгайте как можно выше."],
+    [en.benefits_ru, "Счёт и сильные ноги"],
     [en.ageFrom, "24"],
     [en.ageTo, "60"],
   ];
@@ -135,10 +136,10 @@ test("a curator adds an activity in the studio; parents see and play it at once,
   await studio.getByRole("group", { name: en.category }).getByLabel(category, { exact: true }).check();
   await studio.getByRole("group", { name: en.itemsNeeded }).getByLabel("Ball", { exact: true }).check();
   // How to play: the English steps, how much of the ball, time, mess, skills.
-  await studio.getByLabel(`${en.steps} (en) 1`, { exact: true }).fill("Count down from ten together.");
-  await studio.getByLabel(`${en.steps} (en) 2`, { exact: true }).fill("Jump as high as you can on zero.");
-  await studio.getByLabel(`${en.amount} (en): Ball`, { exact: true }).fill("1 soft ball");
-  await studio.getByLabel(`${en.safety} (en)`, { exact: true }).fill("Jump on a soft floor, away from furniture.");
+  await studio.getByLabel(formatMessage(en.step_en, { number: 1 }, "en"), { exact: true }).fill("Count down from ten together.");
+  await studio.getByLabel(formatMessage(en.step_en, { number: 2 }, "en"), { exact: true }).fill("Jump as high as you can on zero.");
+  await studio.getByLabel(formatMessage(en.itemAmount_en, { item: "Ball" }, "en"), { exact: true }).fill("1 soft ball");
+  await studio.getByLabel(en.safety_en, { exact: true }).fill("Jump on a soft floor, away from furniture.");
   await studio.getByLabel(en.playMinutes, { exact: true }).fill("5");
   await studio.getByRole("group", { name: en.mess }).getByLabel(en.mess_none, { exact: true }).check();
   await studio.getByRole("group", { name: en.skills }).getByLabel(en.skill_movement, { exact: true }).check();
@@ -147,8 +148,8 @@ test("a curator adds an activity in the studio; parents see and play it at once,
   // Not published yet, and the studio says why: the Russian steps are missing, and the video.
   await expect(studio.getByRole("alert")).toContainText("The video has no finished transcode yet.");
   await expect(studio.getByRole("alert")).toContainText("Steps (Russian): at least two are needed.");
-  await studio.getByLabel(`${en.steps} (ru) 1`, { exact: true }).fill("Вместе считайте от десяти до нуля.");
-  await studio.getByLabel(`${en.steps} (ru) 2`, { exact: true }).fill("На «ноль» прыгайте как можно выше.");
+  await studio.getByLabel(formatMessage(en.step_ru, { number: 1 }, "en"), { exact: true }).fill("Вместе считайте от десяти до нуля.");
+  await studio.getByLabel(formatMessage(en.step_ru, { number: 2 }, "en"), { exact: true }).fill("На «ноль» прыгайте как можно выше.");
   await studio.getByRole("button", { name: en.save, exact: true }).click();
   await expect(studio.getByText(en.saved, { exact: true })).toBeVisible();
   await expect(studio.getByRole("alert")).not.toContainText("Steps (Russian)");
@@ -165,7 +166,7 @@ test("a curator adds an activity in the studio; parents see and play it at once,
   await shot(studio, "studio-01-transcoded-en");
 
   // Captions: a first draft from the steps, saved as the English track.
-  const captions = studio.getByRole("group", { name: `${en.captions} (en)` });
+  const captions = studio.getByRole("group", { name: en.captions_en });
   await captions.getByRole("button", { name: en.draftCaptions, exact: true }).click();
   await expect(captions.getByRole("textbox")).toHaveValue(/^WEBVTT\n\n1\n00:00:00\.000 --> 00:00:0\d\.\d{3}\n1\. Count down from ten together\./);
   await captions.getByRole("button", { name: en.saveCaptions, exact: true }).click();
@@ -251,6 +252,10 @@ test("the studio at a phone's and a desktop's size, in English and Russian; a pa
       await page.getByRole("button", { name: button, exact: true }).click();
       await expect(page.getByRole("button", { name: texts.newVideo, exact: true })).toBeVisible();
       await expect(page.locator(".studio-row").first()).toBeVisible();
+      // Every tab within the screen's width: rows of them on a phone, one row on a desktop.
+      await expectFits(page, ".studio-tabs");
+      const tops = await page.locator(".studio-tab").evaluateAll((tabs) => tabs.map((tab) => tab.getBoundingClientRect().top));
+      if (width > 800) expect(new Set(tops).size).toBe(1);
       await shot(page, `studio-list-${width}-${lang}`);
       if (lang === "en") await expectAccessible(page, `studio-list-${width}`);
       await page.locator(".studio-row").first().click();
@@ -258,7 +263,7 @@ test("the studio at a phone's and a desktop's size, in English and Russian; a pa
       await shot(page, `studio-video-${width}-${lang}`);
       if (lang === "en") await expectAccessible(page, `studio-video-${width}`);
       // How to play, in the form: the steps of each language, then time, mess, place and skills.
-      await page.getByRole("group", { name: formatMessage(texts.inLanguage, { field: texts.steps, language: lang }, lang) }).scrollIntoViewIfNeeded();
+      await page.getByRole("group", { name: texts[`steps_${lang}`] }).scrollIntoViewIfNeeded();
       await shot(page, `studio-video-steps-${width}-${lang}`);
       await page.getByRole("group", { name: texts.skills }).scrollIntoViewIfNeeded();
       await shot(page, `studio-video-facts-${width}-${lang}`);
@@ -343,7 +348,7 @@ test("a video starts from its landscape file, cropped as chosen; publishing it b
     expect(colour[0]).toBeLessThan(80);
 
     // Only an English title: publishing is refused, one line per empty field, each also beside its field.
-    await studio.getByLabel(formatMessage(texts.inLanguage, { field: texts.title, language: "en" }, lang), { exact: true }).fill(title);
+    await studio.getByLabel(texts.title_en, { exact: true }).fill(title);
     await studio.getByRole("button", { name: texts.save, exact: true }).click();
     await expect(studio.getByText(texts.saved, { exact: true })).toBeVisible();
     await studio.getByRole("button", { name: texts.publish, exact: true }).click();
@@ -353,7 +358,7 @@ test("a video starts from its landscape file, cropped as chosen; publishing it b
         ? [
           "Название (русский): поле не заполнено.",
           "Описание (английский): поле не заполнено.",
-          "«Что развиваем» (русский): поле не заполнено.",
+          "Что развиваем (русский): поле не заполнено.",
           "Шаги (английский): нужно хотя бы два.",
           "Ситуации: выберите хотя бы одну, иначе видео нигде не появится.",
           "Как играет: выберите хотя бы один вариант, иначе фильтры не найдут видео.",
@@ -371,11 +376,14 @@ test("a video starts from its landscape file, cropped as chosen; publishing it b
     for (const line of lines) await expect(refusal.getByText(line, { exact: true })).toBeVisible();
     // Both descriptions, both benefits and both steps lists are empty too: ten lines in all.
     await expect(refusal.locator("li")).toHaveCount(10);
-    await expect(studio.getByLabel(formatMessage(texts.inLanguage, { field: texts.title, language: "ru" }, lang), { exact: true })).toHaveAccessibleDescription(lines[0]);
-    await expect(studio.getByLabel(formatMessage(texts.inLanguage, { field: texts.description, language: "en" }, lang), { exact: true })).toHaveAccessibleDescription(lines[1]);
+    // The service names each field by the form's own label.
+    const labelled = [texts.title_ru, texts.description_en, texts.benefits_ru, texts.steps_en];
+    labelled.forEach((label, index) => expect(lines[index]!.startsWith(`${label}: `), `${lines[index]} opens with ${label}`).toBe(true));
+    await expect(studio.getByLabel(texts.title_ru, { exact: true })).toHaveAccessibleDescription(lines[0]);
+    await expect(studio.getByLabel(texts.description_en, { exact: true })).toHaveAccessibleDescription(lines[1]);
     await expect(studio.getByRole("group", { name: texts.situations })).toHaveAccessibleDescription(lines[4]);
     await expect(studio.getByRole("group", { name: texts.category })).toHaveAccessibleDescription(lines[6]);
-    await studio.getByLabel(formatMessage(texts.inLanguage, { field: texts.title, language: "ru" }, lang), { exact: true }).scrollIntoViewIfNeeded();
+    await studio.getByLabel(texts.title_ru, { exact: true }).scrollIntoViewIfNeeded();
     await shot(studio, `studio-refusal-fields-${width}-${lang}`);
     await refusal.scrollIntoViewIfNeeded();
     await shot(studio, `studio-refusal-${width}-${lang}`);
@@ -439,7 +447,10 @@ test("curators moderate the chat's reports in the studio: the message, its autho
       await studio.getByRole("button", { name: button, exact: true }).click();
       await studio.getByRole("button", { name: texts.reports, exact: true }).click();
       const report = studio.locator(".studio-report", { hasText: text });
-      await expect(report).toContainText(sent.data.user.username);
+      // The author's sign-up name reads in the curator's language, in the line and in the hide button's name.
+      const author = shownName(sent.data.user.username, { locale: lang === "en" ? "en_US" : "ru_RU" });
+      await expect(report.locator(".studio-report__meta").first()).toContainText(author);
+      await expect(report.getByRole("button", { name: formatMessage(texts.hideFor, { author }, lang), exact: true })).toBeVisible();
       await expect(report).toContainText("advertising");
       await expect(report.getByRole("img", { name: texts.picture })).toBeVisible();
       await expect.poll(() => report.getByRole("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -464,4 +475,8 @@ test("curators moderate the chat's reports in the studio: the message, its autho
   await expect(entry).toContainText(text);
   await expect(entry).toContainText(sent.data.user.username);
   await shot(studio, "studio-report-hidden-audit-1280-en");
+  await studio.getByRole("button", { name: "Русский", exact: true }).click();
+  await expect(entry).toContainText(ru.action_message_hide);
+  await expect(entry).toContainText(shownName(sent.data.user.username, { locale: "ru_RU" }));
+  await shot(studio, "studio-report-hidden-audit-1280-ru");
 });

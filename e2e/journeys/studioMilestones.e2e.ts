@@ -18,19 +18,19 @@ test("the studio's milestones: a curator changes one, and the change has its aud
 
   await page.getByRole("button", { name: en.milestones, exact: true }).click();
   const first = page.getByRole("form", { name: formatMessage(en.milestone_number, { number: 1 }, "en"), exact: true });
-  const text = first.getByLabel(formatMessage(en.inLanguage, { field: en.milestone_text, language: "en" }, "en"));
+  const text = first.getByLabel(en.milestone_text_en);
   await expect(text).toHaveValue("Points to show you something");
   await expectAccessible(page, "the studio's milestones");
   await shot(page, "studio-milestones-375-en");
 
   await text.fill("Points to share something with you");
   await first.getByRole("button", { name: en.save, exact: true }).click();
-  await expect(first.getByLabel(formatMessage(en.inLanguage, { field: en.milestone_text, language: "en" }, "en"))).toHaveValue("Points to share something with you");
+  await expect(first.getByLabel(en.milestone_text_en)).toHaveValue("Points to share something with you");
   await page.getByRole("button", { name: en.audit, exact: true }).click();
   await expect(page.locator(".studio-audit__entry").filter({ hasText: curator.email }).first()).toContainText(en.action_milestone_update);
 
   await page.getByRole("button", { name: "Русский", exact: true }).click();
   await page.getByRole("button", { name: ru.milestones, exact: true }).click();
-  await expect(page.getByRole("form", { name: formatMessage(ru.milestone_number, { number: 1 }, "ru"), exact: true }).getByLabel(formatMessage(ru.inLanguage, { field: ru.milestone_text, language: "ru" }, "ru"))).toHaveValue("Показывает пальцем, чтобы поделиться");
+  await expect(page.getByRole("form", { name: formatMessage(ru.milestone_number, { number: 1 }, "ru"), exact: true }).getByLabel(ru.milestone_text_ru)).toHaveValue("Показывает пальцем, чтобы поделиться");
   await shot(page, "studio-milestones-375-ru");
 });

@@ -87,6 +87,17 @@ describe("videos in the studio", () => {
     expect((await studio.get(`studio/videos/${id}`)).body.data).toMatchObject({ published: false, refusals: [{ field, message: reason }] });
   });
 
+  // A form field too long for the service is named by the form's label, in the curator's language.
+  it.each([
+    ["en", { name_ru: "x".repeat(201) }, "name_ru", "The name (Russian) field must not be greater than 200 characters."],
+    ["ru", { name_ru: "x".repeat(201) }, "name_ru", "В поле «Название (русский)» должно быть не больше 200 символов."],
+    ["ru", { develop_en: "x".repeat(4001) }, "develop_en", `В поле «Что развиваем (английский)» должно быть не больше ${new Intl.NumberFormat("ru").format(4000)} символов.`],
+  ] as const)("in %s, refuses a text over its limit under its field: %j", async (language, change, field, line) => {
+    const refused = await studio.withLanguage(language).post("studio/videos", draft(change));
+    expect(refused.status).toBe(422);
+    expect(refused.body.errors[field]).toEqual([line]);
+  });
+
   it("publishes a game that needs no items", async () => {
     const { id } = (await studio.post("studio/videos", draft({ items: [], amounts: [] }))).body.data;
     await giveStream(id);

@@ -27,7 +27,6 @@ export const chatTextTable = {
     cancelRecording: "Cancel",
     justNow: "just now",
     yesterdayAt: "yesterday, {time}",
-    defaultName: "Parent {number}",
     chooseName: "Choose the name other parents see",
   },
   ru_RU: {
@@ -57,7 +56,6 @@ export const chatTextTable = {
     cancelRecording: "Отменить",
     justNow: "только что",
     yesterdayAt: "вчера, {time}",
-    defaultName: "Родитель {number}",
     chooseName: "Выберите имя, которое увидят другие родители",
   },
 } as const;

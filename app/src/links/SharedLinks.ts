@@ -57,7 +57,10 @@ export class SharedLinks {
    */
   async listenerFunction(linkData: URL): Promise<void> {
     const invite = linkData.searchParams.get("invite");
-    if (invite) pendingInvite.set(invite);
+    if (invite) {
+      pendingInvite.set(invite);
+      LaunchLinks.forget("invite");
+    }
     const value = linkData.searchParams.get("videoId");
     DeveloperLog.write(`listenerFunction ${value}`);
     if (value !== null) sharedVideoId.value = value;

@@ -38,6 +38,20 @@ export const LaunchLinks = {
     return address === "" ? null : new URL(address);
   },
 
+  /**
+   * Takes a parameter out of the address bar, in the same history entry (history.replaceState), once the app
+   * has read it: a secret a link carried is then neither bookmarked nor shared with the address.
+   */
+  forget(parameter: string): void {
+    const current = globalThis.location?.href;
+    if (!current) return;
+    const address = new URL(current);
+    if (!address.searchParams.has(parameter)) return;
+    address.searchParams.delete(parameter);
+    lastSeen = withoutFragment(address.href);
+    history.replaceState(history.state, "", address.pathname + address.search + address.hash);
+  },
+
   /** Calls `listener` with each link that arrives while the app runs; the same address twice in a row counts once. */
   subscribe(listener: (link: URL) => void): void {
     lastSeen ??= startAddress();

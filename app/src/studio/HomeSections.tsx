@@ -39,7 +39,7 @@ export function HomeSections({ refs }: { refs: References }) {
       setMessages({ tone: "error", lines: [(error as Error).message] });
     }
   };
-  const label = (s: Section) => `${kindLabel[s.kind]}: ${named(s) ? nameOf(named(s)!, language) : `#${s.ref_id}`}`;
+  const label = (s: Section) => t("sectionName", { kind: kindLabel[s.kind], name: named(s) ? nameOf(named(s)!, language) : `#${s.ref_id}` });
 
   return (
     <section className="studio-home" aria-label={t("home")}>
@@ -47,10 +47,10 @@ export function HomeSections({ refs }: { refs: References }) {
         {sections.map((s, index) => (
           <li key={`${s.kind}:${s.ref_id}`}>
             <span>{label(s)}</span>
-            <button type="button" className="studio-button" aria-label={`${t("moveUp")}: ${label(s)}`} disabled={index === 0} onClick={() => move(index, index - 1)}>
+            <button type="button" className="studio-button" aria-label={t("moveSectionUp", { section: label(s) })} disabled={index === 0} onClick={() => move(index, index - 1)}>
               ↑
             </button>
-            <button type="button" className="studio-button" aria-label={`${t("moveDown")}: ${label(s)}`} disabled={index === sections.length - 1} onClick={() => move(index, index + 1)}>
+            <button type="button" className="studio-button" aria-label={t("moveSectionDown", { section: label(s) })} disabled={index === sections.length - 1} onClick={() => move(index, index + 1)}>
               ↓
             </button>
             <button type="button" className="studio-button" onClick={() => setSections(sections.filter((_, i) => i !== index))}>

@@ -23,8 +23,8 @@ export function ItemAmounts({ items, chosen, amounts, onChange }: { items: Named
           return (
             <div key={item.id} className="studio-amounts__row">
               <span>{name}</span>
-              <input aria-label={`${t("amount")} (en): ${name}`} lang="en" placeholder="3 plastic cups" value={amount.amount_en} onChange={(e) => set(item.id, { amount_en: e.target.value })} />
-              <input aria-label={`${t("amount")} (ru): ${name}`} lang="ru" placeholder="3 пластиковых стаканчика" value={amount.amount_ru} onChange={(e) => set(item.id, { amount_ru: e.target.value })} />
+              <input aria-label={t("itemAmount_en", { item: name })} lang="en" placeholder="3 plastic cups" value={amount.amount_en} onChange={(e) => set(item.id, { amount_en: e.target.value })} />
+              <input aria-label={t("itemAmount_ru", { item: name })} lang="ru" placeholder="3 пластиковых стаканчика" value={amount.amount_ru} onChange={(e) => set(item.id, { amount_ru: e.target.value })} />
             </div>
           );
         })}

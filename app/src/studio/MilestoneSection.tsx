@@ -84,10 +84,10 @@ function MilestoneForm(props: { milestone: Milestone; label: string; onSave: (m:
           ))}
         </select>
       </label>
-      <TextField label={t("inLanguage", { field: t("milestone_text"), language: "en" })} lang="en" value={m.text_en} onChange={(text_en) => setM({ ...m, text_en })} />
-      <TextField label={t("inLanguage", { field: t("milestone_text"), language: "ru" })} lang="ru" value={m.text_ru} onChange={(text_ru) => setM({ ...m, text_ru })} />
-      <TextField label={t("inLanguage", { field: t("milestone_seen"), language: "en" })} lang="en" value={m.seen_en} onChange={(seen_en) => setM({ ...m, seen_en })} />
-      <TextField label={t("inLanguage", { field: t("milestone_seen"), language: "ru" })} lang="ru" value={m.seen_ru} onChange={(seen_ru) => setM({ ...m, seen_ru })} />
+      <TextField label={t("milestone_text_en")} lang="en" value={m.text_en} onChange={(text_en) => setM({ ...m, text_en })} />
+      <TextField label={t("milestone_text_ru")} lang="ru" value={m.text_ru} onChange={(text_ru) => setM({ ...m, text_ru })} />
+      <TextField label={t("milestone_seen_en")} lang="en" value={m.seen_en} onChange={(seen_en) => setM({ ...m, seen_en })} />
+      <TextField label={t("milestone_seen_ru")} lang="ru" value={m.seen_ru} onChange={(seen_ru) => setM({ ...m, seen_ru })} />
       <fieldset className="studio-choices">
         <legend>{t("milestone_skillsHint")}</legend>
         {SKILLS.map((skill) => (

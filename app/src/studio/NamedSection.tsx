@@ -51,7 +51,8 @@ export function NamedSection({ kind, onChanged }: { kind: "items" | "categories"
 function NamedRow(props: { row: Row; withPrimary: boolean; label: string; onSave: (row: Row) => void; onDelete?: () => void }) {
   const t = useStudioTexts();
   const [row, setRow] = useState(props.row);
-  const which = props.row.id ? `#${props.row.id}` : t("add");
+  // the new row's boxes by what they make, the others by the record's number
+  const which = props.row.id ? String(props.row.id) : "new";
   return (
     <form
       className="studio-named__row"
@@ -60,8 +61,8 @@ function NamedRow(props: { row: Row; withPrimary: boolean; label: string; onSave
         props.onSave(row);
       }}
     >
-      <input aria-label={`${t("name")} (en) ${which}`} lang="en" value={row.name_en} placeholder="English" onChange={(e) => setRow({ ...row, name_en: e.target.value })} />
-      <input aria-label={`${t("name")} (ru) ${which}`} lang="ru" value={row.name_ru} placeholder="Русский" onChange={(e) => setRow({ ...row, name_ru: e.target.value })} />
+      <input aria-label={t("rowName_en", { row: which })} lang="en" value={row.name_en} placeholder="English" onChange={(e) => setRow({ ...row, name_en: e.target.value })} />
+      <input aria-label={t("rowName_ru", { row: which })} lang="ru" value={row.name_ru} placeholder="Русский" onChange={(e) => setRow({ ...row, name_ru: e.target.value })} />
       {props.withPrimary ? (
         <label className="studio-chip">
           <input type="checkbox" checked={row.primary ?? false} onChange={(e) => setRow({ ...row, primary: e.target.checked })} />

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { parentName } from "@/shell/parentName";
 import { call, privateFile } from "./StudioApi";
 import type { Report, ReportPage } from "./studioRecords";
 import { useLanguage, useStudioTexts } from "./useStudioTexts";
@@ -67,7 +68,7 @@ export function ReportList({ onChanged }: { onChanged: () => void }) {
               {message.attachment?.kind === "picture" && <Thumbnail attachmentId={message.attachment.id} />}
               <div className="studio-report__body">
                 <p className="studio-report__meta">
-                  <strong translate="no">{message.user.username}</strong> · <time dateTime={message.date.iso_string}>{when.format(new Date(message.date.iso_string))}</time>
+                  <strong translate="no">{parentName(message.user.username)}</strong> · <time dateTime={message.date.iso_string}>{when.format(new Date(message.date.iso_string))}</time>
                 </p>
                 {/* what a parent wrote, in whatever language they wrote it */}
                 {message.message && (
@@ -89,7 +90,7 @@ export function ReportList({ onChanged }: { onChanged: () => void }) {
               <button
                 type="button"
                 className="studio-button"
-                aria-label={t("hideFor", { author: message.user.username })}
+                aria-label={t("hideFor", { author: parentName(message.user.username) })}
                 disabled={busy !== null}
                 onClick={() => void hide(report)}
               >

@@ -85,8 +85,8 @@ function StoryEditor({ id, refs, onChanged, onClose }: { id: number; refs: Refer
     <section className="studio-editor" aria-label={t("stories")}>
       <EditorHead title={nameOf(story, language) || `#${story.id}`} backLabel={t("cancel")} onClose={onClose} />
       <div className="studio-columns">
-        <TextField label={t("inLanguage", { field: t("name"), language: "en" })} lang="en" value={names.name_en} onChange={(v) => setNames({ ...names, name_en: v })} />
-        <TextField label={t("inLanguage", { field: t("name"), language: "ru" })} lang="ru" value={names.name_ru} onChange={(v) => setNames({ ...names, name_ru: v })} />
+        <TextField label={t("name_en")} lang="en" value={names.name_en} onChange={(v) => setNames({ ...names, name_en: v })} />
+        <TextField label={t("name_ru")} lang="ru" value={names.name_ru} onChange={(v) => setNames({ ...names, name_ru: v })} />
       </div>
       <fieldset className="studio-choices">
         <legend>{t("link")}</legend>

@@ -27,7 +27,7 @@ function CaptionEditor({ videoId, lang, saved, onChanged }: { videoId: number; l
   const [problems, setProblems] = useState<string[]>([]);
   const [done, setDone] = useState("");
   useEffect(() => setText(saved), [saved]);
-  const label = t("inLanguage", { field: t("captions"), language: lang });
+  const label = t(`captions_${lang}`);
 
   const act = async (action: () => Promise<void>, message: string) => {
     setProblems([]);

@@ -137,10 +137,10 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
           {LANGUAGES.map(([lang, label]) => (
             <fieldset key={lang} className="studio-language" lang={lang}>
               <legend>{t(label)}</legend>
-              <TextField label={t("inLanguage", { field: t("title"), language: lang })} lang={lang} value={fields[`name_${lang}`]} onChange={change(`name_${lang}`)} problems={problems[`name_${lang}`]} />
-              <TextField label={t("inLanguage", { field: t("description"), language: lang })} lang={lang} long value={fields[`description_${lang}`]} onChange={change(`description_${lang}`)} problems={problems[`description_${lang}`]} />
+              <TextField label={t(`title_${lang}`)} lang={lang} value={fields[`name_${lang}`]} onChange={change(`name_${lang}`)} problems={problems[`name_${lang}`]} />
+              <TextField label={t(`description_${lang}`)} lang={lang} long value={fields[`description_${lang}`]} onChange={change(`description_${lang}`)} problems={problems[`description_${lang}`]} />
               <TextField
-                label={t("inLanguage", { field: t("benefits"), language: lang })}
+                label={t(`benefits_${lang}`)}
                 hint={lang === "ru" ? t("benefitsHint") : undefined}
                 lang={lang}
                 long
@@ -148,10 +148,10 @@ export function VideoEditor({ id, refs, onSaved, onClose }: { id: number | "new"
                 onChange={change(`develop_${lang}`)}
                 problems={problems[`develop_${lang}`]}
               />
-              <StepsField label={t("inLanguage", { field: t("steps"), language: lang })} lang={lang} steps={fields[`steps_${lang}`]} onChange={change(`steps_${lang}`)} problems={problems[`steps_${lang}`]} />
-              <TextField label={t("inLanguage", { field: t("safety"), language: lang })} lang={lang} long value={fields[`safety_${lang}`]} onChange={change(`safety_${lang}`)} />
-              <TextField label={t("inLanguage", { field: t("easier"), language: lang })} lang={lang} long value={fields[`easier_${lang}`]} onChange={change(`easier_${lang}`)} />
-              <TextField label={t("inLanguage", { field: t("harder"), language: lang })} lang={lang} long value={fields[`harder_${lang}`]} onChange={change(`harder_${lang}`)} />
+              <StepsField lang={lang} steps={fields[`steps_${lang}`]} onChange={change(`steps_${lang}`)} problems={problems[`steps_${lang}`]} />
+              <TextField label={t(`safety_${lang}`)} lang={lang} long value={fields[`safety_${lang}`]} onChange={change(`safety_${lang}`)} />
+              <TextField label={t(`easier_${lang}`)} lang={lang} long value={fields[`easier_${lang}`]} onChange={change(`easier_${lang}`)} />
+              <TextField label={t(`harder_${lang}`)} lang={lang} long value={fields[`harder_${lang}`]} onChange={change(`harder_${lang}`)} />
             </fieldset>
           ))}
         </div>

@@ -1,3 +1,4 @@
+import { parentName } from "@/shell/parentName";
 import type { AuditEntry, References } from "./studioRecords";
 import type { StudioTextKey } from "./studioTexts";
 import { nameOf } from "./studioWidgets";
@@ -74,7 +75,7 @@ function label(t: Texts, kind: string, key: string): string | null {
   const base = bilingual ? bilingual[1] : key;
   const text = base === "name" && kind === "video" ? "title" : LABELS[base];
   if (!text) return null;
-  return bilingual ? t("fieldInLanguage", { field: t(text), language: bilingual[2] }) : t(text);
+  return bilingual ? t(`${text}_${bilingual[2]}` as StudioTextKey) : t(text);
 }
 
 /** A field's value as the curator knows it: names for links, labels for choices, counts for pictures. */
@@ -112,6 +113,7 @@ function valueText(key: string, value: unknown, refs: References, t: Texts, lang
   if (key === "energy") return t(value === "calm" ? "energyCalm" : value === "active" ? "energyActive" : "energyNone");
   if (key === "mess" || key === "setting" || key === "frame") return t(`${key}_${String(value)}` as StudioTextKey);
   if (key === "skills" && Array.isArray(value)) return (value as string[]).map((skill) => t(`skill_${skill}` as StudioTextKey)).join(", ") || "—";
+  if (key === "author") return parentName(String(value));
   if (key === "language") return t(value === "en" ? "english" : "russian");
   if (key === "area") return t(`milestone_area_${String(value)}` as StudioTextKey);
   if (key === "checkpoint") return t("milestone_months", { months: Number(value) });

@@ -72,10 +72,13 @@ const RUSSIAN: Readonly<Record<string, string>> = {
   slug: "Адрес",
 };
 
+// A field written in two languages is a studio record's: its name there is the studio form's label.
+const RUSSIAN_IN_TWO_LANGUAGES: Readonly<Record<string, string>> = { name: "Название" };
+
 const LANGUAGE_SUFFIX = /_(en|ru)$/;
 export const IN_LANGUAGE = {
   en: "{name} ({language, select, en {English} other {Russian}})",
-  ru: "{name} ({language, select, en {англ.} other {рус.}})",
+  ru: "{name} ({language, select, en {английский} other {русский}})",
 } as const;
 
 /** A field's name in a refusal: "parent_id" as "parent id" in English, «Ответ на сообщение» in Russian. */
@@ -83,6 +86,6 @@ export function fieldName(field: string, lang: Language): string {
   const bare = field.replace(/\[\]$/, "").replace(/^_/, "");
   const suffix = LANGUAGE_SUFFIX.exec(bare)?.[1];
   const base = suffix ? bare.slice(0, -3) : bare;
-  const name = (lang === "ru" && RUSSIAN[base]) || base.replace(/_/g, " ");
+  const name = (lang === "ru" && ((suffix && RUSSIAN_IN_TWO_LANGUAGES[base]) || RUSSIAN[base])) || base.replace(/_/g, " ");
   return suffix ? formatMessage(IN_LANGUAGE[lang], { name, language: suffix }, lang) : name;
 }

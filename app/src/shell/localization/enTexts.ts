@@ -165,6 +165,7 @@ const en_US = {
   onboardingGamesUncounted: "Games for every day",
   signInWithGoogle: "Continue with Google",
   done: "OK",
+  defaultParentName: "Parent {number}",
 };
 
 export type TextKey = keyof typeof en_US;

@@ -166,6 +166,7 @@ const ru_RU: Record<TextKey, string> = {
   onboardingGamesUncounted: "Игры на каждый день",
   signInWithGoogle: "Продолжить с Google",
   done: "Готово",
+  defaultParentName: "Родитель {number}",
 };
 
 export const ruTexts: Readonly<Record<TextKey, string>> = ru_RU;

@@ -154,7 +154,9 @@ export class NavigatorState {
   bindHistory(): void {
     if (this.historyBound) return;
     this.historyBound = true;
-    history.replaceState({ pomelu: 0 }, "", location.pathname + location.search);
+    // without the query, as every entry: a link's arguments (an invitation's secret among them) were taken at
+    // start-up, and must stay neither in the history nor in a bookmark
+    history.replaceState({ pomelu: 0 }, "", location.pathname);
     history.pushState({ pomelu: this.stack.length }, "", this.address());
     window.addEventListener("popstate", (event) => this.onPopState(event.state));
   }

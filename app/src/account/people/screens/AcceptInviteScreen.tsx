@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { parentName } from "@/chat/parentName";
+import { parentName } from "@/shell/parentName";
 import { AccountService } from "@/account/AccountService";
 import { AddChildBloc } from "@/account/AddChildBloc";
 import { FormButton } from "@/account/widgets/FormButton";

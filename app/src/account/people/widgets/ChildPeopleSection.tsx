@@ -6,7 +6,7 @@ import { Localization } from "@/shell/localization/Localization";
 import { useAppNavigator } from "@/shell/navigation/UserScope";
 import { redToast } from "@/shell/notices/toast";
 import { useBloc } from "@/shell/registry/useBloc";
-import { parentName } from "@/chat/parentName";
+import { parentName } from "@/shell/parentName";
 import { ChildPeopleCubit, type PersonOfChild } from "@/account/people/ChildPeopleCubit";
 import { usePeopleTr } from "@/account/people/peopleTexts";
 import "./ChildPeopleSection.css";

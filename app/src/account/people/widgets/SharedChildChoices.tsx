@@ -3,7 +3,7 @@ import { HttpService } from "@/backend/HttpService";
 import type { SharedChildChoice } from "@/family/AccountEvent";
 import type { ChildModel } from "@/models/ChildModel";
 import { Logger } from "@/shell/Logger";
-import { parentName } from "@/chat/parentName";
+import { parentName } from "@/shell/parentName";
 import { peopleApi } from "@/account/people/peopleApi";
 import { usePeopleTr } from "@/account/people/peopleTexts";
 import "./SharedChildChoices.css";

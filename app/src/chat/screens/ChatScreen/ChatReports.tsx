@@ -1,7 +1,7 @@
 import type { ReportedMessage } from "@/chat/ChatState";
 import { Dialog } from "@/shell/widgets/Dialog";
 import { a11y } from "@/shell/localization/Localization";
-import { parentName } from "@/chat/parentName";
+import { parentName } from "@/shell/parentName";
 import { chatText } from "@/chat/chatTexts";
 import { ChatIcon } from "./ChatIcon";
 import "./ChatReports.css";

@@ -19,7 +19,7 @@ import { useBloc } from "@/shell/registry/useBloc";
 import { Logger } from "@/shell/Logger";
 import { BackButton } from "@/shell/widgets/BackButton";
 import { ConfirmDialog } from "@/shell/widgets/ConfirmDialog";
-import { parentName } from "@/chat/parentName";
+import { parentName } from "@/shell/parentName";
 import { chatText, quoteNotFoundText } from "@/chat/chatTexts";
 import { ChatCubit } from "@/chat/ChatCubit";
 import { messageTimeText } from "@/chat/messageTimeText";

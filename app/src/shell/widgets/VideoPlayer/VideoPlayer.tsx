@@ -7,6 +7,7 @@ import { a11y, useTr } from "@/shell/localization/Localization";
 import { AppIcon } from "@/shell/widgets/AppIcon";
 import { captionsChoice } from "./captionsChoice";
 import { PlayerSettings } from "./PlayerSettings";
+import { playerTime } from "./playerTime";
 import { usePlayerTr } from "./playerTexts";
 import { qualitiesOf } from "./qualitiesOf";
 import "./VideoPlayer.css";
@@ -233,9 +234,7 @@ export function VideoPlayer({ source, poster, duration: knownDuration, fullOnTur
               onChange={(event) => (video().currentTime = Number(event.currentTarget.value))}
             />
             <div className="video-player__tools">
-              <span className="video-player__time">
-                {clock(time.current)} / {clock(duration)}
-              </span>
+              <span className="video-player__time">{playerTime(time.current, duration)}</span>
               <button
                 type="button"
                 className="video-player__tool"
@@ -269,9 +268,4 @@ export function VideoPlayer({ source, poster, duration: knownDuration, fullOnTur
       )}
     </div>
   );
-}
-
-function clock(seconds: number): string {
-  const whole = Math.floor(Number.isFinite(seconds) ? seconds : 0);
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, "0")}`;
 }

@@ -1,4 +1,4 @@
-import { parentName } from "@/chat/parentName";
+import { parentName } from "@/shell/parentName";
 import { useEffect } from "react";
 import { useBlocState } from "@/bloc";
 import { HomeBloc } from "@/content/home/HomeBloc";

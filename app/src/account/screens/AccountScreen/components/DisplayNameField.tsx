@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { useLocale } from "@/shell/localization/Localization";
 import { shortToast } from "@/shell/notices/toast";
 import { Dialog } from "@/shell/widgets/Dialog";
-import { parentName } from "@/chat/parentName";
+import { parentName } from "@/shell/parentName";
 import { DisplayNameForm } from "@/family/DisplayNameForm";
 import { displayNameText } from "@/family/displayNameTexts";
 import { loadDisplayName } from "@/family/saveDisplayName";

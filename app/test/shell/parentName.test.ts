@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { parentName } from "@/chat/parentName";
+import { parentName } from "@/shell/parentName";
 import { Localization, type LocaleName } from "@/shell/localization/Localization";
 
 afterEach(() => Localization.setLocale("ru_RU"));
