@@ -2,10 +2,11 @@ import { SecureStore } from "@/platform/SecureStore";
 
 const TOKEN_KEY = "PomeluTokenKey";
 const ENTER_KEY = "firstEnterKey";
+const INVITE_KEY = "pendingInvite";
 
 const store = new SecureStore();
 
-/** The access token and the first-enter flag, in the encrypted store. */
+/** The access token, the first-enter flag and an invitation not yet answered, in the encrypted store. */
 export const SecureStorage = {
   getToken(): Promise<string | undefined> {
     return store.read(TOKEN_KEY);
@@ -21,6 +22,12 @@ export const SecureStorage = {
   },
   setEnter(value: string): Promise<void> {
     return store.write(ENTER_KEY, value);
+  },
+  getInvite(): Promise<string | undefined> {
+    return store.read(INVITE_KEY);
+  },
+  setInvite(secret: string | null): Promise<void> {
+    return secret === null ? store.delete(INVITE_KEY) : store.write(INVITE_KEY, secret);
   },
   removeAll(): Promise<void> {
     return store.deleteAll();

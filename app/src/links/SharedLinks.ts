@@ -35,6 +35,7 @@ export class SharedLinks {
   }
 
   async initSharedLinks(navigator: AppNavigator): Promise<void> {
+    await pendingInvite.restore();
     const backgroundLink = LaunchLinks.takeInitialLink();
     DeveloperLog.write(`backgroundLink -------------------- ${backgroundLink?.href ?? null}`);
     if (backgroundLink) {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "url": "http://localhost:8080/?invite=abc_DEF-123" }
 import { afterEach, expect, it } from "vitest";
+import { SecureStorage } from "@/backend/SecureStorage";
 import { pendingInvite } from "@/family/pendingInvite";
 import { SharedLinks } from "@/links/SharedLinks";
 import { AppNavigator } from "@/shell/navigation/AppNavigator";
@@ -21,12 +22,14 @@ it("keeps the start address's query, an invitation's secret among it, out of eve
   expect(location.href).not.toContain("abc_DEF-123");
 });
 
-it("takes the secret out of a link once read, the rest of the address kept, and holds it over a reload of the tab", async () => {
+it("takes the secret out of a link once read, the rest of the address kept, and holds it sealed over a reload", async () => {
   history.replaceState(null, "", "/?invite=xyz-789&videoId=null#chatScreen");
   await new SharedLinks().listenerFunction(new URL(location.href));
   expect(pendingInvite.get()).toBe("xyz-789");
   expect(location.pathname + location.search + location.hash).toBe("/?videoId=null#chatScreen");
-  expect(sessionStorage.getItem("pomelu-pending-invite")).toBe("xyz-789");
+  await expect.poll(() => SecureStorage.getInvite()).toBe("xyz-789");
+  // nowhere in the clear
+  expect(JSON.stringify({ ...sessionStorage, ...localStorage })).not.toContain("xyz-789");
   pendingInvite.clear();
-  expect(sessionStorage.getItem("pomelu-pending-invite")).toBeNull();
+  expect(await SecureStorage.getInvite()).toBeUndefined();
 });
