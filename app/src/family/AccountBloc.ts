@@ -22,6 +22,7 @@ import {
   type AccountEvent,
 } from "./AccountEvent";
 import { AccountState } from "./AccountState";
+import { pendingInvite } from "./pendingInvite";
 
 /** Where the selected child's id is kept, so the choice survives a restart (sign-out clears it). */
 export const SELECTED_CHILD_KEY = "selectedChild";
@@ -76,6 +77,8 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
       await storage.setString("locale", Localization.locale);
       await SecureStorage.removeTokenKey();
       await forgetParentData();
+      // An invitation not yet answered was this parent's: the next one to sign in here is not offered it.
+      pendingInvite.clear();
       await new GoogleSigninApi().signOut();
     }
   }
@@ -89,6 +92,7 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
     }
     await SecureStorage.removeAll();
     await forgetParentData();
+    pendingInvite.clear();
     void this.appNavigator.pushNamed("signIn");
   }
 
