@@ -39,6 +39,8 @@ export class MilestonesCubit extends Cubit<MilestonesState> {
   private turn = 0;
   /** Ticks on their way to the service: a checklist read meanwhile shows them still. */
   private readonly sending = new Map<string, AnswerWish>();
+  /** The requests of those ticks, for what reads the answers from the service (the doctor's summary). */
+  private readonly requests = new Set<Promise<unknown>>();
 
   constructor() {
     super(new MilestonesState());
@@ -74,8 +76,10 @@ export class MilestonesCubit extends Cubit<MilestonesState> {
     // only this tick's own outcome takes it off: a later tick of the same milestone stays on its way
     const settle = () => this.sending.get(key) === wish && this.sending.delete(key);
     this.show(childId, milestoneId, answer, date);
+    const request = milestonesApi.answer(this.http, childId, { milestone_id: milestoneId, answer, date });
+    this.requests.add(request);
     try {
-      await milestonesApi.answer(this.http, childId, { milestone_id: milestoneId, answer, date });
+      await request;
       settle();
       this.emit(this.state.copyWith({ answered: this.state.answered + 1 }));
       // what was reached per area has moved on with it
@@ -92,7 +96,14 @@ export class MilestonesCubit extends Cubit<MilestonesState> {
       Logger.e(error);
       void this.load(childId);
       return failureText(error);
+    } finally {
+      this.requests.delete(request);
     }
+  }
+
+  /** Once every tick sent so far has had its answer: a read of the service then finds them (or their refusal). */
+  async sent(): Promise<void> {
+    await Promise.allSettled([...this.requests]);
   }
 
   private show(childId: number, milestoneId: number, answer: Answer, date: string): void {

@@ -5,6 +5,7 @@ import { Logger } from "@/shell/Logger";
 import { localDate } from "@pomelu/rules/age";
 import { dataOf, linksFromJson, summaryFromJson, type Summary } from "./Checklist";
 import { milestonesApi } from "./milestonesApi";
+import type { MilestonesCubit } from "./MilestonesCubit";
 
 export class SummaryState extends BlocState {
   readonly childId: number | null = null;
@@ -27,7 +28,7 @@ export class SummaryCubit extends Cubit<SummaryState> {
   private readonly http = new HttpService();
   private turn = 0;
 
-  constructor() {
+  constructor(private readonly milestones: MilestonesCubit) {
     super(new SummaryState());
   }
 
@@ -36,6 +37,8 @@ export class SummaryCubit extends Cubit<SummaryState> {
     const summary = childId === this.state.childId ? this.state.summary : null;
     this.emit(new SummaryState().copyWith({ childId, summary, isLoading: true }));
     try {
+      // a tick made just before opening the summary is in it
+      await this.milestones.sent();
       const answer = await milestonesApi.summary(this.http, childId, localDate(new Date()));
       if (turn === this.turn) this.emit(this.state.copyWith({ summary: summaryFromJson(dataOf(answer)), isLoading: false }));
     } catch (error) {

@@ -42,7 +42,7 @@ export const holderFactories = new Map<HolderClass<unknown>, HolderFactory>([
   [HomeItemsCubit, () => new HomeItemsCubit()],
   [RoadCubit, () => new RoadCubit()],
   [MilestonesCubit, () => new MilestonesCubit()],
-  [SummaryCubit, () => new SummaryCubit()],
+  [SummaryCubit, (registry) => new SummaryCubit(registry.get(MilestonesCubit))],
   [UnreadCubit, () => new UnreadCubit(new HttpService())],
   [TextSearchCubit, (registry) => new TextSearchCubit(registry.get(FavoriteMarks))],
 ]);

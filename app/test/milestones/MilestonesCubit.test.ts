@@ -5,6 +5,7 @@ import { OfflineWrites } from "@/backend/OfflineWrites";
 import { FilterBloc } from "@/content/filter/FilterBloc";
 import { ANSWER_WRITE, type AnswerWish } from "@/milestones/answerWrites";
 import { MilestonesCubit } from "@/milestones/MilestonesCubit";
+import { SummaryCubit } from "@/milestones/SummaryCubit";
 import { FavoriteMarks } from "@/shell/marks/FavoriteMarks";
 import { AppNavigator } from "@/shell/navigation/AppNavigator";
 import { TodayCubit } from "@/today/TodayCubit";
@@ -45,6 +46,20 @@ describe("the milestones checklist in the app", () => {
     await today.load({ childId });
     expect(today.state.videos.length).toBeGreaterThan(0);
     for (const video of today.state.videos) expect(today.state.practises.get(video.id!)).toBe("Называет знакомые предметы");
+  });
+
+  it("shows in the doctor's summary the ticks made just before it was opened", async () => {
+    const childId = await parentOfThirtyMonths();
+    const milestones = new MilestonesCubit();
+    await milestones.load(childId);
+    const ticks = milestones.state.checklist!.checkpoints.flatMap((c) => c.milestones).slice(0, 4);
+    // the parent opens the summary while the ticks are still on their way
+    const sent = ticks.map((m) => milestones.answer(childId, m.id, "not_yet"));
+    const summary = new SummaryCubit(milestones);
+    await summary.load(childId);
+    const answers = new Map(summary.state.summary!.checkpoints.flatMap((c) => c.milestones).map((m) => [m.id, m.answer]));
+    expect(ticks.map((m) => answers.get(m.id))).toEqual(ticks.map(() => "not_yet"));
+    expect(await Promise.all(sent)).toEqual(ticks.map(() => null));
   });
 
   it("keeps a tick made without a network, shows it after a reload, and sends it once the network is back", async () => {

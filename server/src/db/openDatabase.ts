@@ -61,12 +61,17 @@ async function openPostgres(url: string, schema: string | undefined): Promise<{ 
 
 const STATEMENT_CACHE_SIZE = 500;
 
-/** Reuses prepared statements: the queries repeat, and preparing costs more than running them. */
+/**
+ * Reuses prepared statements: the queries repeat, and preparing costs more than running them. A transaction
+ * takes the write lock as it begins: one that read first and wrote later failed at once (SQLITE_BUSY_SNAPSHOT,
+ * past the busy timeout) whenever another process (the curator or catalogue command) had written in between.
+ */
 function withStatementCache(sqlite: SqliteDatabase): SqliteDatabase {
   const statements = new Map<string, ReturnType<SqliteDatabase["prepare"]>>();
   return {
     close: () => sqlite.close(),
-    prepare(sql) {
+    prepare(asked) {
+      const sql = asked === "begin" ? "begin immediate" : asked;
       let statement = statements.get(sql);
       if (!statement) {
         if (statements.size >= STATEMENT_CACHE_SIZE) statements.clear();
