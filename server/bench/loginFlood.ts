@@ -30,6 +30,9 @@ async function latencies(url: string, seconds: number): Promise<{ page: Latency;
   return { page: pageFigures, playlist: playlistFigures };
 }
 
+// The flood's last requests get this long to be answered once it stops.
+const SETTLE_MS = 10_000;
+
 /** Wrong sign-ins for ever new addresses at a fixed rate from each client address, until stopped. */
 function startFlood(url: string) {
   const target = new URL("/api/v1/auth/login", url);
@@ -37,20 +40,30 @@ function startFlood(url: string) {
   const answers = new Map<string, number>();
   const count = (what: string) => answers.set(what, (answers.get(what) ?? 0) + 1);
   let sent = 0;
+  let settled = 0;
+  let allSettled = () => {};
+  const settle = () => {
+    settled += 1;
+    if (settled === sent) allSettled();
+  };
   const timer = setInterval(() => {
     for (const agent of agents) {
       sent += 1;
       const body = JSON.stringify({ email: `flood-${sent}@example.com`, password: "wrong-password" });
-      const request = http.request(target, { method: "POST", agent, headers: { "content-type": "application/json" } }, (response) => {
+      const request = http.request(target, { method: "POST", agent, headers: { "content-type": "application/json" }, timeout: SETTLE_MS }, (response) => {
         response.resume();
         count(String(response.statusCode));
+        settle();
       });
-      request.on("error", () => undefined);
+      request.on("timeout", () => request.destroy());
+      request.on("error", settle);
       request.end(body);
     }
   }, 1000 / FLOOD_PER_ADDRESS_PER_SECOND);
-  return () => {
+  // Stops sending, then counts once every request sent has its answer or its failure.
+  return async () => {
     clearInterval(timer);
+    if (settled < sent) await new Promise<void>((resolve) => (allSettled = resolve));
     const answered = [...answers.values()].reduce((a, b) => a + b, 0);
     const summary = [...[...answers].sort().map(([status, n]) => `${status}: ${n}`), `unanswered: ${sent - answered}`];
     for (const agent of agents) agent.destroy();
@@ -65,7 +78,7 @@ try {
   const stopFlood = startFlood(service.url);
   await new Promise((resolve) => setTimeout(resolve, 1000));
   const flooded = await latencies(service.url, SECONDS);
-  const flood = stopFlood();
+  const flood = await stopFlood();
 
   const p99 = (l: Latency) => (l.answered === 0 ? `none of ${CONNECTIONS} answered in ${SECONDS} s` : `${l.p99} ms`);
   const figure = (q: Latency, f: Latency) =>
